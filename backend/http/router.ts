@@ -1,0 +1,76 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface RequestContext {
+  readonly req: IncomingMessage;
+  readonly res: ServerResponse;
+  readonly url: URL;
+  readonly method: string;
+  /** The raw body text (empty for none). */
+  readonly body: string;
+}
+
+export type Handler = (ctx: RequestContext) => Promise<void> | void;
+
+interface Route {
+  readonly method: string;
+  readonly path: string | ((path: string) => boolean);
+  readonly handler: Handler;
+}
+
+/** A small method-and-path router; the first matching route answers. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  on(method: string, path: Route['path'], handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), path, handler });
+    return this;
+  }
+
+  get(path: Route['path'], handler: Handler): this {
+    return this.on('GET', path, handler);
+  }
+
+  post(path: Route['path'], handler: Handler): this {
+    return this.on('POST', path, handler);
+  }
+
+  find(method: string, path: string): Handler | null {
+    for (const route of this.routes) {
+      if (route.method !== method && !(route.method === 'GET' && method === 'HEAD')) continue;
+      if (typeof route.path === 'string' ? route.path === path : route.path(path)) return route.handler;
+    }
+    return null;
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+/** Reads the whole body; a body over the limit fails with 413. */
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(Object.assign(new Error('body too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface HostLogLine {
+  readonly level: string;
+  readonly line: string;
+}
+
+/** Opens the app in the phone frame; the stand-in host opens `firstPage` once the app has started. */
+export async function openApp(page: Page, firstPage = '/test', query: Record<string, string> = {}): Promise<void> {
+  const search = new URLSearchParams({ page: firstPage, ...query });
+  await page.goto(`/?${search.toString()}`);
+  await expect(page.locator(`[data-page-name="${firstPage}"]`)).toBeVisible();
+}
+
+export function hostLog(page: Page): Promise<HostLogLine[]> {
+  return page.evaluate(() => window.__qvnHost?.logSink.map((entry) => ({ ...entry })) ?? []);
+}
+
+export async function hostLogLines(page: Page): Promise<string[]> {
+  return (await hostLog(page)).map((entry) => entry.line);
+}
+
+export function hostErrors(page: Page): Promise<{ error: string; stack: string }[]> {
+  return page.evaluate(() => window.__qvnHost?.errorSink.map((entry) => ({ ...entry })) ?? []);
+}
+
+/** The host opens `path` in a new container, as it does on its own. */
+export async function hostOpens(page: Page, path: string, args: Record<string, unknown> | null = null): Promise<void> {
+  await page.evaluate(([p, a]) => void window.__qvnHost?.openPage(p as string, a as Record<string, unknown> | null), [path, args] as const);
+}
+
+/** Waits until the host log holds a line matching `pattern`; gives the first such line. */
+export async function waitForLogLine(page: Page, pattern: RegExp): Promise<string> {
+  let found = '';
+  await expect
+    .poll(async () => {
+      found = (await hostLogLines(page)).find((line) => pattern.test(line)) ?? '';
+      return found;
+    })
+    .not.toBe('');
+  return found;
+}
+
+/** The container ids of the open containers, bottom first. */
+export function containerIds(page: Page): Promise<string[]> {
+  return page.locator('[data-container-id]').evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).dataset.containerId ?? ''));
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}

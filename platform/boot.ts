@@ -1,0 +1,30 @@
+/**
+ * Starts the stand-in host before the app, as a native host starts before the
+ * app it embeds: the phone frame, the messenger's host end, the page
+ * containers' back key and visibility, and the host's operations.
+ */
+import './phone_frame/phone_frame.css';
+import { messengers } from './messenger/binary_messenger';
+import { pageContainers } from './containers/page_containers';
+import { StandInHost } from './host/stand_in_host';
+import { readHostSettings } from './host/host_settings';
+import { mountHostBar } from './phone_frame/host_bar';
+
+const host = new StandInHost(messengers.host, pageContainers, readHostSettings());
+host.start();
+mountHostBar(document.getElementById('qvn-host-bar'), host, pageContainers);
+
+window.addEventListener('keydown', (event) => {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    pageContainers.handleBack();
+  }
+});
+
+declare global {
+  interface Window {
+    /** The stand-in host, for the browser journeys and the developer console. */
+    __qvnHost?: StandInHost;
+  }
+}
+window.__qvnHost = host;

@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { pageContainers, type Container, type RouteFactory } from './page_containers';
+import styles from './container_app.module.css';
+
+/** The container a view is drawn in: its unique id. */
+export const ContainerContext = createContext<string | null>(null);
+
+/** The unique id of the container the calling view is drawn in, or null outside any. */
+export function useContainerId(): string | null {
+  return useContext(ContainerContext);
+}
+
+export interface ContainerAppProps {
+  readonly routeFactory: RouteFactory;
+  /** Wraps the container stack (the "home" of the app) in the app's own root views. */
+  readonly appBuilder: (home: ReactNode) => ReactNode;
+}
+
+function ContainerLayer({ container, index, hidden }: { container: Container; index: number; hidden: boolean }) {
+  const top = container.routes.length - 1;
+  return (
+    <div
+      className={container.opaque ? styles.container : `${styles.container} ${styles.seeThrough}`}
+      style={{ zIndex: index + 1, display: hidden ? 'none' : undefined }}
+      data-container-id={container.uniqueId}
+      data-page-name={container.pageName}
+    >
+      <ContainerContext.Provider value={container.uniqueId}>
+        {container.routes.map((entry, i) => (
+          <div key={entry.key} className={styles.route} style={{ display: i === top ? undefined : 'none' }} data-route={entry.route.settings.name}>
+            {entry.route.build()}
+          </div>
+        ))}
+      </ContainerContext.Provider>
+    </div>
+  );
+}
+
+function ContainerStack() {
+  const stack = useSyncExternalStore(
+    (listener) => pageContainers.subscribe(listener),
+    () => pageContainers.snapshot(),
+  );
+  // Everything below the topmost opaque container is covered and not drawn.
+  let firstVisible = 0;
+  for (let i = stack.length - 1; i >= 0; i -= 1) {
+    if (stack[i]!.opaque) {
+      firstVisible = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {stack.map((container, index) => (
+        <ContainerLayer key={container.uniqueId} container={container} index={index} hidden={index < firstVisible} />
+      ))}
+    </div>
+  );
+}
+
+/** The page-container app: draws the host's containers, each with the page the route factory built. */
+export function ContainerApp({ routeFactory, appBuilder }: ContainerAppProps) {
+  pageContainers.setRouteFactory(routeFactory);
+  useEffect(() => {
+    const onVisibility = () => pageContainers.setForeground(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+  return <>{appBuilder(<ContainerStack />)}</>;
+}

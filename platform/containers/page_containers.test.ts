@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageContainers, PageRoute, type ObservedRoute, type PageVisibilityObserver } from './page_containers';
+
+function recorder(): PageVisibilityObserver & { events: string[] } {
+  const events: string[] = [];
+  const note = (kind: string) => (route: ObservedRoute) => events.push(`${kind} ${route.settings.name}`);
+  return { events, onPageShow: note('show'), onPageHide: note('hide'), onForeground: note('foreground'), onBackground: note('background'), onPagePop: note('pop') };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('page containers', () => {
+  let containers: PageContainers;
+  let observer: ReturnType<typeof recorder>;
+  const builds: string[] = [];
+
+  beforeEach(() => {
+    containers = new PageContainers();
+    observer = recorder();
+    builds.length = 0;
+    containers.setGlobalObserver(observer);
+    containers.setRouteFactory((settings) =>
+      settings.name.startsWith('/app') ? new PageRoute(settings, (s) => builds.push(s.name)) : null,
+    );
+  });
+
+  it('builds each page once, before it is shown, and tells show and hide in order', async () => {
+    void containers.openContainer('/app/a');
+    void containers.openContainer('/app/b');
+    expect(builds).toEqual(['/app/a', '/app/b']);
+    await flush();
+    expect(observer.events).toEqual(['show /app/a', 'hide /app/a', 'show /app/b']);
+  });
+
+  it('gives each container a unique id and lists them bottom first', () => {
+    void containers.openContainer('/app/a');
+    void containers.openContainer('/app/a');
+    const list = containers.getContainers();
+    expect(list.map((c) => c.pageName)).toEqual(['/app/a', '/app/a']);
+    expect(new Set(list.map((c) => c.uniqueId)).size).toBe(2);
+    expect(containers.getTopPageInfo()).toEqual(list[1]);
+  });
+
+  it('pops the top page with a result to its opener, then shows the page below', async () => {
+    void containers.openContainer('/app/a');
+    const opened = containers.push('/app/b', { arguments: { x: 1 } });
+    await flush();
+    observer.events.length = 0;
+    await containers.pop({ ok: true });
+    await expect(opened).resolves.toEqual({ ok: true });
+    await flush();
+    expect(observer.events).toEqual(['hide /app/b', 'pop /app/b', 'show /app/a']);
+  });
+
+  it('pushes inside the top container without a new container', async () => {
+    void containers.openContainer('/app/a');
+    const inner = containers.push('/app/inner', { withContainer: false });
+    expect(containers.getContainers()).toHaveLength(1);
+    expect(containers.snapshot()[0]!.routes.map((r) => r.route.settings.name)).toEqual(['/app/a', '/app/inner']);
+    await containers.pop('done');
+    await expect(inner).resolves.toBe('done');
+    expect(containers.getContainers()).toHaveLength(1);
+  });
+
+  it('closes a container anywhere in the stack; the ones below and above stay', async () => {
+    void containers.openContainer('/app/a');
+    const middle = containers.openContainer('/app/b');
+    void containers.openContainer('/app/c');
+    const id = containers.getContainers()[1]!.uniqueId;
+    await containers.closeContainer(id, { remove: true });
+    await expect(middle).resolves.toEqual({ remove: true });
+    expect(containers.getContainers().map((c) => c.pageName)).toEqual(['/app/a', '/app/c']);
+    await flush();
+    expect(observer.events.slice(-1)).toEqual(['pop /app/b']);
+  });
+
+  it('pops until a container is on top', () => {
+    void containers.openContainer('/app/a');
+    const target = containers.getContainers()[0]!.uniqueId;
+    void containers.openContainer('/app/b');
+    void containers.openContainer('/app/c');
+    containers.popUntil(target);
+    expect(containers.getContainers().map((c) => c.pageName)).toEqual(['/app/a']);
+  });
+
+  it('sends a path the app does not know to the host\'s own pages', async () => {
+    const opener = vi.fn().mockResolvedValue('native result');
+    containers.setNativePageOpener(opener);
+    await expect(containers.push('/native/scan', { arguments: { a: 1 } })).resolves.toBe('native result');
+    expect(opener).toHaveBeenCalledWith('/native/scan', { a: 1 });
+    expect(containers.getContainers()).toEqual([]);
+  });
+
+  it('asks the top container\'s newest back handler first, then pops', async () => {
+    void containers.openContainer('/app/a');
+    void containers.openContainer('/app/b');
+    const top = containers.getTopPageInfo()!.uniqueId;
+    const older = vi.fn(() => true);
+    const newer = vi.fn(() => false);
+    containers.addBackHandler(top, older);
+    const remove = containers.addBackHandler(top, newer);
+    containers.handleBack();
+    expect(newer).toHaveBeenCalledBefore(older);
+    expect(containers.getContainers()).toHaveLength(2);
+    remove();
+    older.mockReturnValue(false);
+    containers.handleBack();
+    expect(containers.getContainers()).toHaveLength(1);
+    // The last container is not closed by the back key.
+    containers.handleBack();
+    expect(containers.getContainers()).toHaveLength(1);
+  });
+
+  it('tells the top page when the app goes to the background and comes back', async () => {
+    void containers.openContainer('/app/a');
+    await flush();
+    observer.events.length = 0;
+    containers.setForeground(false);
+    containers.setForeground(false);
+    containers.setForeground(true);
+    await flush();
+    expect(observer.events).toEqual(['background /app/a', 'foreground /app/a']);
+  });
+});

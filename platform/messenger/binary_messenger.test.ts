@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMessengerPair } from './binary_messenger';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe('binary messenger', () => {
+  it('delivers asynchronously, never in the sender\'s stack', async () => {
+    const pair = createMessengerPair();
+    const seen: string[] = [];
+    pair.host.setMessageHandler('ch', (message) => {
+      seen.push('handled');
+      return message;
+    });
+    const reply = pair.app.send('ch', bytes(1, 2));
+    seen.push('sent');
+    await expect(reply).resolves.toEqual(bytes(1, 2));
+    expect(seen).toEqual(['sent', 'handled']);
+  });
+
+  it('answers null for a channel without a handler, and after unbinding', async () => {
+    const pair = createMessengerPair();
+    await expect(pair.app.send('nobody', bytes(1))).resolves.toBeNull();
+    pair.host.setMessageHandler('ch', () => bytes(9));
+    pair.host.setMessageHandler('ch', null);
+    await expect(pair.app.send('ch', null)).resolves.toBeNull();
+  });
+
+  it('keeps one handler per name: a later one replaces the earlier', async () => {
+    const pair = createMessengerPair();
+    pair.host.setMessageHandler('ch', () => bytes(1));
+    pair.host.setMessageHandler('ch', () => bytes(2));
+    await expect(pair.app.send('ch', null)).resolves.toEqual(bytes(2));
+  });
+
+  it('copies bytes across, so neither side can change the other\'s buffer', async () => {
+    const pair = createMessengerPair();
+    let received: Uint8Array | null = null;
+    pair.host.setMessageHandler('ch', (message) => {
+      received = message;
+      return null;
+    });
+    const sent = bytes(1, 2, 3);
+    await pair.app.send('ch', sent);
+    sent[0] = 99;
+    expect(received).toEqual(bytes(1, 2, 3));
+  });
+
+  it('answers null when the receiving handler fails, and reports the failure on its side', async () => {
+    const pair = createMessengerPair();
+    const hostSink = vi.fn();
+    pair.setFailureSinks({ host: hostSink });
+    pair.host.setMessageHandler('ch', () => {
+      throw new Error('broken');
+    });
+    await expect(pair.app.send('ch', bytes(1))).resolves.toBeNull();
+    expect(hostSink).toHaveBeenCalledWith('ch', expect.objectContaining({ message: 'broken' }));
+  });
+
+  it('carries messages both ways', async () => {
+    const pair = createMessengerPair();
+    pair.app.setMessageHandler('to-app', () => bytes(7));
+    await expect(pair.host.send('to-app', null)).resolves.toEqual(bytes(7));
+  });
+});

@@ -1,0 +1,124 @@
+/**
+ * The host's binary message channel: named, asynchronous request and reply of
+ * byte buffers between the app and the host, with at most one handler per
+ * channel name on each side. A message to a name without a handler is answered
+ * with null, which the bridge reads as "channel not connected".
+ */
+export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
+
+export interface BinaryMessenger {
+  /** Sends `message` to the other side's handler for `channel` and resolves with its reply. */
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /** Binds `handler` to `channel` on this side, replacing any earlier one; null unbinds. */
+  setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+/** Reports a handler that failed; the failing side's own error capture decides what follows. */
+export type HandlerFailureSink = (channel: string, error: unknown) => void;
+
+// Delivery always goes through the task queue, so a reply never arrives in the
+// caller's own stack, as it would not across a process boundary.
+const channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+const queued: Array<() => void> = [];
+if (channel) {
+  channel.port1.onmessage = () => {
+    const task = queued.shift();
+    task?.();
+  };
+}
+
+function later(task: () => void): void {
+  if (channel) {
+    queued.push(task);
+    channel.port2.postMessage(0);
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/** Copies bytes as they cross the boundary, so neither side can change the other's buffer. */
+function copy(bytes: Uint8Array | null): Uint8Array | null {
+  return bytes === null ? null : bytes.slice();
+}
+
+class MessengerEnd implements BinaryMessenger {
+  readonly handlers = new Map<string, MessageHandler>();
+  peer!: MessengerEnd;
+
+  constructor(private readonly onHandlerFailure: () => HandlerFailureSink) {}
+
+  send(channelName: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const sent = copy(message);
+    return new Promise((resolve) => {
+      later(() => {
+        const handler = this.peer.handlers.get(channelName);
+        if (!handler) {
+          resolve(null);
+          return;
+        }
+        let pending: Promise<Uint8Array | null>;
+        try {
+          pending = Promise.resolve(handler(sent));
+        } catch (error) {
+          pending = Promise.reject(error);
+        }
+        pending.then(
+          (reply) => later(() => resolve(copy(reply))),
+          (error: unknown) => {
+            // A receiver that fails before answering sends no reply at all.
+            this.peer.onHandlerFailure()(channelName, error);
+            later(() => resolve(null));
+          },
+        );
+      });
+    });
+  }
+
+  setMessageHandler(channelName: string, handler: MessageHandler | null): void {
+    if (handler) this.handlers.set(channelName, handler);
+    else this.handlers.delete(channelName);
+  }
+
+  hasHandler(channelName: string): boolean {
+    return this.handlers.has(channelName);
+  }
+}
+
+export interface MessengerPair {
+  /** The end the app uses: sends to host handlers, binds app handlers. */
+  readonly app: BinaryMessenger & { hasHandler(channel: string): boolean };
+  /** The end the host uses: sends to app handlers, binds host handlers. */
+  readonly host: BinaryMessenger & { hasHandler(channel: string): boolean };
+  /** Where a handler's failure on each side is reported. */
+  setFailureSinks(sinks: { app?: HandlerFailureSink; host?: HandlerFailureSink }): void;
+}
+
+export function createMessengerPair(): MessengerPair {
+  const sinks: { app: HandlerFailureSink; host: HandlerFailureSink } = {
+    // An app handler that fails is the app's own uncaught error: it reaches the
+    // app's error capture like any other.
+    app: (name, error) => {
+      if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+      else console.error(`app handler for ${name} failed`, error);
+    },
+    host: (name, error) => console.error(`host handler for ${name} failed`, error),
+  };
+  const app = new MessengerEnd(() => sinks.app);
+  const host = new MessengerEnd(() => sinks.host);
+  app.peer = host;
+  host.peer = app;
+  return {
+    app,
+    host,
+    setFailureSinks(next) {
+      if (next.app) sinks.app = next.app;
+      if (next.host) sinks.host = next.host;
+    },
+  };
+}
+
+/** The one pair of this page: the app and the stand-in host both run in it. */
+export const messengers: MessengerPair = createMessengerPair();
+
+/** The app's end of the host's binary message channel. */
+export const appBinaryMessenger = messengers.app;

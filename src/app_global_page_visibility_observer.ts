@@ -1,0 +1,56 @@
+import type { ObservedRoute, PageVisibilityObserver } from '../platform/containers/page_containers';
+import { CastraService } from './common/castra/castra_service';
+import { QVNPage } from './common/basic/qvn_view';
+import type { QVNLogic } from './common/basic/qvn_logic';
+import { QVNLog } from './common/utils/qvn_log';
+import { FansBindService } from './module/fans_bind/fans_bind_service';
+import { qvnGlobalRouterMap } from './router/qvn_page_router';
+
+type PageCall = 'pageShow' | 'onPageHide' | 'onForeground' | 'onBackground' | 'pagePop';
+
+/** Turns the containers' visibility events into the lifecycle calls of the app's pages. */
+export class AppGlobalPageVisibilityObserver implements PageVisibilityObserver {
+  onPageShow(route: ObservedRoute): void {
+    this.log('onPageShow', route);
+    void FansBindService.tryBindPending();
+    this.callPage(route, 'pageShow');
+  }
+
+  onPageHide(route: ObservedRoute): void {
+    this.log('onPageHide', route);
+    this.callPage(route, 'onPageHide');
+  }
+
+  onForeground(route: ObservedRoute): void {
+    this.log('onForeground', route);
+    void CastraService.executeLogTasks();
+    void FansBindService.tryBindPending();
+    this.callPage(route, 'onForeground');
+  }
+
+  onBackground(route: ObservedRoute): void {
+    this.log('onBackground', route);
+    this.callPage(route, 'onBackground');
+  }
+
+  onPagePop(route: ObservedRoute): void {
+    this.log('onPagePop', route);
+    if (this.callPage(route, 'pagePop')) qvnGlobalRouterMap.delete(route.settings);
+  }
+
+  private log(event: string, route: ObservedRoute): void {
+    QVNLog.i(`AppGlobalPageVisibilityObserver ${event}: ${route.settings.name}`);
+  }
+
+  /** Calls `call` on the app page built for the route; false when there is none. */
+  private callPage(route: ObservedRoute, call: PageCall): boolean {
+    if (!route.isContainerPage) return false;
+    const page = qvnGlobalRouterMap.get(route.settings);
+    if (!(page instanceof QVNPage)) {
+      if (page && call === 'pagePop') qvnGlobalRouterMap.delete(route.settings);
+      return false;
+    }
+    (page as QVNPage<QVNLogic>)[call]();
+    return true;
+  }
+}

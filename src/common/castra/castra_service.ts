@@ -1,0 +1,30 @@
+/**
+ * The app's glue to the app-operations client.
+ *
+ * MINIMAL: the client itself is not part of the app yet, so it never runs:
+ * `init` and the cold-start claim do nothing and `executeLogTasks` finds no
+ * running client. Start-up only reaches `init` when the remote switch is on.
+ */
+export class CastraService {
+  private static running = false;
+
+  static async init(): Promise<void> {
+    // Nothing to start until the app-operations client is part of the app.
+  }
+
+  static isRunning(): boolean {
+    return CastraService.running;
+  }
+
+  /** Checks for pending log-upload tasks while the client runs; otherwise does nothing. */
+  static async executeLogTasks(): Promise<void> {
+    if (!CastraService.running) return;
+  }
+}
+
+export class CastraDeferredLink {
+  /** Once per run, claims a deferred link of this install; nothing while the client is off. */
+  static async claimOnColdStart(): Promise<void> {
+    if (!CastraService.isRunning()) return;
+  }
+}

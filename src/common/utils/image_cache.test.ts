@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ImageCache } from './image_cache';
+
+const image = (width: number, height: number) => ({ width, height });
+
+describe('ImageCache', () => {
+  it('never holds more than its image count, dropping the least recently used', () => {
+    const cache = new ImageCache();
+    cache.setLimits(60, 157_286_400);
+    for (let i = 0; i < 61; i += 1) {
+      cache.put(`k${i}`, image(10, 10));
+      if (i === 30) cache.get('k0');
+    }
+    expect(cache.currentSize).toBe(60);
+    expect(cache.get('k0')).not.toBeNull();
+    expect(cache.get('k1')).toBeNull();
+  });
+
+  it('never holds more bytes than its budget, and keeps no image larger than the budget', () => {
+    const cache = new ImageCache();
+    cache.setLimits(60, 1000 * 1000 * 4 * 2);
+    cache.put('a', image(1000, 1000));
+    cache.put('b', image(1000, 1000));
+    cache.put('c', image(1000, 1000));
+    expect(cache.currentSizeBytes).toBe(8_000_000);
+    expect(cache.get('a')).toBeNull();
+    cache.put('huge', image(5000, 5000));
+    expect(cache.get('huge')).toBeNull();
+    expect(cache.currentSizeBytes).toBeLessThanOrEqual(8_000_000);
+  });
+
+  it('counts a replaced key once', () => {
+    const cache = new ImageCache();
+    cache.put('a', image(10, 10));
+    cache.put('a', image(20, 20));
+    expect(cache.currentSize).toBe(1);
+    expect(cache.currentSizeBytes).toBe(1600);
+  });
+
+  it('evicts at once when the limits shrink', () => {
+    const cache = new ImageCache();
+    for (let i = 0; i < 5; i += 1) cache.put(`k${i}`, image(1, 1));
+    cache.setLimits(2, 1000);
+    expect(cache.currentSize).toBe(2);
+  });
+});

@@ -1,0 +1,29 @@
+import { LogLevel } from '../../bridge/bridge_types';
+import { nativeChannelApi } from '../../bridge/native_channel_api';
+
+/**
+ * Every diagnostic line goes to the host's log, which stamps and keeps it. The
+ * caller builds the whole line; the send is not awaited, and a failed send
+ * surfaces as an uncaught error for the app's error capture.
+ */
+export class QVNLog {
+  static d(text: string): void {
+    QVNLog.log(LogLevel.debug, text);
+  }
+
+  static i(text: string): void {
+    QVNLog.log(LogLevel.info, text);
+  }
+
+  static w(text: string): void {
+    QVNLog.log(LogLevel.warn, text);
+  }
+
+  static e(text: string): void {
+    QVNLog.log(LogLevel.error, text);
+  }
+
+  static log(level: LogLevel, text: string): void {
+    void nativeChannelApi.log(level, text);
+  }
+}

@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+/** The scale of one design unit on this screen: the width over the design width. */
+export function scaleFor(width: number): number {
+  return width > 0 ? width / DESIGN_WIDTH : 1;
+}
+
+/**
+ * Scales every size of the app to the 375 x 812 design: views write
+ * `calc(n * var(--dp))` for n design units; text scales with the width too.
+ * The scale follows the window whenever its size changes.
+ */
+export function ScreenUtilInit({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setScale(scaleFor(element.clientWidth));
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0, ['--dp' as string]: `${scale}px` }}>
+      {children}
+    </div>
+  );
+}

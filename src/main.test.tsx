@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { _ExceptionUtil, CustomAppBinding, startUp, IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from './main';
+import { nativeChannelApi } from './bridge/native_channel_api';
+import { QVNChannel } from './bridge/qvn_channel';
+import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
+import { FansBindService } from './module/fans_bind/fans_bind_service';
+import { APIService } from './common/api/api_service';
+import { AppSettingsManager } from './qvn_settings/app_settings_manager';
+import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
+import { CastraDeferredLink, CastraService } from './common/castra/castra_service';
+import { TabBarImage } from './component/tab_bar/tab_bar_image';
+import { QvnMessageNoticeUtil } from './common/utils/qvn_message_notice_util';
+import { imageCache } from './common/utils/image_cache';
+import { Get } from './common/basic/dependency_registry';
+import { QvnAppService } from './common/service/qvn_app_service';
+import { SettingLog } from './common/settings/qvn_app_settings_delegate';
+import { QVNLog } from './common/utils/qvn_log';
+import { pageContainers } from '../platform/containers/page_containers';
+
+afterEach(() => Get.reset());
+
+function recordSteps(castraEnabled: boolean) {
+  const steps: string[] = [];
+  const step = (name: string, result?: unknown) => () => {
+    steps.push(name);
+    return result as never;
+  };
+  vi.spyOn(pageContainers, 'setGlobalObserver').mockImplementation(step('observer'));
+  const root = { render: step('rootView'), unmount: () => {} };
+  vi.spyOn(CustomAppBinding, 'ensureInitialized').mockImplementation(step('binding', root));
+  vi.spyOn(QVNLocalKVStorage, 'setUp').mockImplementation(step('storage', new Promise(() => {})));
+  vi.spyOn(QVNChannel.instance, 'setUp').mockImplementation(step('bridge'));
+  vi.spyOn(FansBindService, 'init').mockImplementation(step('fansBind'));
+  vi.spyOn(APIService.instance, 'setUp').mockImplementation(step('http', new Promise(() => {})));
+  vi.spyOn(AppSettingsManager.instance, 'setUp').mockImplementation(step('settings', new Promise(() => {})));
+  vi.spyOn(QvnAppSettingUtil, 'isCastraEnabled').mockImplementation(step('canary', Promise.resolve(castraEnabled)));
+  vi.spyOn(CastraService, 'init').mockImplementation(step('castraInit', Promise.resolve()));
+  vi.spyOn(CastraDeferredLink, 'claimOnColdStart').mockImplementation(step('castraClaim', Promise.resolve()));
+  vi.spyOn(TabBarImage, 'loadImage').mockImplementation(step('tabImage', new Promise(() => {})));
+  vi.spyOn(QvnMessageNoticeUtil, 'initMessageNotice').mockImplementation(step('push', new Promise(() => {})));
+  vi.spyOn(imageCache, 'setLimits').mockImplementation(step('imageCache'));
+  const logs: string[] = [];
+  vi.spyOn(QVNLog, 'i').mockImplementation((line) => void logs.push(line));
+  return { steps, logs };
+}
+
+describe('start-up', () => {
+  it('runs every step in order without waiting for any, then the root view', async () => {
+    const { steps, logs } = recordSteps(false);
+    const container = document.createElement('div');
+    startUp(container);
+    expect(steps).toEqual(['observer', 'binding', 'storage', 'bridge', 'fansBind', 'http', 'settings', 'canary', 'tabImage', 'push', 'imageCache', 'rootView']);
+    expect(AppSettingsManager.instance.logger).toBeInstanceOf(SettingLog);
+    expect(Get.isRegistered(QvnAppService)).toBe(true);
+    expect(imageCache.setLimits).toHaveBeenCalledWith(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
+    await vi.waitFor(() => expect(logs).toContain('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化'));
+    expect(steps).not.toContain('castraInit');
+    expect(logs.filter((l) => l.includes('Castra 模式关闭'))).toHaveLength(1);
+  });
+
+  it('starts the app-operations client and its cold-start claim only when the switch is on', async () => {
+    const { steps, logs } = recordSteps(true);
+    startUp(document.createElement('div'));
+    await vi.waitFor(() => expect(steps).toContain('castraClaim'));
+    expect(steps.slice(-3)).toEqual(['rootView', 'castraInit', 'castraClaim']);
+    expect(logs.some((l) => l.includes('Castra 模式关闭'))).toBe(false);
+  });
+});
+
+describe('error capture', () => {
+  it('drops a failed upload instead of reporting it again', async () => {
+    const upload = vi.spyOn(nativeChannelApi, 'uploadAppError').mockRejectedValue(new Error('host gone'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      _ExceptionUtil._uploadError(new Error('first'), 'stack');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(upload).toHaveBeenCalledTimes(1);
+      expect(upload).toHaveBeenCalledWith('Error: first', 'stack');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('sends window errors and unhandled rejections to the host once each', async () => {
+    const upload = vi.spyOn(nativeChannelApi, 'uploadAppError').mockResolvedValue(undefined);
+    const target = new EventTarget() as unknown as Window;
+    _ExceptionUtil.catchExceptionUpload(() => {
+      throw new Error('in the body');
+    }, target);
+    const error = new Error('from a timer');
+    const errorEvent = Object.assign(new Event('error', { cancelable: true }), { error, message: error.message });
+    target.dispatchEvent(errorEvent);
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'plain reason' });
+    target.dispatchEvent(rejection);
+    expect(upload.mock.calls.map((call) => call[0])).toEqual(['Error: in the body', 'Error: from a timer', 'plain reason']);
+    expect(errorEvent.defaultPrevented).toBe(true);
+    expect(rejection.defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { pageContainers } from '../platform/containers/page_containers';
+import { nativeChannelApi } from './bridge/native_channel_api';
+import { QVNChannel } from './bridge/qvn_channel';
+import { Get } from './common/basic/dependency_registry';
+import { APIService } from './common/api/api_service';
+import { CastraDeferredLink, CastraService } from './common/castra/castra_service';
+import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
+import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
+import { QvnAppService } from './common/service/qvn_app_service';
+import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
+import { imageCache } from './common/utils/image_cache';
+import { QVNLog } from './common/utils/qvn_log';
+import { QvnMessageNoticeUtil } from './common/utils/qvn_message_notice_util';
+import { TabBarImage } from './component/tab_bar/tab_bar_image';
+import { FansBindService } from './module/fans_bind/fans_bind_service';
+import { AppSettingsManager } from './qvn_settings/app_settings_manager';
+import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
+import { QuorvaneApp } from './quorvane_app';
+
+export const IMAGE_CACHE_MAX_IMAGES = 60;
+export const IMAGE_CACHE_MAX_BYTES = 157_286_400;
+
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+function stackOf(error: unknown, fallback = ''): string {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : fallback;
+}
+
+/** Catches every error of the app and sends it to the host, once each. */
+export class _ExceptionUtil {
+  private static uploading = false;
+
+  /**
+   * Sends one error to the host, not awaited. The capture path must never feed
+   * itself: a failed upload (a host that does not answer) is dropped, and an
+   * error raised while an upload is being started is not uploaded again.
+   */
+  static _uploadError(error: unknown, stack: string): void {
+    if (_ExceptionUtil.uploading) return;
+    _ExceptionUtil.uploading = true;
+    try {
+      nativeChannelApi.uploadAppError(textOf(error), stack).catch(() => {
+        // The host could not take the report; nothing else is left to tell.
+      });
+    } catch {
+      // As above: the report is lost, never retried.
+    } finally {
+      _ExceptionUtil.uploading = false;
+    }
+  }
+
+  /** The handlers the UI root reports caught and uncaught view errors to. */
+  static rootOptions(): RootOptions {
+    return {
+      onCaughtError: (error, info) => _ExceptionUtil._uploadError(error, stackOf(error, info.componentStack ?? '')),
+      onUncaughtError: (error, info) => _ExceptionUtil._uploadError(error, stackOf(error, info.componentStack ?? '')),
+      onRecoverableError: (error, info) => _ExceptionUtil._uploadError(error, stackOf(error, info.componentStack ?? '')),
+    };
+  }
+
+  /** Installs the platform and asynchronous error handlers, then runs `body` inside them. */
+  static catchExceptionUpload(body: () => void, target: Window = window): void {
+    target.addEventListener('error', (event: ErrorEvent) => {
+      event.preventDefault();
+      _ExceptionUtil._uploadError(event.error ?? event.message, stackOf(event.error));
+    });
+    target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      event.preventDefault();
+      _ExceptionUtil._uploadError(event.reason, stackOf(event.reason));
+    });
+    try {
+      body();
+    } catch (error) {
+      _ExceptionUtil._uploadError(error, stackOf(error));
+    }
+  }
+}
+
+/** The UI binding: the React root of the app's window, created once before anything talks to the host. */
+export class CustomAppBinding {
+  private static root: Root | null = null;
+
+  static ensureInitialized(container: HTMLElement): Root {
+    if (!CustomAppBinding.root) {
+      const root = createRoot(container, _ExceptionUtil.rootOptions());
+      CustomAppBinding.root = root;
+      // The component kit draws its own overlays; they render through React 19 roots.
+      unstableSetRender((node, target) => {
+        const overlay = createRoot(target, _ExceptionUtil.rootOptions());
+        overlay.render(node);
+        return async () => {
+          await Promise.resolve();
+          overlay.unmount();
+        };
+      });
+    }
+    return CustomAppBinding.root;
+  }
+}
+
+/** The start-up body: synchronous, in this order; nothing waits for an earlier step's asynchronous part. */
+export function startUp(container: HTMLElement): void {
+  pageContainers.setGlobalObserver(new AppGlobalPageVisibilityObserver());
+  const root = CustomAppBinding.ensureInitialized(container);
+  void QVNLocalKVStorage.setUp();
+  QVNChannel.instance.setUp();
+  FansBindService.init();
+  void APIService.instance.setUp();
+  AppSettingsManager.instance.logger = new SettingLog();
+  void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
+  Get.put(new QvnAppService());
+  void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
+    if (enabled) {
+      void CastraService.init();
+      void CastraDeferredLink.claimOnColdStart();
+    } else {
+      QVNLog.i('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化');
+    }
+  });
+  void TabBarImage.loadImage();
+  void QvnMessageNoticeUtil.initMessageNotice();
+  imageCache.setLimits(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
+  root.render(<QuorvaneApp />);
+}
+
+/** The app's entry: returns at once after handing the start-up body to the error capture. */
+export function main(container: HTMLElement): void {
+  _ExceptionUtil.catchExceptionUpload(() => startUp(container));
+}

@@ -1,0 +1,37 @@
+import { AppPageType } from '../../bridge/bridge_types';
+import { PageErrorBoundary } from '../../common/basic/qvn_view';
+import { GlobalRouter } from '../../router/global_router';
+import type { RoutedPage } from '../../router/extension/app_route_extension';
+import styles from './test_page.module.css';
+
+function TestPageView() {
+  return (
+    <div className={styles.page} data-testid="test-page">
+      <div className={styles.appBar}>测试</div>
+      <div className={styles.list}>
+        <div className={styles.gap} />
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void GlobalRouter.open(AppPageType.hotelList, { urlParams: { couponId: '111' } })}
+        >
+          个人中心
+        </button>
+      </div>
+      <button type="button" className={styles.fab} title="Increment" aria-label="Increment">
+        +
+      </button>
+    </div>
+  );
+}
+
+/** The developer page: no page information and no logic of its own. */
+export class TestPage implements RoutedPage {
+  render() {
+    return (
+      <PageErrorBoundary>
+        <TestPageView />
+      </PageErrorBoundary>
+    );
+  }
+}

@@ -1,0 +1,56 @@
+/**
+ * A host for unit tests: binds host-side handlers of the app's operations on
+ * the real messenger and codec, so tests drive the app through the bridge.
+ */
+import { messengers } from '../../platform/messenger/binary_messenger';
+import { channelCodec, channelName, wrapResponse, BridgeError } from '../bridge/channel_codec';
+
+export type FakeOperation = (...args: unknown[]) => unknown;
+
+export const NO_RESULT = Symbol('no result');
+
+const bound = new Set<string>();
+
+/** Answers `method` with what `operation` returns (`NO_RESULT` for the empty reply; a thrown `BridgeError` as the error reply). */
+export function hostAnswers(method: string, operation: FakeOperation): void {
+  const name = channelName('NativeChannelApi', method);
+  bound.add(name);
+  messengers.host.setMessageHandler(name, async (bytes) => {
+    const message = channelCodec.decodeMessage(bytes);
+    const args = Array.isArray(message) ? message : [];
+    try {
+      const result = await operation(...args);
+      return channelCodec.encodeMessage(result === NO_RESULT ? wrapResponse({ empty: true }) : wrapResponse({ result }));
+    } catch (error) {
+      const bridgeError = error instanceof BridgeError ? error : new BridgeError('error', String(error), null);
+      return channelCodec.encodeMessage(wrapResponse({ error: bridgeError }));
+    }
+  });
+}
+
+/** Records every call of the void operation `method`; gives the recorded argument lists. */
+export function hostRecords(method: string): unknown[][] {
+  const calls: unknown[][] = [];
+  hostAnswers(method, (...args) => {
+    calls.push(args);
+    return NO_RESULT;
+  });
+  return calls;
+}
+
+/** Unbinds every handler bound by this helper, leaving the default log and error sinks. */
+export function resetHost(): void {
+  for (const name of bound) messengers.host.setMessageHandler(name, null);
+  bound.clear();
+  bindDefaultHost();
+}
+
+/** Lets the bridge deliver pending messages and their replies. */
+export async function flushBridge(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What every test's host does unless the test says otherwise: it takes log lines and error reports. */
+export function bindDefaultHost(): { logs: unknown[][]; errors: unknown[][] } {
+  return { logs: hostRecords('log'), errors: hostRecords('uploadAppError') };
+}

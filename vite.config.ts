@@ -1,0 +1,55 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { backendOrigin, appPort } from './scripts/ports.ts';
+
+// The stand-in backend runs as its own process; the app's asset bundle and the
+// object-storage files are fetched from it through this dev-server proxy so that
+// the app sees them on its own origin, as a packaged app sees its bundle.
+const proxied = ['/assets', '/packages'];
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),
+  },
+  server: {
+    port: appPort(),
+    strictPort: true,
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: backendOrigin(), changeOrigin: false }])),
+  },
+  preview: {
+    port: appPort(),
+    strictPort: true,
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: backendOrigin(), changeOrigin: false }])),
+  },
+  // Every dependency the app imports is optimised up front: a dependency found
+  // late makes the dev server reload the page, which would lose the host's state.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      'react/jsx-runtime',
+      'mobx',
+      'mobx-react-lite',
+      'antd-mobile',
+      'antd-mobile/es/locales/zh-CN',
+      'axios',
+    ],
+  },
+  build: {
+    // "assets/" is the app's own asset bundle path; keep Vite's output apart from it.
+    assetsDir: 'static',
+    sourcemap: true,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
+    restoreMocks: true,
+  },
+});
