@@ -2,10 +2,15 @@
 // plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
 
-function table(title: string, rows: readonly { name: string; ratio: number; [key: string]: unknown }[]): void {
+interface BenchRow {
+  readonly name: string;
+  readonly ratio: number;
+}
+
+function table(title: string, rows: readonly BenchRow[]): void {
   console.log(`\n${title}`);
   for (const row of rows) {
-    const extra = Object.entries(row)
+    const extra = Object.entries(row as object)
       .filter(([key]) => key !== 'name' && key !== 'ratio')
       .map(([key, value]) => `${key}=${typeof value === 'number' ? value.toFixed(4) : String(value)}`)
       .join(' ');

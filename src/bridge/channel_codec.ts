@@ -139,10 +139,6 @@ export class WriteBuffer {
     this.view = new DataView(this.bytes.buffer);
   }
 
-  get offset(): number {
-    return this.length;
-  }
-
   /** Claims `count` bytes and gives their offset. Growing replaces `bytes` and `view`, so take the offset before using either. */
   private reserve(count: number): number {
     const at = this.length;
@@ -211,6 +207,19 @@ export class WriteBuffer {
     this.bytes.fill(0, at, at + padding);
   }
 
+  /** Writes a size or count: one byte below 254, else 254 and 2 bytes, else 255 and 4 bytes. */
+  putSize(size: number): void {
+    if (size < 254) {
+      this.putUint8(size);
+    } else if (size <= 0xffff) {
+      this.putUint8(254);
+      this.putUint16(size);
+    } else {
+      this.putUint8(255);
+      this.putUint32(size);
+    }
+  }
+
   /**
    * Writes a text as its size and its UTF-8 bytes. Texts of up to 84 code units
    * (at most 252 bytes, so a one-byte size) are encoded here in one pass; the
@@ -252,15 +261,7 @@ export class WriteBuffer {
       return;
     }
     const byteLength = utf8Length(text);
-    if (byteLength < 254) {
-      this.putUint8(byteLength);
-    } else if (byteLength <= 0xffff) {
-      this.putUint8(254);
-      this.putUint16(byteLength);
-    } else {
-      this.putUint8(255);
-      this.putUint32(byteLength);
-    }
+    this.putSize(byteLength);
     const at = this.reserve(byteLength);
     const { written } = textEncoder.encodeInto(text, this.bytes.subarray(at, at + byteLength));
     if (written !== byteLength) throw new ChannelEncodingError(`Text encoded to ${written} bytes, expected ${byteLength}`);
@@ -349,7 +350,6 @@ export class ReadBuffer {
     const start = this.bytes.byteOffset + at;
     return (this.bytes.buffer as ArrayBuffer).slice(start, start + count);
   }
-
 }
 
 const textEncoder = new TextEncoder();
@@ -566,17 +566,9 @@ export class ChannelCodec {
     }
   }
 
-  /** Writes a size or count: one byte below 254, else 254 and 2 bytes, else 255 and 4 bytes. */
+  /** Writes a size or count as `readSize` reads it. */
   writeSize(buffer: WriteBuffer, size: number): void {
-    if (size < 254) {
-      buffer.putUint8(size);
-    } else if (size <= 0xffff) {
-      buffer.putUint8(254);
-      buffer.putUint16(size);
-    } else {
-      buffer.putUint8(255);
-      buffer.putUint32(size);
-    }
+    buffer.putSize(size);
   }
 
   /** Reads one value: its type byte, then its body. */

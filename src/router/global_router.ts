@@ -4,6 +4,8 @@ import { nativeChannelApi } from '../bridge/native_channel_api';
 import { AppConfig } from '../common/basic/app_config';
 import { AppPageTypeExt } from './extension/app_route_extension';
 import { RVPageRouter, type RouteFunction } from './qvn_page_router';
+// Binds every page type to its view before the route map is filled.
+import './page_builders';
 
 export interface OpenOptions {
   readonly opaque?: boolean;

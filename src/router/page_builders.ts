@@ -1,5 +1,5 @@
 import type { AppPageType } from '../bridge/bridge_types';
-import type { PageBuilder } from './extension/app_route_extension';
+import { installPageBuilders, type PageBuilder } from './extension/app_route_extension';
 import { TestPage } from '../module/main/test_page';
 import { PlaceholderPage } from '../component/placeholder/placeholder_page';
 
@@ -15,3 +15,5 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }
 }
+
+installPageBuilders(pageBuilders);

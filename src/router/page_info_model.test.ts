@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getArgument, PageInfoModel } from './page_info_model';
-import { JsonTypes } from '../generated/json/base/json_type';
+import { JsonTypes, type JsonType } from '../generated/json/base/json_type';
 import { WholeDouble } from '../common/basic/whole_double';
 
 const page = new PageInfoModel('id', '/p', {
@@ -24,7 +24,7 @@ describe('getArgument', () => {
     ['a flag from "1"', JsonTypes.bool, 'flag', true],
     ['an integer asked of a map', JsonTypes.int, 'object', null],
     ['a missing key', JsonTypes.String, 'absent', null],
-  ])('%s', (_name, type, key, expected) => {
+  ] as [string, JsonType<unknown>, string, unknown][])('%s', (_name, type, key, expected) => {
     expect(getArgument(page, type, key)).toEqual(expected);
   });
 

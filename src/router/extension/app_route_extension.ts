@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppPageType, AppPageDescriptor } from '../../bridge/bridge_types';
 import type { PageInfoModel } from '../page_info_model';
-import { pageBuilders } from '../page_builders';
 
 /** A page the route table builds: an app page (`QVNPage`) or a developer view without a logic. */
 export interface RoutedPage {
@@ -108,12 +107,28 @@ const PAGE_TABLE: readonly Row[] = [
 
 const rowsByMember = new Map<string, Row>(PAGE_TABLE.map((row) => [row[0], row]));
 
+// The views are bound late, by the router, so that the table itself (what the
+// host is sent) does not pull every page's view in with it.
+let viewBuilders: ((type: AppPageType) => PageBuilder) | null = null;
+
+/** Binds each page type to the view it builds; the router does this once. */
+export function installPageBuilders(builders: (type: AppPageType) => PageBuilder): void {
+  viewBuilders = builders;
+}
+
+function builderOf(type: AppPageType): PageBuilder {
+  return (pageInfo) => {
+    if (!viewBuilders) throw new Error('page views are not installed');
+    return viewBuilders(type)(pageInfo);
+  };
+}
+
 export const AppPageTypeExt = {
   info(type: AppPageType): QVNPageInfo {
     const row = rowsByMember.get(type.name);
     if (!row) throw new Error(`no page table row for ${type.name}`);
     const [, path, title, pageId, isNeedLogin] = row;
-    return { path, title, pageId, isNeedLogin, builder: pageBuilders(type) };
+    return { path, title, pageId, isNeedLogin, builder: builderOf(type) };
   },
 
   path(type: AppPageType): string {

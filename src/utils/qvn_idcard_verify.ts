@@ -1,0 +1,24 @@
+/** Masks the middle of `text`, keeping `head` characters before and `tail` after. */
+function maskMiddle(text: string, head: number, stars: number, tail: number): string {
+  return `${text.slice(0, head)}${'*'.repeat(stars)}${text.slice(text.length - tail)}`;
+}
+
+/** Identity-number checks and the masks every screen and log line uses. */
+export const QvnIdcardVerify = {
+  /** 18 characters: 3, eleven asterisks, 4; 15: 3, eight asterisks, 4; under 8 unchanged; otherwise 3, length − 7 asterisks, 4. */
+  maskIdCard(number: string): string {
+    if (number.length === 0) return '';
+    if (number.length === 18) return maskMiddle(number, 3, 11, 4);
+    if (number.length === 15) return maskMiddle(number, 3, 8, 4);
+    if (number.length < 8) return number;
+    return maskMiddle(number, 3, number.length - 7, 4);
+  },
+
+  /** 11 characters: 3, "****", 4; under 8 unchanged; otherwise 3, length − 7 asterisks, 4. */
+  maskMobile(number: string): string {
+    if (number.length === 0) return '';
+    if (number.length === 11) return maskMiddle(number, 3, 4, 4);
+    if (number.length < 8) return number;
+    return maskMiddle(number, 3, number.length - 7, 4);
+  },
+};
