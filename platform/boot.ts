@@ -1,7 +1,8 @@
 /**
  * Starts the stand-in host before the app, as a native host starts before the
  * app it embeds: the phone frame, the messenger's host end, the page
- * containers' back key and visibility, and the host's operations.
+ * containers' back key and visibility, and the host's operations and native
+ * pages. The back key closes an open host sheet before it reaches the pages.
  */
 import './phone_frame/phone_frame.css';
 import { messengers } from './messenger/binary_messenger';
@@ -12,12 +13,12 @@ import { mountHostBar } from './phone_frame/host_bar';
 
 const host = new StandInHost(messengers.host, pageContainers, readHostSettings());
 host.start();
-mountHostBar(document.getElementById('qvn-host-bar'), host, pageContainers);
+mountHostBar(document.getElementById('qvn-host-bar'), host);
 
 window.addEventListener('keydown', (event) => {
   if (event.key === 'Escape') {
     event.preventDefault();
-    pageContainers.handleBack();
+    host.back();
   }
 });
 

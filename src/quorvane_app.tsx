@@ -10,6 +10,8 @@ import { ScreenUtilInit } from './common/utils/screen_util';
 import { toastService } from './component/toast/toast_service';
 import { buildQvnRefreshFooter, setRefreshDefaults } from './component/refresh/qvn_refresh';
 import { buildKitTheme, defaultKitTheme, type KitTheme } from './component/theme/qvn_theme';
+import { OverlayHost } from './component/overlay/overlay_host';
+import './common/style/tokens.css';
 import styles from './quorvane_app.module.css';
 
 export const APP_TITLE = '禾悦行旅';
@@ -65,6 +67,7 @@ export function QuorvaneApp() {
       <ConfigProvider locale={zhCN}>
         <div className={styles.app} style={theme as CSSProperties} data-theme={theme === defaultKitTheme ? 'default' : 'qvn'}>
           {home}
+          <OverlayHost />
           <ToastHost />
         </div>
       </ConfigProvider>

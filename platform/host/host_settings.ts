@@ -2,6 +2,13 @@
  * Settings of the stand-in host. A person or a test steers them through the
  * page's query string (for example `?page=/main&env=prod`).
  */
+
+/** The signing key fixed at build time, when the build defines one. */
+declare const __QVN_SIGN_KEY__: string | undefined;
+
+/** The key the stand-in host signs with unless a setting names another; whoever verifies must use the same key. */
+export const DEFAULT_SIGN_KEY = 'quorvane-standin-sign-key';
+
 export interface HostSettings {
   /** The path of the app page the host opens once the app has started. */
   readonly firstPage: string;
@@ -10,6 +17,18 @@ export interface HostSettings {
   readonly env: string;
   /** Origin of the stand-in backend (the main API's base URL). */
   readonly backendOrigin: string;
+  /**
+   * The key of the host's request signing and payload encryption (see
+   * `signing.ts`). The query's `signKey`, else the build's `__QVN_SIGN_KEY__`
+   * define or `VITE_QVN_SIGN_KEY` variable, else `DEFAULT_SIGN_KEY`.
+   */
+  readonly signKey: string;
+}
+
+function buildSignKey(): string | null {
+  if (typeof __QVN_SIGN_KEY__ === 'string' && __QVN_SIGN_KEY__ !== '') return __QVN_SIGN_KEY__;
+  const fromEnv: unknown = import.meta.env?.VITE_QVN_SIGN_KEY;
+  return typeof fromEnv === 'string' && fromEnv !== '' ? fromEnv : null;
 }
 
 const ENVIRONMENTS = ['prod', 'staging', 'test', 'gray'];
@@ -33,5 +52,6 @@ export function readHostSettings(search: string = window.location.search): HostS
     firstPageArguments,
     env: env && ENVIRONMENTS.includes(env) ? env : 'test',
     backendOrigin: __QVN_BACKEND_ORIGIN__,
+    signKey: query.get('signKey') || buildSignKey() || DEFAULT_SIGN_KEY,
   };
 }

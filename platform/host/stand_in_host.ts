@@ -1,18 +1,40 @@
 /**
  * The stand-in native host. It speaks the bridge's wire contract over the
- * binary messenger exactly as a native host would, owns what a host owns (the
- * container stack, the member record, device facts) and keeps sinks of what
- * the app told it, so a person or a test can see it.
+ * binary messenger exactly as a native host would, implements every
+ * host-bound operation (grouped under `operations/`), owns what a host owns
+ * (the container stack, the member record, device facts, host-kept storage)
+ * and keeps sinks of what the app told it, so a person or a test can see it.
+ *
+ * Tests steer it through `window.__qvnHost`: every call is recorded, and any
+ * operation can be given its next or standing answer, an error reply, or no
+ * answer at all. A steered answer replaces the host's own work for that call
+ * (no sheet, no stored change); `setNextLogin` steers the login flow itself.
  */
-import { channelCodec, channelName, wrapResponse, BridgeError } from '../../src/bridge/channel_codec';
-import { AppInfoModel, AppPageDescriptor, EnvType, LogLevel, type UserInfoModel } from '../../src/bridge/bridge_types';
+import { BridgeError, ChannelDecodingError, channelCodec, channelName, wrapResponse } from '../../src/bridge/channel_codec';
+import { AppInfoModel, EnvType, UserInfoModel, type AppPageDescriptor } from '../../src/bridge/bridge_types';
 import type { BinaryMessenger } from '../messenger/binary_messenger';
-import type { PageContainers } from '../containers/page_containers';
+import type { PageContainers, RouteArguments } from '../containers/page_containers';
 import type { HostSettings } from './host_settings';
+import { HostStore } from './host_store';
+import { HostSteering, checkArguments, type HostCall, type HostOperation, type HostOperationTable, type Steer } from './host_operation';
+import { dismissTopHostSheet } from './host_sheet';
+import { openNativePage, type NativePageOpening } from './native_pages';
+import { HostLoginFlow, TEST_MEMBER, newToken, userSessionOperations, type LoginChoice } from './operations/user_session';
+import { navigationOperations } from './operations/navigation';
+import { paymentOperations } from './operations/payment';
+import { deviceOperations } from './operations/device';
+import { unlockOperations } from './operations/unlock';
+import { mediaShareOperations } from './operations/media_share';
+import { storageOperations } from './operations/storage';
+import { loggingOperations } from './operations/logging';
+import { signingRiskOperations } from './operations/signing_risk';
+import { otherOperations } from './operations/other';
 
 export interface HostLogLine {
   readonly level: string;
   readonly line: string;
+  /** When the host received it, in milliseconds since the epoch. */
+  readonly at: number;
 }
 
 export interface HostErrorReport {
@@ -20,54 +42,180 @@ export interface HostErrorReport {
   readonly stack: string;
 }
 
-type HostOperation = (args: readonly unknown[]) => unknown;
+export interface HostEvent {
+  readonly name: string;
+  /** The parameters as the app sent them: JSON object text. */
+  readonly params: string;
+}
 
-/** Marks an operation without a result: its reply is the empty list. */
-const NO_RESULT = Symbol('no result');
+export type { HostCall, LoginChoice };
+
+function asBridgeError(error: unknown): BridgeError {
+  return error instanceof BridgeError ? error : new BridgeError('error', error instanceof Error ? error.message : String(error), null);
+}
+
+/** Details a test gives as a plain object travel as a map. */
+function detailsValue(details: unknown): unknown {
+  return details && typeof details === 'object' && Object.getPrototypeOf(details) === Object.prototype ? new Map(Object.entries(details)) : details;
+}
 
 export class StandInHost {
   /** Every line the app logged, in arrival order. */
   readonly logSink: HostLogLine[] = [];
   /** Every error the app's error capture uploaded. */
   readonly errorSink: HostErrorReport[] = [];
+  /** Every analytics event the app reported. */
+  readonly eventSink: HostEvent[] = [];
+  /** The log files `exportLogFile` wrote, by path. */
+  readonly exportedLogs = new Map<string, string>();
+  /** What `saveImageToAlbum` saved: the image URL, or "base64". */
+  readonly album: string[] = [];
+  /** Every native page the host showed, in order. */
+  readonly nativePages: NativePageOpening[] = [];
   /** The app pages as the app registered them. */
   pages: AppPageDescriptor[] = [];
-  private userInfo: UserInfoModel | null = null;
+  /** The last logout, and whether the user asked for it. */
+  lastLogout: { readonly userAsked: boolean } | null = null;
+  /** The environment `switchEnv` chose; the settings' one until then. */
+  envOverride: EnvType | null = null;
+
+  readonly store: HostStore;
+  readonly loginFlow = new HostLoginFlow(this);
+  private readonly steering: HostSteering;
+  private readonly operations: HostOperationTable;
+  private deferredWakeUrl: string | null = null;
   private startedFirstPage = false;
 
   constructor(
     private readonly messenger: BinaryMessenger,
-    private readonly containers: PageContainers,
+    readonly containers: PageContainers,
     readonly settings: HostSettings,
-  ) {}
-
-  start(): void {
-    this.bind('registerAppPageDescriptors', ([list]) => {
-      this.pages = Array.isArray(list) ? list.filter((item): item is AppPageDescriptor => item instanceof AppPageDescriptor) : [];
-      return NO_RESULT;
-    });
-    this.bind('checkOneCode', () => {
-      this.openFirstPage();
-      return NO_RESULT;
-    });
-    this.bind('log', ([level, line]) => {
-      this.logSink.push({ level: level instanceof Object && 'name' in level ? String(level.name) : String(level), line: String(line) });
-      return NO_RESULT;
-    });
-    this.bind('uploadAppError', ([error, stack]) => {
-      this.errorSink.push({ error: String(error), stack: String(stack) });
-      return NO_RESULT;
-    });
-    this.bind('getAppInfo', () => this.appInfo());
-    this.bind('getUserInfo', () => this.userInfo);
+    store: HostStore = new HostStore(),
+  ) {
+    this.store = store;
+    this.operations = {
+      ...userSessionOperations(this),
+      ...navigationOperations(this),
+      ...paymentOperations(),
+      ...deviceOperations(this),
+      ...unlockOperations(),
+      ...mediaShareOperations(this),
+      ...storageOperations(this),
+      ...loggingOperations(this),
+      ...signingRiskOperations(this),
+      ...otherOperations(this),
+    };
+    this.steering = new HostSteering((method) => Object.hasOwn(this.operations, method));
   }
 
+  /** Binds every operation to its channel and shows the host's own pages for paths the app does not know. */
+  start(): void {
+    for (const [method, operation] of Object.entries(this.operations)) this.bind(method, operation);
+    this.containers.setNativePageOpener((path, args) => {
+      this.nativePages.push({ path, args });
+      return openNativePage(path, args, (next, nextArgs) => void this.openPage(next, nextArgs));
+    });
+  }
+
+  /** Unbinds every channel this host bound. */
+  stop(): void {
+    for (const method of Object.keys(this.operations)) this.messenger.setMessageHandler(channelName('NativeChannelApi', method), null);
+    this.containers.setNativePageOpener(null);
+  }
+
+  /** The names of every operation the host implements. */
+  get operationNames(): string[] {
+    return Object.keys(this.operations);
+  }
+
+  // -------------------------------------------------------------------------
+  // Steering, for tests and the developer console
+
+  /** Every call the app made, as {method, args}, in arrival order. */
+  get calls(): readonly HostCall[] {
+    return this.steering.calls;
+  }
+
+  /** The argument lists of every call of `method`, oldest first. */
+  callsOf(method: string): unknown[][] {
+    return this.steering.callsOf(method);
+  }
+
+  /** Answers every later call of `method` with `value` (a plain object becomes the result record, a member name the enumeration member). */
+  answer(method: string, value: unknown): void {
+    this.steer(method, { kind: 'value', value }, false);
+  }
+
+  /** Answers only the next call of `method` with `value`; queued one-off answers go before the standing one. */
+  answerNext(method: string, value: unknown): void {
+    this.steer(method, { kind: 'value', value }, true);
+  }
+
+  /** Makes every later call of `method` fail with the error triple. */
+  fail(method: string, code: string, message: string | null = null, details: unknown = null): void {
+    this.steer(method, { kind: 'error', error: new BridgeError(code, message, detailsValue(details)) }, false);
+  }
+
+  failNext(method: string, code: string, message: string | null = null, details: unknown = null): void {
+    this.steer(method, { kind: 'error', error: new BridgeError(code, message, detailsValue(details)) }, true);
+  }
+
+  /** Leaves every later call of `method` unanswered. */
+  neverAnswer(method: string): void {
+    this.steer(method, { kind: 'never' }, false);
+  }
+
+  neverAnswerNext(method: string): void {
+    this.steer(method, { kind: 'never' }, true);
+  }
+
+  /** Back to the host's own answers, for `method` or for every operation. */
+  clearAnswers(method?: string): void {
+    this.steering.clear(method);
+  }
+
+  /** How the next login goes instead of the sheet: 'accept' logs the test member in, 'cancel' declines, 'ignore' never answers. */
+  setNextLogin(choice: LoginChoice): void {
+    this.loginFlow.setNext(choice);
+  }
+
+  /** Logs the test member in with a new token, as an accepted login does. */
+  logInTestMember(): UserInfoModel {
+    const user = new UserInfoModel({ ...TEST_MEMBER, token: newToken() });
+    this.store.user = user;
+    return user;
+  }
+
+  /** The member record the host keeps; null when nobody is logged in. */
+  get userInfo(): UserInfoModel | null {
+    return this.store.user;
+  }
+
+  /** Holds a link that woke the app; `takeDeferredWakeUrl` hands it over once. */
+  setDeferredWakeUrl(url: string | null): void {
+    this.deferredWakeUrl = url;
+  }
+
+  takeDeferredWakeUrl(): string | null {
+    const url = this.deferredWakeUrl;
+    this.deferredWakeUrl = null;
+    return url;
+  }
+
+  // -------------------------------------------------------------------------
+  // What the host does on its own
+
   /** Opens an app page (or a host page) by path in a new container, as the host does on its own. */
-  openPage(path: string, args: Record<string, unknown> | null = null, opaque = true): Promise<unknown> {
+  openPage(path: string, args: RouteArguments | null = null, opaque = true): Promise<unknown> {
     return this.containers.openContainer(path, args, opaque);
   }
 
-  /** The lines of the log sink at `level` or above, as plain text; for tests and the console. */
+  /** The system back key: the newest host sheet first, then the page containers. */
+  back(): void {
+    if (!dismissTopHostSheet()) this.containers.handleBack();
+  }
+
+  /** The log lines as plain text, for tests and the console. */
   logText(): string {
     return this.logSink.map((entry) => `${entry.level}: ${entry.line}`).join('\n');
   }
@@ -76,7 +224,7 @@ export class StandInHost {
     return new AppInfoModel({
       versionName: '5.8.0',
       versionCode: 580,
-      env: EnvType.values.find((value) => value.name === this.settings.env) ?? EnvType.test,
+      env: this.envOverride ?? EnvType.fromName(this.settings.env) ?? EnvType.test,
       buildCode: 5800,
       isDebug: true,
       isTesting: true,
@@ -92,29 +240,56 @@ export class StandInHost {
     });
   }
 
-  private openFirstPage(): void {
+  /** The start-up check: the host opens its first page once the app has registered its pages. */
+  openFirstPage(): void {
     if (this.startedFirstPage) return;
     this.startedFirstPage = true;
     void this.openPage(this.settings.firstPage, this.settings.firstPageArguments);
   }
 
+  // -------------------------------------------------------------------------
+  // The wire
+
+  private steer(method: string, steer: Steer, once: boolean): void {
+    this.steering.set(method, steer, once);
+  }
+
   private bind(method: string, operation: HostOperation): void {
-    const name = channelName('NativeChannelApi', method);
-    this.messenger.setMessageHandler(name, async (message) => {
-      const decoded = channelCodec.decodeMessage(message);
-      const args = Array.isArray(decoded) ? decoded : [];
-      let reply: unknown[];
+    this.messenger.setMessageHandler(channelName('NativeChannelApi', method), async (bytes) => {
+      // A message that does not decode, or is not an argument list, is not handled: the app gets no reply.
+      const message = channelCodec.decodeMessage(bytes);
+      if (message !== null && !Array.isArray(message)) throw new ChannelDecodingError(`The message of ${method} is not an argument list`);
+      const args = message ?? [];
+      this.steering.record(method, args);
+      const steer = this.steering.take(method);
+      if (steer?.kind === 'never') return new Promise<never>(() => {});
+      const reply = await this.reply(method, operation, message, steer);
       try {
-        const result = await operation(args);
-        reply = result === NO_RESULT ? wrapResponse({ empty: true }) : wrapResponse({ result });
+        return channelCodec.encodeMessage(reply);
       } catch (error) {
-        reply = wrapResponse({
-          error: error instanceof BridgeError ? error : new BridgeError('error', error instanceof Error ? error.message : String(error), null),
-        });
+        // Only a steered answer can be something the bridge cannot carry; the test learns it from the error reply.
+        return channelCodec.encodeMessage(wrapResponse({ error: new BridgeError('error', `${method}: ${asBridgeError(error).message}`, null) }));
       }
-      return channelCodec.encodeMessage(reply);
     });
   }
-}
 
-export { LogLevel };
+  private async reply(method: string, operation: HostOperation, message: unknown[] | null, steer: Steer | null): Promise<unknown[]> {
+    try {
+      if (steer?.kind === 'error') throw steer.error;
+      let value: unknown;
+      if (steer?.kind === 'value') {
+        value = operation.result.coerce(steer.value);
+      } else {
+        // An operation without arguments takes the null message, never a list.
+        if (operation.params.length === 0 && message !== null) {
+          throw new BridgeError('invalid-argument', `${method} takes no arguments: its message must be null`, null);
+        }
+        checkArguments(method, operation, message ?? []);
+        value = await operation.run(message ?? []);
+      }
+      return operation.result.none ? wrapResponse({ empty: true }) : wrapResponse({ result: value });
+    } catch (error) {
+      return wrapResponse({ error: asBridgeError(error) });
+    }
+  }
+}

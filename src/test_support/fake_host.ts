@@ -54,3 +54,23 @@ export async function flushBridge(rounds = 6): Promise<void> {
 export function bindDefaultHost(): { logs: unknown[][]; errors: unknown[][] } {
   return { logs: hostRecords('log'), errors: hostRecords('uploadAppError') };
 }
+
+/** What `hostReplies` answers: a reply list as it travels, no reply at all (null), or never. */
+export type RawReply = readonly unknown[] | null | 'never';
+
+/**
+ * Answers `method` with `reply` exactly as given, bypassing the reply builder,
+ * and keeps every decoded message as it arrived (null for a call without
+ * arguments), so tests can see the wire form of both directions.
+ */
+export function hostReplies(method: string, reply: RawReply): { messages: unknown[] } {
+  const name = channelName('NativeChannelApi', method);
+  const messages: unknown[] = [];
+  bound.add(name);
+  messengers.host.setMessageHandler(name, (bytes) => {
+    messages.push(channelCodec.decodeMessage(bytes));
+    if (reply === 'never') return new Promise<never>(() => {});
+    return reply === null ? null : channelCodec.encodeMessage([...reply]);
+  });
+  return { messages };
+}

@@ -1,0 +1,41 @@
+/** Device: location, the camera permission, the system settings, app information and the push registration id. */
+import { BridgeError } from '../../../src/bridge/channel_codec';
+import { AppPermissionStatus, AppPermissionType, AppSettingsType, AppInfoModel, Location } from '../../../src/bridge/bridge_types';
+import { op, param, result, type HostOperationTable } from '../host_operation';
+import { chooseOutcome } from '../host_sheet';
+import type { StandInHost } from '../stand_in_host';
+
+/** Where the stand-in phone is: People's Square, Shanghai (GCJ-02). */
+export function fixtureLocation(): Location {
+  return new Location({
+    isLocationEnabled: true,
+    city: '上海',
+    cityCode: '310100',
+    address: '上海市黄浦区人民大道',
+    latitude: 31.230416,
+    longitude: 121.473701,
+    fallbackAreaName: '上海',
+    fallbackAreaCode: '310100',
+  });
+}
+
+export const REGISTRATION_ID = 'standin-registration-0001';
+
+export function deviceOperations(host: StandInHost): HostOperationTable {
+  return {
+    // A new record each time: the app writes its selected city into the one it receives.
+    getLocation: op([param.boolean, param.boolean], result.record(Location), () => fixtureLocation()),
+    requestPermission: op([param.enumeration(AppPermissionType)], result.enumeration(AppPermissionStatus), () =>
+      chooseOutcome<AppPermissionStatus>('permission', '相机权限', ['“禾悦行旅”想访问您的相机'], {
+        success: () => AppPermissionStatus.granted,
+        cancel: () => AppPermissionStatus.denied,
+        failure: () => {
+          throw new BridgeError('permission-error', '相机权限请求失败', null);
+        },
+      }),
+    ),
+    openAppSettings: op([param.enumeration(AppSettingsType)], result.none, () => undefined),
+    getAppInfo: op([], result.record(AppInfoModel), () => host.appInfo()),
+    getRegistrationId: op([], result.text, () => REGISTRATION_ID),
+  };
+}

@@ -1,0 +1,102 @@
+/**
+ * User and session: the member record the host owns, its login sheet, the
+ * privacy agreement and the Alipay authorisation of the real-name check.
+ */
+import { AlipayResult, LoginData, LoginType, UserInfoModel } from '../../../src/bridge/bridge_types';
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { op, param, result, type HostOperationTable } from '../host_operation';
+import { chooseOutcome, maskMobile, openHostSheet } from '../host_sheet';
+import type { StandInHost } from '../stand_in_host';
+
+/** How the next login goes: the member logs in, cancels, or the sheet is never answered. */
+export type LoginChoice = 'accept' | 'cancel' | 'ignore';
+
+/** The member a person or a test logs in as. */
+export const TEST_MEMBER = { memberId: '100000001', memberLevel: 1, mobile: '13800138000' } as const;
+
+/** A fresh login token, as a host's login would issue one. */
+export function newToken(): string {
+  return `standin-${bytesToHex(randomBytes(16))}`;
+}
+
+/** The host's login flow: one sheet at a time; calls that arrive while it is open share its answer. */
+export class HostLoginFlow {
+  private readonly choices: LoginChoice[] = [];
+  private open: Promise<boolean> | null = null;
+
+  constructor(private readonly host: StandInHost) {}
+
+  /** Steers the next login instead of the sheet; several calls steer several logins in turn. */
+  setNext(choice: LoginChoice): void {
+    if (!['accept', 'cancel', 'ignore'].includes(choice)) throw new Error(`Unknown login choice "${String(choice)}"`);
+    this.choices.push(choice);
+  }
+
+  run(): Promise<boolean> {
+    const choice = this.choices.shift();
+    if (choice === 'accept') {
+      this.host.logInTestMember();
+      return Promise.resolve(true);
+    }
+    if (choice === 'cancel') return Promise.resolve(false);
+    if (choice === 'ignore') return new Promise<never>(() => {});
+    this.open ??= openHostSheet<boolean>({
+      kind: 'login',
+      title: '登录',
+      lines: [`测试会员 ${maskMobile(TEST_MEMBER.mobile)}`],
+      choices: [
+        { id: 'accept', label: '使用测试会员登录', pick: () => true, primary: true },
+        { id: 'cancel', label: '取消', pick: () => false },
+      ],
+      dismiss: () => false,
+    }).then((accepted) => {
+      this.open = null;
+      if (accepted) this.host.logInTestMember();
+      return accepted;
+    });
+    return this.open;
+  }
+}
+
+/** The member record a login hands over: the host keeps token, mobile, member id and grade order. */
+function userFromLogin(data: LoginData): UserInfoModel {
+  const level = data.levelInfo;
+  const memberId = data.memberUserId !== null ? String(data.memberUserId) : data.memberCardId;
+  return new UserInfoModel({
+    memberId,
+    memberLevel: level?.actualLevelOrder ?? level?.defaultLevelOrder ?? null,
+    token: data.accessToken,
+    mobile: data.mobileNo,
+  });
+}
+
+export function userSessionOperations(host: StandInHost): HostOperationTable {
+  return {
+    getUserInfo: op([], result.record(UserInfoModel), () => host.store.user),
+    setUserInfo: op([param.record(UserInfoModel)], result.none, ([user]) => {
+      host.store.user = user as UserInfoModel;
+    }),
+    login: op([], result.boolean, () => host.loginFlow.run()),
+    logout: op([param.boolean], result.none, ([userAsked]) => {
+      host.store.user = null;
+      host.lastLogout = { userAsked: userAsked as boolean };
+    }),
+    loginSuccess: op([param.enumeration(LoginType), param.record(LoginData)], result.none, ([, data]) => {
+      host.store.user = userFromLogin(data as LoginData);
+    }),
+    // A browser has no carrier to ask for the phone's own number.
+    supportOneKeyLogin: op([], result.boolean, () => false),
+    checkOneCode: op([], result.none, () => host.openFirstPage()),
+    isPrivacyAgreed: op([], result.boolean, () => host.store.privacyAgreed),
+    afterAgreePrivacy: op([], result.none, () => {
+      host.store.privacyAgreed = true;
+    }),
+    getAlipayAuthCode: op([param.text], result.record(AlipayResult), () =>
+      chooseOutcome('alipayAuth', '支付宝授权', ['实名认证需要获取您的支付宝授权'], {
+        success: () => new AlipayResult({ success: true, authCode: `standin-auth-${bytesToHex(randomBytes(8))}`, message: '授权成功' }),
+        cancel: () => new AlipayResult({ success: false, message: '用户取消授权' }),
+        failure: () => new AlipayResult({ success: false, message: '支付宝授权失败' }),
+      }),
+    ),
+  };
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { QvnLocationService } from './qvn_location_service';
+import { hostAnswers, hostRecords } from '../../test_support/fake_host';
+import { Location } from '../../bridge/bridge_types';
+import { eventBus } from '../event/event_bus';
+import { SelectedADChangeEvent } from '../event/app_events';
+
+const located = (city: string | null, cityCode: string | null) => new Location({ isLocationEnabled: true, city, cityCode, latitude: 31.23, longitude: 121.47 });
+
+describe('QvnLocationService', () => {
+  it.each([
+    ['an automatic location never changes the city', false, false, located('上海', '310100'), ['北京', '110100'], 0],
+    ['a manual location adopts the located city', true, false, located('上海', '310100'), ['上海', '310100'], 1],
+    ['an allowed switch adopts it too', false, true, located('上海', '310100'), ['上海', '310100'], 1],
+    ['a located city without a code is not adopted', true, false, located('上海', ''), ['北京', '110100'], 0],
+  ] as const)('%s', async (_name, manual, autoSwitchCity, answer, area, told) => {
+    hostAnswers('getLocation', () => answer);
+    const changes = hostRecords('onSelectedADChanged');
+    const service = QvnLocationService.create();
+    const location = await service.getLocation(manual, { autoSwitchCity });
+    expect([location.areaName, location.areaCode]).toEqual(area);
+    expect(changes).toHaveLength(told);
+    if (told) expect(changes[0]).toEqual(['上海', '310100', '']);
+  });
+
+  it('tells the host of a selected city and fires the event only when asked', async () => {
+    const changes = hostRecords('onSelectedADChanged');
+    const heard = vi.fn();
+    const subscription = eventBus.on(SelectedADChangeEvent).listen(heard);
+    const service = QvnLocationService.create();
+    await service.updateSelectedArea('杭州', '330100');
+    await service.updateSelectedArea('南京', '320100', { needSeedEventBus: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.cancel();
+    expect(changes).toEqual([
+      ['杭州', '330100', ''],
+      ['南京', '320100', ''],
+    ]);
+    expect(heard).toHaveBeenCalledOnce();
+    expect(heard.mock.calls[0]![0]).toMatchObject({ cityName: '南京', cityCode: '320100' });
+  });
+});

@@ -1,0 +1,52 @@
+import type { Location } from '../../bridge/bridge_types';
+import { nativeChannelApi } from '../../bridge/native_channel_api';
+import { eventBus } from '../event/event_bus';
+import { SelectedADChangeEvent } from '../event/app_events';
+import { QVNLog } from '../utils/qvn_log';
+
+export const DEFAULT_CITY_NAME = '北京';
+export const DEFAULT_CITY_CODE = '110100';
+
+/** The device location from the host, and the city the user has selected for the run. */
+export class QvnLocationService {
+  static readonly instance = new QvnLocationService();
+
+  /** The selected city; absent means the default city. */
+  cityName: string | null = null;
+  cityCode: string | null = null;
+
+  /** A new service; the app uses `instance`. */
+  static create(): QvnLocationService {
+    return new QvnLocationService();
+  }
+
+  private constructor() {}
+
+  /**
+   * Asks the host where the device is. A location the user asked for, or one
+   * allowed to switch the city, is adopted as the selected city when the host
+   * named both a city and its code. The answer carries the selected city.
+   */
+  async getLocation(manual: boolean, options: { autoSwitchCity?: boolean } = {}): Promise<Location> {
+    const autoSwitchCity = options.autoSwitchCity ?? false;
+    const location = await nativeChannelApi.getLocation(manual, autoSwitchCity);
+    QVNLog.i(`QvnLocationService getLocation manual sync: cityName=${location.city ?? 'null'}, cityCode=${location.cityCode ?? 'null'}`);
+    if ((manual || autoSwitchCity) && location.city && location.cityCode) {
+      this.cityName = location.city;
+      this.cityCode = location.cityCode;
+      await nativeChannelApi.onSelectedADChanged(location.city, location.cityCode);
+    }
+    location.areaName = this.cityName ?? DEFAULT_CITY_NAME;
+    location.areaCode = this.cityCode ?? DEFAULT_CITY_CODE;
+    return location;
+  }
+
+  /** Selects a city, tells the host, and (when asked) tells the app's pages. */
+  async updateSelectedArea(cityName: string, cityCode: string, options: { needSeedEventBus?: boolean } = {}): Promise<void> {
+    QVNLog.i(`QvnLocationService updateSelectedArea: name=${cityName}, code=${cityCode}`);
+    this.cityName = cityName;
+    this.cityCode = cityCode;
+    await nativeChannelApi.onSelectedADChanged(cityName, cityCode);
+    if (options.needSeedEventBus) eventBus.fire(new SelectedADChangeEvent(cityName, cityCode));
+  }
+}

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { QVNColors } from './qvn_colors';
+
+// The CSS tokens and the TypeScript ones must not drift apart.
+describe('colour tokens', () => {
+  const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'tokens.css'), 'utf8').toLowerCase();
+  it.each([
+    ['--qvn-theme', QVNColors.themeColor],
+    ['--qvn-theme-10', QVNColors.themeColor10],
+    ['--qvn-text-dark', QVNColors.textDark],
+    ['--qvn-text-light', QVNColors.textLight],
+    ['--qvn-page-background', QVNColors.pageBackground],
+    ['--qvn-toast-background', QVNColors.toastBackground],
+  ])('%s is %s', (property, value) => {
+    expect(css).toContain(`${property}: ${value.toLowerCase()};`);
+  });
+
+  it('tints the brand colour with the alphas of the design', () => {
+    expect(QVNColors.themeColor10).toBe('rgba(157, 49, 43, 0.102)');
+    expect(QVNColors.themeColor0).toBe('rgba(157, 49, 43, 0)');
+  });
+});
