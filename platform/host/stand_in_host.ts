@@ -205,8 +205,16 @@ export class StandInHost {
   // -------------------------------------------------------------------------
   // What the host does on its own
 
-  /** Opens an app page (or a host page) by path in a new container, as the host does on its own. */
-  openPage(path: string, args: RouteArguments | null = null, opaque = true): Promise<unknown> {
+  /**
+   * Opens an app page (or a host page) by path in a new container, as the host
+   * does on its own. A page registered as login-only opens only for a member:
+   * the host runs its login first and opens nothing when it is cancelled.
+   */
+  async openPage(path: string, args: RouteArguments | null = null, opaque = true): Promise<unknown> {
+    const page = this.pages.find((descriptor) => descriptor.path === path);
+    if (page?.isNeedLogin && !this.store.user?.token) {
+      if ((await this.loginFlow.run()) !== true) return null;
+    }
     return this.containers.openContainer(path, args, opaque);
   }
 

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { hostErrors, hostLog, openApp } from './support/app';
+
+test('the host opens every one of the 80 app pages by path, and none of them crashes', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page, '/test');
+  const token = await page.evaluate(() => window.__qvnHost!.logInTestMember().token);
+  const paths = await page.evaluate(() => window.__qvnHost!.pages.map((p) => p.path));
+  expect(paths).toHaveLength(80);
+  for (const path of paths) {
+    await page.evaluate((p) => void window.__qvnHost!.openPage(p), path);
+    const container = page.locator(`[data-page-name="${path}"]`).last();
+    await expect(container, path).toBeVisible();
+    await expect(container.getByTestId('page-error'), path).toHaveCount(0);
+    const shown = container.locator('[data-testid="placeholder-page"], [data-testid="test-page"], [data-qvn-page]');
+    await expect(shown.first(), path).toBeVisible();
+    await page.evaluate(() => window.__qvnHost!.back());
+    await expect(page.locator('[data-container-id]'), path).toHaveCount(1);
+  }
+  expect(await hostErrors(page)).toEqual([]);
+
+  // Nothing the app logged on the way carries the member's secrets in the clear.
+  const lines = (await hostLog(page)).map((entry) => entry.line).join('\n');
+  expect(lines).not.toContain(token!);
+  expect(lines).not.toContain('13800138000');
+  expect(lines).not.toMatch(/(?<!\d)\d{17}[\dXx](?![0-9A-Za-z])/);
+});
+
+test('a login-only page the host opens waits for the host login and opens only on success', async ({ page }) => {
+  await openApp(page, '/test');
+  await page.evaluate(() => window.__qvnHost!.setNextLogin('cancel'));
+  await page.evaluate(() => void window.__qvnHost!.openPage('/order/list/new'));
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-page-name="/order/list/new"]')).toHaveCount(0);
+
+  await page.evaluate(() => void window.__qvnHost!.openPage('/order/list/new'));
+  await page.getByTestId('host-sheet-accept').click();
+  await expect(page.locator('[data-page-name="/order/list/new"]')).toBeVisible();
+  await expect(page.getByTestId('placeholder-page').last()).toContainText('订单列表');
+});

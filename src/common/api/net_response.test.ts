@@ -1,0 +1,152 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { APIService } from './api_service';
+import { BaseApi } from './base_api';
+import { NetPagingResponse, NetResponse } from './net_response';
+import { JsonParseException } from './http_error';
+import { JsonTypes } from '../../generated/json/base/json_type';
+import { fakeTransport, hostForRequests, type Responder } from './api_test_support';
+import { hostAnswers, hostRecords } from '../../test_support/fake_host';
+import { UserInfoModel } from '../../bridge/bridge_types';
+import { eventBus } from '../event/event_bus';
+import { LogoutEvent } from '../event/app_events';
+import { smartDialog } from '../../component/overlay/smart_dialog';
+import { QVNLog } from '../utils/qvn_log';
+import { PageAdPopupLoginFlags } from '../advert/page_ad_popup_login_flags';
+
+class ProbeApi extends BaseApi {
+  constructor() {
+    super(APIService.instance);
+  }
+  text(signal?: AbortSignal) {
+    return this.call('GET', '/c/api/probe', JsonTypes.String, { signal });
+  }
+  map() {
+    return this.call('GET', '/c/api/probe', JsonTypes.Map);
+  }
+  ints() {
+    return this.callPaging('GET', '/c/api/probe/page', JsonTypes.int);
+  }
+}
+
+beforeAll(async () => {
+  hostForRequests();
+  await APIService.instance.setUp();
+});
+afterEach(() => smartDialog.dismissLoading());
+
+describe('NetResponse', () => {
+  it.each([
+    ['"retCode" text 200, empty "retMsg", object under "retValue"', { retCode: '200', retMsg: '', retValue: { a: 1 } }, 200, '', { a: 1 }],
+    ['the first present code key decides', { resultCode: 'x', code: 100 }, null, '', null],
+    ['a present null data', { code: 200, data: null, retValue: { a: 1 } }, 200, '', null],
+    ['messages under the later keys', { code: 500, retMsg: '', message: '系统繁忙' }, 500, '系统繁忙', null],
+  ])('%s', (_name, json, code, msg, data) => {
+    hostAnswers('getUserInfo', () => null);
+    const response = NetResponse.fromJson(json, JsonTypes.Map);
+    expect([response.code, response.msg, response.data]).toEqual([code, msg, data]);
+  });
+
+  it('treats a blank data part that does not convert as absent, and a non-blank one as a parse failure', () => {
+    class Missing {
+      static fromJson() {
+        return new Missing();
+      }
+    }
+    const unknownEntity = JsonTypes.entity(Missing);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(NetResponse.fromJson({ code: 200, data: '' }, unknownEntity).data).toBeNull();
+    expect(() => NetResponse.fromJson({ code: 200, data: { a: 1 } }, unknownEntity)).toThrow(JsonParseException);
+  });
+
+  it('reads a paging data part, and no data part for a list that is not an object', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const page = NetPagingResponse.fromJson({ code: 200, data: { list: [1, '2'], total: '25', pages: 3 } }, JsonTypes.int);
+    expect(page.data).toMatchObject({ list: [1, 2], total: 25, pages: 3, count: null });
+    expect(page.data!.toJson()).toEqual({ list: [1, 2], count: null, total: 25, pages: 3 });
+    expect(NetPagingResponse.fromJson({ code: 200, data: [1] }, JsonTypes.int).data).toBeNull();
+  });
+});
+
+describe('the response chain', () => {
+  const table: [string, Responder, number, string][] = [
+    ['a time-out', (c) => new AxiosError('timeout', AxiosError.ETIMEDOUT, c), -1, '网络连接超时，请检查网络状态后重试'],
+    ['a refused connection', (c) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c), -1, '网络连接失败，请检查网络设置'],
+    ['HTTP 502', () => ({ status: 502, body: 'bad gateway' }), -1, '服务器返回异常（502），请稍后重试'],
+    ['a body that is not JSON', () => ({ body: '<html>' }), -1, '数据解析失败，请稍后重试'],
+    ['a body that is not an object', () => ({ body: '[1,2]' }), -1, '数据解析失败，请稍后重试'],
+    ['a message that is not text', () => ({ body: '{"code":200,"message":7}' }), -1, '数据解析失败，请稍后重试'],
+    ['a server error envelope', () => ({ body: '{"resultCode":501,"resultMsg":"房态已变更"}' }), 501, '房态已变更'],
+    ['an error envelope without code', () => ({ body: '{"resultMsg":"?"}' }), 0, '?'],
+  ];
+
+  it.each(table)('%s ends in onFailed with its code and message, and no overlay stays', async (_name, respond, code, message) => {
+    hostForRequests();
+    fakeTransport(respond);
+    const failed = vi.fn();
+    const succeeded = vi.fn();
+    await new ProbeApi().map().apiLog('probe').withLoadingDialog(true).onSuccess(succeeded).onFailed(failed);
+    expect(failed).toHaveBeenCalledOnce();
+    expect(failed.mock.calls[0]!.slice(0, 2)).toEqual([code, message]);
+    expect(succeeded).not.toHaveBeenCalled();
+    expect(smartDialog.isLoading).toBe(false);
+  });
+
+  it('hands the data to onSuccess, shows the overlay while pending, and logs one line', async () => {
+    hostForRequests();
+    fakeTransport(() => ({ body: '{"code":200,"traceId":"t-1","data":"hello"}' }));
+    const info = vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
+    const call = new ProbeApi().text().apiLog('probeText').withLoadingDialog(true);
+    expect(smartDialog.isLoading).toBe(true);
+    const data = vi.fn();
+    await call.onSuccess(data).onFailed(() => {});
+    expect(data).toHaveBeenCalledWith('hello');
+    expect(smartDialog.isLoading).toBe(false);
+    expect(info).toHaveBeenCalledWith('probeText success=true traceId=t-1');
+  });
+
+  it('reports nothing for a cancelled request', async () => {
+    hostForRequests();
+    fakeTransport(() => ({ body: '{}' }));
+    const controller = new AbortController();
+    controller.abort();
+    const failed = vi.fn();
+    await new ProbeApi().text(controller.signal).onFailed(failed);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('gives the data or null with withData, and never fails', async () => {
+    hostForRequests();
+    fakeTransport(() => ({ body: '{"code":100,"data":{"x":1}}' }));
+    await expect(new ProbeApi().map().withData()).resolves.toEqual({ x: 1 });
+    fakeTransport(() => ({ status: 500, body: '' }));
+    await expect(new ProbeApi().map().withData()).resolves.toBeNull();
+  });
+
+  it('forces one logout for two 440 answers while a member is logged in', async () => {
+    hostForRequests();
+    hostAnswers('getUserInfo', () => new UserInfoModel({ memberId: '1', token: 't' }));
+    const logouts = hostRecords('logout');
+    PageAdPopupLoginFlags.home = true;
+    const heard: LogoutEvent[] = [];
+    const subscription = eventBus.on(LogoutEvent).listen((event) => heard.push(event));
+    fakeTransport(() => ({ body: '{"resultCode":440,"resultMsg":"登录失效"}' }));
+    await Promise.all([new ProbeApi().map().onFailed(() => {}), new ProbeApi().map().onFailed(() => {})]);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    subscription.cancel();
+    expect(logouts).toEqual([[false]]);
+    expect(heard[0]!.activeLogout).toBe(false);
+    expect(PageAdPopupLoginFlags.home).toBe(false);
+  });
+
+  it('does nothing for code 700 while nobody is logged in', async () => {
+    hostForRequests();
+    hostAnswers('getUserInfo', () => null);
+    const logouts = hostRecords('logout');
+    fakeTransport(() => ({ body: '{"code":700}' }));
+    await new ProbeApi().map().onFailed(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(logouts).toEqual([]);
+  });
+});

@@ -1,0 +1,129 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { APIService } from './api_service';
+import { BaseApi } from './base_api';
+import { JsonTypes } from '../../generated/json/base/json_type';
+import { AppSettings } from '../config/app_settings';
+import { fakeTransport, hostForRequests } from './api_test_support';
+import { hostAnswers } from '../../test_support/fake_host';
+import { WafCheckResult } from '../../bridge/bridge_types';
+import { eventBus } from '../event/event_bus';
+import { WAFRefreshEvent } from '../event/app_events';
+import { QVNLog } from '../utils/qvn_log';
+
+class ProbeApi extends BaseApi {
+  constructor(baseUrl?: string) {
+    super(APIService.instance, baseUrl);
+  }
+  get(path: string, query: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
+    return this.call('GET', path, JsonTypes.Map, { query, headers });
+  }
+  post(path: string, body: unknown, headers: Record<string, string> = {}) {
+    return this.call('POST', path, JsonTypes.Map, { body, headers });
+  }
+}
+
+const ok = () => ({ body: '{"resultCode":200,"resultMsg":"","data":{}}' });
+
+beforeAll(async () => {
+  hostForRequests();
+  await APIService.instance.setUp();
+});
+
+describe('the request interceptor', () => {
+  it('signs the body of an order with the public parameters in it, and leaves it unencrypted', async () => {
+    const host = hostForRequests({ publicParams: '{"p":"x"}' });
+    const sent = fakeTransport(ok);
+    await new ProbeApi().post('/rivolaHotelOperation/order/mem/create', { a: 1 });
+    expect(host.signed).toEqual([{ payload: '{"a":1,"p":"x"}', encrypt: false }]);
+    expect(sent[0]!.body).toBe('{"a":1,"p":"x"}');
+    expect(sent[0]!.url).toBe('https://host.example/rivolaHotelOperation/order/mem/create');
+    expect(sent[0]!.headers).toMatchObject({ timestamp: '1700000000000', nonce: 'n0nce', sign: 'sig' });
+  });
+
+  it('encrypts the room-type query into "enc" alone and asks the host headers over it', async () => {
+    const host = hostForRequests({ headers: new Map([['x-app', '1']]) });
+    const sent = fakeTransport(ok);
+    await new ProbeApi().get('/c/api/inventory/roomTypeResource/getRoomType', { hotelId: 5 });
+    expect(host.signed).toEqual([{ payload: 'hotelId=5', encrypt: true }]);
+    expect(sent[0]!.url).toBe(`https://host.example/c/api/inventory/roomTypeResource/getRoomType?enc=${encodeURIComponent('ENC(hotelId=5)')}`);
+    expect(host.headerQueries[0]!.slice(2)).toEqual(['enc=ENC(hotelId=5)', true]);
+    expect(sent[0]!.headers['x-app']).toBe('1');
+  });
+
+  it('encrypts a POST to the home query into {"data": …}', async () => {
+    const host = hostForRequests();
+    const sent = fakeTransport(ok);
+    await new ProbeApi().post('/rivola-gdcms/homepage/query', { cityCode: '310100' });
+    expect(host.signed[0]).toEqual({ payload: '{"cityCode":"310100"}', encrypt: true });
+    expect(JSON.parse(sent[0]!.body!)).toEqual({ data: 'ENC({"cityCode":"310100"})' });
+  });
+
+  it('signs nothing on other paths, and an empty query gives an empty payload', async () => {
+    const host = hostForRequests();
+    fakeTransport(ok);
+    await new ProbeApi().get('/c/api/member/info');
+    expect(host.signed).toEqual([]);
+    hostForRequests();
+    const again = hostForRequests();
+    fakeTransport(ok);
+    await new ProbeApi().get('/rivolaHotelOperation/pay/cashier/payList');
+    expect(again.signed).toEqual([{ payload: '', encrypt: false }]);
+  });
+
+  it.each([
+    ['an empty memberId is dropped and the flag stays', new Map([['memberId', '']]), { use_dynamic_mid: '1' }, { use_dynamic_mid: '1' }, ['memberId', 'mid']],
+    ['a memberId becomes "mid" in place of the flag', new Map([['memberId', '88']]), { use_dynamic_mid: '1' }, { mid: '88', memberId: '88' }, ['use_dynamic_mid']],
+    ['the request\'s own headers win', new Map([['x-a', 'host']]), { 'x-a': 'own' }, { 'x-a': 'own' }, []],
+  ])('%s', async (_name, hostHeaders, own, present, absent) => {
+    hostForRequests({ headers: hostHeaders });
+    const sent = fakeTransport(ok);
+    await new ProbeApi().get('/c/api/any', {}, own);
+    expect(sent[0]!.headers).toMatchObject(present);
+    for (const name of absent) expect(sent[0]!.headers).not.toHaveProperty(name);
+  });
+
+  it('keeps the personal-information base URL and puts the host base URL on others', async () => {
+    hostForRequests({ baseUrl: 'https://host.example' });
+    const sent = fakeTransport(ok);
+    await new ProbeApi(AppSettings.personalInfoBaseUrl).get('/c/api/personal/info');
+    await new ProbeApi().get('/c/api/x');
+    hostForRequests({ baseUrl: '' });
+    await new ProbeApi().get('/c/api/y');
+    expect(sent.map((s) => s.url)).toEqual([`${AppSettings.personalInfoBaseUrl}/c/api/personal/info`, 'https://host.example/c/api/x', `${AppSettings.mainApiBaseUrl}/c/api/y`]);
+  });
+
+  it('adds public parameters to the query of a GET; bad public parameter JSON is ignored', async () => {
+    hostForRequests({ publicParams: '{"v":"5.8.0"}' });
+    const sent = fakeTransport(ok);
+    await new ProbeApi().get('/c/api/x', { a: 'b' });
+    hostForRequests({ publicParams: 'not json' });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await new ProbeApi().get('/c/api/x', { a: 'b' });
+    expect(sent.map((s) => s.url)).toEqual(['https://host.example/c/api/x?a=b&v=5.8.0', 'https://host.example/c/api/x?a=b']);
+    expect(debug.mock.calls[0]![0]).toMatch(/^JSON 解析错误: /);
+  });
+
+  it('fails the request with the unknown kind when the host cannot give its base URL', async () => {
+    hostForRequests();
+    hostAnswers('getBaseUrl', () => {
+      throw new Error('no base');
+    });
+    const error = vi.spyOn(QVNLog, 'e').mockImplementation(() => {});
+    fakeTransport(ok);
+    const failed = vi.fn();
+    await new ProbeApi().get('/c/api/x').onFailed(failed);
+    expect(failed).toHaveBeenCalledWith(-1, '发生未知网络错误，请稍后重试', expect.anything());
+    expect(error.mock.calls[0]![0]).toMatch(/^RequestInterceptor prepare error: /);
+  });
+
+  it('fires the firewall event when the check of a room-type answer passes with a certify id', async () => {
+    hostForRequests();
+    hostAnswers('wafCptCheck', () => new WafCheckResult({ success: true, certifyId: 'c-1' }));
+    fakeTransport(ok);
+    const heard = vi.fn();
+    const subscription = eventBus.on(WAFRefreshEvent).listen(heard);
+    await new ProbeApi().get('/c/api/inventory/roomtyperesource/getroomtype', { hotelId: 1 });
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce());
+    subscription.cancel();
+  });
+});

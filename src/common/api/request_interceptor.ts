@@ -1,0 +1,178 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { nativeChannelApi } from '../../bridge/native_channel_api';
+import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
+import { isJsonMap, type JsonMap } from '../../generated/json/base/json_type';
+import { textForm } from '../../generated/json/base/json_convert_content';
+import { AppSettings } from '../config/app_settings';
+import { eventBus } from '../event/event_bus';
+import { WAFRefreshEvent } from '../event/app_events';
+import { QVNLog } from '../utils/qvn_log';
+import { HttpClientError, HttpErrorKind } from './http_error';
+
+/** The home-page query and the room-type query: signed and encrypted by the host. */
+export const ENCRYPTED_PATHS: ReadonlySet<string> = new Set(['/rivola-gdcms/homepage/query', '/c/api/inventory/roomtyperesource/getroomtype']);
+/** Order creation and cancel, the cashier's pay list and pay: signed only. */
+export const SIGNED_PATHS: ReadonlySet<string> = new Set([
+  '/rivolahoteloperation/order/mem/create',
+  '/rivolahoteloperation/order/mem/cancel',
+  '/rivolahoteloperation/pay/cashier/paylist',
+  '/rivolahoteloperation/pay/cashier/dopay',
+]);
+/** The room-type query: host headers over its payload, and the firewall check of its answer. */
+export const ROOM_TYPE_PATH = '/c/api/inventory/roomtyperesource/getroomtype';
+
+const QUERY_METHODS = new Set(['GET', 'DELETE', 'HEAD']);
+
+/** The query parameters of a request, as a plain map in their order. */
+export type QueryMap = Record<string, unknown>;
+
+/** key=value pairs in the map's order, joined by "&": no percent-encoding, no sorting. */
+export function buildQueryString(query: QueryMap): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : textForm(value)}`)
+    .join('&');
+}
+
+/** The query as it goes on the wire: every entry, in order, with its text form percent-encoded. */
+export function serializeQuery(query: QueryMap): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : textForm(value))}`)
+    .join('&');
+}
+
+function pathOf(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  try {
+    return new URL(url, 'http://path.local').pathname;
+  } catch {
+    return url;
+  }
+}
+
+function methodOf(config: InternalAxiosRequestConfig): string {
+  return (config.method ?? 'get').toUpperCase();
+}
+
+function queryOf(config: InternalAxiosRequestConfig): QueryMap {
+  return isJsonMap(config.params) ? config.params : {};
+}
+
+/** The body as the text the host signs: JSON of a map, the text form of anything else, empty for none. */
+function bodyPayload(body: unknown): string {
+  if (body === null || body === undefined) return '';
+  if (typeof body === 'string') return body;
+  if (isJsonMap(body) || Array.isArray(body)) return stringifyJson(body);
+  return textForm(body);
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  const query = serializeQuery(queryOf(config));
+  return `${base}${config.url ?? ''}${query ? `?${query}` : ''}`;
+}
+
+/**
+ * Prepares every request from what only the host has: its base URL, public
+ * parameters, signature (and encryption), and headers; hands the room-type
+ * answer to the host's firewall check. The app itself holds no key.
+ */
+export class RequestInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    try {
+      await this.resolveBaseUrl(config);
+      await this.applyPublicParams(config);
+      await this.applySignEncrypt(config);
+      await this.applyRequestHeaders(config);
+    } catch (error) {
+      QVNLog.e(`RequestInterceptor prepare error: ${String(error)}`);
+      throw new HttpClientError(HttpErrorKind.unknown, String(error), { cause: error, path: pathOf(config) });
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    void this.handleWAF(response);
+    return response;
+  }
+
+  private async resolveBaseUrl(config: InternalAxiosRequestConfig): Promise<void> {
+    if (config.baseURL === AppSettings.personalInfoBaseUrl || config.baseURL === AppSettings.upgradePlanBaseUrl) return;
+    const base = await nativeChannelApi.getBaseUrl();
+    if (base !== '') config.baseURL = base;
+  }
+
+  private async applyPublicParams(config: InternalAxiosRequestConfig): Promise<void> {
+    const method = methodOf(config);
+    const query = Object.fromEntries(Object.entries(queryOf(config)).map(([key, value]) => [key, value === null || value === undefined ? '' : textForm(value)]));
+    const answer = await nativeChannelApi.getPublicParams(pathOf(config), method, query);
+    if (answer === null || answer === '') return;
+    try {
+      const params = parseJson(answer);
+      if (!isJsonMap(params)) throw new TypeError('the public parameters are not a JSON object');
+      if (QUERY_METHODS.has(method)) {
+        config.params = { ...queryOf(config), ...params };
+      } else {
+        const body = config.data ?? {};
+        if (!isJsonMap(body)) throw new TypeError('the body is not a map');
+        config.data = { ...body, ...params };
+      }
+    } catch (error) {
+      // Developer detail only: the request goes on without public parameters.
+      console.debug(`JSON 解析错误: ${String(error)}`);
+    }
+  }
+
+  private async applySignEncrypt(config: InternalAxiosRequestConfig): Promise<void> {
+    const path = pathOf(config).toLowerCase();
+    const encrypt = ENCRYPTED_PATHS.has(path);
+    if (!encrypt && !SIGNED_PATHS.has(path)) return;
+    let result;
+    if (QUERY_METHODS.has(methodOf(config))) {
+      result = await nativeChannelApi.getSignResult(buildQueryString({ ...queryOf(config) }), encrypt);
+      if (encrypt) config.params = { enc: result.encryptedData ?? '' };
+    } else {
+      const payload = bodyPayload(config.data);
+      result = await nativeChannelApi.getSignResult(payload, encrypt);
+      // The body goes out as exactly the text that was signed.
+      config.data = encrypt ? stringifyJson({ data: result.encryptedData ?? '' }) : payload;
+      config.headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+    config.headers.set('timestamp', result.timestamp);
+    config.headers.set('nonce', result.nonce);
+    config.headers.set('sign', result.sign);
+  }
+
+  private async applyRequestHeaders(config: InternalAxiosRequestConfig): Promise<void> {
+    const method = methodOf(config);
+    const isRoomType = pathOf(config).toLowerCase() === ROOM_TYPE_PATH;
+    const payload = isRoomType ? (QUERY_METHODS.has(method) ? buildQueryString({ ...queryOf(config) }) : bodyPayload(config.data)) : '';
+    const answer = await nativeChannelApi.getRequestHeaders(method, fullUrl(config), payload, isRoomType);
+    if (!answer || answer.size === 0) return;
+    try {
+      const own = config.headers.toJSON() as Record<string, unknown>;
+      const merged: Record<string, string> = Object.fromEntries(answer);
+      for (const [name, value] of Object.entries(own)) if (value !== undefined && value !== null) merged[name] = String(value);
+      if (merged.memberId === '') delete merged.memberId;
+      if ('use_dynamic_mid' in merged && merged.memberId) {
+        merged.mid = merged.memberId;
+        delete merged.use_dynamic_mid;
+      }
+      config.headers = new AxiosHeaders(merged);
+    } catch (error) {
+      console.debug(`添加请求头错误: ${String(error)}`);
+    }
+  }
+
+  private async handleWAF(response: AxiosResponse): Promise<void> {
+    const path = pathOf(response.config).toLowerCase();
+    if (path !== ROOM_TYPE_PATH) return;
+    const body = typeof response.data === 'string' ? response.data : response.data === undefined || response.data === null ? '' : stringifyJson(response.data);
+    const raw = response.headers?.['set-cookie'] as string[] | string | undefined;
+    const values = (Array.isArray(raw) ? raw : raw ? [raw] : []).filter((v) => v !== '');
+    // The cookie values themselves never go to the log.
+    QVNLog.i(values.length === 0 ? 'WAF cookie is empty' : `WAF cookie is ${values.length}`);
+    const result = await nativeChannelApi.wafCptCheck(values.join(';'), body);
+    QVNLog.i(`WAF cptCheck success: ${result.success}, certifyId:${result.certifyId ?? 'null'}, code:${result.code ?? 'null'}, message:${result.message ?? 'null'}`);
+    if (result.success && typeof result.certifyId === 'string' && result.certifyId !== '') eventBus.fire(new WAFRefreshEvent());
+  }
+}

@@ -1,0 +1,18 @@
+/**
+ * The app's own settings, fixed when the app is built. Base URLs that the host
+ * does not replace live here; everything else the host or the remote settings supply.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+export const AppSettings = {
+  /** The main API server's built-in address; the request interceptor puts the host's in its place. */
+  mainApiBaseUrl: setting(env.VITE_QVN_MAIN_API_BASE_URL, 'https://api.quorvane.com'),
+  /** The personal-information access service keeps its own address. */
+  personalInfoBaseUrl: setting(env.VITE_QVN_PERSONAL_INFO_BASE_URL, 'https://pi.quorvane.com'),
+  /** The public storage of the legacy upgrade plans keeps its own address. */
+  upgradePlanBaseUrl: setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com'),
+};
