@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
-import { isJsonMap, type JsonMap } from '../../generated/json/base/json_type';
+import { isJsonMap } from '../../generated/json/base/json_type';
 import { textForm } from '../../generated/json/base/json_convert_content';
 import { AppSettings } from '../config/app_settings';
 import { eventBus } from '../event/event_bus';

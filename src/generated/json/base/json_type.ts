@@ -3,10 +3,9 @@
  * conversion is asked for with one of these descriptors where a reified type
  * argument would stand elsewhere: `jsonConvert.convert(JsonTypes.int, value)`.
  * Each descriptor has the type's name (what the console lines and the entity
- * table use) and a test whether a value already is of the type.
+ * table use) and a test whether a value already is of the type. Descriptors
+ * are made once and shared, so that the hot paths never build one.
  */
-import { WholeDouble } from '../../../common/basic/whole_double';
-
 export type JsonKind = 'String' | 'int' | 'int64' | 'double' | 'num' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'List' | 'entity';
 
 export interface JsonType<T> {
@@ -23,9 +22,14 @@ export interface JsonType<T> {
 /** A JSON object with text keys, as the decoder gives it. */
 export type JsonMap = Record<string, unknown>;
 
-/** An entity class: what the table calls to build one from a JSON object. */
+/**
+ * An entity class: what the table calls to build one from a JSON object. The
+ * name is declared with the entity rather than read from the class, because a
+ * minifying build renames classes and the table is keyed by the name.
+ */
 export interface EntityClass<T> {
-  readonly name: string;
+  readonly entityName: string;
+  readonly prototype: T;
   fromJson(json: JsonMap): T;
 }
 
@@ -33,9 +37,12 @@ export type JsonTypeOf<D> = D extends JsonType<infer T> ? T : never;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   if (value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value) || value instanceof WholeDouble || ArrayBuffer.isView(value) || value instanceof Map) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
+}
+
+function isSafeInteger(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
 }
 
 const listTypes = new Map<JsonType<unknown>, JsonType<unknown[]>>();
@@ -44,32 +51,39 @@ const entityTypes = new Map<EntityClass<unknown>, JsonType<unknown>>();
 export const JsonTypes = {
   String: { kind: 'String', name: 'String', is: (v: unknown): v is string => typeof v === 'string' } as JsonType<string>,
   /** An integer that JavaScript holds exactly; larger values do not convert to it. */
-  int: { kind: 'int', name: 'int', is: (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) } as JsonType<number>,
+  int: { kind: 'int', name: 'int', is: isSafeInteger } as JsonType<number>,
   /** A 64-bit integer: a number within the exact range, a bigint beyond it (ids). */
   int64: {
     kind: 'int64',
     name: 'int',
-    is: (v: unknown): v is number | bigint => (typeof v === 'number' && Number.isSafeInteger(v)) || typeof v === 'bigint',
+    is: (v: unknown): v is number | bigint => isSafeInteger(v) || typeof v === 'bigint',
   } as JsonType<number | bigint>,
+  /** A floating-point value. A whole one arrives as `WholeDouble` and is given back as its plain number. */
   double: { kind: 'double', name: 'double', is: (v: unknown): v is number => typeof v === 'number' && !Number.isInteger(v) } as JsonType<number>,
-  num: { kind: 'num', name: 'num', is: (v: unknown): v is number => typeof v === 'number' } as JsonType<number>,
+  /** Any number, integer or floating-point. */
+  num: { kind: 'num', name: 'num', is: (v: unknown): v is number | bigint => typeof v === 'number' || typeof v === 'bigint' } as JsonType<number | bigint>,
   bool: { kind: 'bool', name: 'bool', is: (v: unknown): v is boolean => typeof v === 'boolean' } as JsonType<boolean>,
   DateTime: { kind: 'DateTime', name: 'DateTime', is: (v: unknown): v is Date => v instanceof Date } as JsonType<Date>,
   Map: { kind: 'Map', name: 'Map<String, dynamic>', is: isJsonMap } as JsonType<JsonMap>,
   dynamic: { kind: 'dynamic', name: 'dynamic', is: (_v: unknown): _v is unknown => true } as JsonType<unknown>,
 
-  /** The list type of `element`; one descriptor per element type. */
+  /**
+   * The list type of `element`; one descriptor per element type. A decoded
+   * JSON array carries no element type, so it counts as a list of any value
+   * only; an array of entity objects (handed over in the app, never decoded)
+   * counts as a list of their entity.
+   */
   List<T>(element: JsonType<T>): JsonType<T[]> {
     let type = listTypes.get(element as JsonType<unknown>);
     if (!type) {
-      const made: JsonType<unknown[]> = {
-        kind: 'List',
-        name: `List<${element.name}>`,
-        element: element as JsonType<unknown>,
-        is: (v: unknown): v is unknown[] => Array.isArray(v) && v.every((item) => element.is(item)),
-      };
-      listTypes.set(element as JsonType<unknown>, made);
-      type = made;
+      const is =
+        element.kind === 'dynamic'
+          ? (v: unknown): v is unknown[] => Array.isArray(v)
+          : element.kind === 'entity'
+            ? (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0 && v.every((item) => element.is(item))
+            : (_v: unknown): _v is unknown[] => false;
+      type = { kind: 'List', name: `List<${element.name}>`, element: element as JsonType<unknown>, is };
+      listTypes.set(element as JsonType<unknown>, type);
     }
     return type as JsonType<T[]>;
   },
@@ -79,15 +93,15 @@ export const JsonTypes = {
     let type = entityTypes.get(entity as EntityClass<unknown>);
     if (!type) {
       const ctor = entity as unknown as abstract new (...args: never[]) => unknown;
-      const made: JsonType<unknown> = {
+      type = {
         kind: 'entity',
-        name: entity.name,
+        name: entity.entityName,
         entity: entity as EntityClass<unknown>,
-        is: (v: unknown): v is unknown => typeof ctor === 'function' && v instanceof ctor,
+        is: (v: unknown): v is unknown => v instanceof ctor,
       };
-      entityTypes.set(entity as EntityClass<unknown>, made);
-      type = made;
+      entityTypes.set(entity as EntityClass<unknown>, type);
     }
     return type as JsonType<T>;
   },
 };
+
