@@ -12,6 +12,9 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),
+    // The two services that keep their own base URLs live on the stand-in backend too.
+    'import.meta.env.VITE_QVN_PERSONAL_INFO_BASE_URL': JSON.stringify(process.env.VITE_QVN_PERSONAL_INFO_BASE_URL ?? `${backendOrigin()}/personal-info`),
+    'import.meta.env.VITE_QVN_UPGRADE_PLAN_BASE_URL': JSON.stringify(process.env.VITE_QVN_UPGRADE_PLAN_BASE_URL ?? `${backendOrigin()}/oss`),
   },
   server: {
     port: appPort(),

@@ -1,19 +1,33 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { Router, readBody, sendJson, type RequestContext } from './http/router';
 import { serveFile } from './http/static_files';
+import { ApiRoutes, type RouteFamily } from './api/api_routes';
+import { CONTROL_PREFIX, FaultTable, applyFault, describeFault, faultControlRouter, requestedFault } from './api/faults';
+import { SignatureGuard } from './api/signature';
+import { standinRoutes } from './api/routes_standin';
+import { signKeySetting } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Where the app's asset bundle lives: the files the app package carries. */
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
+/** The route families of the main API server; each feature adds its own here. */
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes];
+
 export interface BackendOptions {
   readonly assetsDir?: string;
+  /** The key signed requests are checked with; the setting QVN_SIGN_KEY when not given. */
+  readonly signKey?: string;
+  /** The clock the signature check compares time stamps with. */
+  readonly now?: () => number;
+  /** Where the backend's console lines go. */
+  readonly log?: (line: string) => void;
 }
 
-/** Every stand-in server in one process: the routes of each are added here as features land. */
+/** The asset bundle and the health check: the routes outside the API families. */
 export function createRouter(options: BackendOptions = {}): Router {
   const assets = options.assetsDir ?? APP_ASSETS_DIR;
   const router = new Router();
@@ -25,41 +39,104 @@ export function createRouter(options: BackendOptions = {}): Router {
   return router;
 }
 
+/** Every stand-in server in one process. */
 export function createBackend(options: BackendOptions = {}): Server {
+  const log = options.log ?? ((line: string) => console.log(line));
   const router = createRouter(options);
-  return createServer((req, res) => {
-    void (async () => {
-      try {
-        const url = new URL(req.url ?? '/', 'http://backend.local');
-        const method = (req.method ?? 'GET').toUpperCase();
-        if (method === 'OPTIONS') {
-          res.writeHead(204, corsHeaders(req.headers.origin));
-          res.end();
-          return;
-        }
-        for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) res.setHeader(name, value);
-        const handler = router.find(method, url.pathname);
-        if (!handler) {
-          sendJson(res, 404, { message: 'not found' });
-          return;
-        }
-        const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
-        await handler({ req, res, url, method, body });
-      } catch (error) {
-        const status = (error as { status?: number }).status ?? 500;
-        if (!res.headersSent) sendJson(res, status, { message: status === 413 ? 'body too large' : 'internal error' });
-        else res.end();
+  const faults = new FaultTable();
+  const control = faultControlRouter(faults);
+  const guard = new SignatureGuard({ key: options.signKey ?? signKeySetting(), ...(options.now ? { now: options.now } : {}) });
+  const api = new ApiRoutes({ guard, log }).add(...API_FAMILIES);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://backend.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    // A preflight carries no fault of its own; failing it would show the app a CORS error instead of the fault.
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req.headers.origin));
+      res.end();
+      return;
+    }
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) res.setHeader(name, value);
+
+    const isControl = url.pathname.toLowerCase().startsWith(CONTROL_PREFIX);
+    if (!isControl) {
+      // Before any routing, so that a fault applies to every path, signed or unknown.
+      const asked = requestedFault(req, url, faults);
+      if (asked && 'invalid' in asked) {
+        sendJson(res, 400, { message: `unknown fault "${asked.invalid}"` });
+        return;
       }
-    })();
+      if (asked) {
+        log(`fault ${describeFault(asked.fault)}: ${method} ${url.pathname}`);
+        if (await applyFault(asked.fault, req, res, api.formFor(method, url))) return;
+      }
+    }
+
+    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+    const ctx: RequestContext = { req, res, url, method, body };
+    if (isControl) {
+      const handler = control.find(method, url.pathname);
+      if (handler) await handler(ctx);
+      else sendJson(res, 404, { message: 'not found' });
+      return;
+    }
+    if (await api.dispatch(ctx)) return;
+    const handler = router.find(method, url.pathname);
+    if (handler) await handler(ctx);
+    else sendJson(res, 404, { message: 'not found' });
+  };
+
+  return createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => {
+      const status = (error as { status?: number }).status ?? 500;
+      if (status !== 413) log(`internal error: ${req.method ?? ''} ${new URL(req.url ?? '/', 'http://backend.local').pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, status, { message: status === 413 ? 'body too large' : 'internal error' });
+      else res.end();
+    });
   });
 }
 
-/** The app runs on another origin; it may send the host's custom headers and read the answers. */
+/**
+ * The headers the app's requests carry across origins (it runs on the dev
+ * server's): the host's public headers, the signature, the member id and its
+ * dynamic flag, the booking device ids, the app-operations signature and the
+ * fault switch. Named one by one rather than "*", which does not cover every
+ * header and says nothing about what is expected. Nothing is exposed beyond
+ * the headers every answer may show.
+ */
+export const ALLOWED_REQUEST_HEADERS: readonly string[] = [
+  'content-type',
+  'accept',
+  'range',
+  'timestamp',
+  'nonce',
+  'sign',
+  'mid',
+  'memberid',
+  'use_dynamic_mid',
+  'token',
+  'x-app-version',
+  'x-device-id',
+  'x-platform',
+  'x-channel',
+  'imei',
+  'oaid',
+  'androidid',
+  'odid',
+  'idfv',
+  'x-app-id',
+  'x-timestamp',
+  'x-nonce',
+  'x-signature',
+  'x-qvn-fault',
+];
+
 function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
     'access-control-allow-origin': origin ?? '*',
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
-    'access-control-allow-headers': '*',
+    'access-control-allow-headers': ALLOWED_REQUEST_HEADERS.join(', '),
     'access-control-max-age': '600',
     vary: 'origin',
   };

@@ -217,6 +217,26 @@ export class PageContainers {
     for (const container of this.stack.slice(index + 1).reverse()) void this.closeContainer(container.uniqueId);
   }
 
+  /** Whether container `uniqueId` has a page pushed inside it that its navigator can pop. */
+  canPopInside(uniqueId: string): boolean {
+    return (this.stack.find((c) => c.uniqueId === uniqueId)?.routes.length ?? 0) > 1;
+  }
+
+  /** Pops the page pushed last inside container `uniqueId`, wherever the container is. */
+  popInside(uniqueId: string, result?: unknown): void {
+    const container = this.stack.find((c) => c.uniqueId === uniqueId);
+    if (!container || container.routes.length < 2) return;
+    if (this.stack[this.stack.length - 1] === container) {
+      void this.pop(result);
+      return;
+    }
+    const popped = container.routes[container.routes.length - 1]!;
+    this.replace(uniqueId, { ...container, routes: container.routes.slice(0, -1) });
+    this.changed();
+    this.notify(() => this.observer?.onPagePop(popped.observed));
+    popped.resolve(result);
+  }
+
   /** The visible page: the top container's page name and id. */
   getTopPageInfo(): PageInfo | null {
     const top = this.stack[this.stack.length - 1];

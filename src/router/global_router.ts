@@ -1,8 +1,13 @@
-import type { RouteArguments } from '../../platform/containers/page_containers';
-import { AppPageType } from '../bridge/bridge_types';
+import { pageContainers, type RouteArguments } from '../../platform/containers/page_containers';
+import { AppPageType, NativePageType } from '../bridge/bridge_types';
 import { nativeChannelApi } from '../bridge/native_channel_api';
 import { AppConfig } from '../common/basic/app_config';
+import { Get } from '../common/basic/dependency_registry';
+import { QVNLog } from '../common/utils/qvn_log';
+import { MainLogic } from '../module/main/main_logic';
+import { MainTab, mainTabFromIndex, mainTabRoute } from '../module/main/main_tab';
 import { AppPageTypeExt } from './extension/app_route_extension';
+import { NativePageNameExtension } from './extension/native_route_extension';
 import { RVPageRouter, type RouteFunction } from './qvn_page_router';
 // Binds every page type to its view before the route map is filled.
 import './page_builders';
@@ -11,6 +16,22 @@ export interface OpenOptions {
   readonly opaque?: boolean;
   readonly urlParams?: RouteArguments | null;
   readonly withContainer?: boolean;
+}
+
+export interface CloseOptions {
+  readonly id?: string;
+  readonly ids?: readonly string[];
+  readonly result?: unknown;
+}
+
+const MAIN_PATH = '/main';
+
+function switchTab(mainId: string, index: number): void {
+  try {
+    Get.maybeFind(MainLogic, mainId)?.changeTab(index);
+  } catch (error) {
+    QVNLog.e(`GlobalRouter._switchTab error: ${String(error)}`);
+  }
 }
 
 /** Every page opens and closes through here, by page type, behind the login gate. */
@@ -37,7 +58,74 @@ export const GlobalRouter = {
     return RVPageRouter.open(AppPageTypeExt.path(type), options.urlParams ?? null, options.withContainer ?? true, { opaque: options.opaque ?? true });
   },
 
-  close(options: { id?: string; ids?: readonly string[]; result?: unknown } = {}): Promise<unknown> {
+  close(options: CloseOptions = {}): Promise<unknown> {
     return RVPageRouter.close(options);
+  },
+
+  /** Removes a container without animation; without an id, pops the top page with that request as its result. */
+  remove(options: { id?: string } = {}): Promise<void> {
+    return RVPageRouter.remove(options.id, { remove: true, animated: false });
+  },
+
+  /** Closes the top page with the result true once the current event has finished. */
+  async delayedClose(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await RVPageRouter.close({ result: true });
+  },
+
+  /** Opens one of the host's own pages by kind; nothing opens when the host gives no path. */
+  async openNative(type: NativePageType, options: { params?: RouteArguments | null; withContainer?: boolean } = {}): Promise<unknown> {
+    console.debug(`GlobalRouter.openNative(pageName: ${type.name}, params: ${JSON.stringify(options.params ?? null)})`);
+    const path = await NativePageNameExtension.path(type);
+    if (!path) return null;
+    return RVPageRouter.open(path, options.params ?? null, options.withContainer ?? true);
+  },
+
+  /** Opens a web page in the page the host shows web pages with. */
+  openWebView(url: string, options: { isNeedLogin?: boolean; title?: string; withContainer?: boolean } = {}): Promise<unknown> {
+    const params: RouteArguments = { url };
+    if (options.title !== undefined) params.title = options.title;
+    params.isNeedLogin = options.isNeedLogin ?? false;
+    return GlobalRouter.openNative(NativePageType.webView, { params, withContainer: options.withContainer ?? true });
+  },
+
+  /** Brings the main page to the top on `tab` (home when absent), opening it when there is none. */
+  async goHome(options: { tab?: MainTab } = {}): Promise<void> {
+    const index = options.tab ?? MainTab.home;
+    QVNLog.i(`GlobalRouter.goHome: tab=${index}`);
+    const containers = pageContainers.getContainers();
+    const main = [...containers].reverse().find((c) => c.pageName === MAIN_PATH);
+    if (!main) {
+      await GlobalRouter.open(AppPageType.main, { urlParams: { tab: index } });
+      return;
+    }
+    if (containers.length === 1) {
+      switchTab(main.uniqueId, index);
+      return;
+    }
+    RVPageRouter.popTo(main.uniqueId);
+    setTimeout(() => switchTab(main.uniqueId, index), 100);
+  },
+
+  /** Opens the upgrade page, removing earlier upgrade pages 200 ms later, once the new one is on screen. */
+  singleOpen(args: RouteArguments | null = null): Promise<unknown> {
+    const upgradePath = AppPageTypeExt.path(AppPageType.upgrade);
+    const earlier = pageContainers
+      .getContainers()
+      .filter((c) => c.pageName === upgradePath)
+      .map((c) => c.uniqueId ?? '');
+    if (earlier.length > 0) setTimeout(() => void GlobalRouter.close({ ids: earlier }), 200);
+    return GlobalRouter.open(AppPageType.upgrade, { opaque: false, urlParams: args });
+  },
+
+  /** The path of the visible page; on the main page, the route of its selected tab. */
+  currentVisibleRoute(): string | null {
+    const top = pageContainers.getTopPageInfo();
+    if (!top) return null;
+    if (top.pageName === MAIN_PATH && top.uniqueId) {
+      const main = Get.maybeFind(MainLogic, top.uniqueId);
+      if (main) return mainTabRoute(mainTabFromIndex(main.currentIndex));
+    }
+    return top.pageName;
   },
 };

@@ -15,4 +15,6 @@ export const AppSettings = {
   personalInfoBaseUrl: setting(env.VITE_QVN_PERSONAL_INFO_BASE_URL, 'https://pi.quorvane.com'),
   /** The public storage of the legacy upgrade plans keeps its own address. */
   upgradePlanBaseUrl: setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com'),
+  /** The content template the welfare tab is built from. */
+  welfareTemplateId: setting(env.VITE_QVN_WELFARE_TEMPLATE_ID, 'welfare-main'),
 };

@@ -27,7 +27,8 @@ export class PlaceholderLogic extends QVNLogic {
 export class PlaceholderPage extends QVNPage<PlaceholderLogic> {
   constructor(
     pageInfo: PageInfoModel,
-    private readonly type: AppPageType,
+    private readonly typeOrTitle: AppPageType | string,
+    private readonly options: { showBack?: boolean } = {},
   ) {
     super(pageInfo);
   }
@@ -45,13 +46,15 @@ export class PlaceholderPage extends QVNPage<PlaceholderLogic> {
   }
 
   build() {
-    const title = AppPageTypeExt.info(this.type).title;
+    const title = typeof this.typeOrTitle === 'string' ? this.typeOrTitle : AppPageTypeExt.info(this.typeOrTitle).title;
     return (
       <div className={styles.page} data-testid="placeholder-page" data-unique-id={this.pageInfo.uniqueId}>
         <div className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => void GlobalRouter.close()}>
-            ‹
-          </button>
+          {this.options.showBack === false ? null : (
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => void GlobalRouter.close()}>
+              ‹
+            </button>
+          )}
           <div className={styles.title}>{title}</div>
         </div>
         <div className={styles.body}>

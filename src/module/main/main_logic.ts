@@ -1,0 +1,180 @@
+import { action, makeObservable, observable } from 'mobx';
+import { pageContainers } from '../../../platform/containers/page_containers';
+import { nativeChannelApi } from '../../bridge/native_channel_api';
+import { QVNLogic } from '../../common/basic/qvn_logic';
+import type { QVNPage } from '../../common/basic/qvn_view';
+import { eventBus, type Subscription } from '../../common/event/event_bus';
+import { LogoutEvent, SwitchMainTabEvent } from '../../common/event/app_events';
+import { QVNLog } from '../../common/utils/qvn_log';
+import { QvnCustomDialog } from '../../component/dialog/qvn_custom_dialog';
+import { smartDialog } from '../../component/overlay/smart_dialog';
+import { toastService } from '../../component/toast/toast_service';
+import { JsonTypes } from '../../generated/json/base/json_type';
+import { getArgument, type PageInfoModel } from '../../router/page_info_model';
+import { MAIN_TABS, MainTab, mainTabFromIndex } from './main_tab';
+import { buildTabPage } from './main_tab_pages';
+
+/** Two back presses within this window leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+type TabSlot = 'homePage' | 'servicePage' | 'welfarePage' | 'minePage';
+const SLOTS: Readonly<Record<MainTab, TabSlot>> = {
+  [MainTab.home]: 'homePage',
+  [MainTab.services]: 'servicePage',
+  [MainTab.welfare]: 'welfarePage',
+  [MainTab.mine]: 'minePage',
+};
+
+/**
+ * The main page: four tab pages built when first needed and kept, the
+ * login-expired dialog, tab switches from anywhere, and the double back press
+ * that leaves the app.
+ */
+export class MainLogic extends QVNLogic {
+  currentIndex = 0;
+  homePage: QVNPage<QVNLogic> | null = null;
+  servicePage: QVNPage<QVNLogic> | null = null;
+  welfarePage: QVNPage<QVNLogic> | null = null;
+  minePage: QVNPage<QVNLogic> | null = null;
+  builtTabs = new Set<number>();
+  private lastBackPress: number | null = null;
+  containerId: string | null = null;
+  private logoutSubscription: Subscription | null = null;
+  loginExpiredDialogShowing = false;
+  private switchTabSubscription: Subscription | null = null;
+
+  constructor(
+    pageInfo: PageInfoModel,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(pageInfo);
+    makeObservable(this, { currentIndex: observable, builtTabs: observable, changeTab: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.consumeTabArgument();
+    for (const index of [0, 1, 3, this.currentIndex]) this.builtTabs.add(index);
+    this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => {
+      if (event.activeLogout !== true) this.showLoginExpiredDialog();
+    });
+    this.switchTabSubscription = eventBus.on(SwitchMainTabEvent).listen((event) => this.onSwitchMainTab(event.index));
+  }
+
+  private consumeTabArgument(): void {
+    const tab = getArgument(this.pageInfo, JsonTypes.int, 'tab');
+    if (tab !== null && Number.isInteger(tab) && tab >= 1 && tab <= 3) {
+      this.currentIndex = tab;
+      QVNLog.i(`MainLogic _consumeTabArgument: tab=${tab}`);
+    }
+  }
+
+  private onSwitchMainTab(index: number): void {
+    if (index < 0 || index > 3) {
+      QVNLog.w(`MainLogic onSwitchMainTab: index=${index} 越界，忽略`);
+      return;
+    }
+    QVNLog.i(`MainLogic onSwitchMainTab: index=${index}`);
+    this.changeTab(index);
+  }
+
+  changeTab(index: number): void {
+    if (index === this.currentIndex) return;
+    QVNLog.i(`MainLogic changeTab ${this.currentIndex} -> ${index}`);
+    this.onTabHide(this.currentIndex);
+    this.currentIndex = index;
+    this.builtTabs.add(index);
+    this.onTabShow(index);
+  }
+
+  /** The page of tab `index`, built on first use; null while the tab is not built. */
+  tabPageOf(index: number): QVNPage<QVNLogic> | null {
+    if (!this.builtTabs.has(index)) return null;
+    const tab = mainTabFromIndex(index);
+    const slot = SLOTS[tab];
+    if (!this[slot]) this[slot] = buildTabPage(tab);
+    return this[slot];
+  }
+
+  private onTabShow(index: number): void {
+    try {
+      this.tabPageOf(index)?.pageShow();
+    } catch (error) {
+      QVNLog.e(`MainLogic tab[${index}] pageShow error: ${String(error)}`);
+    }
+  }
+
+  private onTabHide(index: number): void {
+    try {
+      this.tabPageOf(index)?.onPageHide();
+    } catch (error) {
+      QVNLog.e(`MainLogic tab[${index}] onPageHide error: ${String(error)}`);
+    }
+  }
+
+  onContainerShow(): void {
+    this.onTabShow(this.currentIndex);
+  }
+
+  onContainerHide(): void {
+    this.onTabHide(this.currentIndex);
+  }
+
+  onContainerPop(): void {
+    this.logoutSubscription?.cancel();
+    this.switchTabSubscription?.cancel();
+    this.containerId = null;
+    for (const tab of MAIN_TABS) {
+      const page = this[SLOTS[tab]];
+      if (!page) continue;
+      try {
+        page.pagePop();
+      } catch (error) {
+        QVNLog.e(`MainLogic dispose tab page error: ${String(error)}`);
+      }
+    }
+  }
+
+  private showLoginExpiredDialog(): void {
+    if (this.loginExpiredDialogShowing) return;
+    this.loginExpiredDialogShowing = true;
+    QvnCustomDialog.showDialog('确认', '温馨提示', {
+      content: '登录已失效，请重新登录',
+      longConfirm: true,
+      dismissOnMaskTap: false,
+      onConfirm: () => this.goRelogin(),
+    });
+  }
+
+  private goRelogin(): void {
+    smartDialog.dismiss({ status: 'allCustom' });
+    this.loginExpiredDialogShowing = false;
+    this.changeTab(0);
+    void nativeChannelApi.login();
+  }
+
+  /** The system back key on the main page. */
+  onSystemBack(): void {
+    if (this.loginExpiredDialogShowing) return;
+    if (smartDialog.checkExist({ kinds: ['custom', 'attach'] })) {
+      smartDialog.dismiss({ status: 'dialog' });
+      return;
+    }
+    if (smartDialog.isLoading) {
+      smartDialog.dismissLoading();
+      return;
+    }
+    if (this.containerId && pageContainers.canPopInside(this.containerId)) {
+      pageContainers.popInside(this.containerId);
+      return;
+    }
+    const now = this.now();
+    if (this.lastBackPress === null || now - this.lastBackPress > EXIT_WINDOW_MS) {
+      this.lastBackPress = now;
+      toastService.show('再按一次退出应用');
+      return;
+    }
+    this.lastBackPress = null;
+    void nativeChannelApi.exitApp();
+  }
+}

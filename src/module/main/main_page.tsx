@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { pageContainers } from '../../../platform/containers/page_containers';
+import { rootBundle } from '../../../platform/assets/asset_bundle';
+import { QVNPage } from '../../common/basic/qvn_view';
+import { TextStyleFont } from '../../common/style/text_style_font';
+import { QVNColors } from '../../common/style/qvn_colors';
+import type { PageInfoModel } from '../../router/page_info_model';
+import { MainLogic } from './main_logic';
+import { MAIN_TAB_INFO, MAIN_TABS, type MainTab, tabIconAsset } from './main_tab';
+import styles from './main_page.module.css';
+
+export const INDICATOR_ASSET = 'assets/images/tab_bar/tab_indicator.png';
+
+/** A tab icon that bounces when it becomes selected. */
+function TabIcon({ tab, selected }: { tab: MainTab; selected: boolean }) {
+  const [bounce, setBounce] = useState(0);
+  const wasSelected = useRef(selected);
+  useEffect(() => {
+    if (selected && !wasSelected.current) setBounce((n) => n + 1);
+    wasSelected.current = selected;
+  }, [selected]);
+  return <img key={bounce} className={bounce > 0 && selected ? `${styles.icon} ${styles.bounce}` : styles.icon} src={rootBundle.imageUrl(tabIconAsset(tab, selected))} alt="" />;
+}
+
+export function MainBottomNavBar({ tabs, currentIndex, onTap }: { tabs: readonly MainTab[]; currentIndex: number; onTap: (index: number) => void }) {
+  return (
+    <nav className={styles.bar} data-testid="main-tab-bar">
+      <div className={styles.tabs}>
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const label = selected ? TextStyleFont.systemSemibold(10, { color: QVNColors.themeColor }) : TextStyleFont.systemRegular(10, { color: QVNColors.textLight });
+          return (
+            <button key={tab} type="button" className={styles.tab} onClick={() => onTap(index)} aria-selected={selected} role="tab">
+              <TabIcon tab={tab} selected={selected} />
+              <span style={label}>{MAIN_TAB_INFO[tab].label}</span>
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.indicatorRow}>
+        <div className={styles.indicatorSlot} style={{ transform: `translateX(${currentIndex * 100}%)` }}>
+          <span className={styles.indicator} style={{ maskImage: `url(${rootBundle.imageUrl(INDICATOR_ASSET)})`, WebkitMaskImage: `url(${rootBundle.imageUrl(INDICATOR_ASSET)})` }} />
+        </div>
+      </div>
+    </nav>
+  );
+}
+
+const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
+  return (
+    <div className={styles.page} data-qvn-page="main">
+      <div className={styles.stack}>
+        {MAIN_TABS.map((tab, index) => {
+          const page = logic.tabPageOf(index);
+          return page ? (
+            <div key={tab} className={styles.slot} style={{ display: index === logic.currentIndex ? undefined : 'none' }} data-tab={MAIN_TAB_INFO[tab].from}>
+              {page.render()}
+            </div>
+          ) : null;
+        })}
+      </div>
+      <MainBottomNavBar tabs={MAIN_TABS} currentIndex={logic.currentIndex} onTap={(index) => logic.changeTab(index)} />
+    </div>
+  );
+});
+
+/** The app's home screen: four tabs above the bottom bar. */
+export class MainPage extends QVNPage<MainLogic> {
+  private removeBackHandler: (() => void) | null = null;
+
+  constructor(pageInfo: PageInfoModel) {
+    super(pageInfo);
+    const id = pageInfo.uniqueId;
+    if (id) {
+      this.logic.containerId = id;
+      this.removeBackHandler = pageContainers.addBackHandler(id, () => {
+        this.logic.onSystemBack();
+        return true;
+      });
+    }
+  }
+
+  protected createLogic(pageInfo: PageInfoModel): MainLogic {
+    return new MainLogic(pageInfo);
+  }
+
+  override pageShow(): void {
+    this.logic.onContainerShow();
+  }
+
+  override onPageHide(): void {
+    this.logic.onContainerHide();
+  }
+
+  override pagePop(): void {
+    this.removeBackHandler?.();
+    this.logic.onContainerPop();
+    super.pagePop();
+  }
+
+  build() {
+    return <MainView logic={this.logic} />;
+  }
+}
