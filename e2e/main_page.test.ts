@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { hostErrors, openApp, screenshot } from './support/app';
 
-const exitCalls = (page: import('@playwright/test').Page) => page.evaluate(() => window.__qvnHost!.callsOf('exitApp').length);
+const exitCalls = (page: Page) => page.evaluate(() => window.__qvnHost!.callsOf('exitApp').length);
 
 test('the main page shows its four tabs and switches between them', async ({ page }) => {
   await openApp(page, '/main');
