@@ -42,6 +42,7 @@ export default defineConfig({
       'antd-mobile',
       'antd-mobile/es/locales/zh-CN',
       'axios',
+      'lossless-json',
     ],
   },
   build: {

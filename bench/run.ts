@@ -1,6 +1,7 @@
 // `npm run bench`: the speed targets of the app, each reported as a ratio to a
 // plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
+import { runJsonBench } from './json_bench';
 
 interface BenchRow {
   readonly name: string;
@@ -19,3 +20,4 @@ function table(title: string, rows: readonly BenchRow[]): void {
 }
 
 table('bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse', runCodecBench());
+table('JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within 3x)', runJsonBench());

@@ -10,9 +10,9 @@ interface Echo {
 /** Sends one request through the app's own HTTP layer, as an API class would, and gives the envelope it read. */
 function send(page: Page, request: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; body?: unknown; headers?: Record<string, string>; personalInfo?: boolean }): Promise<Echo> {
   return page.evaluate(async (r) => {
-    const { BaseApi } = await import('/src/common/api/base_api.ts');
-    const { JsonTypes } = await import('/src/generated/json/base/json_type.ts');
-    const { AppSettings } = await import('/src/common/config/app_settings.ts');
+    const { BaseApi } = await import(/* @vite-ignore */ String('/src/common/api/base_api.ts'));
+    const { JsonTypes } = await import(/* @vite-ignore */ String('/src/generated/json/base/json_type.ts'));
+    const { AppSettings } = await import(/* @vite-ignore */ String('/src/common/config/app_settings.ts'));
     class Probe extends BaseApi {
       constructor() {
         super(undefined, r.personalInfo ? AppSettings.personalInfoBaseUrl : undefined);
@@ -59,9 +59,9 @@ test('every request of the table leaves the app as the backend expects it', asyn
 
 test('each fault of the backend ends in the failure callback with its fixed message', async ({ page }) => {
   const outcomes = await page.evaluate(async () => {
-    const { BaseApi } = await import('/src/common/api/base_api.ts');
-    const { JsonTypes } = await import('/src/generated/json/base/json_type.ts');
-    const { smartDialog } = await import('/src/component/overlay/smart_dialog.ts');
+    const { BaseApi } = await import(/* @vite-ignore */ String('/src/common/api/base_api.ts'));
+    const { JsonTypes } = await import(/* @vite-ignore */ String('/src/generated/json/base/json_type.ts'));
+    const { smartDialog } = await import(/* @vite-ignore */ String('/src/component/overlay/smart_dialog.ts'));
     class Probe extends BaseApi {
       go(fault: string) {
         return this.call('GET', '/c/api/standin/echo', JsonTypes.entity({ name: 'NoSuchEntity', entityName: 'NoSuchEntity', fromJson: () => ({}) } as never), { headers: { 'x-qvn-fault': fault } });
@@ -70,7 +70,7 @@ test('each fault of the backend ends in the failure callback with its fixed mess
     const results: [string, number, string, boolean][] = [];
     for (const fault of ['status:500', 'status:502', 'broken', 'notobject', 'baddata', 'code:501', 'reset']) {
       let seen: [number, string] = [0, 'not called'];
-      await new (Probe as unknown as new () => Probe)().go(fault).withLoadingDialog(true).onFailed((code, message) => {
+      await new (Probe as unknown as new () => Probe)().go(fault).withLoadingDialog(true).onFailed((code: number, message: string) => {
         seen = [code, message];
       });
       results.push([fault, seen[0], seen[1], smartDialog.isLoading]);
@@ -91,8 +91,8 @@ test('each fault of the backend ends in the failure callback with its fixed mess
 test('a forced logout shows the login-expired dialog once, and confirming goes home and logs in', async ({ page }) => {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.evaluate(async () => {
-    const { BaseApi } = await import('/src/common/api/base_api.ts');
-    const { JsonTypes } = await import('/src/generated/json/base/json_type.ts');
+    const { BaseApi } = await import(/* @vite-ignore */ String('/src/common/api/base_api.ts'));
+    const { JsonTypes } = await import(/* @vite-ignore */ String('/src/generated/json/base/json_type.ts'));
     class Probe extends BaseApi {
       go() {
         return this.call('GET', '/c/api/standin/echo', JsonTypes.Map, { headers: { 'x-qvn-fault': 'code:440' } });

@@ -8,7 +8,7 @@
  * never to the host log.
  */
 import { WholeDouble } from '../../../common/basic/whole_double';
-import { isJsonMap, type EntityClass, type JsonMap, type JsonType } from './json_type';
+import { entityClassNamed, entityNameOf, isJsonMap, type EntityClass, type JsonMap, type JsonType } from './json_type';
 import { entityTable } from './json_entity_table';
 import { stringifyJson } from './json_parse';
 
@@ -116,22 +116,21 @@ function asTextKeyedObject(value: unknown): JsonMap | null {
 
 /** The registry from an entity's class name to its from-JSON constructor, in table order. */
 export class JsonConvertClassCollection {
-  private readonly byName = new Map<string, (json: JsonMap) => unknown>();
+  private readonly names: ReadonlySet<string>;
 
-  constructor(readonly entries: readonly EntityClass<unknown>[]) {
-    for (const entry of entries) {
-      if (this.byName.has(entry.entityName)) throw new Error(`${entry.entityName} is registered twice`);
-      this.byName.set(entry.entityName, (json) => entry.fromJson(json));
-    }
+  constructor(readonly entries: readonly string[]) {
+    this.names = new Set(entries);
+    if (this.names.size !== entries.length) throw new Error('An entity is registered twice');
   }
 
   containsKey(name: string): boolean {
-    return this.byName.has(name);
+    return this.names.has(name);
   }
 
-  /** The from-JSON function registered under `name`, or null. */
+  /** The from-JSON function registered under `name`, or null (also while its module has not loaded). */
   get(name: string): ((json: JsonMap) => unknown) | null {
-    return this.byName.get(name) ?? null;
+    const entity = this.names.has(name) ? entityClassNamed(name) : undefined;
+    return entity ? (json) => entity.fromJson(json) : null;
   }
 }
 
@@ -140,9 +139,9 @@ export class JsonConvert {
   // The table never changes, so the entity that builds a list type is looked up once.
   private readonly listEntities = new Map<JsonType<unknown>, EntityClass<unknown> | null>();
 
-  constructor(private readonly entries: () => readonly EntityClass<unknown>[] = entityTable) {}
+  constructor(private readonly entries: () => readonly string[] = entityTable) {}
 
-  /** The table, built on first use: entity modules refer back to this one, so it cannot be built while they load. */
+  /** The table, built on first use and never changed afterwards. */
   get convertFuncMap(): JsonConvertClassCollection {
     return (this.table ??= new JsonConvertClassCollection(this.entries()));
   }
@@ -197,12 +196,11 @@ export class JsonConvert {
     return this.convert(type, json);
   }
 
-  /** The list path: the first entity in table order whose list can stand for M builds the list. */
+  /** The list path: the first entity in table order that is M's element type or derives from it builds the list. */
   private getListChildType<M>(type: JsonType<M>, objects: JsonMap[]): M | null {
     let fits = this.listEntities.get(type);
     if (fits === undefined) {
-      const wanted = type.kind === 'List' && type.element?.kind === 'entity' ? type.element.entity : undefined;
-      fits = wanted ? (this.convertFuncMap.entries.find((entry) => entry === wanted || entry.prototype instanceof (wanted as unknown as abstract new () => unknown)) ?? null) : null;
+      fits = this.firstFit(type.kind === 'List' && type.element?.kind === 'entity' ? type.element.entity : undefined);
       this.listEntities.set(type, fits);
     }
     if (fits === null) {
@@ -212,6 +210,17 @@ export class JsonConvert {
     const list = new Array<unknown>(objects.length);
     for (let i = 0; i < objects.length; i++) list[i] = fits.fromJson(objects[i]!);
     return list as M;
+  }
+
+  private firstFit(wanted: EntityClass<unknown> | undefined): EntityClass<unknown> | null {
+    if (!wanted) return null;
+    const wantedClass = wanted as unknown as abstract new () => unknown;
+    for (const name of this.convertFuncMap.entries) {
+      if (name === entityNameOf(wanted)) return wanted;
+      const entry = entityClassNamed(name);
+      if (entry && typeof wantedClass === 'function' && (entry.prototype as object) instanceof wantedClass) return entry;
+    }
+    return null;
   }
 
   /** One value as a T; fails with an error where the value cannot be one. */
@@ -242,11 +251,12 @@ export class JsonConvert {
       case 'dynamic':
         return value as T;
       case 'entity': {
-        const build = this.convertFuncMap.get(type.name);
-        if (!build) return fail('UnimplementedError', `${type.name} unimplemented,you can try running the app again`);
+        // The asked type carries its class, which is the one the table holds under its name.
+        const entity = type.entity;
+        if (!entity || !this.convertFuncMap.containsKey(type.name)) return fail('UnimplementedError', `${type.name} unimplemented,you can try running the app again`);
         if (value === null || value === undefined) return null;
         const object = asTextKeyedObject(value) ?? notSubtype(value, 'Map<String, dynamic>');
-        return build(object === value ? { ...object } : object) as T;
+        return entity.fromJson(object === value ? { ...object } : object);
       }
       case 'List':
         return fail('UnimplementedError', `${type.name} unimplemented,you can try running the app again`);
@@ -319,6 +329,23 @@ function parseIsoDate(text: string): Date | null {
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/** Typed reads from any map. */
+export const MapSafeExt = {
+  /**
+   * The value under `key` as a T, or null when the map has no such key (or
+   * holds null there). A value of another type is an error for the caller:
+   * unlike a conversion, this read does not forgive.
+   */
+  getOrNull<T>(map: JsonMap | ReadonlyMap<unknown, unknown>, type: JsonType<T>, key: unknown): T | null {
+    const present = map instanceof Map ? map.has(key) : typeof key === 'string' && Object.hasOwn(map, key);
+    if (!present) return null;
+    const value: unknown = map instanceof Map ? map.get(key) : (map as JsonMap)[key as string];
+    if (value === null || value === undefined) return null;
+    if (!type.is(value)) throw new TypeError(`type '${kindOf(value)}' is not a subtype of type '${type.name}'`);
+    return value;
+  },
+};
 
 /** The one converter of the app. */
 export const jsonConvert = new JsonConvert();

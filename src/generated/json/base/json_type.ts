@@ -23,14 +23,21 @@ export interface JsonType<T> {
 export type JsonMap = Record<string, unknown>;
 
 /**
- * An entity class: what the table calls to build one from a JSON object. The
- * name is declared with the entity rather than read from the class, because a
- * minifying build renames classes and the table is keyed by the name.
+ * An entity class: what the table calls to build one from a JSON object.
+ * Declared entities carry their name (`entityName`), because a minifying build
+ * renames classes and the table is keyed by the name; any other class goes by
+ * its class name.
  */
 export interface EntityClass<T> {
-  readonly entityName: string;
+  readonly entityName?: string;
+  readonly name: string;
   readonly prototype: T;
   fromJson(json: JsonMap): T;
+}
+
+/** The name an entity class is registered under. */
+export function entityNameOf(entity: EntityClass<unknown>): string {
+  return entity.entityName ?? entity.name;
 }
 
 export type JsonTypeOf<D> = D extends JsonType<infer T> ? T : never;
@@ -43,6 +50,27 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 function isSafeInteger(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+const entityClasses = new Map<string, EntityClass<unknown>>();
+
+/**
+ * Makes an entity class known under its name. The class a declaration gives
+ * is made known first; the entity's own class, which extends it, replaces it
+ * when it is asked for. A class that is neither (a reloaded module) replaces
+ * the one before.
+ */
+export function noteEntityClass(entity: EntityClass<unknown>): void {
+  const name = entityNameOf(entity);
+  const known = entityClasses.get(name);
+  if (known === entity) return;
+  if (known && typeof entity === 'function' && (known.prototype as object) instanceof (entity as unknown as abstract new () => unknown)) return;
+  entityClasses.set(name, entity);
+}
+
+/** The entity class known under `name`. */
+export function entityClassNamed(name: string): EntityClass<unknown> | undefined {
+  return entityClasses.get(name);
 }
 
 const listTypes = new Map<JsonType<unknown>, JsonType<unknown[]>>();
@@ -89,19 +117,20 @@ export const JsonTypes = {
   },
 
   /** The type of an entity class; one descriptor per class. */
-  entity<T>(entity: EntityClass<T>): JsonType<T> {
+  entity<C extends EntityClass<unknown>>(entity: C): JsonType<C['prototype']> {
     let type = entityTypes.get(entity as EntityClass<unknown>);
     if (!type) {
+      noteEntityClass(entity as EntityClass<unknown>);
       const ctor = entity as unknown as abstract new (...args: never[]) => unknown;
       type = {
         kind: 'entity',
-        name: entity.entityName,
+        name: entityNameOf(entity),
         entity: entity as EntityClass<unknown>,
-        is: (v: unknown): v is unknown => v instanceof ctor,
+        is: typeof ctor === 'function' ? (v: unknown): v is unknown => v instanceof ctor : (_v: unknown): _v is unknown => false,
       };
       entityTypes.set(entity as EntityClass<unknown>, type);
     }
-    return type as JsonType<T>;
+    return type as JsonType<C['prototype']>;
   },
 };
 

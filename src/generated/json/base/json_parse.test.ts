@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { parseJson, stringifyJson } from './json_parse';
+import { textForm } from './json_convert_content';
+import { WholeDouble } from '../../../common/basic/whole_double';
+
+describe('parseJson', () => {
+  it.each([
+    ['an id beyond 2^53', '{"id":12345678901234567890}', { id: 12345678901234567890n }],
+    ['a negative id beyond 2^53', '[-9007199254740993]', [-9007199254740993n]],
+    ['the largest exact integer', '[9007199254740991]', [9007199254740991]],
+    ['a whole double', '{"price":12.0}', { price: new WholeDouble(12) }],
+    ['a whole double in exponent form', '[1e3, 2.5E+1, -0.0]', [new WholeDouble(1000), new WholeDouble(25), new WholeDouble(-0)]],
+    ['a fractional double', '{"rate":0.5,"n":3}', { rate: 0.5, n: 3 }],
+    ['a whole double with 16 digits and a fraction', '[12345678901234567.5]', [new WholeDouble(12345678901234568)]],
+    ['a body that is one whole double', ' 12.0 ', new WholeDouble(12)],
+    ['a body that is one big integer', '12345678901234567890', 12345678901234567890n],
+    ['numbers in deep nesting and blanks', '{"a" : [ { "b" :\n\t7.0 } , [ 1.0 ] ] }', { a: [{ b: new WholeDouble(7) }, [new WholeDouble(1)]] }],
+    // A number-like piece of a text must stay text; such a body takes the exact path.
+    ['a text that looks like a kept number', '{"t":"score:5.0,[2.0","v":5.0}', { t: 'score:5.0,[2.0', v: new WholeDouble(5) }],
+    ['a text with an escaped U+0000', '{"t":"\\u00001","v":1.0}', { t: '\u00001', v: new WholeDouble(1) }],
+    ['repeated keys, the last winning', '{"a":1.0,"a":2.0}', { a: new WholeDouble(2) }],
+    ['repeated keys on the exact path', '{"t":",1.0","a":1.0,"a":2.0}', { t: ',1.0', a: new WholeDouble(2) }],
+  ])('keeps %s', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('keeps the ".0" of a whole double in the text form', () => {
+    expect(textForm((parseJson('{"price":12.0}') as { price: unknown }).price)).toBe('12.0');
+  });
+
+  it.each([
+    ['a key "__proto__"', '{"__proto__":{"x":1},"v":1.0}'],
+    ['a key "__proto__" without kept numbers', '{"__proto__":{"x":1}}'],
+  ])('keeps %s as an own key without changing the prototype', (_name, text) => {
+    const value = parseJson(text) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.hasOwn(value, '__proto__')).toBe(true);
+  });
+
+  it.each([
+    ['an unterminated text', '{"a":"x'],
+    ['a trailing comma after a kept number', '{"a":1.0,}'],
+    ['a number as a key', '{"a":1,2.0:3}'],
+    ['two values without a comma', '[1.0 2]'],
+    ['a leading zero', '[01.0]'],
+    ['a fraction without digits', '[1.]'],
+    ['a plus sign', '[+1.0]'],
+    ['nothing', ''],
+    ['a text with a raw line break', '["a\nb", 1.0]'],
+  ])('rejects %s with a SyntaxError', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes bigints and whole doubles back exactly', () => {
+    const text = '{"id":12345678901234567890,"price":12.0,"rate":0.5,"n":3,"s":"a\\"b","l":[1.0,true,null,-0.0],"o":{}}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('writes nothing as null', () => {
+    expect(stringifyJson(undefined)).toBe('null');
+  });
+});
+
+/** JSON values with what the lossless model adds: big integers and whole doubles. */
+const losslessValue = fc.letrec((tie) => ({
+  leaf: fc.oneof(
+    fc.constant(null),
+    fc.boolean(),
+    fc.string(),
+    fc.constantFrom('x:5.0,', '[1e3', '\\', '"', '\u0000', '\u2028'),
+    fc.integer({ min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
+    fc.bigInt({ min: -(2n ** 80n), max: 2n ** 80n }).filter((n) => n < BigInt(Number.MIN_SAFE_INTEGER) || n > BigInt(Number.MAX_SAFE_INTEGER)),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((x) => !Number.isInteger(x)),
+    fc.integer({ min: -1e9, max: 1e9 }).map((n) => new WholeDouble(n)),
+  ),
+  node: fc.oneof({ depthSize: 'small' }, tie('leaf'), tie('array'), tie('object')),
+  array: fc.array(tie('node'), { maxLength: 5 }),
+  object: fc.dictionary(fc.string(), tie('node'), { maxKeys: 5 }),
+})).node;
+
+/** What plain JSON.parse gives for a decoded value: kept numbers as their nearest number. */
+function asJsonParseGives(value: unknown): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof WholeDouble) return value.value;
+  if (Array.isArray(value)) return value.map(asJsonParseGives);
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, asJsonParseGives(item)]));
+  return value;
+}
+
+describe('parseJson on random JSON', () => {
+  it('equals JSON.parse but for the numbers JSON.parse rounds or makes integers', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), fc.jsonValue().map((value) => JSON.stringify(value, null, 2))), (text) => {
+        expect(asJsonParseGives(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('reads back exactly what stringifyJson writes', () => {
+    fc.assert(
+      fc.property(losslessValue, (value) => {
+        expect(parseJson(stringifyJson(value))).toEqual(value);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

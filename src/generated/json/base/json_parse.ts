@@ -1,0 +1,134 @@
+/**
+ * JSON text to decoded values and back, keeping what plain `JSON.parse` loses:
+ * integers beyond 2^53 (ids) stay exact as `bigint`, and a floating-point
+ * number that happens to be whole ("12.0", "1e3") stays a floating-point value
+ * as `WholeDouble`, so that its text form keeps its ".0". Every other value is
+ * what `JSON.parse` gives.
+ *
+ * Speed: a server body can be a megabyte, and a parser written in script
+ * (lossless-json's) takes several times as long as the engine's own. So the
+ * engine's parser does the work: one regular-expression pass finds the numbers
+ * that need to be kept (there are none in most bodies), each is replaced by a
+ * placeholder text, and after `JSON.parse` a walk puts the kept values back.
+ * The rare body where that cannot be trusted goes through lossless-json.
+ */
+import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
+import { WholeDouble } from '../../../common/basic/whole_double';
+
+/** One decoded JSON number: an integer from its digits, a floating-point number otherwise. */
+export function decodeJsonNumber(text: string): number | bigint | WholeDouble {
+  const value = Number(text);
+  if (isIntegerText(text)) return Number.isSafeInteger(value) ? value : BigInt(text);
+  return Number.isInteger(value) ? new WholeDouble(value) : value;
+}
+
+function isIntegerText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x2e || c === 0x65 || c === 0x45) return false; // '.', 'e', 'E'
+  }
+  return true;
+}
+
+/**
+ * A number that plain `JSON.parse` would change: one with a fraction or an
+ * exponent, or an integer of 16 digits or more. It must stand in a value
+ * position (after ':', ',' or '[') and not be followed by ':' (a key position,
+ * where a placeholder text would make an invalid body valid). The same pattern
+ * can match inside a text; the placeholder then breaks the text's quoting, the
+ * parse fails and the exact path takes over.
+ */
+const KEPT_NUMBER = /[:,[][ \t\n\r]*(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})(?![ \t\n\r]*:)/g;
+
+// A placeholder is U+0000 and the index of its kept value. A text of the body
+// can hold U+0000 only through the escape, so bodies with one take the exact path.
+const PLACEHOLDER_ESCAPE = '\\u0000';
+
+function exactParse(text: string): unknown {
+  return losslessParse(text, null, {
+    parseNumber: decodeJsonNumber,
+    // As JSON.parse: the last of repeated keys wins.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/**
+ * The decoded value of the JSON `text`: plain objects and arrays, texts,
+ * booleans, null, integers as `number` within ±2^53 and `bigint` beyond, whole
+ * floating-point numbers as `WholeDouble` and other ones as `number`. Throws a
+ * SyntaxError when `text` is not JSON.
+ */
+export function parseJson(text: string): unknown {
+  const kept: (bigint | WholeDouble)[] = [];
+  let rewritten = '';
+  let copiedUpTo = 0;
+  KEPT_NUMBER.lastIndex = 0;
+  for (let match = KEPT_NUMBER.exec(text); match !== null; match = KEPT_NUMBER.exec(text)) {
+    const token = match[1]!;
+    const value = decodeJsonNumber(token);
+    if (typeof value === 'number') continue;
+    const end = KEPT_NUMBER.lastIndex;
+    rewritten += `${text.slice(copiedUpTo, end - token.length)}"${PLACEHOLDER_ESCAPE}${kept.length}"`;
+    copiedUpTo = end;
+    kept.push(value);
+  }
+
+  if (kept.length === 0) {
+    const value: unknown = JSON.parse(text);
+    // A body that is one number has nothing before it for the pattern to see.
+    return typeof value === 'number' ? decodeJsonNumber(text.trim()) : value;
+  }
+  if (text.includes(PLACEHOLDER_ESCAPE)) return exactParse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(rewritten + text.slice(copiedUpTo));
+  } catch {
+    // Either the body is not JSON (the exact parse says why) or a match lay inside a text.
+    return exactParse(text);
+  }
+  return restore(value, kept);
+}
+
+function keptValue(text: string, kept: readonly (bigint | WholeDouble)[]): unknown {
+  return kept[Number(text.slice(1))];
+}
+
+/** Puts the kept numbers back in place of their placeholders. */
+function restore(value: unknown, kept: readonly (bigint | WholeDouble)[]): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? keptValue(value, kept) : value;
+  if (typeof value === 'object' && value !== null) restoreIn(value as Record<string, unknown>, kept);
+  return value;
+}
+
+function restoreIn(container: Record<string, unknown> | unknown[], kept: readonly (bigint | WholeDouble)[]): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (typeof item === 'object') {
+        if (item !== null) restoreIn(item as Record<string, unknown>, kept);
+      } else if (typeof item === 'string' && item.charCodeAt(0) === 0) {
+        container[i] = keptValue(item, kept);
+      }
+    }
+    return;
+  }
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'object') {
+      if (item !== null) restoreIn(item as Record<string, unknown>, kept);
+    } else if (typeof item === 'string' && item.charCodeAt(0) === 0) {
+      container[key] = keptValue(item, kept);
+    }
+  }
+}
+
+const wholeDoubleText = [{ test: (value: unknown) => value instanceof WholeDouble, stringify: (value: unknown) => String(value) }];
+
+/**
+ * The JSON text of a decoded value or an entity's JSON: bigints as their
+ * digits, whole floating-point values with their ".0", objects with `toJSON`
+ * (entities) as what it gives.
+ */
+export function stringifyJson(value: unknown): string {
+  return losslessStringify(value, null, undefined, wholeDoubleText) ?? 'null';
+}
