@@ -13,6 +13,7 @@
 import { BridgeError, ChannelDecodingError, channelCodec, channelName, wrapResponse } from '../../src/bridge/channel_codec';
 import { AppInfoModel, EnvType, UserInfoModel, type AppPageDescriptor } from '../../src/bridge/bridge_types';
 import type { BinaryMessenger } from '../messenger/binary_messenger';
+import { callApp, type AppAnswer } from './app_calls';
 import type { PageContainers, RouteArguments } from '../containers/page_containers';
 import type { HostSettings } from './host_settings';
 import { HostStore } from './host_store';
@@ -216,6 +217,11 @@ export class StandInHost {
       if ((await this.loginFlow.run()) !== true) return null;
     }
     return this.containers.openContainer(path, args, opaque);
+  }
+
+  /** Sends the app one of the requests a host makes of it; for the host console and the journeys. */
+  callApp(method: string, args: readonly unknown[] | null = null): Promise<AppAnswer> {
+    return callApp(this.messenger, method, args);
   }
 
   /** The system back key: the newest host sheet first, then the page containers. */

@@ -1,12 +1,46 @@
 import type { StandInHost } from '../host/stand_in_host';
 
-/** The buttons beside the phone: what a person would do with the phone itself. Back closes a host sheet first, as on the phone. */
+function button(label: string, testId: string, onClick: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  element.dataset.testid = testId;
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+/**
+ * The buttons beside the phone: what a person would do with the phone itself
+ * (back closes a host sheet first, as on the phone), and a small console of the
+ * requests a real host sends the app on its own.
+ */
 export function mountHostBar(bar: HTMLElement | null, host: StandInHost): void {
   if (!bar) return;
-  const back = document.createElement('button');
-  back.type = 'button';
-  back.textContent = '◁ 返回';
-  back.dataset.testid = 'host-back';
-  back.addEventListener('click', () => host.back());
-  bar.append(back);
+  bar.append(button('◁ 返回', 'host-back', () => host.back()));
+
+  const link = document.createElement('input');
+  link.type = 'text';
+  link.placeholder = 'quorvane://hotel/detail?hotelId=1';
+  link.dataset.testid = 'host-console-link';
+  link.className = 'qvn-host-input';
+
+  const tab = document.createElement('select');
+  tab.dataset.testid = 'host-console-tab';
+  for (const [value, label] of [['0', '预订'], ['1', '服务'], ['2', '福利'], ['3', '我的']]) tab.append(new Option(label, value));
+
+  const console = document.createElement('div');
+  console.className = 'qvn-host-console';
+  console.append(
+    button('配置刷新', 'host-console-refresh', () => void host.callApp('refreshAppConfig')),
+    button('推送消息', 'host-console-push', () => void host.callApp('onPushMessage', [JSON.stringify({ type: 'notice', title: '房间已为您准备好' })])),
+    button('隐私已同意', 'host-console-privacy', () => void host.callApp('privacyAgreed')),
+    tab,
+    button('切换标签', 'host-console-switch-tab', () => void host.callApp('switchMainTab', [Number(tab.value)])),
+    link,
+    button('延迟唤醒', 'host-console-wake', () => {
+      host.setDeferredWakeUrl(link.value.trim() === '' ? null : link.value.trim());
+      void host.callApp('onDeferredWakeAvailable');
+    }),
+  );
+  bar.append(console);
 }

@@ -2,6 +2,7 @@ import { AppPageType } from '../../bridge/bridge_types';
 import { PageErrorBoundary } from '../../common/basic/qvn_view';
 import { GlobalRouter } from '../../router/global_router';
 import type { RoutedPage } from '../../router/extension/app_route_extension';
+import { PagingDemo } from './test_paging_demo';
 import styles from './test_page.module.css';
 
 function TestPageView() {
@@ -17,7 +18,9 @@ function TestPageView() {
         >
           个人中心
         </button>
+        <div className={styles.demoTitle}>分页示例</div>
       </div>
+      <PagingDemo />
       <button type="button" className={styles.fab} title="Increment" aria-label="Increment">
         +
       </button>

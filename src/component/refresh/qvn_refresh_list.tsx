@@ -1,0 +1,64 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
+import { refreshDefaults } from './qvn_refresh';
+import { TextStyleFont } from '../../common/style/text_style_font';
+import { QVNColors } from '../../common/style/qvn_colors';
+import styles from './qvn_refresh_list.module.css';
+
+export interface QvnRefreshListProps {
+  readonly controller: QvnRefreshController;
+  readonly onRefresh: () => Promise<void>;
+  readonly onLoadMore?: () => Promise<void>;
+  /** Whether more pages can be asked for. */
+  readonly hasMore: boolean;
+  readonly children: ReactNode;
+}
+
+/** The app's load-more footer: it asks for the next page when it comes into view. */
+const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onLoadMore }: Pick<QvnRefreshListProps, 'controller' | 'hasMore' | 'onLoadMore'>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const footer = refreshDefaults.current.footer;
+  const state = !hasMore && controller.footer !== 'failed' ? 'noMore' : controller.footer;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !onLoadMore || state !== 'idle' || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void onLoadMore();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onLoadMore, state]);
+  const text = { idle: footer.pullText, loading: footer.loadingText, noMore: footer.noMoreText, failed: footer.failedText }[state];
+  return (
+    <div
+      ref={ref}
+      className={styles.footer}
+      data-testid="refresh-footer"
+      data-state={state}
+      style={TextStyleFont.systemRegular(12, { color: QVNColors.textLight })}
+      onClick={state === 'failed' && onLoadMore ? () => void onLoadMore() : undefined}
+    >
+      {state === 'loading' ? <SpinLoading style={{ '--size': '14px', '--color': QVNColors.textLight }} /> : null}
+      {text}
+    </div>
+  );
+});
+
+/** A list with the app's pull-to-refresh header and load-more footer. */
+export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, children }: QvnRefreshListProps) {
+  const defaults = refreshDefaults.current;
+  return (
+    <div className={styles.scroll}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        threshold={defaults.headerTriggerOffset}
+        renderText={(status) => (status === 'refreshing' ? <SpinLoading color={defaults.indicatorColor} style={{ '--size': '22px' }} /> : { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新完成' }[status])}
+      >
+        {children}
+        {onLoadMore ? <RefreshFooter controller={controller} hasMore={hasMore} onLoadMore={onLoadMore} /> : null}
+      </PullToRefresh>
+    </div>
+  );
+}
