@@ -1,33 +1,3 @@
-/** The app facts the settings store needs for each question. */
-export class AppInfo {
-  constructor(
-    /** The environment name: prod, staging, test or gray; empty when the host reports none. */
-    readonly env: string,
-    /** The app's version name, dotted. */
-    readonly version: string,
-    /** The logged-in member's phone number, or null. */
-    readonly mobile: string | null,
-  ) {}
-}
-
-/** What the app plugs into the settings store. */
-export interface AppSettingsDelegate {
-  getAppInfo(): Promise<AppInfo>;
-}
-
-/** The settings store's logger. */
-export interface AppLogger {
-  i(message: string): void;
-  e(message: string, error?: unknown): void;
-}
-
-/** The logger until the app gives its own: the console. */
-export class DebugLogger implements AppLogger {
-  i(message: string): void {
-    console.debug(`DEBUG  ${message}`);
-  }
-
-  e(message: string, error?: unknown): void {
-    console.debug(`ERROR ${message} ${error === undefined || error === null ? '' : String(error)}`);
-  }
-}
+// The settings package's entry for what the app plugs in.
+export { AppInfo, type AppSettingsDelegate } from './services/app_settings_delegate';
+export { DebugLogger, type AppLogger } from './utils/logger';

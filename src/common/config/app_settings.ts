@@ -15,6 +15,11 @@ export const AppSettings = {
   personalInfoBaseUrl: setting(env.VITE_QVN_PERSONAL_INFO_BASE_URL, 'https://pi.quorvane.com'),
   /** The public storage of the legacy upgrade plans keeps its own address. */
   upgradePlanBaseUrl: setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com'),
+  /**
+   * The public object storage that holds the remote app settings; the same
+   * storage as the upgrade plans unless the build names another.
+   */
+  objectStorageBaseUrl: setting(env.VITE_QVN_OBJECT_STORAGE_BASE_URL, setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com')),
   /** The content template the welfare tab is built from. */
   welfareTemplateId: setting(env.VITE_QVN_WELFARE_TEMPLATE_ID, 'welfare-main'),
 };

@@ -1,8 +1,22 @@
 import { AppSettingsManager } from '../../qvn_settings/app_settings_manager';
 import { QVNLog } from '../utils/qvn_log';
 
-/** The app's remote switches. Each is asked anew on every call. */
+/** A canary lookup of the app-operations client: switch name and default to the answer. */
+export type CastraCanaryLookup = (key: string, defaultValue: boolean) => Promise<boolean>;
+
+const CASTRA_NOT_INITIALIZED = '请先调用 Castra.initialize() 初始化 SDK';
+
+/** The app's remote switches. Each is asked anew on every call; none of them ever fails. */
 export const QvnAppSettingUtil = {
+  /**
+   * Where switches come from while the app-operations client runs. Until the
+   * client's facade takes this over, asking it fails as the facade does
+   * before it is initialised, and the switch falls back to its default.
+   */
+  castraCanary: (async () => {
+    throw new Error(CASTRA_NOT_INITIALIZED);
+  }) as CastraCanaryLookup,
+
   /** Whether the app-operations client runs; false unless the settings say otherwise, and false on any failure. */
   async isCastraEnabled(): Promise<boolean> {
     let enabled: boolean;
@@ -13,5 +27,25 @@ export const QvnAppSettingUtil = {
     }
     QVNLog.i(`isCastraEnabled: ${enabled}`);
     return enabled;
+  },
+
+  /**
+   * Whether an order carries the host's device fingerprint: the switch
+   * "enableDeviceFingerprint", from the app-operations client while it runs,
+   * else from the remote app settings. On unless a switch turns it off: true
+   * when the switch is unset and when it cannot be read.
+   */
+  async isCanary(): Promise<boolean> {
+    try {
+      if (await QvnAppSettingUtil.isCastraEnabled()) return await QvnAppSettingUtil.castraCanary('enableDeviceFingerprint', true);
+      return await AppSettingsManager.instance.isCanary('enableDeviceFingerprint', true);
+    } catch {
+      return true;
+    }
+  },
+
+  /** The same switch as `isCanary`, under the name of what it decides. */
+  isEnableDeviceFingerprint(): Promise<boolean> {
+    return QvnAppSettingUtil.isCanary();
   },
 };

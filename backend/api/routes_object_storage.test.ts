@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createBackend } from '../app';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createBackend({ log: () => {} });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+afterEach(async () => {
+  await fetch(`${base}/__control/faults`, { method: 'DELETE' });
+});
+
+const PROD = '/oss/quorvane/settings/appsettings.json';
+const TEST = '/oss/quorvane/settings/appsettings.test.json';
+
+interface SettingsFile {
+  domain: Record<string, Record<string, string>>;
+  webRouter: Record<string, { title: string; url: string }>;
+  canary: { key: string; rate: number }[];
+}
+
+async function settingsAt(path: string): Promise<{ status: number; type: string | null; body: SettingsFile }> {
+  const response = await fetch(`${base}${path}`);
+  return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as SettingsFile };
+}
+
+describe('object storage', () => {
+  it('serves both settings files as plain JSON, not in an API envelope', async () => {
+    const prod = await settingsAt(PROD);
+    const test = await settingsAt(TEST);
+    for (const file of [prod, test]) {
+      expect(file.status).toBe(200);
+      expect(file.type).toMatch(/^application\/json/);
+      expect(file.body).not.toHaveProperty('resultCode');
+      expect(file.body.webRouter.RivolaPrivacyPolicy?.title).toBe('禾悦云酒店集团隐私政策');
+    }
+    // The two environments' files are not one file under two names.
+    expect(test.body.domain.mock).toBeDefined();
+    expect(prod.body.domain.mock).toBeUndefined();
+    const rate = (file: SettingsFile) => file.canary.find((canary) => canary.key === 'enableDeviceFingerprint')?.rate;
+    expect([rate(prod.body), rate(test.body)]).toEqual([100, 50]);
+  });
+
+  it('fails the way a standing fault says, for as many answers as it is set for', async () => {
+    const order = await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: PROD, fault: 'status:503', times: 1 }) });
+    expect(order.status).toBe(200);
+    expect((await fetch(`${base}${PROD}`)).status).toBe(503);
+    expect((await fetch(`${base}${PROD}`)).status).toBe(200);
+
+    await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: TEST, fault: 'broken' }) });
+    const broken = await fetch(`${base}${TEST}`);
+    expect(broken.status).toBe(200);
+    await expect(broken.json()).rejects.toThrow();
+  });
+
+  it('answers 404 for a path without a file, and never leaves the storage directory', async () => {
+    for (const path of ['/oss/quorvane/settings/missing.json', '/oss/quorvane/settings/', '/oss/%2e%2e/api/faults.ts', '/oss/..%2fapp.ts']) {
+      expect((await fetch(`${base}${path}`)).status, path).toBe(404);
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { AppFileNotFoundError, InvalidAppFilePathError, LocalStorageAppFiles } from './app_files';
+import type { KeyValueBackend } from './expiring_kv_store';
+
+class MemoryBackend implements KeyValueBackend {
+  readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+describe('LocalStorageAppFiles', () => {
+  it('writes, replaces, reads and deletes a file, under its own prefix', async () => {
+    const backend = new MemoryBackend();
+    backend.setItem('/appsettings_cache.json', 'not a file of ours');
+    const files = new LocalStorageAppFiles(() => backend, 'files:');
+    expect(await files.exists('/appsettings_cache.json')).toBe(false);
+    await expect(files.readAsString('/appsettings_cache.json')).rejects.toBeInstanceOf(AppFileNotFoundError);
+
+    await files.writeAsString('/appsettings_cache.json', '{"a":1}');
+    await files.writeAsString('/appsettings_cache.json', '{"酒店":"禾悦"}');
+    expect(await files.exists('/appsettings_cache.json')).toBe(true);
+    expect(await files.readAsString('//appsettings_cache.json')).toBe('{"酒店":"禾悦"}');
+    expect(backend.items.get('files:/appsettings_cache.json')).toBe('{"酒店":"禾悦"}');
+
+    await files.delete('/appsettings_cache.json');
+    await files.delete('/appsettings_cache.json');
+    expect(await files.exists('/appsettings_cache.json')).toBe(false);
+    expect(backend.items.get('/appsettings_cache.json')).toBe('not a file of ours');
+  });
+
+  it.each(['', 'appsettings.json', '/', '/../x', '/a/./b', 'C:\\x', '/a\\b'])('refuses the path %j', async (path) => {
+    const files = new LocalStorageAppFiles(() => new MemoryBackend());
+    await expect(files.writeAsString(path, 'x')).rejects.toBeInstanceOf(InvalidAppFilePathError);
+  });
+
+  it('fails the operation, not the import, where the page has no local storage', async () => {
+    const files = new LocalStorageAppFiles(() => undefined as unknown as KeyValueBackend);
+    await expect(files.exists('/a.json')).rejects.toThrow();
+  });
+});
