@@ -7,6 +7,8 @@ import { ApiRoutes, type RouteFamily } from './api/api_routes';
 import { CONTROL_PREFIX, FaultTable, applyFault, describeFault, faultControlRouter, requestedFault } from './api/faults';
 import { SignatureGuard } from './api/signature';
 import { standinRoutes } from './api/routes_standin';
+import { appServiceRoutes } from './api/routes_app_service';
+import { objectStorageRoutes } from './api/routes_object_storage';
 import { signKeySetting } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -15,7 +17,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes];
 
 export interface BackendOptions {
   readonly assetsDir?: string;
@@ -36,6 +38,7 @@ export function createRouter(options: BackendOptions = {}): Router {
   };
   router.get((path) => path.startsWith('/assets/') || path.startsWith('/packages/'), asset);
   router.get('/health', (ctx) => sendJson(ctx.res, 200, { ok: true }));
+  objectStorageRoutes(router);
   return router;
 }
 

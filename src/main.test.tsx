@@ -39,6 +39,9 @@ function recordSteps(castraEnabled: boolean) {
   vi.spyOn(TabBarImage, 'loadImage').mockImplementation(step('tabImage', new Promise(() => {})));
   vi.spyOn(QvnMessageNoticeUtil, 'initMessageNotice').mockImplementation(step('push', new Promise(() => {})));
   vi.spyOn(imageCache, 'setLimits').mockImplementation(step('imageCache'));
+  // The app service's own loading is its own tests' business.
+  vi.spyOn(QvnAppService.prototype, 'onInit').mockImplementation(step('appService'));
+  vi.spyOn(QvnAppService.prototype, 'onReady').mockImplementation(() => {});
   const logs: string[] = [];
   vi.spyOn(QVNLog, 'i').mockImplementation((line) => void logs.push(line));
   return { steps, logs };
@@ -49,7 +52,7 @@ describe('start-up', () => {
     const { steps, logs } = recordSteps(false);
     const container = document.createElement('div');
     startUp(container);
-    expect(steps).toEqual(['observer', 'binding', 'storage', 'bridge', 'fansBind', 'http', 'settings', 'canary', 'tabImage', 'push', 'imageCache', 'rootView']);
+    expect(steps).toEqual(['observer', 'binding', 'storage', 'bridge', 'fansBind', 'http', 'settings', 'appService', 'canary', 'tabImage', 'push', 'imageCache', 'rootView']);
     expect(AppSettingsManager.instance.logger).toBeInstanceOf(SettingLog);
     expect(Get.isRegistered(QvnAppService)).toBe(true);
     expect(imageCache.setLimits).toHaveBeenCalledWith(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);

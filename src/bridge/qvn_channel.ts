@@ -1,14 +1,17 @@
 import { AppPageTypeExt } from '../router/extension/app_route_extension';
 import { nativeChannelApi } from './native_channel_api';
+import { setUpHostCallbackApi } from './host_callback_api';
+import { qvnHostCallbackHandler } from './qvn_host_callback_handler';
 
-/** Starts the bridge: registers the app's pages with the host and makes the host's start-up check. */
+/** Starts the bridge: the host's requests into the app, the page registration and the host's start-up check. */
 export class QVNChannel {
   static readonly instance = new QVNChannel();
 
   private constructor() {}
 
-  /** Synchronous: neither host call is waited for; a failure reaches the error capture. */
+  /** Synchronous: the handlers exist before the host learns the pages; neither host call is waited for. */
   setUp(): void {
+    setUpHostCallbackApi(qvnHostCallbackHandler);
     void nativeChannelApi.registerAppPageDescriptors(AppPageTypeExt.descriptors());
     void nativeChannelApi.checkOneCode();
   }

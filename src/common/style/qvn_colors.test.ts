@@ -24,3 +24,23 @@ describe('colour tokens', () => {
     expect(QVNColors.themeColor0).toBe('rgba(157, 49, 43, 0)');
   });
 });
+
+describe('QVNColors.getColorFromHex', () => {
+  it.each([
+    ['#9d312b', '#9D312B'],
+    ['9D312B', '#9D312B'],
+    ['#FF9D312B', '#9D312B'],
+    ['#1a9d312b', QVNColors.themeColor10],
+    ['#00FFFFFF', 'rgba(255, 255, 255, 0)'],
+    ['#80000000', 'rgba(0, 0, 0, 0.502)'],
+    ['##0f0f0f', '#0F0F0F'],
+    ['#F60', QVNColors.themeColor],
+    ['#9D312B0', QVNColors.themeColor],
+    ['#GGGGGG', QVNColors.themeColor],
+    ['-FFFFF', QVNColors.themeColor],
+    ['', QVNColors.themeColor],
+    [null, QVNColors.themeColor],
+  ])('%j gives %s', (text, colour) => {
+    expect(QVNColors.getColorFromHex(text)).toBe(colour);
+  });
+});

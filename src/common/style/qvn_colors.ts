@@ -1,6 +1,19 @@
-/** The brand colour 0xFF9D312B with alpha `alpha` of 255, as a CSS colour. */
+/** The brand colour as 0xAARRGGBB. */
+const BRAND_ARGB = 0xff9d312b;
+
+const HEX_DIGITS = /^[0-9A-F]+$/;
+
+/** A colour 0xAARRGGBB as CSS: "#RRGGBB" when opaque, else rgba() with the alpha to three decimals. */
+function cssOfArgb(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = argb & 0xffffff;
+  if (alpha === 0xff) return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}`;
+  return `rgba(${(rgb >>> 16) & 0xff}, ${(rgb >>> 8) & 0xff}, ${rgb & 0xff}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+/** The brand colour with alpha `alpha` of 255, as a CSS colour. */
 function withAlpha(alpha: number): string {
-  return `rgba(157, 49, 43, ${Math.round((alpha / 255) * 1000) / 1000})`;
+  return cssOfArgb(((alpha << 24) | (BRAND_ARGB & 0xffffff)) >>> 0);
 }
 
 /**
@@ -8,7 +21,7 @@ function withAlpha(alpha: number): string {
  * custom properties of the same names in tokens.css), never a literal.
  */
 export const QVNColors = {
-  themeColor: '#9D312B',
+  themeColor: cssOfArgb(BRAND_ARGB),
   themeColor0: withAlpha(0),
   themeColor5: withAlpha(13),
   themeColor10: withAlpha(26),
@@ -29,4 +42,17 @@ export const QVNColors = {
   /** The dark boxes of toasts and titled loading: black at 80 %. */
   toastBackground: 'rgba(0, 0, 0, 0.8)',
   error: '#F44336',
+
+  /**
+   * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha
+   * first), in either case, as a CSS colour. Anything else, or nothing, gives
+   * the brand colour, so a bad tag colour never leaves a tag unreadable.
+   */
+  getColorFromHex(text: string | null | undefined): string {
+    if (!text) return cssOfArgb(BRAND_ARGB);
+    const hex = text.toUpperCase().replaceAll('#', '');
+    const digits = hex.length === 6 ? `FF${hex}` : hex.length === 8 ? hex : null;
+    if (digits === null || !HEX_DIGITS.test(digits)) return cssOfArgb(BRAND_ARGB);
+    return cssOfArgb(Number.parseInt(digits, 16));
+  },
 } as const;

@@ -11,6 +11,12 @@
  */
 const ENTITY_TABLE: readonly string[] = [
   // App foundation
+  'JumpContentEntity',
+  'ModelStyle',
+  'ModelLayout',
+  'ModelLayoutAppStyle',
+  'ImageAdvert',
+  'HomeConfigEntity',
   'LegacyAppSettingsEntity',
   'LegacyAppSettingsDomain',
   'LegacyAppSettingsWebRouter',
@@ -18,6 +24,8 @@ const ENTITY_TABLE: readonly string[] = [
   'LegacyAppSettingsCanaryAppVersion',
   // Navigation, native bridge and web container
   'PresentFloatingModel',
+  // Shared UI components and date picker
+  'AppConfigAllEntity',
   // Hotel list and favourites
   'HotelListModel',
   'SortTypeModel',
@@ -26,6 +34,12 @@ const ENTITY_TABLE: readonly string[] = [
   'SpecialInfo',
   'HotelInfoPoint8',
   'HotelInfoPoint10',
+  // Orders and payment
+  'SellDateEntity',
+  // Member account and settings
+  'LoginBgEntity',
+  // Hotel reviews and feedback
+  'EvaluateIntegralConfig',
 ];
 
 export function entityTable(): readonly string[] {

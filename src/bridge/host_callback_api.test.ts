@@ -1,0 +1,93 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { messengers } from '../../platform/messenger/binary_messenger';
+import { callApp } from '../../platform/host/app_calls';
+import { channelCodec, channelName } from './channel_codec';
+import { ResourceType } from './bridge_types';
+import { setUpHostCallbackApi } from './host_callback_api';
+import { QVNHostCallbackHandler } from './qvn_host_callback_handler';
+import { eventBus } from '../common/event/event_bus';
+import { SwitchMainTabEvent } from '../common/event/app_events';
+import { GlobalRouter } from '../router/global_router';
+
+let now = 100_000;
+const handler = new QVNHostCallbackHandler(() => now);
+
+beforeAll(() => setUpHostCallbackApi(handler));
+afterEach(() => vi.restoreAllMocks());
+
+const ask = (method: string, args: readonly unknown[] | null = null) => callApp(messengers.host, method, args);
+
+describe('the host\'s requests into the app', () => {
+  it('answers logout at once with the empty reply', async () => {
+    await expect(ask('logout')).resolves.toEqual({ ok: true, result: undefined });
+  });
+
+  it('answers every local resource request with the fixed error', async () => {
+    const answer = await ask('getLocalResourceUrl', [ResourceType.loginBgImage]);
+    expect(answer).toMatchObject({ ok: false, error: { code: 'error', bridgeMessage: 'UnimplementedError' } });
+  });
+
+  it('answers a null required argument with an error reply, without running the operation', async () => {
+    const fire = vi.spyOn(eventBus, 'fire');
+    const answer = await ask('switchMainTab', [null]);
+    expect(answer.ok).toBe(false);
+    expect(fire).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a message that is not a list', 'switchMainTab', 7],
+    ['an argument of another type', 'switchMainTab', ['one']],
+  ])('gives no reply at all for %s', async (_name, method, message) => {
+    const reported = vi.fn();
+    messengers.setFailureSinks({ app: reported });
+    const reply = await messengers.host.send(channelName('HostCallbackApi', method), channelCodec.encodeMessage(message));
+    expect(reply).toBeNull();
+    expect(reported).toHaveBeenCalledOnce();
+  });
+
+  it('fires the tab switch and answers before anyone heard it', async () => {
+    const heard: number[] = [];
+    const subscription = eventBus.on(SwitchMainTabEvent).listen((event) => heard.push(event.index));
+    await expect(ask('switchMainTab', [7])).resolves.toEqual({ ok: true, result: undefined });
+    await vi.waitFor(() => expect(heard).toEqual([7]));
+    subscription.cancel();
+  });
+
+  it('drops a second stay service within 1500 ms, counted from the last accepted one', async () => {
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(null);
+    const service = JSON.stringify({ service: 'cleaning' });
+    now = 200_000;
+    await expect(ask('executeServiceOperate', ['{"tripId":1}', service])).resolves.toEqual({ ok: true, result: null });
+    now += 1000;
+    await ask('executeServiceOperate', ['{"tripId":1}', service]);
+    now += 600;
+    await ask('executeServiceOperate', ['{"tripId":1}', service]);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open.mock.calls[0]![1]).toEqual({ opaque: false, urlParams: { trip: '{"tripId":1}', service, isPushPresent: true } });
+  });
+
+  it('answers "all_service" at once, opening nothing, and a service that is not JSON with an error', async () => {
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(null);
+    now = 300_000;
+    await expect(ask('executeServiceOperate', ['{}', '{"service":"all_service"}'])).resolves.toEqual({ ok: true, result: null });
+    now = 400_000;
+    const broken = await ask('executeServiceOperate', ['{}', 'not json']);
+    expect(broken).toMatchObject({ ok: false, error: { code: 'error' } });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('answers a stay service replaced by a newer one instead of leaving it unanswered', async () => {
+    let closeFirst!: () => void;
+    vi.spyOn(GlobalRouter, 'open')
+      .mockImplementationOnce(() => new Promise((resolve) => (closeFirst = () => resolve(null))))
+      .mockResolvedValueOnce(null);
+    now = 500_000;
+    const first = ask('executeServiceOperate', ['{}', '{"service":"a"}']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    now += 2000;
+    await expect(ask('executeServiceOperate', ['{}', '{"service":"b"}'])).resolves.toEqual({ ok: true, result: null });
+    // The first launcher page is still open, yet its request has its answer.
+    await expect(first).resolves.toEqual({ ok: true, result: null });
+    closeFirst();
+  });
+});

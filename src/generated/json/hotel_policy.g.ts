@@ -1,0 +1,4 @@
+import { entityConverters } from './base/json_entity';
+import { HotelPolicy } from '../../common/models/hotel_policy';
+
+export const { fromJson: $HotelPolicyFromJson, toJson: $HotelPolicyToJson } = entityConverters(HotelPolicy);

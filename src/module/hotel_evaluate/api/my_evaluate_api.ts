@@ -1,0 +1,21 @@
+import { BaseApi } from '../../../common/api/base_api';
+import { JsonTypes, type JsonMap } from '../../../generated/json/base/json_type';
+import { EvaluateIntegralConfig } from './model/evaluate_integral_config';
+
+/** The member's own reviews and the review-points setting. */
+export class MyEvaluateApi extends BaseApi {
+  private static shared: MyEvaluateApi | null = null;
+
+  static get instance(): MyEvaluateApi {
+    return (MyEvaluateApi.shared ??= new MyEvaluateApi());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  /** How many points one review earns; the app service asks with an empty query. */
+  getIntegralConfig(query: JsonMap) {
+    return this.call('GET', '/c/api/review/integral-config', JsonTypes.entity(EvaluateIntegralConfig), { query: { ...query } });
+  }
+}

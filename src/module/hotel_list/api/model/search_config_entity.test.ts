@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { IHotelModel, ImageAdvert, ModelLayout, ModelStyle } from './search_config_entity';
+import { JumpContentEntity } from './jump_content_entity';
+import { $ImageAdvertFromJson, $ImageAdvertToJson, $ModelLayoutAppStyleToJson, $ModelLayoutToJson, $ModelStyleToJson } from '../../../../generated/json/search_config_entity.g';
+import { parseJson, stringifyJson } from '../../../../generated/json/base/json_parse';
+
+describe('ModelStyle', () => {
+  it.each([
+    ['16:9', 16 / 9],
+    [' 4 : 3 ', 4 / 3],
+    ['1.5:1', 1.5],
+    ['16:9:2', 1],
+    ['16', 1],
+    ['0:9', 1],
+    ['16:-1', 1],
+    ['a:b', 1],
+    ['16:', 1],
+    ['0x10:1', 1],
+    ['Infinity:1', 1],
+    ['', 1],
+    ['   ', 1],
+    [null, 1],
+  ])('reads the ratio %j as %d', (whRate, ratio) => {
+    expect(ModelStyle.fromJson({ whRate }).aspectRatio).toBeCloseTo(ratio, 12);
+  });
+
+  it.each([
+    [{ interaction: 'scroll', type: 'borderJoin' }, true, true],
+    [{ interaction: 'Scroll', type: 'border' }, false, false],
+    [{}, false, false],
+  ])('tells scrolling and joined borders from %j', (json, scroll, border) => {
+    const style = ModelStyle.fromJson(json);
+    expect(style.isScrollMode).toBe(scroll);
+    expect(style.isWithBorder).toBe(border);
+  });
+});
+
+describe('ImageAdvert.margins', () => {
+  it.each([
+    ['two entries', { modelStyle: { margin: [8, 12] } }, { top: 8, right: 12, bottom: 0, left: 0 }],
+    ['five entries, the fifth ignored', { modelStyle: { margin: [1, 2, 3, 4, 5] } }, { top: 1, right: 2, bottom: 3, left: 4 }],
+    ['a style without margins', { modelStyle: {} }, { top: 0, right: 0, bottom: 0, left: 0 }],
+    ['no style', {}, { top: 0, right: 0, bottom: 0, left: 0 }],
+  ])('takes top, right, bottom, left from %s', (_name, json, insets) => {
+    expect(ImageAdvert.fromJson(json).margins).toEqual(insets);
+  });
+});
+
+describe('ModelLayout', () => {
+  it('starts with its defaults, also when read from an empty map', () => {
+    for (const layout of [new ModelLayout(), ModelLayout.fromJson({})]) {
+      expect($ModelLayoutToJson(layout)).toEqual({ appStyle: [], rowHeight: 0, colNum: 0, margin: [], backgroundColor: '', borderRadius: [], padding: [] });
+    }
+    // Each layout has its own lists.
+    new ModelLayout().appStyle.push(ModelLayout.fromJson({ appStyle: [{}] }).appStyle[0]!);
+    expect(new ModelLayout().appStyle).toEqual([]);
+  });
+
+  it('writes a cell with all nine keys', () => {
+    const cell = ModelLayout.fromJson({ appStyle: [{ x: 1, WPx: '90', moved: 'true' }] }).appStyle[0]!;
+    expect($ModelLayoutAppStyleToJson(cell)).toEqual({ x: 1, y: 0, w: 0, h: 0, i: 0, WPx: 90, HPx: 0, area: '', moved: true });
+  });
+
+  it.each([
+    ['four columns', 4, 4, 90],
+    ['no column count', 0, 1, 360],
+    ['a negative column count', -3, 1, 360],
+  ])('divides the width by the columns: %s', (_name, colNum, columns, edge) => {
+    const layout = ModelLayout.fromJson({ colNum });
+    expect(layout.columnCount).toBe(columns);
+    expect(layout.cellExtent(360)).toBe(edge);
+    expect(Number.isFinite(layout.cellExtent(360))).toBe(true);
+  });
+
+  it('is as many rows high as its lowest cell reaches', () => {
+    const layout = ModelLayout.fromJson({ colNum: 2, appStyle: [{ x: 0, y: 0, w: 1, h: 2 }, { x: 1, y: 1, w: 1, h: 2 }, { x: 1, y: 0, w: 1, h: 1 }] });
+    expect(layout.rowCount).toBe(3);
+    expect(new ModelLayout().rowCount).toBe(0);
+  });
+});
+
+describe('ImageAdvert JSON', () => {
+  const module = {
+    content: [{ imageUrl: 'https://img.quorvane.com/a.png', isJump: 1 }],
+    extend: { jumpH5Link: 'https://m.quorvane.com/more' },
+    modelIndex: '3',
+    modelStyle: { margin: [8, 12, 8, 12], whRate: '16:9', interaction: 'scroll' },
+    modelType: 'IMAGE_ADVERT',
+    pageNo: 'P1',
+    modelNo: 'M1',
+    modelName: '首页banner',
+    moreText: null,
+    seeMoreStyle: true,
+    modelLayout: { colNum: 2, appStyle: [{ x: 0, y: 0, w: 1, h: 1 }] },
+  };
+
+  it('reads nested items, styles and layouts as their records, a numeric text as a number', () => {
+    const advert = $ImageAdvertFromJson(module);
+    expect(advert).toBeInstanceOf(IHotelModel);
+    expect(advert.content?.[0]).toBeInstanceOf(JumpContentEntity);
+    expect(advert.extend?.jumpH5Link).toBe('https://m.quorvane.com/more');
+    expect(advert.modelIndex).toBe(3);
+    expect(advert.modelStyle?.aspectRatio).toBeCloseTo(16 / 9);
+    expect(advert.modelLayout?.columnCount).toBe(2);
+  });
+
+  it('writes every key in order, nested records as maps, and reads its own JSON text back to the same JSON', () => {
+    const json = $ImageAdvertToJson($ImageAdvertFromJson(module));
+    expect(Object.keys(json)).toEqual([
+      'content', 'extend', 'modelIndex', 'modelStyle', 'modelType', 'pageNo', 'modelNo', 'modelName',
+      'modelMainText', 'modelSecondText', 'moreText', 'seeMoreStyle', 'modelLayout',
+    ]);
+    expect(json).toMatchObject({ modelMainText: null, moreText: null, modelIndex: 3 });
+    expect(json.modelStyle).toEqual($ModelStyleToJson(ModelStyle.fromJson(module.modelStyle)));
+    expect((json.content as unknown[])[0]).toMatchObject({ imageUrl: 'https://img.quorvane.com/a.png', isNeedLogin: 0 });
+    const reread = $ImageAdvertFromJson(parseJson(stringifyJson(json)) as Record<string, unknown>);
+    expect($ImageAdvertToJson(reread)).toEqual(json);
+  });
+
+  it('writes a module without anything as all nulls', () => {
+    const json = new ImageAdvert().toJson();
+    expect(Object.values(json).every((value) => value === null)).toBe(true);
+    expect(Object.keys(json)).toHaveLength(13);
+  });
+
+  it.each([
+    ['a content that is a map', { content: { imageUrl: 'a' } }],
+    ['a content item that is null', { content: [null] }],
+    ['a content item that is a text', { content: ['a'] }],
+  ])('fails to read %s', (_name, json) => {
+    expect(() => $ImageAdvertFromJson(json)).toThrow(TypeError);
+  });
+
+  it('drops a style whose margins do not read, keeping the rest of the module', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(() => ModelStyle.fromJson({ margin: [8, 'x'] })).toThrow(TypeError);
+    const advert = $ImageAdvertFromJson({ modelNo: 'M1', modelStyle: { margin: [8, 'x'] } });
+    expect(advert.modelStyle).toBeNull();
+    expect(advert.modelNo).toBe('M1');
+    expect(advert.margins).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+});

@@ -1,0 +1,27 @@
+import { toastService } from '../../component/toast/toast_service';
+
+/** No newer version, an optional upgrade, a forced upgrade. */
+export type VersionStatus = 0 | 1 | 2;
+
+/**
+ * The app's version checks.
+ *
+ * MINIMAL: neither upgrade path is part of the app yet, so there is never a
+ * newer version to offer; the once-per-run shape of the check is the real one.
+ */
+export class QVNUpgrade {
+  private static check: Promise<VersionStatus> | null = null;
+
+  /** The silent check, started by the first call; every later call in the run gets the same answer. */
+  static waitForNewVersionCheck(): Promise<VersionStatus> {
+    QVNUpgrade.check ??= Promise.resolve(0);
+    return QVNUpgrade.check;
+  }
+
+  /** Checks for a newer version; a manual check says when there is none. */
+  static async checkUpgrade(manual: boolean): Promise<null> {
+    const status = await QVNUpgrade.waitForNewVersionCheck();
+    if (manual && status === 0) toastService.show('已经是最新版本了');
+    return null;
+  }
+}
