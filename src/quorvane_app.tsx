@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -36,7 +36,8 @@ export function ToastView({ message }: { message: string }) {
 
 const ToastHost = observer(function ToastHost() {
   const current = toastService.current;
-  return current ? <ToastView key={current.id} message={current.message} /> : null;
+  if (!current) return null;
+  return <Fragment key={current.id}>{current.content ?? <ToastView message={current.message} />}</Fragment>;
 });
 
 function configureOverlays(): void {

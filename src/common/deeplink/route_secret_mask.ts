@@ -8,11 +8,14 @@
 
 const MASK = '***';
 
+// What names a secret, inside a parameter or query key of any case: token, faceToken, ticket, password, smsCode…
+const SECRET_NAME = 'token|ticket|secret|passw|credential|sign_?key|(?:auth|sms|verify)_?code';
+
 /** Parameter and query keys whose values are secrets. */
-const SECRET_KEY = /token|ticket|secret|passw|credential|sign_?key|(?:auth|sms|verify)_?code/i;
+const SECRET_KEY = new RegExp(SECRET_NAME, 'i');
 
 // A query pair under a secret key, written in an address: ?token=… or &faceToken=…
-const SECRET_QUERY_PAIR = /([?&;][^=&#?;\s"]*(?:token|ticket|secret|passw|credential|sign_?key|(?:auth|sms|verify)_?code)[^=&#?;\s"]*=)[^&#;\s"]*/gi;
+const SECRET_QUERY_PAIR = new RegExp(`([?&;][^=&#?;\\s"]*(?:${SECRET_NAME})[^=&#?;\\s"]*=)[^&#;\\s"]*`, 'gi');
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);

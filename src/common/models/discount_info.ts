@@ -2,7 +2,7 @@
  * One line of a price's discounts (member discount, coupon, red packet…), as
  * booking, the fee checklist and the orders show it. Amounts are integer fen.
  */
-import { EntityBase, defineEntity, field } from '../../generated/json/base/json_entity';
+import { defineEntity, field, type EntityBase } from '../../generated/json/base/json_entity';
 import { noteEntityClass, type JsonType } from '../../generated/json/base/json_type';
 
 /** The kinds of line (`type`) that the app tells apart. */

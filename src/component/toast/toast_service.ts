@@ -1,8 +1,14 @@
+import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 
 export interface ToastEntry {
   readonly id: number;
   readonly message: string;
+  /**
+   * A toast's own look, drawn in place of the app's toast box (it brings its
+   * own centring layer); the message still names it for logs and tests.
+   */
+  readonly content?: ReactNode;
 }
 
 /** How toasts behave app-wide; set once by the root view. */
@@ -15,6 +21,13 @@ export interface ToastConfig {
   readonly intervalTime: number;
 }
 
+export interface ToastOptions {
+  /** How long this toast stays, in ms; the app-wide time when absent. */
+  readonly displayTime?: number;
+  /** Drawn in place of the app's toast box. */
+  readonly content?: ReactNode;
+}
+
 /**
  * The app's toasts: one at a time, and a new one replaces the one on screen.
  * The root view draws `current` with its toast builder.
@@ -25,9 +38,11 @@ export class ToastService {
   private nextId = 0;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Completes the show operation of the toast now shown or about to be. */
+  private finishRunning: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { current: observableRef, show: action, dismissAll: action });
+    makeObservable(this, { current: observableRef, show: action, present: action, dismissAll: action });
   }
 
   configure(config: Partial<ToastConfig>): void {
@@ -35,26 +50,41 @@ export class ToastService {
   }
 
   show(message: string, displayTime = this.config.displayTime): void {
-    this.clearTimers();
-    this.nextId += 1;
-    const entry = { id: this.nextId, message };
-    const present = action(() => {
-      this.showTimer = null;
-      this.current = entry;
-      this.hideTimer = setTimeout(
-        action(() => {
-          if (this.current?.id === entry.id) this.current = null;
-        }),
-        displayTime,
-      );
+    void this.present(message, { displayTime });
+  }
+
+  /**
+   * Shows a toast as `show` does; completes when the toast has gone: its time
+   * ran out, a newer toast replaced it, or all toasts were dismissed.
+   */
+  present(message: string, options: ToastOptions = {}): Promise<void> {
+    const displayTime = options.displayTime ?? this.config.displayTime;
+    return new Promise<void>((resolve) => {
+      this.clearTimers();
+      this.finish();
+      this.nextId += 1;
+      const entry: ToastEntry = options.content === undefined ? { id: this.nextId, message } : { id: this.nextId, message, content: options.content };
+      this.finishRunning = resolve;
+      const reveal = action(() => {
+        this.showTimer = null;
+        this.current = entry;
+        this.hideTimer = setTimeout(
+          action(() => {
+            this.hideTimer = null;
+            if (this.current?.id === entry.id) this.current = null;
+            if (this.finishRunning === resolve) this.finish();
+          }),
+          displayTime,
+        );
+      });
+      if (this.current) {
+        // Replacing: the old toast goes at once, the new one follows after the interval.
+        this.current = null;
+        this.showTimer = setTimeout(reveal, this.config.intervalTime);
+      } else {
+        reveal();
+      }
     });
-    if (this.current) {
-      // Replacing: the old toast goes at once, the new one follows after the interval.
-      this.current = null;
-      this.showTimer = setTimeout(present, this.config.intervalTime);
-    } else {
-      present();
-    }
   }
 
   isShowing(): boolean {
@@ -64,6 +94,13 @@ export class ToastService {
   dismissAll(): void {
     this.clearTimers();
     this.current = null;
+    this.finish();
+  }
+
+  private finish(): void {
+    const finish = this.finishRunning;
+    this.finishRunning = null;
+    finish?.();
   }
 
   private clearTimers(): void {

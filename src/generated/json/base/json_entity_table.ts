@@ -11,6 +11,8 @@
  */
 const ENTITY_TABLE: readonly string[] = [
   // App foundation
+  'DiscountInfo',
+  'HotelPolicy',
   'JumpContentEntity',
   'ModelStyle',
   'ModelLayout',
@@ -26,6 +28,8 @@ const ENTITY_TABLE: readonly string[] = [
   'PresentFloatingModel',
   // Shared UI components and date picker
   'AppConfigAllEntity',
+  // Home, search and content pages
+  'CitySearchHistoryEntity',
   // Hotel list and favourites
   'HotelListModel',
   'SortTypeModel',
