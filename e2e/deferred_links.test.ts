@@ -6,8 +6,13 @@ const backend = `http://127.0.0.1:${process.env.QVN_E2E_BACKEND_PORT ?? '4110'}`
 test.describe('links the host wakes the app with', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 
-  test('a deferred link typed into the host console opens its page', async ({ page }) => {
+  // A woken link waits for the privacy agreement, as every outside link does.
+  test.beforeEach(async ({ page }) => {
     await openApp(page, '/main');
+    await page.getByTestId('host-console-privacy').click();
+  });
+
+  test('a deferred link typed into the host console opens its page', async ({ page }) => {
     await page.getByTestId('host-console-link').fill('quorvane://hotel/detail?hotelId=12');
     await page.getByTestId('host-console-wake').click();
     const detail = page.locator('[data-page-name="/hotel/detail"]');
@@ -22,7 +27,6 @@ test.describe('links the host wakes the app with', () => {
   });
 
   test('a link to a login-only page asks the host to log in first, and opens only on success', async ({ page }) => {
-    await openApp(page, '/main');
     await page.evaluate(() => window.__qvnHost!.setNextLogin('cancel'));
     await page.getByTestId('host-console-link').fill('quorvane://order/list/new');
     await page.getByTestId('host-console-wake').click();
@@ -35,7 +39,6 @@ test.describe('links the host wakes the app with', () => {
   });
 
   test('a link to no page of the app goes to the host\'s jump', async ({ page }) => {
-    await openApp(page, '/main');
     await page.getByTestId('host-console-link').fill('quorvane://mall/goods?id=7');
     await page.getByTestId('host-console-wake').click();
     await expect.poll(() => page.evaluate(() => window.__qvnHost!.callsOf('jump').length)).toBe(1);
@@ -44,39 +47,43 @@ test.describe('links the host wakes the app with', () => {
   });
 
   test('the host console switches the main tab', async ({ page }) => {
-    await openApp(page, '/main');
     await page.getByTestId('host-console-tab').selectOption('3');
     await page.getByTestId('host-console-switch-tab').click();
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 
-test('the paged demo list loads page by page with the footer texts, retries a failed page and refreshes', async ({ page }) => {
+test.describe('the paged demo list', () => {
+  test.use({ hasTouch: true });
+
+test('the paged demo list loads while its footer shows, retries a failed page and refreshes', async ({ page }) => {
   await openApp(page, '/test');
   const rows = page.getByTestId('paging-demo-row');
-  await expect(rows).toHaveCount(10);
   const footer = page.getByTestId('refresh-footer');
+  // The first page does not fill the screen, so the footer asks for the second at once.
+  await expect(rows).toHaveCount(20);
+  await expect(footer).toHaveText('上拉加载更多');
 
-  // The next page fails once: the footer says so, and a tap asks for the same page again.
+  // The third page fails once: the footer says so, and a tap asks for the same page again.
   await page.request.post(`${backend}/__control/faults`, { data: { path: '/c/api/standin/page', fault: 'status:500', times: 1 } });
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('失败了');
-  await expect(rows).toHaveCount(10);
-  await footer.click();
   await expect(rows).toHaveCount(20);
-  await expect(rows.nth(10)).toHaveText('item 11');
-
-  await footer.scrollIntoViewIfNeeded();
+  await footer.click();
   await expect(rows).toHaveCount(25);
+  await expect(rows.nth(20)).toHaveText('item 21');
   await expect(footer).toHaveText('已经到底啦~');
   await page.screenshot({ path: 'test-results/screenshots/paging-demo-end.png' });
 
   // Pulling down from the top starts again from the first page.
   await rows.first().scrollIntoViewIfNeeded();
   const box = (await rows.first().boundingBox())!;
-  await page.mouse.move(box.x + 50, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 50, box.y + 260, { steps: 20 });
-  await page.mouse.up();
-  await expect(rows).toHaveCount(10);
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 50, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
+  for (let step = 1; step <= 40; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + step * 15) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => page.evaluate(() => window.__qvnHost!.logSink.filter((l) => l.line.startsWith('PagingDemo success=true')).length)).toBeGreaterThanOrEqual(5);
+  await expect(rows).toHaveCount(20);
+});
 });

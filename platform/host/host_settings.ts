@@ -23,6 +23,13 @@ export interface HostSettings {
    * define or `VITE_QVN_SIGN_KEY` variable, else `DEFAULT_SIGN_KEY`.
    */
   readonly signKey: string;
+  /**
+   * Whether the host shows the app's information-protection dialog at start-up
+   * while the user has not agreed, as a phone's first start does. The query's
+   * `privacyGuide=1` or `0`; without it, only a start that names no first page
+   * (a start into one page is a developer's or a journey's).
+   */
+  readonly privacyGuide?: boolean;
 }
 
 function buildSignKey(): string | null {
@@ -53,5 +60,6 @@ export function readHostSettings(search: string = window.location.search): HostS
     env: env && ENVIRONMENTS.includes(env) ? env : 'test',
     backendOrigin: __QVN_BACKEND_ORIGIN__,
     signKey: query.get('signKey') || buildSignKey() || DEFAULT_SIGN_KEY,
+    privacyGuide: query.has('privacyGuide') ? query.get('privacyGuide') === '1' : page === null,
   };
 }

@@ -51,6 +51,9 @@ export interface HostEvent {
 
 export type { HostCall, LoginChoice };
 
+/** The app page that asks for the privacy agreement. */
+const PRIVACY_GUIDE_PAGE = 'infoProtectGuideDialog';
+
 function asBridgeError(error: unknown): BridgeError {
   return error instanceof BridgeError ? error : new BridgeError('error', error instanceof Error ? error.message : String(error), null);
 }
@@ -254,11 +257,20 @@ export class StandInHost {
     });
   }
 
-  /** The start-up check: the host opens its first page once the app has registered its pages. */
+  /**
+   * The start-up check: the host opens its first page once the app has
+   * registered its pages and, until the user has agreed, the app's
+   * information-protection dialog over it.
+   */
   openFirstPage(): void {
     if (this.startedFirstPage) return;
     this.startedFirstPage = true;
     void this.openPage(this.settings.firstPage, this.settings.firstPageArguments);
+    if (this.settings.privacyGuide && !this.store.privacyAgreed) {
+      // The host knows the dialog's path only from the app's page registration.
+      const guide = this.pages.find((descriptor) => descriptor.type.name === PRIVACY_GUIDE_PAGE);
+      if (guide) void this.openPage(guide.path, null, false);
+    }
   }
 
   // -------------------------------------------------------------------------

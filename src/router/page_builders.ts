@@ -3,6 +3,8 @@ import { installPageBuilders, type PageBuilder } from './extension/app_route_ext
 import { TestPage } from '../module/main/test_page';
 import { PlaceholderPage } from '../component/placeholder/placeholder_page';
 import { MainPage } from '../module/main/main_page';
+import { SharePanelPage } from '../module/share/share_panel_page';
+import { IntroduceDialog } from '../module/introduce/introduce_dialog';
 
 /**
  * The view each page type builds. A page whose feature is not built yet gets
@@ -14,6 +16,10 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       return () => new TestPage();
     case 'main':
       return (pageInfo) => new MainPage(pageInfo);
+    case 'sharePanel':
+      return (pageInfo) => new SharePanelPage(pageInfo);
+    case 'infoProtectGuideDialog':
+      return (pageInfo) => new IntroduceDialog(pageInfo);
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -21,15 +21,17 @@ const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onL
   const ref = useRef<HTMLDivElement>(null);
   const footer = refreshDefaults.current.footer;
   const state = !hasMore && controller.footer !== 'failed' ? 'noMore' : controller.footer;
+  // While a refresh runs the list is being replaced; the next page is asked for once it is there.
+  const refreshing = controller.header === 'refreshing';
   useEffect(() => {
     const element = ref.current;
-    if (!element || !onLoadMore || state !== 'idle' || typeof IntersectionObserver !== 'function') return;
+    if (!element || !onLoadMore || state !== 'idle' || refreshing || typeof IntersectionObserver !== 'function') return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) void onLoadMore();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [onLoadMore, state]);
+  }, [onLoadMore, state, refreshing]);
   const text = { idle: footer.pullText, loading: footer.loadingText, noMore: footer.noMoreText, failed: footer.failedText }[state];
   return (
     <div

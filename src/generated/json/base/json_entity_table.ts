@@ -26,6 +26,12 @@ const ENTITY_TABLE: readonly string[] = [
   'LegacyAppSettingsCanaryAppVersion',
   // Navigation, native bridge and web container
   'PresentFloatingModel',
+  'ShareData',
+  'ShareItem',
+  'ShareTextObject',
+  'ShareImageObject',
+  'ShareWebpageObject',
+  'ShareMiniProgramObject',
   // Shared UI components and date picker
   'AppConfigAllEntity',
   // Home, search and content pages
