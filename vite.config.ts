@@ -5,8 +5,10 @@ import { backendOrigin, appPort } from './scripts/ports.ts';
 
 // The stand-in backend runs as its own process; the app's asset bundle and the
 // object-storage files are fetched from it through this dev-server proxy so that
-// the app sees them on its own origin, as a packaged app sees its bundle.
-const proxied = ['/assets', '/packages'];
+// the app sees them on its own origin, as a packaged app sees its bundle. The
+// group's web pages ("/h5") come the same way, so that the web container can
+// reach them by script as a phone's web view reaches any page.
+const proxied = ['/assets', '/packages', '/h5'];
 
 export default defineConfig({
   plugins: [react()],

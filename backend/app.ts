@@ -9,6 +9,7 @@ import { SignatureGuard } from './api/signature';
 import { standinRoutes } from './api/routes_standin';
 import { appServiceRoutes } from './api/routes_app_service';
 import { objectStorageRoutes } from './api/routes_object_storage';
+import { h5Routes } from './h5/h5_routes';
 import { signKeySetting } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -39,6 +40,7 @@ export function createRouter(options: BackendOptions = {}): Router {
   router.get((path) => path.startsWith('/assets/') || path.startsWith('/packages/'), asset);
   router.get('/health', (ctx) => sendJson(ctx.res, 200, { ok: true }));
   objectStorageRoutes(router);
+  h5Routes(router);
   return router;
 }
 

@@ -14,8 +14,8 @@ test('the host opens every one of the 80 app pages by path, and none of them cra
     await expect(container.getByTestId('page-error'), path).toHaveCount(0);
     const shown = container.locator('[data-testid="placeholder-page"], [data-testid="test-page"], [data-qvn-page]');
     await expect(shown.first(), path).toBeVisible();
-    // The main page keeps the back key for itself (the exit toast): it is closed the way the app closes pages.
-    if (path === '/main') await page.evaluate(async () => (await import(/* @vite-ignore */ String('/src/router/global_router.ts'))).GlobalRouter.close());
+    // The main page keeps the back key for itself (the exit toast) and the protection dialog ignores it: they are closed the way the app closes pages.
+    if (path === '/main' || path === '/infoProtectGuideDialog') await page.evaluate(async () => (await import(/* @vite-ignore */ String('/src/router/global_router.ts'))).GlobalRouter.close());
     else await page.evaluate(() => window.__qvnHost!.back());
     await expect(page.locator('[data-container-id]'), path).toHaveCount(1);
   }

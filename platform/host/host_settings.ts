@@ -55,7 +55,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     }
   }
   return {
-    firstPage: page && page.startsWith('/') ? page : '/test',
+    firstPage: page && page.startsWith('/') ? page : '/main',
     firstPageArguments,
     env: env && ENVIRONMENTS.includes(env) ? env : 'test',
     backendOrigin: __QVN_BACKEND_ORIGIN__,

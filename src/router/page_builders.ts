@@ -3,6 +3,7 @@ import { installPageBuilders, type PageBuilder } from './extension/app_route_ext
 import { TestPage } from '../module/main/test_page';
 import { PlaceholderPage } from '../component/placeholder/placeholder_page';
 import { MainPage } from '../module/main/main_page';
+import { WebViewPage } from '../module/webview/webview_page';
 import { SharePanelPage } from '../module/share/share_panel_page';
 import { IntroduceDialog } from '../module/introduce/introduce_dialog';
 
@@ -16,6 +17,8 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       return () => new TestPage();
     case 'main':
       return (pageInfo) => new MainPage(pageInfo);
+    case 'webView':
+      return (pageInfo) => new WebViewPage(pageInfo);
     case 'sharePanel':
       return (pageInfo) => new SharePanelPage(pageInfo);
     case 'infoProtectGuideDialog':

@@ -24,8 +24,9 @@ export function signingRiskOperations(host: StandInHost): HostOperationTable {
   const device = () => host.appInfo();
   return {
     getBaseUrl: op([], result.text, () => host.settings.backendOrigin),
+    // The web pages are served on the app's own origin (the dev server proxies "/h5"), so the web container can reach them.
     getH5BaseUrl: op([param.enumeration(H5HostType)], result.text, ([type]) =>
-      type === H5HostType.dialogue ? `${host.settings.backendOrigin}/h5` : `${host.settings.backendOrigin}/h5/${(type as H5HostType).name}`,
+      type === H5HostType.dialogue ? `${window.location.origin}/h5` : `${window.location.origin}/h5/${(type as H5HostType).name}`,
     ),
     // The browser's own network settings apply.
     getHttpProxy: op([], result.text, () => null),

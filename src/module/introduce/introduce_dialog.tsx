@@ -105,7 +105,7 @@ function Reminder({ logic }: { logic: IntroduceDialogLogic }) {
 
 const IntroduceDialogView = observer(function IntroduceDialogView({ logic }: { logic: IntroduceDialogLogic }) {
   return (
-    <div className={styles.page} data-testid="introduce-dialog">
+    <div className={styles.page} data-testid="introduce-dialog" data-qvn-page="introduce_dialog">
       {/* A fresh step each time, so the guide comes back scrolled to its top. */}
       <div className={styles.card} key={logic.step}>
         {logic.step === GUIDE_STEP ? <Guide logic={logic} /> : <Reminder logic={logic} />}

@@ -33,7 +33,7 @@ const SharePanelView = observer(function SharePanelView({ logic }: { logic: Shar
   const share = (item: ShareItem) => void logic.share(item);
   return (
     // A tap on the backdrop, or on the sheet outside a target, closes the panel.
-    <div className={styles.page} onClick={() => logic.close()} data-testid="share-panel">
+    <div className={styles.page} onClick={() => logic.close()} data-testid="share-panel" data-qvn-page="share_panel">
       <div className={styles.sheet}>
         <div className={styles.heading} style={headingStyle}>
           {logic.heading}

@@ -5,6 +5,7 @@
  * where the host needs one.
  */
 import { defineEntity, field } from '../../../generated/json/base/json_entity';
+import { noteEntityClass } from '../../../generated/json/base/json_type';
 
 /** One target of the panel. */
 export class ShareItem extends defineEntity('ShareItem', {
@@ -54,3 +55,6 @@ export class ShareMiniProgramObject extends defineEntity('ShareMiniProgramObject
   miniProgramType: field.int,
   withShareTicket: field.bool,
 }) {}
+
+// The registry must build these classes, not the bare declarations they extend.
+for (const entity of [ShareData, ShareItem, ShareTextObject, ShareImageObject, ShareWebpageObject, ShareMiniProgramObject]) noteEntityClass(entity);

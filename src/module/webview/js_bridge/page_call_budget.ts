@@ -1,0 +1,35 @@
+/**
+ * How many script-handler calls one web page may make per second. A page
+ * that calls in a tight loop would otherwise keep the app's one thread and
+ * the host busy with work nobody asked for; past the budget its calls are
+ * dropped unread until the window moves on.
+ */
+export const PAGE_CALLS_PER_WINDOW = 60;
+export const PAGE_CALL_WINDOW_MS = 1000;
+
+export class PageCallBudget {
+  private windowStart = Number.NEGATIVE_INFINITY;
+  private used = 0;
+  /** Calls dropped in the current window. */
+  dropped = 0;
+
+  constructor(
+    private readonly limit = PAGE_CALLS_PER_WINDOW,
+    private readonly windowMs = PAGE_CALL_WINDOW_MS,
+  ) {}
+
+  /** Whether one more call may go ahead now; counts it when it may. */
+  take(now: number = Date.now()): boolean {
+    if (now - this.windowStart >= this.windowMs || now < this.windowStart) {
+      this.windowStart = now;
+      this.used = 0;
+      this.dropped = 0;
+    }
+    if (this.used < this.limit) {
+      this.used += 1;
+      return true;
+    }
+    this.dropped += 1;
+    return false;
+  }
+}
