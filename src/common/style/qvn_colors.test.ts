@@ -15,6 +15,10 @@ describe('colour tokens', () => {
     ['--qvn-text-light', QVNColors.textLight],
     ['--qvn-page-background', QVNColors.pageBackground],
     ['--qvn-toast-background', QVNColors.toastBackground],
+    ['--qvn-greyed-button', QVNColors.greyedButton],
+    ['--qvn-refresh-footer-text', QVNColors.refreshFooterText],
+    ['--qvn-image-default-background', QVNColors.imageDefaultBackground],
+    ['--qvn-loading-track', QVNColors.loadingTrack],
   ])('%s is %s', (property, value) => {
     expect(css).toContain(`${property}: ${value.toLowerCase()};`);
   });

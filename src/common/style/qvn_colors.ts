@@ -42,6 +42,14 @@ export const QVNColors = {
   /** The dark boxes of toasts and titled loading: black at 80 %. */
   toastBackground: 'rgba(0, 0, 0, 0.8)',
   error: '#F44336',
+  /** A greyed button's fill: the button still takes taps, it only looks set aside. */
+  greyedButton: '#999999',
+  /** The texts of a list's load-more footer. */
+  refreshFooterText: '#888888',
+  /** The box behind a default picture, while a network picture loads or after it failed. */
+  imageDefaultBackground: '#FAFBFD',
+  /** The faint full ring under the white arc of the loading circle: white at 20 %. */
+  loadingTrack: 'rgba(255, 255, 255, 0.2)',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

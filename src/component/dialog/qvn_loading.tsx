@@ -1,14 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { smartDialog } from '../overlay/smart_dialog';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
 import styles from './qvn_loading.module.css';
 
-/** The app's animated loading spinner. */
-export function QVNCustomLoadingCircle() {
-  return <SpinLoading color={QVNColors.white} style={{ '--size': 'calc(32 * var(--dp))' }} />;
-}
+import { QVNCustomLoadingCircle } from '../loading/qvn_custom_loading_circle';
+
+export { QVNCustomLoadingCircle };
 
 /** Shows the loading overlay and returns at once; it stays until `dismissQvnLoading`. */
 export function showQvnLoading(title?: string): void {

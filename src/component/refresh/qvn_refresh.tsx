@@ -1,3 +1,5 @@
+import { buildQvnRefreshFooter, type QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
+
 /**
  * The app's pull-to-refresh and load-more defaults, set once by the root view
  * and read by every refreshing list.
@@ -11,22 +13,13 @@ export interface QvnRefreshFooter {
   readonly failedText: string;
 }
 
-/** The app's load-more footer. */
-export function buildQvnRefreshFooter(options: { noMoreText?: string; triggerOffset?: number } = {}): QvnRefreshFooter {
-  return {
-    noMoreText: options.noMoreText ?? '已经到底啦~',
-    triggerOffset: options.triggerOffset ?? 70,
-    pullText: '上拉加载更多',
-    releaseText: '释放开始',
-    loadingText: '加载中...',
-    failedText: '失败了',
-  };
-}
+// The footer's texts and how it draws them live with the footer view.
+export { buildQvnRefreshFooter };
 
 export interface QvnRefreshDefaults {
   readonly headerTriggerOffset: number;
   readonly indicatorColor: string;
-  readonly footer: QvnRefreshFooter;
+  readonly footer: QvnRefreshFooterSettings;
 }
 
 export const refreshDefaults: { current: QvnRefreshDefaults } = {

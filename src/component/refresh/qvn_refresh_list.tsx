@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { refreshDefaults } from './qvn_refresh';
-import { TextStyleFont } from '../../common/style/text_style_font';
-import { QVNColors } from '../../common/style/qvn_colors';
+import { QvnRefreshFooterText } from '../refresh_footer/qvn_refresh_footer';
 import styles from './qvn_refresh_list.module.css';
 
 export interface QvnRefreshListProps {
@@ -32,18 +31,15 @@ const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onL
     observer.observe(element);
     return () => observer.disconnect();
   }, [onLoadMore, state, refreshing]);
-  const text = { idle: footer.pullText, loading: footer.loadingText, noMore: footer.noMoreText, failed: footer.failedText }[state];
   return (
     <div
       ref={ref}
       className={styles.footer}
       data-testid="refresh-footer"
       data-state={state}
-      style={TextStyleFont.systemRegular(12, { color: QVNColors.textLight })}
       onClick={state === 'failed' && onLoadMore ? () => void onLoadMore() : undefined}
     >
-      {state === 'loading' ? <SpinLoading style={{ '--size': '14px', '--color': QVNColors.textLight }} /> : null}
-      {text}
+      <QvnRefreshFooterText footer={footer} state={state} />
     </div>
   );
 });
