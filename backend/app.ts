@@ -9,6 +9,9 @@ import { SignatureGuard } from './api/signature';
 import { standinRoutes } from './api/routes_standin';
 import { appServiceRoutes } from './api/routes_app_service';
 import { objectStorageRoutes } from './api/routes_object_storage';
+import { adPopRoutes } from './api/routes_ad_pop';
+import { noticeSwitchRoutes } from './api/routes_notice_switch';
+import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { signKeySetting } from './settings';
 
@@ -18,7 +21,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes];
 
 export interface BackendOptions {
   readonly assetsDir?: string;
@@ -40,6 +43,7 @@ export function createRouter(options: BackendOptions = {}): Router {
   router.get((path) => path.startsWith('/assets/') || path.startsWith('/packages/'), asset);
   router.get('/health', (ctx) => sendJson(ctx.res, 200, { ok: true }));
   objectStorageRoutes(router);
+  imageRoutes(router);
   h5Routes(router);
   return router;
 }

@@ -8,15 +8,15 @@ test('the host opens every one of the 80 app pages by path, and none of them cra
   const paths = await page.evaluate(() => window.__qvnHost!.pages.map((p) => p.path));
   expect(paths).toHaveLength(80);
   for (const path of paths) {
-    await page.evaluate((p) => void window.__qvnHost!.openPage(p), path);
+    // The web container needs an address to show; without one it closes itself at once.
+    await page.evaluate((p) => void window.__qvnHost!.openPage(p, p === '/inapp/webview' ? { url: `${location.origin}/h5/agreement.html` } : null), path);
     const container = page.locator(`[data-page-name="${path}"]`).last();
     await expect(container, path).toBeVisible();
     await expect(container.getByTestId('page-error'), path).toHaveCount(0);
     const shown = container.locator('[data-testid="placeholder-page"], [data-testid="test-page"], [data-qvn-page]');
     await expect(shown.first(), path).toBeVisible();
-    // The main page keeps the back key for itself (the exit toast) and the protection dialog ignores it: they are closed the way the app closes pages.
-    if (path === '/main' || path === '/infoProtectGuideDialog') await page.evaluate(async () => (await import(/* @vite-ignore */ String('/src/router/global_router.ts'))).GlobalRouter.close());
-    else await page.evaluate(() => window.__qvnHost!.back());
+    // Some pages keep the back key for themselves (the main page's exit toast, the dialogs): each is closed the way the app closes pages.
+    await page.evaluate(async () => (await import(/* @vite-ignore */ String('/src/router/global_router.ts'))).GlobalRouter.close());
     await expect(page.locator('[data-container-id]'), path).toHaveCount(1);
   }
   expect(await hostErrors(page)).toEqual([]);

@@ -50,6 +50,8 @@ interface FrameAccess {
   pending: number;
   /** The document has gone (or the web view has): nothing more is done for it. */
   detached: boolean;
+  /** The one address the document's next navigation may go to unasked, because the app has just allowed it. */
+  allowedOnce: string | null;
 }
 
 /** A navigation event as Chromium gives it; declared here because the DOM library lacks the Navigation API. */
@@ -96,10 +98,12 @@ let debuggingEnabled = false;
 
 export class IframeWebView implements WebViewController {
   private iframe: HTMLIFrameElement | null = null;
-  private readonly frames = new WeakMap<Window, FrameAccess>();
+  /**
+   * Per document, not per window: a frame's window object stays the same
+   * across its navigations, while each new document needs the bridge anew.
+   */
+  private readonly frames = new WeakMap<Document, FrameAccess>();
   private readonly handlers = new Map<string, JavaScriptHandler>();
-  /** Per window: the one address that its next navigation may go to unasked, because the app has just allowed it. */
-  private readonly allowedOnce = new WeakMap<Window, string>();
   private requestedUrl: string | null;
   private loading = false;
   private progress = 0;
@@ -153,8 +157,8 @@ export class IframeWebView implements WebViewController {
   dispose(): void {
     this.disposed = true;
     this.iframe?.removeEventListener('load', this.onFrameLoad);
-    const win = this.iframe?.contentWindow;
-    if (win) this.detach(win);
+    const doc = this.iframe?.contentDocument;
+    if (doc) this.detach(doc);
     this.iframe = null;
     this.handlers.clear();
   }
@@ -256,13 +260,15 @@ export class IframeWebView implements WebViewController {
    * document. `atDocumentStart`: the page's own scripts have not run yet.
    */
   attach(win: Window, atDocumentStart: boolean): void {
-    if (this.disposed || this.frames.has(win)) return;
+    if (this.disposed) return;
+    const doc = win.document;
+    if (this.frames.has(doc)) return;
     const isMainFrame = win === this.iframe?.contentWindow;
     const page = win as PageWindow;
     // Taken before the page can replace it: the app's scripts run through the page's own evaluator.
     const pageEval = page.eval;
-    const access: FrameAccess = { window: win, isMainFrame, evaluate: (source) => pageEval.call(win, source), cleanups: [], pending: 0, detached: false };
-    this.frames.set(win, access);
+    const access: FrameAccess = { window: win, isMainFrame, evaluate: (source) => pageEval.call(win, source), cleanups: [], pending: 0, detached: false, allowedOnce: null };
+    this.frames.set(doc, access);
 
     this.defineUserAgent(win);
     this.defineScriptObject(access);
@@ -271,6 +277,7 @@ export class IframeWebView implements WebViewController {
     }
     if (this.settings.useShouldOverrideUrlLoading !== false) this.watchNavigations(access);
     if (this.settings.supportMultipleWindows === false) this.keepWindowsHere(access);
+    this.forwardBackKey(access);
 
     const documentReady = () => {
       if (this.disposed) return;
@@ -288,9 +295,9 @@ export class IframeWebView implements WebViewController {
         // The page took its own event constructor away; it cannot hear the event then.
       }
     };
-    if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', documentReady, { once: true });
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', documentReady, { once: true });
     else documentReady();
-    const onPageHide = () => this.detach(win);
+    const onPageHide = () => this.detach(doc);
     win.addEventListener('pagehide', onPageHide, { once: true });
 
     if (isMainFrame) {
@@ -299,8 +306,8 @@ export class IframeWebView implements WebViewController {
     }
   }
 
-  private detach(win: Window): void {
-    const access = this.frames.get(win);
+  private detach(doc: Document): void {
+    const access = this.frames.get(doc);
     if (!access) return;
     access.detached = true;
     for (const cleanup of access.cleanups.splice(0)) {
@@ -315,7 +322,7 @@ export class IframeWebView implements WebViewController {
   private mainFrame(): FrameAccess | null {
     const win = this.iframe?.contentWindow;
     if (!win || this.disposed || hrefOf(win) === null) return null;
-    const access = this.frames.get(win);
+    const access = this.frames.get(win.document);
     return access && !access.detached ? access : null;
   }
 
@@ -402,20 +409,20 @@ export class IframeWebView implements WebViewController {
       if (navigate.destination.sameDocument) return;
       const asked =
         (navigate.navigationType === 'push' || navigate.navigationType === 'replace') && navigate.formData === null && navigate.downloadRequest === null && navigate.cancelable;
-      if (!asked || this.allowedOnce.get(win) === url) {
-        this.allowedOnce.delete(win);
+      if (!asked || access.allowedOnce === url) {
+        access.allowedOnce = null;
         return;
       }
       navigate.preventDefault();
       const replace = navigate.navigationType === 'replace';
       void this.decide({ url, isForMainFrame: access.isMainFrame, hasGesture: navigate.userInitiated }).then((policy) => {
         if (policy !== NavigationActionPolicy.ALLOW || this.disposed || access.detached) return;
-        this.allowedOnce.set(win, url);
+        access.allowedOnce = url;
         try {
           if (replace) win.location.replace(url);
           else win.location.assign(url);
         } catch {
-          this.allowedOnce.delete(win);
+          access.allowedOnce = null;
         }
       });
     };
@@ -464,6 +471,16 @@ export class IframeWebView implements WebViewController {
     }
   }
 
+  /** The phone's back key belongs to the system, not to the page that has the focus: Escape reaches the host. */
+  private forwardBackKey(access: FrameAccess): void {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || this.disposed) return;
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    };
+    access.window.addEventListener('keydown', onKeyDown);
+    access.cleanups.push(() => access.window.removeEventListener('keydown', onKeyDown));
+  }
+
   /** What a phone's web view settings give a page and CSS can give an iframe: no scroll bars, text at its own size. */
   private applyPageSettings(win: Window): void {
     const hideBars = this.settings.verticalScrollBarEnabled === false || this.settings.horizontalScrollBarEnabled === false;
@@ -509,7 +526,7 @@ export class IframeWebView implements WebViewController {
     const href = hrefOf(win);
     if (win && href !== null) {
       // A page without the anchor, or a document the page made itself (about:blank, blob:): it gets the bridge now, late.
-      if (!this.frames.has(win)) this.attach(win, false);
+      if (!this.frames.has(win.document)) this.attach(win, false);
       this.reportTitle();
       this.reportHttpError(win, href);
     }

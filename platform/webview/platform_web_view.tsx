@@ -23,7 +23,7 @@ const FRAME_PERMISSIONS = 'autoplay; geolocation; clipboard-write; fullscreen; c
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef<PlatformWebViewCallbacks>(props);
+  const latest = useRef<PlatformWebViewProps>(props);
   const view = useRef<IframeWebView | null>(null);
   latest.current = props;
   view.current?.setCallbacks(forward(latest));

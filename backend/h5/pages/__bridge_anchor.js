@@ -12,7 +12,7 @@
         return;
       }
     }
-  } catch (e) {
+  } catch {
     // An ancestor on another origin: this page runs without the app's bridge.
   }
 })();

@@ -10,7 +10,7 @@
     var reply;
     try {
       reply = JSON.parse(text);
-    } catch (e) {
+    } catch {
       replies.push({ unreadable: String(text) });
       return;
     }

@@ -14,3 +14,15 @@ export const PageAdPopupLoginFlags = {
     PageAdPopupLoginFlags.mine = false;
   },
 };
+
+/**
+ * Whether each page may still show its adverts in this run: true at start,
+ * false once an advert sheet has opened, true again when a login is seen.
+ * They outlive the page logics, so a page reopened later in the run keeps to
+ * its once.
+ */
+export const PageAdPopupShowFlags = {
+  home: true,
+  hotelDetail: true,
+  mine: true,
+};

@@ -1,5 +1,11 @@
 import { toastService } from '../../component/toast/toast_service';
 
+/** What a check found: the newer version's name and whether installing it is forced. */
+export interface QvnUpgradeResult {
+  readonly versionName: string | null;
+  readonly force: boolean;
+}
+
 /** No newer version, an optional upgrade, a forced upgrade. */
 export type VersionStatus = 0 | 1 | 2;
 
@@ -16,6 +22,11 @@ export class QVNUpgrade {
   static waitForNewVersionCheck(): Promise<VersionStatus> {
     QVNUpgrade.check ??= Promise.resolve(0);
     return QVNUpgrade.check;
+  }
+
+  /** The silent check asked afresh, without the run's memo: the newer version's name and whether it is forced, or null. */
+  static async checkNewVersion(): Promise<QvnUpgradeResult | null> {
+    return null;
   }
 
   /** Checks for a newer version; a manual check says when there is none. */

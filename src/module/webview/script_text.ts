@@ -55,7 +55,14 @@ export function replyScript(replyJson: string): string {
   return `window.callJavaScriptMethod && window.callJavaScriptMethod(decodeURIComponent('${encodeForScriptUri(replyJson)}'))`;
 }
 
-/** A page-given text as a log line may carry it: cut to `max` characters, with its length when cut. */
+const LINE_BREAKING = /[\p{Cc}\u2028\u2029]/gu;
+
+/**
+ * A page-given text as a log line may carry it: cut to `max` characters (with
+ * its length when cut), and with control characters and line separators
+ * written as escapes, so a page cannot start a log line of its own.
+ */
 export function clipForLog(text: string, max = 64): string {
-  return text.length <= max ? text : `${text.slice(0, max)}…(${text.length})`;
+  const clipped = text.length <= max ? text : `${text.slice(0, max)}…(${text.length})`;
+  return clipped.replace(LINE_BREAKING, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }

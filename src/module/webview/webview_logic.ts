@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import {
-  NavigationActionPolicy,
   PlatformWebViewEngine,
+  type NavigationActionPolicy,
   type EvaluateOptions,
   type NavigationAction,
   type UserScript,
@@ -106,7 +106,7 @@ export class WebViewLogic extends QVNLogic {
     makeObservable(this, {
       progress: observable,
       loading: observable,
-      navBarParams: observable.ref,
+      navBarParams: observableRef,
       title: observable,
       backCallback: observable,
       onLoadStart: action,

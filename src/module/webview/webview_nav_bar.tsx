@@ -1,3 +1,4 @@
+import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { NAV_BAR_BLACK, NAV_BAR_WHITE, type NavBarColor, type NavBarParams } from './model/nav_bar_params';
 import styles from './webview_nav_bar.module.css';
@@ -32,17 +33,13 @@ function iconAddress(url: string | null): string | null {
   }
 }
 
+/** The built-in back icon of the app's bundle. */
+export const BACK_ICON_ASSET = 'assets/images/ic_back.svg';
+
+/** The back icon, tinted with the back colour: the image is the mask, the colour fills it. */
 function BackIcon({ url, color }: { url: string | null; color: string }) {
-  if (url) {
-    // A page's icon, tinted with the back colour: the image is the mask, the colour fills it.
-    const mask = `url(${JSON.stringify(url)}) center / contain no-repeat`;
-    return <span className={styles.networkIcon} style={{ backgroundColor: color, mask, WebkitMask: mask }} data-testid="webview-back-icon" />;
-  }
-  return (
-    <svg className={styles.builtInIcon} viewBox="0 0 8 15" aria-hidden="true" data-testid="webview-back-icon">
-      <path d="M7 1 1 7.5 7 14" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  const mask = `url(${JSON.stringify(url ?? rootBundle.imageUrl(BACK_ICON_ASSET))}) center / contain no-repeat`;
+  return <span className={url ? styles.networkIcon : styles.builtInIcon} style={{ backgroundColor: color, mask, WebkitMask: mask }} data-testid="webview-back-icon" />;
 }
 
 export interface WebViewNavBarProps {

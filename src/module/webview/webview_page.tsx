@@ -90,7 +90,7 @@ export class WebViewPage extends QVNPage<WebViewLogic> {
     const logic = this.logic;
     if (!logic.pageUrl) return <EmptyPage logic={logic} />;
     return (
-      <div className={styles.page} data-testid="webview-page">
+      <div className={styles.page} data-testid="webview-page" data-qvn-page="webview">
         <NavBarSlot logic={logic} />
         <div className={styles.body}>
           <ProgressBar logic={logic} />

@@ -32,6 +32,16 @@ const ENTITY_TABLE: readonly string[] = [
   'ShareImageObject',
   'ShareWebpageObject',
   'ShareMiniProgramObject',
+  'JSBean',
+  'NavBarParams',
+  'PayModel',
+  'TrackModel',
+  'SaveToAlbum',
+  'ImagePickerParams',
+  'CopyToClipboardParams',
+  'ClearWebViewCacheParams',
+  'WXMiniProgramModel',
+  'WXCustomerServiceChatModel',
   // Shared UI components and date picker
   'AppConfigAllEntity',
   // Home, search and content pages
@@ -48,6 +58,8 @@ const ENTITY_TABLE: readonly string[] = [
   'SellDateEntity',
   // Member account and settings
   'LoginBgEntity',
+  'PopDataEntity',
+  'PopDataEntityItem',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
 ];

@@ -19,7 +19,7 @@ export const LEGACY_GATE_MS = 2000;
 /** The start of the year 2000, local time: earlier than any call, so a page's first call always passes. */
 const BEFORE_ANY_CALL = new Date(2000, 0, 1).getTime();
 
-const PAGES_BY_TYPE: ReadonlyMap<number, AppPageType> = new Map([
+const PAGES_BY_TYPE: ReadonlyMap<number, AppPageType> = new Map<number, AppPageType>([
   [1, AppPageType.personData],
   [5, AppPageType.orderList],
   [6, AppPageType.hotelList],

@@ -4,7 +4,7 @@
  * page; the login gate is shared by every page of the app.
  */
 import type { WebViewController } from '../../../../platform/webview';
-import { AppPageType, EnvType, ImagePickerOptions, QvnWxPayParams } from '../../../bridge/bridge_types';
+import { AppPageType, ImagePickerOptions, QvnWxPayParams } from '../../../bridge/bridge_types';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { DEFAULT_CITY_CODE, DEFAULT_CITY_NAME, QvnLocationService } from '../../../common/location/qvn_location_service';
 import { TrackUtil } from '../../../common/track/track_util';
@@ -407,7 +407,7 @@ export class JSBridgeDispatcher {
         versionName: app.versionName,
         versionCode: app.versionCode,
         buildCode: app.buildCode,
-        env: (app.env as EnvType).name.toUpperCase(),
+        env: app.env.name.toUpperCase(),
         isDebug: app.isDebug,
         isTesting: app.isTesting,
       });

@@ -54,7 +54,7 @@ export class JSCallback {
     if (!name || !this.controller) return;
     const response = make(name);
     // The data may be member data: the line names the reply, never its content.
-    QVNLog.d(`JSCallback -> callJavaScriptMethod: ${clipForLog(name)}, success=${response.success}, message=${response.message ?? 'null'}`);
+    QVNLog.d(`JSCallback -> callJavaScriptMethod: ${clipForLog(name)}, success=${response.success}, message=${response.message === null ? 'null' : clipForLog(response.message, 128)}`);
     try {
       await this.controller.evaluateJavascript(replyScript(response.toJsonString()), options.requireUrl === undefined ? {} : { requireUrl: options.requireUrl });
     } catch (error) {
