@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hostErrors, openApp, waitForLogLine } from './support/app';
 
-const backend = `http://127.0.0.1:${process.env.QVN_E2E_BACKEND_PORT ?? '4110'}`;
 
 test.describe('links the host wakes the app with', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
@@ -65,7 +64,8 @@ test('the paged demo list loads while its footer shows, retries a failed page an
   await expect(footer).toHaveText('上拉加载更多');
 
   // The third page fails once: the footer says so, and a tap asks for the same page again.
-  await page.request.post(`${backend}/__control/faults`, { data: { path: '/c/api/standin/page', fault: 'status:500', times: 1 } });
+  // Faulted for this page only: other journeys load the same list at the same time.
+  await page.route('**/c/api/standin/page?*', (route) => route.fulfill({ status: 500, body: 'stand-in fault' }), { times: 1 });
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText('失败了');
   await expect(rows).toHaveCount(20);

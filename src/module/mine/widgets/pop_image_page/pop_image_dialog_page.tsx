@@ -23,7 +23,7 @@ function AdvertSlot({ logic, index, stretched }: { logic: PopImageDialogLogic; i
   return (
     <div className={styles.slot} onClick={() => void logic.onTap(index)} data-testid="pop-advert" data-ad-id={advert?.adId ?? undefined}>
       {advert?.imgUrl ? (
-        <QvnNetworkImageWidget url={advert.imgUrl} width={Infinity} height={Infinity} fit={stretched ? 'fill' : 'contain'} borderRadius={stretched ? 12 : undefined} resizeWidth={DEFAULT_RESIZE_WIDTH} placeholder={NO_PLACEHOLDER} showDefault={false} />
+        <QvnNetworkImageWidget url={advert.imgUrl} width={Infinity} height={Infinity} fit={stretched ? 'fill' : 'contain'} borderRadius={12} resizeWidth={DEFAULT_RESIZE_WIDTH} placeholder={NO_PLACEHOLDER} showDefault={false} />
       ) : null}
     </div>
   );
@@ -44,7 +44,7 @@ const PopImageDialogView = observer(function PopImageDialogView({ logic }: { log
   const pageStyle = logic.dialogStyle === DialogStyle.PageStyle;
   const count = logic.adverts.length;
   return (
-    <div className={styles.page} data-testid="pop-image-dialog" data-dialog-style={logic.dialogStyle.name} data-qvn-page="pop_image_dialog">
+    <div className={styles.page} data-testid="pop-image-dialog" data-dialog-style={logic.dialogStyle.name} data-current-index={logic.currentIndex} data-qvn-page="pop_image_dialog">
       <div className={styles.dim} />
       <div className={styles.column}>
         <div className={pageStyle ? styles.pageCarousel : styles.stackCarousel}>
