@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const results = join(root, 'test-results');
+// Playwright empties its own output folder when it starts, so the counts live apart from it.
+const results = join(root, '.test-reports');
 mkdirSync(results, { recursive: true });
 const unitReport = join(results, 'unit.json');
 const e2eReport = join(results, 'e2e.json');
