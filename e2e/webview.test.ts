@@ -118,7 +118,11 @@ test.describe('the web container', () => {
 
   test('shows a thin progress bar while the page loads, and none once it has', async ({ page }) => {
     await openApp(page, '/main');
-    await page.request.post(`${backend}/__control/faults`, { data: { path: '/h5/h5.css', fault: 'slow:1500', times: 1 } });
+    // Slowed for this page only: other journeys load the same style sheet at the same time.
+    await page.route('**/h5/h5.css', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     await page.evaluate(() => void window.__qvnHost!.openPage('/inapp/webview', { url: `${window.location.origin}/h5/agreement.html` }));
     const progress = page.locator(`${WEBVIEW} [data-testid="webview-progress"]`);
     await expect(progress).toBeVisible();
