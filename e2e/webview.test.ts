@@ -2,7 +2,6 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { hostLogLines, openApp, screenshot, waitForLogLine } from './support/app';
 
 const appPort = process.env.QVN_E2E_APP_PORT ?? '5273';
-const backend = `http://127.0.0.1:${process.env.QVN_E2E_BACKEND_PORT ?? '4110'}`;
 const MARKER = 'QuorvaneApp korvex-browser-Android';
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 
