@@ -7,11 +7,13 @@
  * counts as absent.
  */
 import { UserInfoModel } from '../../src/bridge/bridge_types';
+import { MemoryKeyValueBackend } from '../storage/memory_key_value_backend';
 
 /** The prefix of every key the host writes. */
 export const HOST_STORAGE_PREFIX = 'qvn.host.';
 
 export type KeyValueBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 
 /** One day's uses of one kind of personal information. */
 export interface LookCount {
@@ -29,25 +31,12 @@ const APP_VALUE_PREFIX = 'storage.';
 /** The cache a fresh install has gathered by the time anyone looks: a little over 24 MB. */
 export const INITIAL_CACHE_BYTES = 25_800_000;
 
-/** Keeps values in memory where localStorage is missing or refuses writes (private windows, quota). */
-class MemoryBackend implements KeyValueBackend {
-  private readonly values = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.values.delete(key);
-  }
-}
-
+// Values stay in memory where localStorage is missing or refuses writes (private windows, quota).
 function defaultBackend(): KeyValueBackend {
   try {
-    return globalThis.localStorage ?? new MemoryBackend();
+    return globalThis.localStorage ?? new MemoryKeyValueBackend();
   } catch {
-    return new MemoryBackend();
+    return new MemoryKeyValueBackend();
   }
 }
 
@@ -73,7 +62,7 @@ export function localDate(time: Date = new Date()): string {
 
 export class HostStore {
   private readonly backend: KeyValueBackend;
-  private readonly fallback = new MemoryBackend();
+  private readonly fallback = new MemoryKeyValueBackend();
 
   constructor(backend: KeyValueBackend = defaultBackend()) {
     this.backend = backend;

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppFileNotFoundError, InvalidAppFilePathError, LocalStorageAppFiles } from './app_files';
 import type { KeyValueBackend } from './expiring_kv_store';
-
-class MemoryBackend implements KeyValueBackend {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { MemoryKeyValueBackend } from './memory_key_value_backend';
 
 describe('LocalStorageAppFiles', () => {
   it('writes, replaces, reads and deletes a file, under its own prefix', async () => {
-    const backend = new MemoryBackend();
+    const backend = new MemoryKeyValueBackend();
     backend.setItem('/appsettings_cache.json', 'not a file of ours');
     const files = new LocalStorageAppFiles(() => backend, 'files:');
     expect(await files.exists('/appsettings_cache.json')).toBe(false);
@@ -36,7 +24,7 @@ describe('LocalStorageAppFiles', () => {
   });
 
   it.each(['', 'appsettings.json', '/', '/../x', '/a/./b', 'C:\\x', '/a\\b'])('refuses the path %j', async (path) => {
-    const files = new LocalStorageAppFiles(() => new MemoryBackend());
+    const files = new LocalStorageAppFiles(() => new MemoryKeyValueBackend());
     await expect(files.writeAsString(path, 'x')).rejects.toBeInstanceOf(InvalidAppFilePathError);
   });
 

@@ -1,21 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ExpiringKeyValueStore, StoreNotReadyError, type KeyValueBackend } from './expiring_kv_store';
-
-class MemoryBackend implements KeyValueBackend {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { ExpiringKeyValueStore, StoreNotReadyError } from './expiring_kv_store';
+import { MemoryKeyValueBackend } from './memory_key_value_backend';
 
 describe('ExpiringKeyValueStore', () => {
-  let backend: MemoryBackend;
+  let backend: MemoryKeyValueBackend;
   let now: number;
   const open = async () => {
     const store = new ExpiringKeyValueStore(backend, 'kv.', () => now);
@@ -25,7 +13,7 @@ describe('ExpiringKeyValueStore', () => {
   };
 
   beforeEach(() => {
-    backend = new MemoryBackend();
+    backend = new MemoryKeyValueBackend();
     now = 1_000_000;
   });
 

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExpiringKeyValueStore } from '../../../platform/storage/expiring_kv_store';
+import { MemoryKeyValueBackend } from '../../../platform/storage/memory_key_value_backend';
 import { DEFAULT_EXPIRE_SECONDS, QVNLocalKVStorage } from './qvn_local_kv_storage';
 
 function memoryStore() {
-  const items = new Map<string, string>();
-  const backend = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
-  return new ExpiringKeyValueStore(backend);
+  return new ExpiringKeyValueStore(new MemoryKeyValueBackend());
 }
 
 afterEach(() => QVNLocalKVStorage.useStoreForTesting(null));
