@@ -171,7 +171,7 @@ describe('signed paths', () => {
 
   it('decrypts an encrypted GET into the query the app built', async () => {
     const enc = hostEncrypt('hotelId=5&startDate=2024-05-01&keyword=a b');
-    const { json } = await call(`${HOME}?enc=${enc}`, { headers: { ...hostSign(enc), use_dynamic_mid: 'true' } });
+    const { json } = await call(`${ROOM_TYPES}?enc=${enc}`, { headers: { ...hostSign(enc), use_dynamic_mid: 'true' } });
     expect(json).toMatchObject({
       resultCode: 200,
       data: {

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createBackend } from '../app';
+import { OBJECT_STORAGE_DIR, settingsWithCdnEntry } from './routes_object_storage';
 
 let server: Server;
 let base: string;
@@ -26,6 +29,7 @@ const PROD = '/oss/quorvane/settings/appsettings.json';
 const TEST = '/oss/quorvane/settings/appsettings.test.json';
 
 interface SettingsFile {
+  cdnUrls: string[];
   domain: Record<string, Record<string, string>>;
   webRouter: Record<string, { title: string; url: string }>;
   canary: { key: string; rate: number }[];
@@ -69,5 +73,49 @@ describe('object storage', () => {
     for (const path of ['/oss/quorvane/settings/missing.json', '/oss/quorvane/settings/', '/oss/%2e%2e/api/faults.ts', '/oss/..%2fapp.ts']) {
       expect((await fetch(`${base}${path}`)).status, path).toBe(404);
     }
+  });
+});
+
+describe('the CDN hosts of the settings', () => {
+  const onDisk = (path: string) => readFileSync(join(OBJECT_STORAGE_DIR, path.slice('/oss/'.length)), 'utf8');
+
+  it.each([PROD, TEST])('of %s gain the picture prefix of this server, while the file on disk keeps the group\'s hosts only', async (path) => {
+    const disk = JSON.parse(onDisk(path)) as SettingsFile;
+    const served = await settingsAt(path);
+    expect(served.body.cdnUrls).toEqual([...disk.cdnUrls, `${base}/images`]);
+    // Everything else is served as it lies.
+    expect({ ...served.body, cdnUrls: disk.cdnUrls }).toEqual(disk);
+    expect(onDisk(path)).not.toContain('/images');
+  });
+
+  it('name the host the asking client reaches this server by', async () => {
+    const { port } = server.address() as AddressInfo;
+    const body = await new Promise<string>((resolve, reject) => {
+      const asked = request({ host: '127.0.0.1', port, path: PROD, headers: { host: 'phone.local:4010' } }, (response) => {
+        let text = '';
+        response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk)).on('end', () => resolve(text));
+      });
+      asked.on('error', reject).end();
+    });
+    expect((JSON.parse(body) as SettingsFile).cdnUrls.at(-1)).toBe('http://phone.local:4010/images');
+  });
+
+  it('give a HEAD the length of the served file', async () => {
+    const text = await (await fetch(`${base}${PROD}`)).text();
+    const head = await fetch(`${base}${PROD}`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+  });
+
+  it.each([
+    ['appends the entry', '{"cdnUrls":["https://img.quorvane.com"],"a":1}', { cdnUrls: ['https://img.quorvane.com', 'http://h/images'], a: 1 }],
+    ['does not list it twice', '{"cdnUrls":["http://h/images"]}', { cdnUrls: ['http://h/images'] }],
+    ['makes the list when there is none', '{"a":1}', { a: 1, cdnUrls: ['http://h/images'] }],
+    ['leaves a list of the wrong kind alone', '{"cdnUrls":"https://img.quorvane.com"}', null],
+    ['leaves text that is not JSON alone', '{"cdnUrls":[', null],
+    ['leaves JSON that is not an object alone', '[1]', null],
+  ])('%s', (_name, text, expected) => {
+    const served = settingsWithCdnEntry(text, 'http://h/images');
+    expect(served === null ? null : JSON.parse(served)).toEqual(expected);
   });
 });

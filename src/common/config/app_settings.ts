@@ -22,4 +22,12 @@ export const AppSettings = {
   objectStorageBaseUrl: setting(env.VITE_QVN_OBJECT_STORAGE_BASE_URL, setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com')),
   /** The content template the welfare tab is built from. */
   welfareTemplateId: setting(env.VITE_QVN_WELFARE_TEMPLATE_ID, 'welfare-main'),
+  /** The image CDN that holds the app's fixed pictures (notice icon, closing logo, panel pictures). */
+  imageCdnBaseUrl: setting(env.VITE_QVN_IMAGE_CDN_BASE_URL, 'https://img.quorvane.com'),
 };
+
+/** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */
+export function cdnImageUrl(path: string): string {
+  const base = AppSettings.imageCdnBaseUrl.replace(/\/+$/, '');
+  return `${base}${path.startsWith('/') ? path : `/${path}`}`;
+}

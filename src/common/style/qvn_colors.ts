@@ -27,6 +27,8 @@ export const QVNColors = {
   themeColor10: withAlpha(26),
   themeColor12: withAlpha(31),
   themeColor15: withAlpha(38),
+  /** Titles of configured modules: darker than the main text. */
+  textBlack: '#222222',
   /** Main text. */
   textDark: '#333333',
   /** Secondary text. */

@@ -8,6 +8,13 @@ export function scaleFor(width: number): number {
   return width > 0 ? width / DESIGN_WIDTH : 1;
 }
 
+let currentScale = 1;
+
+/** `units` design units in CSS pixels on this screen, for code that compares with measured lengths. */
+export function dpToPx(units: number): number {
+  return units * currentScale;
+}
+
 /**
  * Scales every size of the app to the 375 x 812 design: views write
  * `calc(n * var(--dp))` for n design units; text scales with the width too.
@@ -19,7 +26,10 @@ export function ScreenUtilInit({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setScale(scaleFor(element.clientWidth));
+    const measure = () => {
+      currentScale = scaleFor(element.clientWidth);
+      setScale(currentScale);
+    };
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);

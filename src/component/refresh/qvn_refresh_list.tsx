@@ -13,6 +13,8 @@ export interface QvnRefreshListProps {
   /** Whether more pages can be asked for. */
   readonly hasMore: boolean;
   readonly children: ReactNode;
+  /** Given the scrolling element when it is mounted and null when it leaves. */
+  readonly scrollRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** The app's load-more footer: it asks for the next page when it comes into view. */
@@ -45,10 +47,10 @@ const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onL
 });
 
 /** A list with the app's pull-to-refresh header and load-more footer. */
-export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, children }: QvnRefreshListProps) {
+export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, children, scrollRef }: QvnRefreshListProps) {
   const defaults = refreshDefaults.current;
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} ref={scrollRef}>
       <PullToRefresh
         onRefresh={onRefresh}
         threshold={defaults.headerTriggerOffset}

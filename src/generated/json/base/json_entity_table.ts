@@ -46,6 +46,11 @@ const ENTITY_TABLE: readonly string[] = [
   'AppConfigAllEntity',
   // Home, search and content pages
   'CitySearchHistoryEntity',
+  'HomeNotificationEntity',
+  'HomeNotificationMapInfo',
+  'HomePrivacyStatementEntity',
+  'HomeMasterHotelEntity',
+  'HotLandmarkEntity',
   // Hotel list and favourites
   'HotelListModel',
   'SortTypeModel',
@@ -60,6 +65,8 @@ const ENTITY_TABLE: readonly string[] = [
   'LoginBgEntity',
   'PopDataEntity',
   'PopDataEntityItem',
+  'HotelTaskActivityInfo',
+  'HotelTaskBean',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
 ];

@@ -1,8 +1,9 @@
 import { BaseApi } from '../../../common/api/base_api';
 import { JsonTypes } from '../../../generated/json/base/json_type';
 import { PopDataEntity } from './model/pop_data_entity';
+import { HotelTaskActivityInfo } from './model/hotel_task_bean';
 
-/** The member centre's endpoints: the advert pop-list and its read report. */
+/** The member centre's endpoints: the advert pop-list and its read report, the stay-N-nights task. */
 export class MineApi extends BaseApi {
   private static shared: MineApi | null = null;
 
@@ -22,5 +23,10 @@ export class MineApi extends BaseApi {
   /** Tells the server which adverts the member has read, so they stop coming back. */
   addReadTimes(body: { adIds: readonly number[] }) {
     return this.call('POST', '/rivolaHotelOperation/ad/add-read-times', JsonTypes.dynamic, { body: { adIds: [...body.adIds] } });
+  }
+
+  /** The member's stay-N-nights task, if one runs. */
+  getTaskPHomePage() {
+    return this.call('GET', '/hotel-directsales-activity-interface/api/app/task/homepage', JsonTypes.entity(HotelTaskActivityInfo));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IHotelModel, ImageAdvert, ModelLayout, ModelStyle } from './search_config_entity';
+import { IHotelModel, ImageAdvert, ModelLayout, ModelStyle, aspectRatioOrDefault } from './search_config_entity';
 import { JumpContentEntity } from './jump_content_entity';
 import { $ImageAdvertFromJson, $ImageAdvertToJson, $ModelLayoutAppStyleToJson, $ModelLayoutToJson, $ModelStyleToJson } from '../../../../generated/json/search_config_entity.g';
 import { parseJson, stringifyJson } from '../../../../generated/json/base/json_parse';
@@ -32,6 +32,20 @@ describe('ModelStyle', () => {
     const style = ModelStyle.fromJson(json);
     expect(style.isScrollMode).toBe(scroll);
     expect(style.isWithBorder).toBe(border);
+  });
+});
+
+describe('aspectRatioOrDefault', () => {
+  it.each([
+    ['a ratio', ModelStyle.fromJson({ whRate: '16:9' }), 16 / 9],
+    ['a ratio with blanks', ModelStyle.fromJson({ whRate: ' 347 : 118 ' }), 347 / 118],
+    ['a blank ratio', ModelStyle.fromJson({ whRate: '  ' }), 2.5],
+    ['an unreadable ratio', ModelStyle.fromJson({ whRate: '16/9' }), 2.5],
+    ['a zero height', ModelStyle.fromJson({ whRate: '16:0' }), 2.5],
+    ['no ratio', ModelStyle.fromJson({}), 2.5],
+    ['no style', null, 2.5],
+  ])('gives the style\'s ratio or the default for %s', (_name, style, ratio) => {
+    expect(aspectRatioOrDefault(style, 2.5)).toBeCloseTo(ratio, 12);
   });
 });
 

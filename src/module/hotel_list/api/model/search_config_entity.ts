@@ -48,13 +48,7 @@ export class ModelStyle extends defineEntity('ModelStyle', {
 }) {
   /** Width over height; 1 for anything that is not two positive numbers around one colon. */
   get aspectRatio(): number {
-    const text = this.whRate?.trim() ?? '';
-    if (text === '') return 1;
-    const parts = text.split(':');
-    if (parts.length !== 2) return 1;
-    const [width, height] = parts.map(parseDecimal) as [number | null, number | null];
-    if (width === null || height === null || width <= 0 || height <= 0) return 1;
-    return width / height;
+    return whRateRatio(this.whRate) ?? 1;
   }
 
   get isScrollMode(): boolean {
@@ -74,6 +68,26 @@ function parseDecimal(text: string): number | null {
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
+}
+
+/** "width:height" as width over height; null for anything that is not two positive numbers around one colon. */
+function whRateRatio(whRate: string | null | undefined): number | null {
+  const text = whRate?.trim() ?? '';
+  if (text === '') return null;
+  const parts = text.split(':');
+  if (parts.length !== 2) return null;
+  const [width, height] = parts.map(parseDecimal) as [number | null, number | null];
+  if (width === null || height === null || width <= 0 || height <= 0) return null;
+  return width / height;
+}
+
+/**
+ * The module's width over height from its style, or `fallback` when there is
+ * no style or its ratio is blank or unreadable: each view knows the shape its
+ * pictures were designed for when the configuration leaves it out.
+ */
+export function aspectRatioOrDefault(style: ModelStyle | null | undefined, fallback: number): number {
+  return whRateRatio(style?.whRate) ?? fallback;
 }
 
 /** One grid cell, in grid units. */

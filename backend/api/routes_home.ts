@@ -1,0 +1,212 @@
+/**
+ * The home tab's server side: the configured home page (its modules in
+ * display order), the report that a member closed a closable module, and the
+ * member's stay-N-nights task.
+ *
+ * The configuration differs by login: a guest gets the guest page, a member
+ * the member page. The app tells them apart by the member id it carries in
+ * the header "mid" (the interceptor puts it there in place of
+ * "use_dynamic_mid" when the host's headers hold a member id) or "memberId".
+ *
+ * A closed module is reported with the run's session id ("sid"); the server
+ * leaves that module out of the member's later answers for the same session,
+ * while another session (a new app run) or another member still gets it.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { IncomingHttpHeaders } from 'node:http';
+import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, headerOf, type ApiRequest, type RouteFamily } from './api_routes';
+import { fail, ok } from './envelope';
+import { imageUrl } from './routes_images';
+
+export const HOME_QUERY_PATH = '/rivola-gdcms/homePage/query';
+export const CLOSE_MODEL_PATH = '/rivola-gdcms/homePage/closeModel';
+export const HOTEL_TASK_PATH = '/hotel-directsales-activity-interface/api/app/task/homepage';
+
+/** The page classification of the hotel home page; other classifications have no page configured here. */
+export const HOME_PAGE_CLASSIFY = 'hotel';
+
+/** Where the home pictures lie among the fixture pictures. */
+const HOME_PICTURES = 'home/';
+
+/** The item fields that name a picture; the fixtures hold file names, the answers full addresses. */
+const PICTURE_FIELDS = ['imageUrl', 'iconImageUrl', 'iconUnselectImageUrl'] as const;
+
+export const HOME_FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'home');
+
+type JsonObject = Record<string, unknown>;
+
+/** One configured module as the fixtures hold it. */
+export interface HomeModule extends JsonObject {
+  readonly modelType: string;
+  readonly modelNo?: string;
+  readonly content?: readonly JsonObject[];
+  readonly extend?: JsonObject;
+}
+
+export interface HomeConfig {
+  readonly modelList: readonly HomeModule[];
+}
+
+export interface HomeFixtures {
+  readonly guest: HomeConfig;
+  readonly member: HomeConfig;
+  /** The member's stay-N-nights task without its dates, which run relative to the day asked. */
+  readonly task: JsonObject;
+}
+
+function readJson<T>(file: string): T {
+  return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+export function loadHomeFixtures(dir: string = HOME_FIXTURES_DIR): HomeFixtures {
+  return {
+    guest: readJson<HomeConfig>(join(dir, 'guest.json')),
+    member: readJson<HomeConfig>(join(dir, 'member.json')),
+    task: readJson<JsonObject>(join(dir, 'task.json')),
+  };
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The member id the request carries, or null for a guest (no id, or an empty one). */
+export function memberIdOf(request: ApiRequest): string | null {
+  for (const name of ['mid', 'memberid']) {
+    const value = headerOf(request, name)?.trim() ?? '';
+    if (value !== '') return value;
+  }
+  return null;
+}
+
+/** The modules each member closed, by session. */
+export class ClosedModules {
+  private readonly byMemberAndSession = new Map<string, Set<string>>();
+
+  add(memberId: string, sid: string, modelNo: string): void {
+    const key = ClosedModules.key(memberId, sid);
+    const closed = this.byMemberAndSession.get(key) ?? new Set<string>();
+    closed.add(modelNo);
+    this.byMemberAndSession.set(key, closed);
+  }
+
+  has(memberId: string, sid: string, modelNo: string): boolean {
+    return this.byMemberAndSession.get(ClosedModules.key(memberId, sid))?.has(modelNo) ?? false;
+  }
+
+  private static key(memberId: string, sid: string): string {
+    return JSON.stringify([memberId, sid]);
+  }
+}
+
+/** `item` with its picture file names turned into addresses on the image host the client reaches. */
+function withPictures(item: JsonObject, headers: IncomingHttpHeaders): JsonObject {
+  const copy: JsonObject = { ...item };
+  for (const field of PICTURE_FIELDS) {
+    const file = copy[field];
+    if (typeof file === 'string' && file !== '') copy[field] = imageUrl(headers, `${HOME_PICTURES}${file}`);
+  }
+  return copy;
+}
+
+function moduleWithPictures(module: HomeModule, headers: IncomingHttpHeaders): JsonObject {
+  return {
+    ...module,
+    ...(module.content ? { content: module.content.map((item) => withPictures(item, headers)) } : {}),
+    ...(module.extend ? { extend: withPictures(module.extend, headers) } : {}),
+  };
+}
+
+const WHOLE_NUMBER = /^\d{1,9}$/;
+
+/** The home query as the app sends it, or null when it is not well formed. */
+function homeQueryOf(query: URLSearchParams): { classify: string; sid: string } | null {
+  const classify = query.get('pageClassifyNo') ?? '';
+  const sid = query.get('sid') ?? '';
+  const version = query.get('pageVersion') ?? '';
+  const channel = query.get('pageChannel') ?? '';
+  if (classify === '' || sid === '' || !WHOLE_NUMBER.test(version) || !WHOLE_NUMBER.test(channel)) return null;
+  return { classify, sid };
+}
+
+interface CloseReport {
+  readonly pageNo: string;
+  readonly modelNo: string;
+  readonly sid: string;
+  readonly sortGroup: number;
+}
+
+function closeReportOf(body: unknown): CloseReport | null {
+  if (!isObject(body)) return null;
+  const { pageNo, modelNo, sid, sortGroup } = body;
+  // The app sends an empty page number when the module has none, but never closes a module without a number.
+  if (typeof pageNo !== 'string' || typeof modelNo !== 'string' || modelNo === '' || typeof sid !== 'string' || sid === '') return null;
+  if (typeof sortGroup !== 'number' || !Number.isInteger(sortGroup)) return null;
+  return { pageNo, modelNo, sid, sortGroup };
+}
+
+/** How long the task has run and has left, counted in days around the day asked. */
+const TASK_STARTED_DAYS_AGO = 8;
+const TASK_DAYS_LEFT = 6;
+/** The group's servers keep China Standard Time. */
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "yyyy-MM-dd HH:mm:ss" in China Standard Time. */
+export function chinaDateTime(epochMs: number): string {
+  const shifted = new Date(epochMs + CHINA_OFFSET_MS).toISOString();
+  return `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}`;
+}
+
+/** The task as the member sees it at `nowMs`: begun at the start of a day a week ago, ending at the end of a day next week. */
+function taskAt(task: JsonObject, nowMs: number): JsonObject {
+  const dayStart = Math.floor((nowMs + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+  return {
+    ...task,
+    startTime: chinaDateTime(dayStart - TASK_STARTED_DAYS_AGO * DAY_MS),
+    endTime: chinaDateTime(dayStart + (TASK_DAYS_LEFT + 1) * DAY_MS - 1000),
+  };
+}
+
+export interface HomeRoutesOptions {
+  readonly fixtures?: HomeFixtures;
+  readonly closed?: ClosedModules;
+  /** The clock the task's dates are counted from. */
+  readonly now?: () => number;
+}
+
+export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
+  const fixtures = options.fixtures ?? loadHomeFixtures();
+  const closed = options.closed ?? new ClosedModules();
+  const now = options.now ?? Date.now;
+
+  return (api) => {
+    api.get(HOME_QUERY_PATH, (request: ApiRequest) => {
+      const query = homeQueryOf(request.query);
+      if (!query) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+      if (query.classify !== HOME_PAGE_CLASSIFY) return ok({ modelList: [] });
+      const memberId = memberIdOf(request);
+      const page = memberId === null ? fixtures.guest : fixtures.member;
+      const shown = memberId === null ? page.modelList : page.modelList.filter((module) => !(module.modelNo && closed.has(memberId, query.sid, module.modelNo)));
+      return ok({ modelList: shown.map((module) => moduleWithPictures(module, request.headers)) });
+    });
+
+    api.post(CLOSE_MODEL_PATH, (request: ApiRequest) => {
+      const report = closeReportOf(request.body);
+      if (!report) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+      const memberId = memberIdOf(request);
+      // A guest's page is the same for every guest, so there is nobody to keep a closing for.
+      if (memberId !== null) closed.add(memberId, report.sid, report.modelNo);
+      return ok(null);
+    });
+
+    api.get(HOTEL_TASK_PATH, (request: ApiRequest) => {
+      const memberId = memberIdOf(request);
+      return ok({ taskInfo: memberId === null ? null : taskAt(fixtures.task, now()) });
+    });
+  };
+}
+
+export const homeRoutes: RouteFamily = homeRoutesWith();

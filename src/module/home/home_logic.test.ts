@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { Location, UserInfoModel } from '../../bridge/bridge_types';
+import { APIService } from '../../common/api/api_service';
+import { fakeTransport, hostForRequests, type SentRequest } from '../../common/api/api_test_support';
+import { LogoutEvent, SelectedADChangeEvent } from '../../common/event/app_events';
+import { eventBus } from '../../common/event/event_bus';
+import { QvnLocationService } from '../../common/location/qvn_location_service';
+import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
+import { QVNLog } from '../../common/utils/qvn_log';
+import { PageStatus } from '../../component/page_status/page_status';
+import { ExpiringKeyValueStore } from '../../../platform/storage/expiring_kv_store';
+import { MemoryKeyValueBackend } from '../../../platform/storage/memory_key_value_backend';
+import { PageInfoModel } from '../../router/page_info_model';
+import { hostAnswers, hostRecords } from '../../test_support/fake_host';
+import { QvnCalendarUtil } from '../calender/util/qvn_calendar_util';
+import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
+import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
+import { HomeLogic, homeConfigCacheKey, homePageParamsOfRun } from './home_logic';
+import { HomeState } from './home_state';
+
+const QUERY = '/rivola-gdcms/homePage/query';
+const CLOSE = '/rivola-gdcms/homePage/closeModel';
+
+const GUEST_MODULES = [
+  { modelType: 'TOP_IMAGE_BG', modelNo: 'M1', content: [{ imageUrl: 'https://img.test/top.png', isJump: 1 }] },
+  { modelType: 'RESERVE_CARD', modelNo: 'M2', extend: { modelMainText: '预订' }, content: [{ modelMainText: '外滩' }] },
+  { modelType: 'IMAGE_ADVERT', modelNo: 'M3', content: [{ imageUrl: 'https://img.test/a.png' }] },
+];
+
+type Answer = { code?: number; msg?: string; modules?: unknown[] } | 'offline' | 'hold';
+
+interface Stage {
+  answer: Answer;
+  loggedIn: boolean;
+  now: number;
+  readonly sent: SentRequest[];
+  readonly logs: string[];
+  readonly store: ExpiringKeyValueStore;
+  release(): void;
+  logic(): HomeLogic;
+}
+
+let current: HomeLogic | null = null;
+
+async function stage(options: { answer?: Answer; loggedIn?: boolean; stored?: Record<string, unknown[]> } = {}): Promise<Stage> {
+  hostForRequests();
+  await QVNLocalKVStorage.setUp();
+  for (const [key, modules] of Object.entries(options.stored ?? {})) QVNLocalKVStorage.setString(key, JSON.stringify({ modelList: modules }));
+  const held: (() => void)[] = [];
+  const state: Stage = {
+    answer: options.answer ?? { modules: GUEST_MODULES },
+    loggedIn: options.loggedIn ?? false,
+    now: 1_000_000,
+    sent: [],
+    logs: [],
+    store,
+    release: () => {
+      for (const resume of held.splice(0)) resume();
+    },
+    logic: () => {
+      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => state.now });
+      current.onInit();
+      return current;
+    },
+  };
+  hostAnswers('getUserInfo', () => (state.loggedIn ? new UserInfoModel({ memberId: '9', token: 't' }) : null));
+  const reply = (answer: Answer) => {
+    if (answer === 'offline') return new Error('connection refused');
+    if (answer === 'hold') return { body: '' };
+    return { body: JSON.stringify({ resultCode: answer.code ?? 200, resultMsg: answer.msg ?? '成功', data: { modelList: answer.modules ?? [] } }) };
+  };
+  const sent = fakeTransport((config) => {
+    const path = new URL(APIService.instance.dio.getUri(config)).pathname;
+    if (path === QUERY) return reply(state.answer);
+    return { body: '{"resultCode":200,"resultMsg":"成功","data":null}' };
+  });
+  // A held answer waits until the test releases it.
+  const adapter = APIService.instance.dio.defaults.adapter as AxiosAdapter;
+  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    if (state.answer === 'hold' && new URL(APIService.instance.dio.getUri(config)).pathname === QUERY) {
+      await new Promise<void>((resume) => held.push(resume));
+    }
+    return adapter(config);
+  };
+  Object.assign(state, { sent });
+  vi.spyOn(QvnLocationService.instance, 'getLocation').mockResolvedValue(new Location({ isLocationEnabled: true, city: '上海', areaName: '上海', areaCode: '310100', address: '南京东路' }));
+  vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockRejectedValue(new Error('no dates in this test'));
+  for (const level of ['i', 'w', 'e'] as const) vi.spyOn(QVNLog, level).mockImplementation((text: string) => void state.logs.push(text));
+  return state;
+}
+
+async function settle(rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function queries(stageOf: Stage): SentRequest[] {
+  return stageOf.sent.filter((request) => new URL(request.url).pathname === QUERY);
+}
+
+function storedModules(key: string): unknown {
+  const text = QVNLocalKVStorage.getString(key);
+  return text === null ? null : (JSON.parse(text) as { modelList: { modelNo: string }[] }).modelList.map((module) => module.modelNo);
+}
+
+let store: ExpiringKeyValueStore;
+
+beforeEach(() => {
+  HomeState.closedModelNos.clear();
+  store = new ExpiringKeyValueStore(new MemoryKeyValueBackend());
+  QVNLocalKVStorage.useStoreForTesting(store);
+});
+
+afterEach(() => {
+  current?.onClose();
+  current = null;
+  QVNLocalKVStorage.useStoreForTesting(null);
+});
+
+describe('HomeLogic configuration', () => {
+  it('shows the answer, keeps it as the stored copy of the login state, and sends the run query with the member header flag', async () => {
+    const s = await stage({ loggedIn: true });
+    const logic = s.logic();
+    await settle();
+    expect(logic.state.pageStatus).toBe(PageStatus.success);
+    expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(['M1', 'M2', 'M3']);
+    expect(logic.state.topBgModel?.modelNo).toBe('M1');
+    expect(logic.reserveCardModel?.modelNo).toBe('M2');
+    expect(storedModules('home_page_config_1')).toEqual(['M1', 'M2', 'M3']);
+    expect(storedModules('home_page_config_0')).toBeNull();
+    expect(s.logs).toContain('HomeLogic refreshHomeData success, count=3');
+    const [query] = queries(s);
+    expect(query?.headers.use_dynamic_mid).toBe('true');
+    const params = homePageParamsOfRun();
+    expect(params).toMatchObject({ pageClassifyNo: 'hotel', pageVersion: 5, pageChannel: 2 });
+    expect(String(params.sid)).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+  });
+
+  it('leaves an equal answer in place: no rebuild, no rewrite, but the reserve card is taken again', async () => {
+    const s = await stage();
+    const logic = s.logic();
+    await settle();
+    const shown = logic.state.modelList;
+    const write = vi.spyOn(s.store, 'encodeString');
+    logic.reserveCardModel = null;
+    await logic.refreshHomeData();
+    expect(logic.state.modelList).toBe(shown);
+    expect(write).not.toHaveBeenCalled();
+    expect(logic.reserveCardModel).not.toBeNull();
+    expect(s.logs).toContain('HomeLogic refreshHomeData success, count=3 (unchanged, skip rebuild)');
+  });
+
+  it('shows the stored copy while the query runs, then the answer', async () => {
+    const s = await stage({ answer: 'hold', stored: { home_page_config_0: [{ modelType: 'NOTICE_HORN', modelNo: 'OLD' }] } });
+    const logic = s.logic();
+    await settle();
+    expect(logic.state.pageStatus).toBe(PageStatus.success);
+    expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(['OLD']);
+    expect(s.logs).toContain('HomeLogic _tryRestoreCache hit, count=1');
+    s.answer = { modules: GUEST_MODULES };
+    s.release();
+    await settle();
+    expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(['M1', 'M2', 'M3']);
+  });
+
+  it('ignores the stored copy when the query has answered first', async () => {
+    const s = await stage({ stored: { home_page_config_0: [{ modelType: 'NOTICE_HORN', modelNo: 'OLD' }] } });
+    const logic = s.logic();
+    // The answer arrives before the stored copy is read.
+    logic.state.set({ pageStatus: PageStatus.success });
+    await settle();
+    expect(s.logs.some((line) => line.includes('_tryRestoreCache hit'))).toBe(false);
+    expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(['M1', 'M2', 'M3']);
+  });
+
+  it.each([
+    ['a server error', { code: 500, msg: '服务繁忙' } as Answer, '服务繁忙'],
+    ['a lost connection', 'offline' as Answer, null],
+  ])('shows the error view for %s only while nothing is on screen', async (_name, answer, message) => {
+    const s = await stage({ answer });
+    const logic = s.logic();
+    await settle();
+    expect(logic.state.pageStatus).toBe(PageStatus.error);
+    if (message) expect(logic.state.errorMsg).toBe(message);
+    else expect(logic.state.errorMsg).not.toBe('');
+
+    s.answer = { modules: GUEST_MODULES };
+    logic.onRetry();
+    expect(logic.state.pageStatus).toBe(PageStatus.loading);
+    await settle();
+    expect(logic.state.pageStatus).toBe(PageStatus.success);
+
+    s.answer = answer;
+    const before = logic.state.errorMsg;
+    await logic.refreshHomeData();
+    expect(logic.state.pageStatus).toBe(PageStatus.success);
+    expect(logic.state.errorMsg).toBe(before);
+    expect(logic.state.modelList).toHaveLength(3);
+  });
+
+  it('drops a stored copy that does not decode and waits for the query', async () => {
+    const s = await stage({ answer: 'hold' });
+    QVNLocalKVStorage.setString('home_page_config_0', '{not json');
+    const logic = s.logic();
+    await settle();
+    expect(logic.state.pageStatus).toBe(PageStatus.loading);
+    expect(s.logs.some((line) => line.startsWith('HomeLogic _tryRestoreCache error: '))).toBe(true);
+    expect(QVNLocalKVStorage.getString('home_page_config_0')).toBe('{not json');
+    s.release();
+  });
+
+  it('reports an empty configuration as success with nothing stored', async () => {
+    const s = await stage({ answer: { modules: [] } });
+    const logic = s.logic();
+    await settle();
+    expect(logic.state.pageStatus).toBe(PageStatus.success);
+    expect(logic.state.modelList).toEqual([]);
+    expect(QVNLocalKVStorage.getString(homeConfigCacheKey(false))).toBeNull();
+  });
+});
+
+describe('HomeLogic reloads', () => {
+  it('reloads on show at most every 2 s after the last full reload; the first show reloads nothing', async () => {
+    const s = await stage();
+    const logic = s.logic();
+    await settle();
+    logic.pageShow();
+    await settle();
+    expect(queries(s)).toHaveLength(1);
+    s.now += 1900;
+    logic.pageShow();
+    await settle();
+    expect(queries(s)).toHaveLength(1);
+    expect(s.logs).toContain('HomeLogic pageShow skip full load (throttled)');
+    s.now += 100;
+    logic.pageShow();
+    await settle();
+    expect(queries(s)).toHaveLength(2);
+  });
+
+  it('ends the pull-to-refresh indicator when the query has answered', async () => {
+    const s = await stage();
+    const logic = s.logic();
+    await settle();
+    s.answer = 'hold';
+    const refresh = logic.onRefresh();
+    expect(logic.refreshController?.header).toBe('refreshing');
+    s.release();
+    await refresh;
+    expect(logic.refreshController?.header).toBe('idle');
+  });
+
+  it('on logout forgets the member copy, the bound hotel and the keyword, keeps the guest copy, and reloads', async () => {
+    const s = await stage({ loggedIn: true, stored: { home_page_config_0: GUEST_MODULES } });
+    const logic = s.logic();
+    await settle();
+    logic.state.set({ masterHotel: new HomeMasterHotelEntity({ hotelId: 'H1', cityName: '杭州', cityCode: '330100' }) });
+    logic.needMasterHotel = false;
+    const conditions = hostRecords('updateSearchCondition');
+    s.loggedIn = false;
+    eventBus.fire(new LogoutEvent(false));
+    await settle();
+    expect(QVNLocalKVStorage.getString('home_page_config_1')).toBeNull();
+    expect(storedModules('home_page_config_0')).toEqual(['M1', 'M2', 'M3']);
+    expect(logic.state.masterHotel).toBeNull();
+    expect(logic.needMasterHotel).toBe(true);
+    expect(logic.state.keyword).toBe('');
+    expect(queries(s)).toHaveLength(2);
+    expect(conditions).toHaveLength(1);
+    expect((conditions[0]?.[0] as { keyword: string }).keyword).toBe('');
+  });
+
+  it('takes a city chosen elsewhere without telling the location service again', async () => {
+    const s = await stage();
+    const logic = s.logic();
+    await settle();
+    const update = vi.spyOn(QvnLocationService.instance, 'updateSelectedArea').mockResolvedValue();
+    eventBus.fire(new SelectedADChangeEvent('杭州', '330100'));
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    expect(logic.state.selectCity).toEqual({ name: '杭州', code: '330100' });
+    void s;
+  });
+});
+
+describe('HomeLogic closable modules', () => {
+  const fold = (extend: Record<string, unknown> | null, modelNo = 'F1') =>
+    ImageAdvert.fromJson({ modelType: 'IMAGE_ADVERT_FOLD', modelNo, pageNo: 'P1', content: [{ imageUrl: 'x' }], ...(extend ? { extend } : {}) });
+
+  it.each([
+    ['without an extend item: nothing', null, true, false, false],
+    ['with extend but no exposure type: hidden, not reported', { sortGroup: 3 }, true, true, false],
+    ['with an exposure type and a guest: hidden, not reported', { sortGroup: 3, exposureFrequencyType: 1 }, false, true, false],
+    ['with an exposure type and a member: hidden and reported', { sortGroup: 3, exposureFrequencyType: 1 }, true, true, true],
+  ])('close %s', async (_name, extend, loggedIn, hidden, reported) => {
+    const s = await stage({ loggedIn });
+    const logic = s.logic();
+    await settle();
+    await logic.onCollapseClose(fold(extend));
+    expect(HomeState.closedModelNos.has('F1')).toBe(hidden);
+    const reports = s.sent.filter((request) => new URL(request.url).pathname === CLOSE);
+    expect(reports).toHaveLength(reported ? 1 : 0);
+    if (reported) {
+      expect(JSON.parse(reports[0]!.body ?? '{}')).toMatchObject({ pageNo: 'P1', modelNo: 'F1', sid: homePageParamsOfRun().sid, sortGroup: 3 });
+    }
+  });
+
+  it('cannot hide a fold module without a number, but still reports its close', async () => {
+    const s = await stage({ loggedIn: true });
+    const logic = s.logic();
+    await settle();
+    await logic.onCollapseClose(fold({ exposureFrequencyType: 2 }, ''));
+    expect(HomeState.closedModelNos.size).toBe(0);
+    const [report] = s.sent.filter((request) => new URL(request.url).pathname === CLOSE);
+    expect(JSON.parse(report?.body ?? '{}')).toMatchObject({ modelNo: '', sortGroup: 0 });
+  });
+});
+
+describe('HomeState city', () => {
+  const location = (areaName: string | null, areaCode: string | null) => new Location({ isLocationEnabled: true, areaName, areaCode });
+  const hotel = (cityName: string | null, cityCode: string | null) => new HomeMasterHotelEntity({ hotelId: 'H', cityName, cityCode });
+
+  it.each([
+    ['the bound hotel when it gives both', hotel('杭州', '330100'), location('上海', '310100'), { name: '杭州', code: '330100' }],
+    ['the location when the hotel lacks its code', hotel('杭州', null), location('上海', '310100'), { name: '上海', code: '310100' }],
+    ['the location when the hotel lacks its name', hotel(null, '330100'), location('上海', '310100'), { name: '上海', code: '310100' }],
+    ['the default when the location lacks its code', null, location('上海', ''), { name: '北京', code: '110100' }],
+    ['the default with nothing', null, null, { name: '北京', code: '110100' }],
+  ])('is %s', (_name, masterHotel, place, expected) => {
+    const state = new HomeState();
+    state.set({ masterHotel, location: place });
+    expect(state.selectCity).toEqual(expected);
+  });
+
+  it('refuses a city without a code', async () => {
+    const s = await stage();
+    const logic = s.logic();
+    await settle();
+    const update = vi.spyOn(QvnLocationService.instance, 'updateSelectedArea').mockResolvedValue();
+    await logic.updateCity('杭州', '');
+    expect(update).not.toHaveBeenCalled();
+    expect(logic.state.selectCity).toEqual({ name: '上海', code: '310100' });
+  });
+});

@@ -1,0 +1,278 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { QVNPage } from '../../common/basic/qvn_view';
+import { cdnImageUrl } from '../../common/config/app_settings';
+import { QvnNetworkImageWidget } from '../../component/image/qvn_network_image_widget';
+import { PageStatus } from '../../component/page_status/page_status';
+import { PageStatusWidget } from '../../component/page_status/page_status_widget';
+import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
+import { ImageAdvertView } from '../../component/advert/image_advert_view';
+import { ImageGridWidget } from '../../component/advert/image_grid_widget';
+import { ImageTextNavWidget } from '../../component/advert/image_text_nav_widget';
+import { PersonalIdentifyBanner } from '../../common/widget/personal_identify_banner/personal_identify_banner';
+import type { PageInfoModel } from '../../router/page_info_model';
+import { aspectRatioOrDefault, type ImageAdvert } from '../hotel_list/api/model/search_config_entity';
+import { FromType, HotelTaskProgressView } from '../mine/widgets/hotel_task/hotel_task_progress_view';
+import { HomeLogic } from './home_logic';
+import { HomeState } from './home_state';
+import { HomeCollapseWidget } from './widgets/home_collapse_widget';
+import { HomeFloatingSearchWidget } from './widgets/home_floating_search_widget';
+import { HomeBrandListWidget, HomeMemberBenefitsCardWidget, HomeTitleWidget, HomeTripWidget } from './widgets/home_pending_modules';
+import { HomeTopMoreWidget } from './widgets/home_top_more_widget';
+import { HomeTopSectionWidget } from './widgets/home_top_section_widget';
+import { HomeWaterfallWidget } from './widgets/home_waterfall_widget';
+import { moduleMarginStyle } from './widgets/module_margins';
+import styles from './home_page.module.css';
+
+/** The closing logo of the module list, on the image CDN. */
+export const HOME_LOGO_PATH = '/quorvane/res/home/home_logo_new.png';
+
+/** Set once, when the first module of the home tab has been painted. */
+export const HOME_FIRST_MODULE_MARK = 'qvn-home-first-module';
+
+/** Modules are built this far (CSS pixels) before they scroll into view. */
+const CACHE_EXTENT = 400;
+
+/** Modules that span the full width; the others keep 12 units at each side. */
+const FULL_WIDTH_TYPES: ReadonlySet<string> = new Set(['CHECK_IN_TRIP', 'TOP_IMAGE_BG']);
+
+type ModuleBuilder = (logic: HomeLogic, module: ImageAdvert) => ReactNode;
+
+function hasContent(module: ImageAdvert): boolean {
+  return (module.content?.length ?? 0) > 0;
+}
+
+/** The advert banner module: its header and a turning banner. */
+function BannerModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
+  if (!hasContent(module)) return null;
+  const margin = module.margins;
+  return (
+    <div data-testid="home-advert-banner">
+      <HomeTopMoreWidget
+        module={module}
+        onTap={() => {
+          if (hasContent(module)) logic.handleJump(module.extend);
+        }}
+      />
+      <ImageAdvertView
+        advert={module}
+        aspectRatio={aspectRatioOrDefault(module.modelStyle, 347 / 118)}
+        margin={margin}
+        autoplay
+        autoplayDelay={5000}
+        onIndexChanged={(index) => logic.trackBannerExposure(module, index, { intervalMs: 60000 })}
+        onItemClick={(index) => logic.trackBanner(module, index)}
+      />
+    </div>
+  );
+}
+
+/** A closable advert, gone for the rest of the run once closed. */
+const CollapseModule = observer(function CollapseModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
+  const modelNo = module.modelNo ?? '';
+  if (modelNo !== '' && HomeState.closedModelNos.has(modelNo)) return null;
+  return (
+    <HomeCollapseWidget
+      module={module}
+      onClose={() => void logic.onCollapseClose(module)}
+      onJump={(item) => {
+        logic.trackCollapseClick(module);
+        logic.handleJump(item);
+      }}
+    />
+  );
+});
+
+/** The stay-N-nights task card, once the task has loaded. */
+const HotelTaskModule = observer(function HotelTaskModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
+  const task = logic.state.hotelTask;
+  if (!task) return null;
+  return (
+    <div style={moduleMarginStyle(module)}>
+      <HotelTaskProgressView
+        key={task.taskId ?? task.mainTitle ?? ''}
+        task={task}
+        fromType={FromType.home}
+        onCountdownEnd={() => void logic.getTaskPersonalCenter()}
+        onTap={() => logic.trackHotelTaskClick()}
+      />
+    </div>
+  );
+});
+
+const WaterfallModule = observer(function WaterfallModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
+  return <HomeWaterfallWidget module={module} logic={logic} hotels={[...logic.state.waterfallHotels]} />;
+});
+
+let moduleBuilders: ReadonlyMap<string, ModuleBuilder> | null = null;
+
+/** What each module type code draws; a code outside the table draws nothing. */
+export function _moduleBuilders(): ReadonlyMap<string, ModuleBuilder> {
+  return (moduleBuilders ??= new Map<string, ModuleBuilder>([
+    ['TOP_IMAGE_BG', (logic) => <HomeTopSectionWidget key="home_top_section" logic={logic} />],
+    // The reserve card only configures the booking panel and its hot words.
+    ['RESERVE_CARD', () => null],
+    [
+      'NOTICE_HORN',
+      (logic, module) =>
+        hasContent(module) ? (
+          <PersonalIdentifyBanner
+            dismissKeyboardFirst={false}
+            contentList={module.content ?? []}
+            margin={module.margins}
+            onJumpClick={(index) => logic.trackModuleClick(module, index)}
+            onIndexChanged={(index) => logic._trackNoticeInterval(module, index)}
+          />
+        ) : null,
+    ],
+    ['TITLE_TEXT', (logic, module) => <HomeTitleWidget module={module} logic={logic} />],
+    ['MEMBER_RIGHTS', (logic, module) => <HomeMemberBenefitsCardWidget module={module} logic={logic} />],
+    ['IMAGE_ADVERT', (logic, module) => <BannerModule logic={logic} module={module} />],
+    [
+      'CERAMIC_CARD',
+      (logic, module) =>
+        hasContent(module) ? (
+          <ImageGridWidget advert={module} onItemTap={(index, advert) => logic.onImageGridItemTap(index, advert)} onMoreTap={() => logic.handleJump(module.extend)} />
+        ) : null,
+    ],
+    ['BRAND_CARD', (logic, module) => <HomeBrandListWidget module={module} logic={logic} />],
+    ['IMAGE_TEXT_NAVIGATION', (logic, module) => <ImageTextNavWidget advert={module} onItemTap={(index, advert) => logic.onImageGridItemTap(index, advert)} />],
+    ['IMAGE_ADVERT_FOLD', (logic, module) => <CollapseModule logic={logic} module={module} />],
+    ['ACTIVITY_ROOM_NIGHT_CARD', (logic, module) => <HotelTaskModule logic={logic} module={module} />],
+    ['CHECK_IN_TRIP', (logic, module) => <HomeTripWidget module={module} logic={logic} />],
+    ['CONTENT_CARD', (logic, module) => <WaterfallModule logic={logic} module={module} />],
+  ]));
+}
+
+/** The view of one module by its type code. */
+export function _buildModule(logic: HomeLogic, module: ImageAdvert): ReactNode {
+  const builder = _moduleBuilders().get(module.modelType ?? '');
+  return builder ? builder(logic, module) : null;
+}
+
+let firstModuleMarked = false;
+
+/**
+ * One entry of the module list: built once it comes within the cache extent
+ * of the visible area, then kept, so a module scrolled past keeps its state
+ * (banners their page, the top section its panel).
+ */
+function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; module: ImageAdvert; index: number; onPainted: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [inRange, setInRange] = useState(() => typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || inRange) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setInRange(true);
+    }, { rootMargin: `${CACHE_EXTENT}px 0px` });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [inRange]);
+  useEffect(() => {
+    const element = ref.current;
+    logic.moduleObserverController.setChild(index, element);
+    return () => logic.moduleObserverController.setChild(index, null);
+  }, [logic, index]);
+  useLayoutEffect(() => {
+    if (inRange) onPainted();
+  }, [inRange, onPainted]);
+  const fullWidth = FULL_WIDTH_TYPES.has(module.modelType ?? '');
+  return (
+    <div ref={ref} className={fullWidth ? styles.fullWidth : styles.inset} data-module-type={module.modelType ?? ''} data-module-index={index}>
+      {inRange ? _buildModule(logic, module) : null}
+    </div>
+  );
+}
+
+/** The configured modules in server order, then the closing logo; pull to refresh. */
+const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: HomeLogic }) {
+  const modules = logic.state.modelList;
+  const observerController = logic.moduleObserverController;
+  const onPainted = useCallback(() => {
+    if (firstModuleMarked || typeof performance === 'undefined') return;
+    firstModuleMarked = true;
+    requestAnimationFrame(() => performance.mark(HOME_FIRST_MODULE_MARK));
+  }, []);
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) {
+        logic.scrollController?.attach(element);
+        observerController.attachViewport(element);
+      } else {
+        logic.scrollController?.detach();
+      }
+    },
+    [logic, observerController],
+  );
+  useEffect(() => {
+    // A new list is looked at once it is laid out.
+    observerController.resetObservation();
+    const frame = requestAnimationFrame(() => observerController.observe());
+    return () => cancelAnimationFrame(frame);
+  }, [modules, observerController]);
+  if (!logic.refreshController) return null;
+  return (
+    <QvnRefreshList controller={logic.refreshController} onRefresh={() => logic.onRefresh()} hasMore={false} scrollRef={scrollRef}>
+      <div className={styles.modules} data-testid="home-modules">
+        {modules.map((module, index) => (
+          <ModuleEntry key={`${index}:${module.modelNo ?? ''}:${module.modelType ?? ''}`} logic={logic} module={module} index={index} onPainted={onPainted} />
+        ))}
+        <div className={styles.logo} data-testid="home-logo">
+          <QvnNetworkImageWidget url={cdnImageUrl(HOME_LOGO_PATH)} height={28} fit="cover" showDefault={false} />
+        </div>
+      </div>
+    </QvnRefreshList>
+  );
+});
+
+const HomePageView = observer(function HomePageView({ logic }: { logic: HomeLogic }) {
+  const state = logic.state;
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <PageStatusWidget
+        status={state.pageStatus}
+        backgroundColor="#FFFFFF"
+        emptyText="无结果"
+        errorText={state.errorMsg}
+        onRetry={() => logic.onRetry()}
+        contentBuilder={() => <HomeModuleList logic={logic} />}
+      />
+      {state.pageStatus === PageStatus.success ? <HomeFloatingSearchWidget logic={logic} /> : null}
+    </div>
+  );
+});
+
+/** The home tab: the server-configured modules of the hotel group's home page. */
+export class HomePage extends QVNPage<HomeLogic> {
+  constructor(pageInfo: PageInfoModel) {
+    super(pageInfo);
+  }
+
+  protected override createLogic(pageInfo: PageInfoModel): HomeLogic {
+    return new HomeLogic(pageInfo);
+  }
+
+  override pageShow(): void {
+    this.logic.pageShow();
+  }
+
+  override onPageHide(): void {
+    this.logic.pageHide();
+  }
+
+  build(): ReactNode {
+    return <HomePageBody logic={this.logic} />;
+  }
+}
+
+/** Keeps the page's view as the place where the tab's advert sheet opens. */
+function HomePageBody({ logic }: { logic: HomeLogic }) {
+  useEffect(() => {
+    logic.pageContext = { mounted: true };
+    return () => {
+      logic.pageContext = null;
+    };
+  }, [logic]);
+  return <HomePageView logic={logic} />;
+}
