@@ -125,8 +125,10 @@ test.describe('the home advert pop-up', () => {
     );
   }
 
+  /** Shows the home tab again once its 2 s reload pause has passed, so it reloads and asks for adverts. */
   async function showHomeAgain(page: Page): Promise<void> {
     await page.getByRole('tab', { name: '服务' }).click();
+    await page.waitForTimeout(2100);
     await page.getByRole('tab', { name: '预订' }).click();
   }
 

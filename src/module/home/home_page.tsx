@@ -229,7 +229,7 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
 const HomePageView = observer(function HomePageView({ logic }: { logic: HomeLogic }) {
   const state = logic.state;
   return (
-    <div className={styles.page} data-testid="home-page">
+    <div className={styles.page} data-testid="home-page" data-qvn-page="home">
       <PageStatusWidget
         status={state.pageStatus}
         backgroundColor="#FFFFFF"
