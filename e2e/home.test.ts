@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, hostLogLines, openApp, screenshot, waitForLogLine } from './support/app';
+import { hostErrors, hostLogLines, openApp, screenshot, waitForLogLine, showHomeAgain } from './support/app';
 
 const QUERY = '**/rivola-gdcms/homePage/query**';
 
@@ -31,13 +31,6 @@ async function openHome(page: Page): Promise<void> {
 
 function jumps(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => window.__qvnHost!.callsOf('jump').map((call) => JSON.parse(String(call[0])) as Record<string, unknown>));
-}
-
-/** Shows the home tab again after the 2 s reload pause. */
-async function showHomeAgain(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '服务' }).click();
-  await page.waitForTimeout(2100);
-  await page.getByRole('tab', { name: '预订' }).click();
 }
 
 test('a guest sees the guest modules in server order, pictures at their CDN width, and taps reach the host', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, hostOpens, openApp, screenshot } from './support/app';
+import { hostErrors, hostOpens, openApp, screenshot, showHomeAgain } from './support/app';
 
 const DIALOG_PAGE = '[data-page-name="/custom/dialog"]';
 const PREVIEW_PAGE = '[data-page-name="/image/preview"]';
@@ -125,12 +125,6 @@ test.describe('the home advert pop-up', () => {
     );
   }
 
-  /** Shows the home tab again once its 2 s reload pause has passed, so it reloads and asks for adverts. */
-  async function showHomeAgain(page: Page): Promise<void> {
-    await page.getByRole('tab', { name: '服务' }).click();
-    await page.waitForTimeout(2100);
-    await page.getByRole('tab', { name: '预订' }).click();
-  }
 
   test('shows once on the home tab, not again on the next show, and again after a new login', async ({ page }) => {
     const popLists: Request[] = [];

@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiRoutes, BAD_BODY_MESSAGE } from './api_routes';
 import { SignatureGuard } from './signature';
 import { IMAGES_DIR } from './routes_images';
 import { CLOSE_MODEL_PATH, HOME_QUERY_PATH, HOTEL_TASK_PATH, homeRoutesWith, loadHomeFixtures } from './routes_home';
-import { createBackend } from '../app';
+import { runningBackend } from '../test_support/running_backend';
 import { DEFAULT_SIGN_KEY } from '../settings';
 
 const KEY = 'home-test-key';
@@ -303,30 +302,18 @@ describe('the stay-N-nights task', () => {
 });
 
 describe('the home family in the backend', () => {
-  let server: Server;
-  let base: string;
-
-  beforeAll(async () => {
-    server = createBackend({ log: () => {} });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  const backend = runningBackend();
 
   it('answers the app\'s signed query with pictures that this server serves', async () => {
     const request = encryptedGet(HOME_QUERY_PATH, homeParams(randomBytes(16).toString('hex')), DEFAULT_SIGN_KEY);
-    const response = await fetch(`${base}${request.path}`, { headers: { ...request.headers, ...member('100000001') } });
+    const response = await fetch(`${backend.base}${request.path}`, { headers: { ...request.headers, ...member('100000001') } });
     const body = (await response.json()) as { resultCode: number; data: { modelList: Module[] } };
     expect(body.resultCode).toBe(200);
     expect(body.data.modelList.map((module) => module.modelType)).toEqual(MEMBER_TYPES);
     const pictures = body.data.modelList.flatMap((module) => (module.content ?? []).map((item) => item.imageUrl)).filter((address) => address !== undefined);
     expect(pictures.length).toBeGreaterThan(20);
     for (const address of new Set(pictures)) {
-      expect(address.startsWith(`${base}/images/home/`)).toBe(true);
+      expect(address.startsWith(`${backend.base}/images/home/`)).toBe(true);
       const picture = await fetch(address);
       expect(picture.status, address).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/svg+xml');
@@ -334,7 +321,7 @@ describe('the home family in the backend', () => {
   });
 
   it.each(['/images/quorvane/res/home/home_logo_new.png', '/images/quorvane/res/home/ic_notice_horn.png'])('serves the fixed picture %s as a PNG', async (path) => {
-    const response = await fetch(`${base}${path}`);
+    const response = await fetch(`${backend.base}${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await response.arrayBuffer()).subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
@@ -346,8 +333,8 @@ describe('the home family in the backend', () => {
     ['GET', HOTEL_TASK_PATH, undefined],
   ])('lets the fault switch break %s %s', async (method, path, body) => {
     const init = (fault: string): RequestInit => ({ method, headers: { 'x-qvn-fault': fault, ...member('100') }, ...(body ? { body } : {}) });
-    expect((await fetch(`${base}${path}`, init('status:503'))).status).toBe(503);
-    const envelope = (await (await fetch(`${base}${path}`, init('code:500'))).json()) as Json;
+    expect((await fetch(`${backend.base}${path}`, init('status:503'))).status).toBe(503);
+    const envelope = (await (await fetch(`${backend.base}${path}`, init('code:500'))).json()) as Json;
     expect(envelope).toMatchObject({ resultCode: 500, resultMsg: '系统繁忙，请稍后重试', data: null });
   });
 });

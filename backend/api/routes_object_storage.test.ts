@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { request, type Server } from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createBackend } from '../app';
+import { runningBackend } from '../test_support/running_backend';
 import { OBJECT_STORAGE_DIR, settingsWithCdnEntry } from './routes_object_storage';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = createBackend({ log: () => {} });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const backend = runningBackend();
 
 afterEach(async () => {
-  await fetch(`${base}/__control/faults`, { method: 'DELETE' });
+  await fetch(`${backend.base}/__control/faults`, { method: 'DELETE' });
 });
 
 const PROD = '/oss/quorvane/settings/appsettings.json';
@@ -36,7 +23,7 @@ interface SettingsFile {
 }
 
 async function settingsAt(path: string): Promise<{ status: number; type: string | null; body: SettingsFile }> {
-  const response = await fetch(`${base}${path}`);
+  const response = await fetch(`${backend.base}${path}`);
   return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as SettingsFile };
 }
 
@@ -58,20 +45,20 @@ describe('object storage', () => {
   });
 
   it('fails the way a standing fault says, for as many answers as it is set for', async () => {
-    const order = await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: PROD, fault: 'status:503', times: 1 }) });
+    const order = await fetch(`${backend.base}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: PROD, fault: 'status:503', times: 1 }) });
     expect(order.status).toBe(200);
-    expect((await fetch(`${base}${PROD}`)).status).toBe(503);
-    expect((await fetch(`${base}${PROD}`)).status).toBe(200);
+    expect((await fetch(`${backend.base}${PROD}`)).status).toBe(503);
+    expect((await fetch(`${backend.base}${PROD}`)).status).toBe(200);
 
-    await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: TEST, fault: 'broken' }) });
-    const broken = await fetch(`${base}${TEST}`);
+    await fetch(`${backend.base}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: TEST, fault: 'broken' }) });
+    const broken = await fetch(`${backend.base}${TEST}`);
     expect(broken.status).toBe(200);
     await expect(broken.json()).rejects.toThrow();
   });
 
   it('answers 404 for a path without a file, and never leaves the storage directory', async () => {
     for (const path of ['/oss/quorvane/settings/missing.json', '/oss/quorvane/settings/', '/oss/%2e%2e/api/faults.ts', '/oss/..%2fapp.ts']) {
-      expect((await fetch(`${base}${path}`)).status, path).toBe(404);
+      expect((await fetch(`${backend.base}${path}`)).status, path).toBe(404);
     }
   });
 });
@@ -82,14 +69,14 @@ describe('the CDN hosts of the settings', () => {
   it.each([PROD, TEST])('of %s gain the picture prefix of this server, while the file on disk keeps the group\'s hosts only', async (path) => {
     const disk = JSON.parse(onDisk(path)) as SettingsFile;
     const served = await settingsAt(path);
-    expect(served.body.cdnUrls).toEqual([...disk.cdnUrls, `${base}/images`]);
+    expect(served.body.cdnUrls).toEqual([...disk.cdnUrls, `${backend.base}/images`]);
     // Everything else is served as it lies.
     expect({ ...served.body, cdnUrls: disk.cdnUrls }).toEqual(disk);
     expect(onDisk(path)).not.toContain('/images');
   });
 
   it('name the host the asking client reaches this server by', async () => {
-    const { port } = server.address() as AddressInfo;
+    const port = Number(new URL(backend.base).port);
     const body = await new Promise<string>((resolve, reject) => {
       const asked = request({ host: '127.0.0.1', port, path: PROD, headers: { host: 'phone.local:4010' } }, (response) => {
         let text = '';
@@ -101,8 +88,8 @@ describe('the CDN hosts of the settings', () => {
   });
 
   it('give a HEAD the length of the served file', async () => {
-    const text = await (await fetch(`${base}${PROD}`)).text();
-    const head = await fetch(`${base}${PROD}`, { method: 'HEAD' });
+    const text = await (await fetch(`${backend.base}${PROD}`)).text();
+    const head = await fetch(`${backend.base}${PROD}`, { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
   });

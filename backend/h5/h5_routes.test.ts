@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createBackend } from '../app';
+import { describe, expect, it } from 'vitest';
+import { runningBackend } from '../test_support/running_backend';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = createBackend({ log: () => {} });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const backend = runningBackend();
 
 describe('the group\'s web pages', () => {
   it.each(['member_center.html', 'agreement.html', 'bridge_test.html', 'hostile.html'])('serves %s with the bridge anchor as its first script', async (page) => {
-    const response = await fetch(`${base}/h5/${page}`);
+    const response = await fetch(`${backend.base}/h5/${page}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     const html = await response.text();
@@ -28,12 +14,12 @@ describe('the group\'s web pages', () => {
   });
 
   it('serves the anchor as a script', async () => {
-    const response = await fetch(`${base}/h5/__bridge_anchor.js`);
+    const response = await fetch(`${backend.base}/h5/__bridge_anchor.js`);
     expect(response.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect(await response.text()).toContain('__korvexWebViewAttach');
   });
 
   it.each(['/h5/nothing.html', '/h5/%2e%2e/app.ts', '/h5/../h5_routes.ts'])('answers 404 for %s', async (path) => {
-    expect((await fetch(`${base}${path}`)).status).toBe(404);
+    expect((await fetch(`${backend.base}${path}`)).status).toBe(404);
   });
 });

@@ -49,3 +49,10 @@ export function containerIds(page: Page): Promise<string[]> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
+
+/** Leaves the home tab and comes back once its 2 s reload pause has passed, so the tab reloads. */
+export async function showHomeAgain(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '服务' }).click();
+  await page.waitForTimeout(2100);
+  await page.getByRole('tab', { name: '预订' }).click();
+}
