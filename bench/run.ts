@@ -2,6 +2,7 @@
 // plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
 import { runJsonBench } from './json_bench';
+import { runFirstPaintBench, TARGET_INITIAL_JS_GZIP, TARGET_RATIO, type InitialAssets } from './first_paint_bench';
 
 interface BenchRow {
   readonly name: string;
@@ -19,5 +20,30 @@ function table(title: string, rows: readonly BenchRow[]): void {
   }
 }
 
+/** A target's verdict, on a line of its own so that a miss cannot be overlooked. */
+function verdict(met: boolean, text: string): void {
+  console.log(met ? `  target met: ${text}` : `  !! target missed: ${text}`);
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
+
+function sizes(name: string, assets: InitialAssets): void {
+  console.log(`  ${name}: js=${kB(assets.jsGzip)} css=${kB(assets.cssGzip)} gzip  (${assets.files.join(' ')})`);
+}
+
 table('bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse', runCodecBench());
 table('JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within 3x)', runJsonBench());
+
+const firstPaint = await runFirstPaintBench();
+table(
+  `first paint: navigation to the home tab's first module painted, headless Chromium at 4x CPU slowdown, as a ratio to a React + antd-mobile page (target: at most ${TARGET_RATIO}x)`,
+  [firstPaint.paint],
+);
+if (firstPaint.fellBack > 0) {
+  console.log(`  fell back: in ${firstPaint.fellBack} of ${firstPaint.paint.runs} app runs the home tab set no "qvn-home-first-module" mark; the main page's first drawing was measured instead`);
+}
+verdict(firstPaint.paint.ratio <= TARGET_RATIO, `ratio ${firstPaint.paint.ratio.toFixed(2)}x, at most ${TARGET_RATIO}x`);
+console.log(`\ninitial JavaScript and CSS: what index.html loads first, gzip (target: JavaScript at most ${kB(TARGET_INITIAL_JS_GZIP)})`);
+sizes('app', firstPaint.app);
+sizes('reference', firstPaint.reference);
+verdict(firstPaint.app.jsGzip <= TARGET_INITIAL_JS_GZIP, `app JavaScript ${kB(firstPaint.app.jsGzip)}, at most ${kB(TARGET_INITIAL_JS_GZIP)}`);

@@ -5,6 +5,7 @@ import type { QVNLogic } from './common/basic/qvn_logic';
 import { QVNLog } from './common/utils/qvn_log';
 import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { qvnGlobalRouterMap } from './router/qvn_page_router';
+import { LazyRoutedPage } from './router/lazy_routed_page';
 
 type PageCall = 'pageShow' | 'onPageHide' | 'onForeground' | 'onBackground' | 'pagePop';
 
@@ -42,10 +43,17 @@ export class AppGlobalPageVisibilityObserver implements PageVisibilityObserver {
     QVNLog.i(`AppGlobalPageVisibilityObserver ${event}: ${route.settings.name}`);
   }
 
-  /** Calls `call` on the app page built for the route; false when there is none. */
+  /**
+   * Calls `call` on the app page built for the route (or on the stand-in of a
+   * page whose module is still on its way, which hands it on); false when there is none.
+   */
   private callPage(route: ObservedRoute, call: PageCall): boolean {
     if (!route.isContainerPage) return false;
     const page = qvnGlobalRouterMap.get(route.settings);
+    if (page instanceof LazyRoutedPage) {
+      page[call]();
+      return true;
+    }
     if (!(page instanceof QVNPage)) {
       if (page && call === 'pagePop') qvnGlobalRouterMap.delete(route.settings);
       return false;

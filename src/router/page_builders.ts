@@ -1,40 +1,66 @@
 import type { AppPageType } from '../bridge/bridge_types';
 import { installPageBuilders, type PageBuilder } from './extension/app_route_extension';
-import { TestPage } from '../module/main/test_page';
 import { PlaceholderPage } from '../component/placeholder/placeholder_page';
 import { MainPage } from '../module/main/main_page';
-import { WebViewPage } from '../module/webview/webview_page';
-import { SharePanelPage } from '../module/share/share_panel_page';
-import { IntroduceDialog } from '../module/introduce/introduce_dialog';
-import { CustomDialogPage } from '../module/custom_dialog/custom_dialog_page';
-import { ImagePreviewPage } from '../module/image_preview/image_preview_page';
-import { GuidePageView } from '../module/guide/guide_page_view';
-import { PopImageDialogPage } from '../module/mine/widgets/pop_image_page/pop_image_dialog_page';
+import { lazyPageBuilder } from './lazy_routed_page';
 
 /**
- * The view each page type builds. A page whose feature is not built yet gets
- * the shared placeholder, which names the page and says it is not open yet.
+ * The view each page type builds. The main page is the first screen and is
+ * built at once; every other page's module is fetched the first time it opens,
+ * so the first screen carries only what it shows. A page whose feature is not
+ * built yet gets the shared placeholder, which names the page and says it is
+ * not open yet; it is part of the first screen already (the main page's tabs
+ * use it), so fetching it apart would only delay it.
  */
 export function pageBuilders(type: AppPageType): PageBuilder {
   switch (type.name) {
-    case 'test':
-      return () => new TestPage();
     case 'main':
       return (pageInfo) => new MainPage(pageInfo);
+    case 'test':
+      return lazyPageBuilder(
+        () => import('../module/main/test_page'),
+        (module) => new module.TestPage(),
+      );
+    case 'home':
+      return lazyPageBuilder(
+        () => import('../module/home/home_page'),
+        (module, pageInfo) => new module.HomePage(pageInfo),
+      );
     case 'webView':
-      return (pageInfo) => new WebViewPage(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/webview/webview_page'),
+        (module, pageInfo) => new module.WebViewPage(pageInfo),
+      );
     case 'sharePanel':
-      return (pageInfo) => new SharePanelPage(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/share/share_panel_page'),
+        (module, pageInfo) => new module.SharePanelPage(pageInfo),
+      );
     case 'infoProtectGuideDialog':
-      return (pageInfo) => new IntroduceDialog(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/introduce/introduce_dialog'),
+        (module, pageInfo) => new module.IntroduceDialog(pageInfo),
+      );
     case 'customDialog':
-      return (pageInfo) => new CustomDialogPage(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/custom_dialog/custom_dialog_page'),
+        (module, pageInfo) => new module.CustomDialogPage(pageInfo),
+      );
     case 'imagePreview':
-      return (pageInfo) => new ImagePreviewPage(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/image_preview/image_preview_page'),
+        (module, pageInfo) => new module.ImagePreviewPage(pageInfo),
+      );
     case 'guidePage':
-      return (pageInfo) => new GuidePageView(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/guide/guide_page_view'),
+        (module, pageInfo) => new module.GuidePageView(pageInfo),
+      );
     case 'popImageDialog':
-      return (pageInfo) => new PopImageDialogPage(pageInfo);
+      return lazyPageBuilder(
+        () => import('../module/mine/widgets/pop_image_page/pop_image_dialog_page'),
+        (module, pageInfo) => new module.PopImageDialogPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -1,10 +1,15 @@
 import { PageRoute, pageContainers, type RouteArguments, type RouteSettings } from '../../platform/containers/page_containers';
 import { PageInfoModel } from './page_info_model';
 import type { PageBuilder, RoutedPage } from './extension/app_route_extension';
+import { LazyRoutedPage } from './lazy_routed_page';
 
 export type RouteFunction = (settings: RouteSettings, isContainerPage: boolean, uniqueId: string | undefined) => PageRoute | null;
 
-/** The page built for each open route, keyed by the route's settings; the page-visibility observer reads it. */
+/**
+ * The page built for each open route, keyed by the route's settings; the
+ * page-visibility observer reads it. A page whose module is still on its way is
+ * its `LazyRoutedPage` until built, then the page itself.
+ */
 export const qvnGlobalRouterMap = new Map<RouteSettings, RoutedPage>();
 
 const routes = new Map<string, RouteFunction>();
@@ -23,6 +28,13 @@ export const RVPageRouter = {
         const args = settings.arguments ?? undefined;
         const page = builder(new PageInfoModel(uniqueId, settings.name, args));
         qvnGlobalRouterMap.set(settings, page);
+        // Once a page fetched on first open is built, the map holds the page itself,
+        // as it does for every other route; until then the stand-in takes its calls.
+        if (page instanceof LazyRoutedPage) {
+          page.onLoaded((loaded) => {
+            if (qvnGlobalRouterMap.get(settings) === page) qvnGlobalRouterMap.set(settings, loaded);
+          });
+        }
         return page.render();
       });
     });

@@ -5,7 +5,6 @@ import { MineApi } from '../../module/mine/api/mine_api';
 import type { PopDataEntity } from '../../module/mine/api/model/pop_data_entity';
 import { UpgradeGate } from '../../module/upgrade/upgrade_gate';
 import { GlobalRouter } from '../../router/global_router';
-import { showPopImageSheet } from './pop_ad_sheet';
 import { DialogStyle, type PopPage } from './pop_page';
 
 /** Where a page's advert sheet opens: the page's view, while it is still there. */
@@ -37,6 +36,11 @@ export interface PageAdPopupHelperOptions {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The advert sheet and its pop-up page are fetched when an advert is about to show; the first screen does not carry them. */
+async function loadPopImageSheet(): Promise<(args: PendingAd) => Promise<void>> {
+  return (await import('./pop_ad_sheet')).showPopImageSheet;
+}
 
 function hasEntries(ad: PendingAd | null): ad is PendingAd {
   return ad !== null && Object.keys(ad).length > 0;
@@ -95,7 +99,11 @@ export class PageAdPopupHelper {
     if (this.options.beforeShow && !(await this.askBeforeShow())) return;
     const gate = await UpgradeGate.ensureCanShow(this._logTag);
     if (!gate.canShow) return;
-    await (this.options.wait ?? sleep)(gate.versionStatus === 1 ? WAIT_AFTER_POSTPONED_UPGRADE_MS : WAIT_BEFORE_AD_MS);
+    // The sheet's module comes during the wait, so the wait is all the delay the advert sees.
+    const [openSheet] = await Promise.all([
+      this.options.openSheet ?? loadPopImageSheet(),
+      (this.options.wait ?? sleep)(gate.versionStatus === 1 ? WAIT_AFTER_POSTPONED_UPGRADE_MS : WAIT_BEFORE_AD_MS),
+    ]);
     if (!hasEntries(this._pendingAd) || !this.isPageActive()) return;
     // Taken before anything can wait again, so that of two showings only one opens a sheet.
     const args = { ...this._pendingAd };
@@ -104,7 +112,7 @@ export class PageAdPopupHelper {
     const context = this.options.contextProvider();
     if (!context || !context.mounted) return;
     QVNLog.i(`${this._logTag}show`);
-    await (this.options.openSheet ?? showPopImageSheet)(args);
+    await openSheet(args);
     this.runAdDone();
   }
 

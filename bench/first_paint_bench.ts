@@ -1,0 +1,273 @@
+/**
+ * Measures how long the app takes from navigation to the home tab's first
+ * module on screen, against a minimal React + antd-mobile page built and
+ * served the same way, in headless Chromium at phone size with the CPU slowed
+ * four times. Both are production builds of this project's Vite config, each
+ * opened cold (a new browser context per run), in turns, so that a busy moment
+ * of the machine falls on both. Also gives the initial JavaScript and CSS of
+ * each build: what its index.html loads before anything else, gzipped.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { findChromium } from '../scripts/chromium_path.ts';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const REFERENCE_ROOT = join(ROOT, 'bench', 'first_paint_reference');
+const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
+
+/** Set by the home tab when its first module is painted, and by the reference page when its card is. */
+export const FIRST_MODULE_MARK = 'qvn-home-first-module';
+/** Set by this bench in the app when the main page is first drawn; used only when the home tab sets no mark. */
+const MAIN_PAGE_MARK = 'qvn-bench-main-page-painted';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+/** How long a cold, slowed start may take to draw anything at all. */
+const FIRST_DRAW_TIMEOUT_MS = 60_000;
+/** How long after the main page is drawn the home tab's own mark is waited for before falling back. */
+const HOME_MARK_GRACE_MS = 10_000;
+
+export const TARGET_RATIO = 1.5;
+/** In bytes, as Vite counts a kB. */
+export const TARGET_INITIAL_JS_GZIP = 200_000;
+
+export type FirstPaintResult = {
+  name: string;
+  /** Median milliseconds from navigation to the mark in the app. */
+  appMs: number;
+  /** Median milliseconds from navigation to the mark in the reference page. */
+  referenceMs: number;
+  /** `appMs / referenceMs`. */
+  ratio: number;
+  runs: number;
+  /** Fastest and slowest app run, in milliseconds, to show how steady the machine was. */
+  appSpreadMs: string;
+  referenceSpreadMs: string;
+};
+
+export interface InitialAssets {
+  readonly jsGzip: number;
+  readonly cssGzip: number;
+  readonly files: readonly string[];
+}
+
+export interface FirstPaintReport {
+  readonly paint: FirstPaintResult;
+  readonly app: InitialAssets;
+  readonly reference: InitialAssets;
+  /** How many app runs measured the main page's first drawing because the home tab set no mark. */
+  readonly fellBack: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function spread(values: readonly number[]): string {
+  return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no free port'))));
+    });
+  });
+}
+
+/** Runs a command to its end; fails with its output when it fails. */
+function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += String(chunk)));
+    child.stderr.on('data', (chunk) => (output += String(chunk)));
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output}`))));
+  });
+}
+
+/** The servers this bench started; each is a process group of its own, so that its children end with it. */
+class Servers {
+  private readonly children: ChildProcess[] = [];
+
+  start(command: string, args: readonly string[], env: NodeJS.ProcessEnv): void {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'ignore', detached: true });
+    this.children.push(child);
+  }
+
+  stop(): void {
+    for (const child of this.children) {
+      if (child.pid === undefined || child.exitCode !== null) continue;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+}
+
+async function waitForHttp(url: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The scripts, module preloads and style sheets a built index.html loads, gzipped as Vite counts them. */
+export function initialAssets(outDir: string): InitialAssets {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files: string[] = [];
+  let jsGzip = 0;
+  let cssGzip = 0;
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!src || /^(data:|https?:)/.test(src)) continue;
+    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = /rel="modulepreload"/.test(tag);
+    const isStyle = /rel="stylesheet"/.test(tag);
+    if (!isScript && !isPreload && !isStyle) continue;
+    const size = gzipSync(readFileSync(join(outDir, src.replace(/^\//, '')))).length;
+    if (isStyle) cssGzip += size;
+    else jsGzip += size;
+    files.push(src);
+  }
+  return { jsGzip, cssGzip, files };
+}
+
+/** Marks the main page's first drawing, in the frame that paints it, for the fallback. */
+function markMainPage(name: string): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-qvn-page="main"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark(name));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface RunResult {
+  readonly ms: number;
+  readonly fellBack: boolean;
+}
+
+/**
+ * One cold start of `url`: the time of the first-module mark. With a fallback
+ * mark, the home tab's own mark is waited for up to `graceMs` after the main
+ * page is drawn, and the main page's time is taken when it does not come.
+ */
+async function measure(browser: Browser, url: string, fallbackMark: string | null, graceMs = HOME_MARK_GRACE_MS): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    if (fallbackMark) await page.addInitScript(markMainPage, fallbackMark);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const startOf = (name: string) => page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, name);
+    // Polled slowly, so that the waiting adds next to nothing to the slowed page's own work.
+    const anyMark = [FIRST_MODULE_MARK, ...(fallbackMark ? [fallbackMark] : [])];
+    await page.waitForFunction((names) => names.some((name) => performance.getEntriesByName(name).length > 0), anyMark, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
+    if (fallbackMark && graceMs > 0 && (await startOf(FIRST_MODULE_MARK)) === null) {
+      await page
+        .waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_MODULE_MARK, { polling: 250, timeout: graceMs })
+        .catch(() => undefined);
+    }
+    const home = await startOf(FIRST_MODULE_MARK);
+    if (home !== null) return { ms: home, fellBack: false };
+    const main = fallbackMark ? await startOf(fallbackMark) : null;
+    if (main === null) throw new Error(`${url}: no "${FIRST_MODULE_MARK}" mark`);
+    return { ms: main, fellBack: true };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runFirstPaintBench(): Promise<FirstPaintReport> {
+  const work = mkdtempSync(join(tmpdir(), 'qvn-first-paint-'));
+  const servers = new Servers();
+  const stopOnSignal = () => {
+    servers.stop();
+    process.exit(130);
+  };
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  let browser: Browser | null = null;
+  try {
+    const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
+    // The backend's address is built into the app, so the ports are chosen before the build.
+    const env = { ...process.env, QVN_BACKEND_PORT: String(backendPort), QVN_APP_PORT: String(appPort) };
+    const appOut = join(work, 'app');
+    const referenceOut = join(work, 'reference');
+    // One config, one Vite, the same options for both; each command keeps off any other Vite of this project.
+    const config = join(ROOT, 'vite.config.ts');
+    await run(bin('vite'), ['build', '--config', config, '--outDir', appOut, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env);
+    await run(bin('vite'), ['build', REFERENCE_ROOT, '--config', config, '--outDir', referenceOut, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env);
+
+    servers.start(bin('tsx'), ['backend/server.ts'], env);
+    servers.start(bin('vite'), ['preview', '--config', config, '--outDir', appOut, '--port', String(appPort), '--strictPort', '--bypass-lock'], env);
+    servers.start(bin('vite'), ['preview', REFERENCE_ROOT, '--config', config, '--outDir', referenceOut, '--port', String(referencePort), '--strictPort', '--bypass-lock'], { ...env, QVN_APP_PORT: String(referencePort) });
+    const appUrl = `http://127.0.0.1:${appPort}/?privacyGuide=0`;
+    const referenceUrl = `http://127.0.0.1:${referencePort}/`;
+    await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(referenceUrl)]);
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    // One unmeasured start of each warms the servers and the disk cache. It also
+    // tells whether this build's home tab sets its mark at all; when it does not,
+    // the measured runs take the main page's time without waiting for it again.
+    const warmUp = await measure(browser, appUrl, MAIN_PAGE_MARK);
+    await measure(browser, referenceUrl, null);
+    const graceMs = warmUp.fellBack ? 0 : HOME_MARK_GRACE_MS;
+    const appRuns: RunResult[] = [];
+    const referenceRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await measure(browser, appUrl, MAIN_PAGE_MARK, graceMs));
+      referenceRuns.push((await measure(browser, referenceUrl, null)).ms);
+    }
+    const appTimes = appRuns.map((r) => r.ms);
+    const appMs = median(appTimes);
+    const referenceMs = median(referenceRuns);
+    return {
+      paint: {
+        name: 'home tab first module',
+        appMs,
+        referenceMs,
+        ratio: appMs / referenceMs,
+        runs: RUNS,
+        appSpreadMs: spread(appTimes),
+        referenceSpreadMs: spread(referenceRuns),
+      },
+      app: initialAssets(appOut),
+      reference: initialAssets(referenceOut),
+      fellBack: appRuns.filter((r) => r.fellBack).length,
+    };
+  } finally {
+    await browser?.close();
+    servers.stop();
+    process.off('SIGINT', stopOnSignal);
+    process.off('SIGTERM', stopOnSignal);
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,165 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { PageErrorBoundary, type QVNPageLifeCycle } from '../common/basic/qvn_view';
+import { QVNLog } from '../common/utils/qvn_log';
+import type { PageBuilder, RoutedPage } from './extension/app_route_extension';
+import type { PageInfoModel } from './page_info_model';
+
+type LifeCycleCall = keyof QVNPageLifeCycle;
+
+type LoadState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly page: RoutedPage; readonly content: ReactNode }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'popped' };
+
+const LOADING: LoadState = { kind: 'loading' };
+const POPPED: LoadState = { kind: 'popped' };
+
+function lifeCycleOf(page: RoutedPage): Partial<QVNPageLifeCycle> {
+  return page as Partial<QVNPageLifeCycle>;
+}
+
+/**
+ * A page whose module is fetched on first open. The route table gets it at
+ * once, so the container, the route map and the visibility events work as for
+ * any page; the real page is built with the same page info when its module
+ * arrives. Until then nothing is drawn (the container's own background shows)
+ * and the lifecycle is remembered as a state, not a list: a page still shown
+ * when it arrives is shown (and sent to the background if the app is there),
+ * a page popped before it arrives is never built, so it never creates a logic
+ * that nobody would delete.
+ */
+export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
+  private state: LoadState = LOADING;
+  private shown = false;
+  private inBackground = false;
+  private readonly viewListeners = new Set<() => void>();
+  private readonly loadedListeners = new Set<(page: RoutedPage) => void>();
+  /**
+   * Settles once the page is built, its load has failed or it was popped first.
+   * A failed load resolves it (the view shows and reports the failure); only a
+   * lifecycle call that throws as it is handed on late rejects it, and the
+   * window's error capture reports that like any other.
+   */
+  readonly settled: Promise<void>;
+
+  constructor(
+    readonly pageInfo: PageInfoModel,
+    load: () => Promise<PageBuilder>,
+  ) {
+    this.settled = this.start(load);
+  }
+
+  /** The real page once it is built; null before, after a failed load and after an early pop. */
+  get page(): RoutedPage | null {
+    return this.state.kind === 'loaded' ? this.state.page : null;
+  }
+
+  /** Calls `listener` with the real page when it is built; at once when it already is. Returns the cancel. */
+  onLoaded(listener: (page: RoutedPage) => void): () => void {
+    if (this.state.kind === 'loaded') {
+      listener(this.state.page);
+      return () => {};
+    }
+    this.loadedListeners.add(listener);
+    return () => this.loadedListeners.delete(listener);
+  }
+
+  render(): ReactNode {
+    return (
+      <PageErrorBoundary>
+        <LazyPageBody page={this} />
+      </PageErrorBoundary>
+    );
+  }
+
+  pageShow(): void {
+    this.shown = true;
+    this.forward('pageShow');
+  }
+
+  onPageHide(): void {
+    this.shown = false;
+    this.forward('onPageHide');
+  }
+
+  onForeground(): void {
+    this.inBackground = false;
+    this.forward('onForeground');
+  }
+
+  onBackground(): void {
+    this.inBackground = true;
+    this.forward('onBackground');
+  }
+
+  pagePop(): void {
+    if (this.state.kind === 'loading') {
+      this.setState(POPPED);
+      return;
+    }
+    this.forward('pagePop');
+  }
+
+  /** @internal The view's subscription. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  };
+
+  /** @internal The view's snapshot. */
+  readonly snapshot = (): LoadState => this.state;
+
+  private forward(call: LifeCycleCall): void {
+    if (this.state.kind !== 'loaded') return;
+    lifeCycleOf(this.state.page)[call]?.();
+  }
+
+  private async start(load: () => Promise<PageBuilder>): Promise<void> {
+    try {
+      const page = await this.build(load);
+      if (!page) return;
+      this.setState({ kind: 'loaded', page, content: page.render() });
+      for (const listener of [...this.loadedListeners]) listener(page);
+      // What the page would have heard had it been there from the start, as it stands now.
+      if (this.shown) this.forward('pageShow');
+      if (this.shown && this.inBackground) this.forward('onBackground');
+    } finally {
+      this.loadedListeners.clear();
+    }
+  }
+
+  /** The real page, or null when it was popped before its module came or could not be built. */
+  private async build(load: () => Promise<PageBuilder>): Promise<RoutedPage | null> {
+    try {
+      const builder = await load();
+      return this.state.kind === 'popped' ? null : builder(this.pageInfo);
+    } catch (error) {
+      QVNLog.e(`LazyRoutedPage: the page ${this.pageInfo.from ?? ''} could not be loaded: ${String(error)}`);
+      // A page popped meanwhile has no view left to show the failure in.
+      if (this.state.kind === 'loading') this.setState({ kind: 'failed', error });
+      return null;
+    }
+  }
+
+  private setState(state: LoadState): void {
+    this.state = state;
+    for (const listener of [...this.viewListeners]) listener();
+  }
+}
+
+/** The real page's view once it is there; the load's failure is thrown to the page's error boundary, which shows and reports it. */
+function LazyPageBody({ page }: { page: LazyRoutedPage }) {
+  const state = useSyncExternalStore(page.subscribe, page.snapshot);
+  if (state.kind === 'failed') throw state.error;
+  return state.kind === 'loaded' ? <>{state.content}</> : null;
+}
+
+/** A builder that fetches its page's module on first open: `load` gives the module, `build` makes the page from it. */
+export function lazyPageBuilder<M>(load: () => Promise<M>, build: (module: M, pageInfo: PageInfoModel) => RoutedPage): PageBuilder {
+  return (pageInfo) =>
+    new LazyRoutedPage(pageInfo, async () => {
+      const loaded = await load();
+      return (info) => build(loaded, info);
+    });
+}
