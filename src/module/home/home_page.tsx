@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { QVNPage } from '../../common/basic/qvn_view';
 import { cdnImageUrl } from '../../common/config/app_settings';
@@ -152,6 +152,9 @@ export function _buildModule(logic: HomeLogic, module: ImageAdvert): ReactNode {
 
 let firstModuleMarked = false;
 
+/** The scrolling element of the module list: the area the cache extent is measured from. */
+const ModuleViewport = createContext<HTMLElement | null>(null);
+
 /**
  * One entry of the module list: built once it comes within the cache extent
  * of the visible area, then kept, so a module scrolled past keeps its state
@@ -159,16 +162,21 @@ let firstModuleMarked = false;
  */
 function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; module: ImageAdvert; index: number; onPainted: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
+  const viewport = useContext(ModuleViewport);
   const [inRange, setInRange] = useState(() => typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const element = ref.current;
-    if (!element || inRange) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setInRange(true);
-    }, { rootMargin: `${CACHE_EXTENT}px 0px` });
+    if (!element || !viewport || inRange) return;
+    // Measured against the list's own scrolling area, so the extent reaches below its visible part.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setInRange(true);
+      },
+      { root: viewport, rootMargin: `${CACHE_EXTENT}px 0px` },
+    );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [inRange]);
+  }, [inRange, viewport]);
   useEffect(() => {
     const element = ref.current;
     logic.moduleObserverController.setChild(index, element);
@@ -189,6 +197,7 @@ function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; mo
 const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: HomeLogic }) {
   const modules = logic.state.modelList;
   const observerController = logic.moduleObserverController;
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const onPainted = useCallback(() => {
     if (firstModuleMarked || typeof performance === 'undefined') return;
     firstModuleMarked = true;
@@ -196,6 +205,7 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
   }, []);
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
+      setViewport(element);
       if (element) {
         logic.scrollController?.attach(element);
         observerController.attachViewport(element);
@@ -215,9 +225,11 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
   return (
     <QvnRefreshList controller={logic.refreshController} onRefresh={() => logic.onRefresh()} hasMore={false} scrollRef={scrollRef}>
       <div className={styles.modules} data-testid="home-modules">
-        {modules.map((module, index) => (
-          <ModuleEntry key={`${index}:${module.modelNo ?? ''}:${module.modelType ?? ''}`} logic={logic} module={module} index={index} onPainted={onPainted} />
-        ))}
+        <ModuleViewport.Provider value={viewport}>
+          {modules.map((module, index) => (
+            <ModuleEntry key={`${index}:${module.modelNo ?? ''}:${module.modelType ?? ''}`} logic={logic} module={module} index={index} onPainted={onPainted} />
+          ))}
+        </ModuleViewport.Provider>
         <div className={styles.logo} data-testid="home-logo">
           <QvnNetworkImageWidget url={cdnImageUrl(HOME_LOGO_PATH)} height={28} fit="cover" showDefault={false} />
         </div>
