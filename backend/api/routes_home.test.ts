@@ -265,12 +265,17 @@ describe('closing a module', () => {
     ['no sort group', JSON.stringify({ pageNo: 'P', modelNo: FOLD, sid: 's' })],
     ['a sort group as text', closeBody({ sortGroup: '5' })],
     ['a sort group with a fraction', closeBody({ sortGroup: 1.5 })],
-    ['an empty module number', closeBody({ modelNo: '' })],
     ['a page number that is not text', closeBody({ pageNo: 7 })],
     ['no session id', closeBody({ sid: undefined })],
   ])('refuses %s and remembers nothing', async (_name, body) => {
     const api = routes();
     expect(await answerOf(api, 'POST', CLOSE_MODEL_PATH, body, member('100'))).toMatchObject({ resultCode: 400, resultMsg: BAD_BODY_MESSAGE });
+    expect(hasFold(await modulesOf(api, 'sid-a', member('100')))).toBe(true);
+  });
+
+  it('takes a report without a module number, which the app sends for a module without one, and keeps nothing', async () => {
+    const api = routes();
+    expect(await answerOf(api, 'POST', CLOSE_MODEL_PATH, closeBody({ modelNo: '' }), member('100'))).toMatchObject({ resultCode: 200 });
     expect(hasFold(await modulesOf(api, 'sid-a', member('100')))).toBe(true);
   });
 

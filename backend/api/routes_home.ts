@@ -141,8 +141,8 @@ interface CloseReport {
 function closeReportOf(body: unknown): CloseReport | null {
   if (!isObject(body)) return null;
   const { pageNo, modelNo, sid, sortGroup } = body;
-  // The app sends an empty page number when the module has none, but never closes a module without a number.
-  if (typeof pageNo !== 'string' || typeof modelNo !== 'string' || modelNo === '' || typeof sid !== 'string' || sid === '') return null;
+  // The app sends an empty page number or module number when the module has none.
+  if (typeof pageNo !== 'string' || typeof modelNo !== 'string' || typeof sid !== 'string' || sid === '') return null;
   if (typeof sortGroup !== 'number' || !Number.isInteger(sortGroup)) return null;
   return { pageNo, modelNo, sid, sortGroup };
 }
@@ -198,7 +198,8 @@ export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
       if (!report) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       const memberId = memberIdOf(request);
       // A guest's page is the same for every guest, so there is nobody to keep a closing for.
-      if (memberId !== null) closed.add(memberId, report.sid, report.modelNo);
+      // A module without a number cannot be told apart from the others, so it is not left out later.
+      if (memberId !== null && report.modelNo !== '') closed.add(memberId, report.sid, report.modelNo);
       return ok(null);
     });
 
