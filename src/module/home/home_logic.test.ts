@@ -136,6 +136,19 @@ describe('HomeLogic configuration', () => {
     expect(String(params.sid)).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
   });
 
+  it('does not store an answer asked for before a logout under the guest key', async () => {
+    const s = await stage({ loggedIn: true, answer: 'hold' });
+    const logic = s.logic();
+    await settle();
+    s.answer = { modules: GUEST_MODULES };
+    s.loggedIn = false;
+    s.release();
+    await settle();
+    expect(logic.state.modelList).toHaveLength(3);
+    expect(QVNLocalKVStorage.getString('home_page_config_0')).toBeNull();
+    expect(QVNLocalKVStorage.getString('home_page_config_1')).toBeNull();
+  });
+
   it('leaves an equal answer in place: no rebuild, no rewrite, but the reserve card is taken again', async () => {
     const s = await stage();
     const logic = s.logic();

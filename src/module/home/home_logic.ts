@@ -166,6 +166,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   /** The home query and its outcome. Never fails. */
   async refreshHomeData(): Promise<void> {
     QVNLog.i(`${HOME_LOG_TAG} refreshHomeData`);
+    // The login state the answer belongs to, asked alongside the query so the query does not wait for it.
+    const loginAtSend = AppConfig.isLogin().catch(() => null);
     try {
       const response = await HomeApi.instance.getHomePage(homePageParamsOfRun()).apiLog('getHomePage');
       if (!response.isSuccess) {
@@ -176,7 +178,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       const data = response.data ?? null;
       const list = data?.modelList ?? [];
       const changed = this._applyHomeData(list);
-      if (changed) await this._saveHomeConfigCache(data);
+      if (changed) await this._saveHomeConfigCache(data, await loginAtSend);
       QVNLog.i(`${HOME_LOG_TAG} refreshHomeData success, count=${list.length}${changed ? '' : ' (unchanged, skip rebuild)'}`);
       void this.adPopupHelper.requestAdList();
     } catch (error) {
@@ -222,12 +224,21 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     }
   }
 
-  /** Keeps `config` as the stored copy of the current login state. Never fails. */
-  async _saveHomeConfigCache(config: HomeConfigEntity | null): Promise<void> {
+  /**
+   * Keeps `config` as the stored copy of the current login state. Never fails.
+   * An answer asked for under another login state (a member's page arriving
+   * after the logout) is not stored: it would show one member's page to the
+   * next guest, or a guest's page to the member.
+   */
+  async _saveHomeConfigCache(config: HomeConfigEntity | null, loginAtSend: boolean | null = null): Promise<void> {
     if (!config) return;
     try {
-      const key = homeConfigCacheKey(await AppConfig.isLogin());
-      QVNLocalKVStorage.setString(key, stringifyJson($HomeConfigEntityToJson(config)));
+      const isLogin = await AppConfig.isLogin();
+      if (loginAtSend !== null && loginAtSend !== isLogin) {
+        QVNLog.w(`${HOME_LOG_TAG} _saveHomeConfigCache skip: login changed while the query ran`);
+        return;
+      }
+      QVNLocalKVStorage.setString(homeConfigCacheKey(isLogin), stringifyJson($HomeConfigEntityToJson(config)));
     } catch (error) {
       QVNLog.e(`${HOME_LOG_TAG} _saveHomeConfigCache error: ${String(error)}`);
     }
