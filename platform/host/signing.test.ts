@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decryptPayload, signPayload, verifySignature } from './signing';
 import { DEFAULT_SIGN_KEY, readHostSettings } from './host_settings';
 
@@ -53,6 +53,18 @@ describe('request signing', () => {
     const [a, b] = await Promise.all([signPayload(KEY, PAYLOAD, true), signPayload(KEY, PAYLOAD, true)]);
     expect(a.nonce).not.toBe(b.nonce);
     expect(a.encryptedData).not.toBe(b.encryptedData);
+  });
+
+  it('imports the encryption key of a sign key once, and each sign key its own', async () => {
+    const importKey = vi.spyOn(crypto.subtle, 'importKey');
+    const first = await signPayload('import-once-key', PAYLOAD, true);
+    const second = await signPayload('import-once-key', PAYLOAD, true);
+    expect(importKey).toHaveBeenCalledTimes(1);
+    expect([serverSide.decrypt('import-once-key', first.encryptedData!), serverSide.decrypt('import-once-key', second.encryptedData!)]).toEqual([PAYLOAD, PAYLOAD]);
+    const other = await signPayload('import-once-other-key', PAYLOAD, true);
+    expect(importKey).toHaveBeenCalledTimes(2);
+    expect(serverSide.decrypt('import-once-other-key', other.encryptedData!)).toBe(PAYLOAD);
+    expect(() => serverSide.decrypt('import-once-key', other.encryptedData!)).toThrow();
   });
 
   it('does not verify with another key, another text, another nonce or a changed signature', async () => {

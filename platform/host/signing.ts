@@ -104,8 +104,23 @@ function subtle(): SubtleCrypto {
   return api;
 }
 
+/**
+ * The imported encryption keys, by usage and sign key. Importing is a round
+ * trip to the browser's crypto of its own, on the path of every encrypted
+ * request; the key bytes depend on the sign key alone, so one import serves
+ * every later request. A failed import is forgotten, so the next one tries again.
+ */
+const importedKeys = new Map<string, Promise<CryptoKey>>();
+
 function encryptionKey(key: string, usage: 'encrypt' | 'decrypt'): Promise<CryptoKey> {
-  return subtle().importKey('raw', sha256(utf8ToBytes(`${key}:enc`)), { name: 'AES-GCM' }, false, [usage]);
+  const name = `${usage}\n${key}`;
+  let imported = importedKeys.get(name);
+  if (!imported) {
+    imported = subtle().importKey('raw', sha256(utf8ToBytes(`${key}:enc`)), { name: 'AES-GCM' }, false, [usage]);
+    importedKeys.set(name, imported);
+    imported.catch(() => importedKeys.delete(name));
+  }
+  return imported;
 }
 
 function toBase64Url(bytes: Uint8Array): string {

@@ -348,6 +348,21 @@ describe('host facts', () => {
     expect(await call('takeDeferredWakeUrl', null)).toEqual([null]);
   });
 
+  it.each([
+    ['from Temporal where the browser has it, without setting up a date format', 'Asia/Shanghai', 'Asia/Shanghai', 0],
+    ['from a date format where it has none', undefined, Intl.DateTimeFormat().resolvedOptions().timeZone, 1],
+  ])('names the device time zone %s', async (_name, temporalZone, expected, formats) => {
+    const format = vi.spyOn(Intl, 'DateTimeFormat');
+    vi.stubGlobal('Temporal', temporalZone === undefined ? undefined : { Now: { timeZoneId: () => temporalZone } });
+    try {
+      const [info] = (await call('getAppInfo', null)) as [{ timezone: string }];
+      expect(info.timezone).toBe(expected);
+      expect(format).toHaveBeenCalledTimes(formats);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reports the environment switchEnv chose', async () => {
     await call('switchEnv', [EnvType.gray]);
     const [info] = (await call('getAppInfo', null)) as [{ env: { name: string } }];

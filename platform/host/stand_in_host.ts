@@ -51,6 +51,18 @@ export interface HostEvent {
 
 export type { HostCall, LoginChoice };
 
+/**
+ * The device's time zone as an IANA name. A page's first `Intl.DateTimeFormat`
+ * sets up the whole date-format machinery, over 100 ms on a slow phone and
+ * right on the app's start-up path; `Temporal`, where the browser has it,
+ * names the same zone at no such cost.
+ */
+export function deviceTimeZone(): string {
+  const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => unknown } } }).Temporal;
+  const zone = temporal?.Now?.timeZoneId?.();
+  return typeof zone === 'string' && zone !== '' ? zone : Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 /** The app page that asks for the privacy agreement. */
 const PRIVACY_GUIDE_PAGE = 'infoProtectGuideDialog';
 
@@ -253,7 +265,7 @@ export class StandInHost {
       screenWidth: Math.round(window.screen.width),
       screenHeight: Math.round(window.screen.height),
       dpr: String(window.devicePixelRatio),
-      timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      timezone: deviceTimeZone(),
     });
   }
 

@@ -5,7 +5,7 @@ import { JsonTypes } from '../../generated/json/base/json_type';
 import { AppSettings } from '../config/app_settings';
 import { fakeTransport, hostForRequests } from './api_test_support';
 import { hostAnswers } from '../../test_support/fake_host';
-import { WafCheckResult } from '../../bridge/bridge_types';
+import { SignResult, WafCheckResult } from '../../bridge/bridge_types';
 import { eventBus } from '../event/event_bus';
 import { WAFRefreshEvent } from '../event/app_events';
 import { QVNLog } from '../utils/qvn_log';
@@ -101,6 +101,51 @@ describe('the request interceptor', () => {
     await new ProbeApi().get('/c/api/x', { a: 'b' });
     expect(sent.map((s) => s.url)).toEqual(['https://host.example/c/api/x?a=b&v=5.8.0', 'https://host.example/c/api/x?a=b']);
     expect(debug.mock.calls[0]![0]).toMatch(/^JSON 解析错误: /);
+  });
+
+  it('asks for the base URL while the home query is signed, and for the headers only once both are in', async () => {
+    const host = hostForRequests();
+    const steps: string[] = [];
+    hostAnswers('getBaseUrl', async () => {
+      steps.push('base asked');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      steps.push('base answered');
+      return 'https://slow.example';
+    });
+    hostAnswers('getSignResult', (payload, encrypt) => {
+      steps.push('sign asked');
+      return new SignResult({ timestamp: '1', nonce: 'n', sign: 's', encryptedData: encrypt ? `ENC(${String(payload)})` : null });
+    });
+    hostAnswers('getRequestHeaders', (...args) => {
+      steps.push('headers asked');
+      host.headerQueries.push(args);
+      return null;
+    });
+    const sent = fakeTransport(ok);
+    await new ProbeApi().get('/rivola-gdcms/homePage/query', { pageVersion: 5 });
+    expect(steps).toEqual(['base asked', 'sign asked', 'base answered', 'headers asked']);
+    const url = `https://slow.example/rivola-gdcms/homePage/query?enc=${encodeURIComponent('ENC(pageVersion=5)')}`;
+    expect(sent[0]!.url).toBe(url);
+    // The headers are asked over the finished address: base URL, encrypted query and all.
+    expect(host.headerQueries[0]!.slice(0, 2)).toEqual(['GET', url]);
+  });
+
+  it.each([
+    ['the base URL', 'getBaseUrl'],
+    ['the signature', 'getSignResult'],
+  ])('fails the request, and asks for no headers, when the host cannot give %s', async (_name, method) => {
+    const host = hostForRequests();
+    hostAnswers(method, () => {
+      throw new Error(`no ${method}`);
+    });
+    const error = vi.spyOn(QVNLog, 'e').mockImplementation(() => {});
+    const sent = fakeTransport(ok);
+    const failed = vi.fn();
+    await new ProbeApi().get('/rivola-gdcms/homePage/query').onFailed(failed);
+    expect(failed).toHaveBeenCalledWith(-1, '发生未知网络错误，请稍后重试', expect.anything());
+    expect(error.mock.calls[0]![0]).toContain(`no ${method}`);
+    expect(host.headerQueries).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('fails the request with the unknown kind when the host cannot give its base URL', async () => {

@@ -79,9 +79,12 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 export class RequestInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     try {
-      await this.resolveBaseUrl(config);
-      await this.applyPublicParams(config);
-      await this.applySignEncrypt(config);
+      // Only the headers step reads the base URL, so the host is asked for it
+      // while the query and body take their public parameters and signature:
+      // one host round trip less before the request can leave.
+      const [base, prepared] = await Promise.allSettled([this.resolveBaseUrl(config), this.preparePayload(config)]);
+      if (base.status === 'rejected') throw base.reason;
+      if (prepared.status === 'rejected') throw prepared.reason;
       await this.applyRequestHeaders(config);
     } catch (error) {
       QVNLog.e(`RequestInterceptor prepare error: ${String(error)}`);
@@ -93,6 +96,12 @@ export class RequestInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     void this.handleWAF(response);
     return response;
+  }
+
+  /** The public parameters go into the query or body first, then the host signs (and encrypts) what results. */
+  private async preparePayload(config: InternalAxiosRequestConfig): Promise<void> {
+    await this.applyPublicParams(config);
+    await this.applySignEncrypt(config);
   }
 
   private async resolveBaseUrl(config: InternalAxiosRequestConfig): Promise<void> {

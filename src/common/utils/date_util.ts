@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { QVNLog } from './qvn_log';
 
 /** The one pattern dates travel in, between pages, the host and the servers. */
@@ -8,15 +8,97 @@ export const TIME_PATTERN = 'HH:mm';
 
 const MS_PER_DAY = 86_400_000;
 
-/** Reads `text` with `pattern` in local time; null when it is not such a text. */
-function readLocal(text: string, pattern: string): Date | null {
-  const value = parse(text, pattern, new Date(0));
-  return isValid(value) ? value : null;
+// The two fixed patterns are read and written here, by the same rules as the
+// general date library reads and writes them, so that the start-up path does
+// not carry that library's pattern machinery: a year of one to four digits
+// (from 1), a month, day, hour or minute of one or two digits within its
+// range, the separators exactly, and nothing after them but blanks.
+const YEAR = /^\d{1,4}/;
+const TWO_DIGITS = /^\d{1,2}/;
+const NOT_BLANK = /\S/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
 }
 
-/** `date` formatted "yyyy-MM-dd" in local time. */
+/** Reads the numbers of `text`, each matched by its pattern and followed by its separator; null when the text is not of that shape. */
+function readFields(text: string, fields: readonly (readonly [RegExp, string])[]): number[] | null {
+  let rest = text;
+  const values: number[] = [];
+  for (const [digits, separator] of fields) {
+    const match = digits.exec(rest);
+    if (!match) return null;
+    values.push(Number.parseInt(match[0], 10));
+    rest = rest.slice(match[0].length);
+    if (!rest.startsWith(separator)) return null;
+    rest = rest.slice(separator.length);
+  }
+  return NOT_BLANK.test(rest) ? null : values;
+}
+
+/** The local fields of `date` set again on a fresh date, as the date library ends every read. */
+function settled(date: Date): Date {
+  const result = new Date(0);
+  result.setFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  result.setHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return result;
+}
+
+/** A "yyyy-MM-dd" text as the local midnight of that day; null when it is not such a date. */
+function readDay(text: string): Date | null {
+  const fields = readFields(text, [
+    [YEAR, '-'],
+    [TWO_DIGITS, '-'],
+    [TWO_DIGITS, ''],
+  ]);
+  if (!fields) return null;
+  const [year, month, day] = fields as [number, number, number];
+  if (year < 1 || month < 1 || month > 12) return null;
+  const date = new Date(0);
+  date.setFullYear(year, 0, 1);
+  date.setHours(0, 0, 0, 0);
+  date.setMonth(month - 1, 1);
+  date.setHours(0, 0, 0, 0);
+  const days = date.getMonth() === 1 && isLeapYear(date.getFullYear()) ? 29 : DAYS_IN_MONTH[date.getMonth()]!;
+  if (day < 1 || day > days) return null;
+  date.setDate(day);
+  date.setHours(0, 0, 0, 0);
+  return settled(date);
+}
+
+/** An "HH:mm" text as that time on the first day of 1970 (local); null when it is not such a time. */
+function readTime(text: string): Date | null {
+  const fields = readFields(text, [
+    [TWO_DIGITS, ':'],
+    [TWO_DIGITS, ''],
+  ]);
+  if (!fields) return null;
+  const [hours, minutes] = fields as [number, number];
+  if (hours > 23 || minutes > 59) return null;
+  const date = new Date(0);
+  date.setHours(hours, 0, 0, 0);
+  date.setMinutes(minutes, 0, 0);
+  return settled(date);
+}
+
+/** Reads `text` with `pattern` in local time; null when it is not such a text. */
+function readLocal(text: string, pattern: typeof DATE_PATTERN | typeof TIME_PATTERN): Date | null {
+  return pattern === DATE_PATTERN ? readDay(text) : readTime(text);
+}
+
+function zeroPadded(value: number, length: number): string {
+  return `${value < 0 ? '-' : ''}${String(Math.abs(value)).padStart(length, '0')}`;
+}
+
+/** `date` formatted "yyyy-MM-dd" in local time; an invalid date throws a RangeError. */
 export function formatDate(date: Date): string {
-  return format(date, DATE_PATTERN);
+  const value = new Date(date);
+  if (Number.isNaN(value.getTime())) throw new RangeError('Invalid time value');
+  // Years before 1 are written by era, as 1 BC is year 1.
+  const signedYear = value.getFullYear();
+  const year = signedYear > 0 ? signedYear : 1 - signedYear;
+  return `${zeroPadded(year, 4)}-${zeroPadded(value.getMonth() + 1, 2)}-${zeroPadded(value.getDate(), 2)}`;
 }
 
 /**

@@ -1,12 +1,12 @@
 import type { CSSProperties, Ref } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { dp } from '../../common/style/text_style_font';
 import type { Insets } from '../../common/style/view_ext';
+import { QvnCarousel, type QvnCarouselController } from '../carousel/qvn_carousel';
 import { QvnNetworkImageWidget, type ImageAlignment } from '../image/qvn_network_image_widget';
 import styles from './qvn_banner.module.css';
 
 /** Lets the owner of a banner turn it: to a page, to the next one, to the previous one. */
-export type QvnSwiperController = SwiperRef;
+export type QvnSwiperController = QvnCarouselController;
 
 /** The CDN width a banner picture is asked for: wide enough for a full-width banner on any phone. */
 const BANNER_RESIZE_WIDTH = 1500;
@@ -89,14 +89,17 @@ export function QvnBanner({ images, aspectRatio, margin, radius, onTap, onIndexC
   return (
     <div className={styles.banner} style={box} data-testid="qvn-banner">
       {count > 0 ? (
-        <Swiper
+        <QvnCarousel
           ref={controller}
           className={styles.swiper}
+          pageClassName={styles.page}
+          pageTestId="banner-page"
           loop={several}
           autoplay={autoplay && several}
           autoplayInterval={autoplayDelay}
           rubberband
           onIndexChange={(index) => onIndexChanged(index)}
+          onPageTap={(index) => onTap(index)}
           indicator={
             showPagination && count > 1
               ? (total, current) => (
@@ -106,15 +109,12 @@ export function QvnBanner({ images, aspectRatio, margin, radius, onTap, onIndexC
                     </div>
                   </div>
                 )
-              : false
+              : undefined
           }
-        >
-          {images.map((image, index) => (
-            <Swiper.Item key={index} className={styles.page} onClick={() => onTap(index)} data-testid="banner-page">
-              <QvnNetworkImageWidget url={image} width={Infinity} height={Infinity} fit="fill" showDefault resizeWidth={BANNER_RESIZE_WIDTH} />
-            </Swiper.Item>
+          pages={images.map((image, index) => (
+            <QvnNetworkImageWidget key={index} url={image} width={Infinity} height={Infinity} fit="fill" showDefault resizeWidth={BANNER_RESIZE_WIDTH} />
           ))}
-        </Swiper>
+        />
       ) : null}
     </div>
   );

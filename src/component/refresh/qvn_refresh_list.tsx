@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { refreshDefaults } from './qvn_refresh';
+import { QvnPullToRefresh, type PullStatus } from './qvn_pull_to_refresh';
+import { QvnRefreshSpinner } from './qvn_refresh_spinner';
 import { QvnRefreshFooterText } from '../refresh_footer/qvn_refresh_footer';
 import styles from './qvn_refresh_list.module.css';
 
@@ -46,19 +47,25 @@ const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onL
   );
 });
 
+/** The header's texts while it is pulled, past the threshold, and once the refresh is done. */
+export const PULL_TEXTS: Readonly<Record<Exclude<PullStatus, 'refreshing'>, string>> = { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新完成' };
+
+/** The spinner's size while the list refreshes, in logical pixels. */
+const SPINNER_SIZE = 22;
+
 /** A list with the app's pull-to-refresh header and load-more footer. */
 export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, children, scrollRef }: QvnRefreshListProps) {
   const defaults = refreshDefaults.current;
   return (
     <div className={styles.scroll} ref={scrollRef}>
-      <PullToRefresh
+      <QvnPullToRefresh
         onRefresh={onRefresh}
         threshold={defaults.headerTriggerOffset}
-        renderText={(status) => (status === 'refreshing' ? <SpinLoading color={defaults.indicatorColor} style={{ '--size': '22px' }} /> : { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新完成' }[status])}
+        renderText={(status) => (status === 'refreshing' ? <QvnRefreshSpinner color={defaults.indicatorColor} size={SPINNER_SIZE} /> : PULL_TEXTS[status])}
       >
         {children}
         {onLoadMore ? <RefreshFooter controller={controller} hasMore={hasMore} onLoadMore={onLoadMore} /> : null}
-      </PullToRefresh>
+      </QvnPullToRefresh>
     </div>
   );
 }

@@ -164,6 +164,14 @@ function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; mo
   const ref = useRef<HTMLDivElement>(null);
   const viewport = useContext(ModuleViewport);
   const [inRange, setInRange] = useState(() => typeof IntersectionObserver !== 'function');
+  useLayoutEffect(() => {
+    // Modules already within reach are built before the first frame, not one observer callback later.
+    const element = ref.current;
+    if (!element || !viewport || inRange) return;
+    const box = viewport.getBoundingClientRect();
+    const rect = element.getBoundingClientRect();
+    if (box.height > 0 && rect.top < box.bottom + CACHE_EXTENT && rect.bottom > box.top - CACHE_EXTENT) setInRange(true);
+  }, [inRange, viewport]);
   useEffect(() => {
     const element = ref.current;
     if (!element || !viewport || inRange) return;
@@ -187,7 +195,12 @@ function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; mo
   }, [inRange, onPainted]);
   const fullWidth = FULL_WIDTH_TYPES.has(module.modelType ?? '');
   return (
-    <div ref={ref} className={fullWidth ? styles.fullWidth : styles.inset} data-module-type={module.modelType ?? ''} data-module-index={index}>
+    <div
+      ref={ref}
+      className={`${fullWidth ? styles.fullWidth : styles.inset} ${inRange ? '' : styles.pending}`}
+      data-module-type={module.modelType ?? ''}
+      data-module-index={index}
+    >
       {inRange ? _buildModule(logic, module) : null}
     </div>
   );

@@ -61,9 +61,18 @@ describe('PersonalIdentifyBanner', () => {
     }
   });
 
-  it('lets no one drag the notices', () => {
-    const { container } = renderBanner();
-    expect(container.querySelector('.adm-swiper-track')!.classList.contains('adm-swiper-track-allow-touch-move')).toBe(false);
+  it('lets no one drag the notices: a finger pushing the strip up leaves the first notice in place', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(36);
+    const { onIndexChanged } = renderBanner();
+    const strip = screen.getByTestId('personal-identify-banner');
+    expect(strip.dataset).toMatchObject({ direction: 'vertical', drag: 'off' });
+    const track = strip.firstElementChild as HTMLElement;
+    const at = (clientY: number) => ({ pointerId: 1, pointerType: 'touch', clientX: 50, clientY });
+    fireEvent.pointerDown(track, at(30));
+    for (const y of [25, 15, 5, -10]) fireEvent.pointerMove(track, at(y));
+    fireEvent.pointerUp(track, at(-10));
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('personal-identify-page')[0]!.style.transform).toBe('translate3d(0, 0%, 0)');
   });
 
   it.each([

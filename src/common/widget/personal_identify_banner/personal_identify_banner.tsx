@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { jumpToContent } from '../../advert/jump_content';
-import { Swiper } from 'antd-mobile';
 import { rootBundle } from '../../../../platform/assets/asset_bundle';
+import { QvnCarousel } from '../../../component/carousel/qvn_carousel';
 import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
 import type { JumpContentEntity } from '../../../module/hotel_list/api/model/jump_content_entity';
 import { HorizontalMarqueeText } from '../../../module/order/widget/horizontal_marquee_text';
@@ -62,23 +62,22 @@ export function PersonalIdentifyBanner({ dismissKeyboardFirst, contentList, onJu
 
   return (
     <ViewExt.Box margin={margin ?? DEFAULT_MARGIN} height={STRIP_HEIGHT}>
-      <Swiper
+      <QvnCarousel
         className={styles.swiper}
+        pageClassName={styles.page}
         direction="vertical"
         loop={several}
         autoplay={several}
         autoplayInterval={NOTICE_FLIP_INTERVAL_MS}
-        allowTouchMove={false}
-        indicator={false}
+        allowDrag={false}
         onIndexChange={(index) => onIndexChanged?.(index)}
-        data-testid="personal-identify-banner"
-      >
-        {contentList.map((item, index) => (
-          <Swiper.Item key={index} className={styles.page} onClick={() => onTap(index)} data-testid="personal-identify-page">
-            <PersonalIdentifyWidget entity={item} />
-          </Swiper.Item>
+        onPageTap={onTap}
+        testId="personal-identify-banner"
+        pageTestId="personal-identify-page"
+        pages={contentList.map((item, index) => (
+          <PersonalIdentifyWidget key={index} entity={item} />
         ))}
-      </Swiper>
+      />
     </ViewExt.Box>
   );
 }
