@@ -11,6 +11,12 @@ function padding(insets: Insets): CSSProperties {
   return { paddingTop: dp(insets.top ?? 0), paddingRight: dp(insets.right ?? 0), paddingBottom: dp(insets.bottom ?? 0), paddingLeft: dp(insets.left ?? 0) };
 }
 
+/** `insets` (design units) as the four CSS margins. */
+export function marginStyle(insets: Insets): CSSProperties {
+  const sides = typeof insets === 'number' ? { top: insets, right: insets, bottom: insets, left: insets } : insets;
+  return { marginTop: dp(sides.top ?? 0), marginRight: dp(sides.right ?? 0), marginBottom: dp(sides.bottom ?? 0), marginLeft: dp(sides.left ?? 0) };
+}
+
 /** A text with an optional style; taps pass through it to what lies behind. */
 export function TextView({ text, style }: { text: string; style?: CSSProperties }) {
   return (
@@ -36,7 +42,7 @@ export const ViewExt = {
         width: width === undefined ? undefined : dp(width),
         height: height === undefined ? undefined : dp(height),
         background: color,
-        ...(margin === undefined ? {} : Object.fromEntries(Object.entries(padding(margin)).map(([k, v]) => [k.replace('padding', 'margin'), v]))),
+        ...(margin === undefined ? {} : marginStyle(margin)),
         ...(inner === undefined ? {} : padding(inner)),
         ...style,
       }}

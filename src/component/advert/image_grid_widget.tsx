@@ -1,4 +1,4 @@
-import { dp } from '../../common/style/text_style_font';
+import { marginStyle } from '../../common/style/view_ext';
 import type { ImageAdvert } from '../../module/hotel_list/api/model/search_config_entity';
 import { AppStyleGridLayout, gridColumns } from './app_style_grid_layout';
 import styles from './image_grid_widget.module.css';
@@ -15,9 +15,8 @@ export interface ImageGridWidgetProps {
 export function ImageGridWidget({ advert, onItemTap, onMoreTap }: ImageGridWidgetProps) {
   const content = advert.content ?? [];
   if (content.length === 0) return null;
-  const { top, right, bottom, left } = advert.margins;
   return (
-    <div className={styles.module} style={{ marginTop: dp(top), marginRight: dp(right), marginBottom: dp(bottom), marginLeft: dp(left) }} data-testid="image-grid">
+    <div className={styles.module} style={marginStyle(advert.margins)} data-testid="image-grid">
       <ModuleMoreLink module={advert} onTap={onMoreTap} />
       <AppStyleGridLayout
         cells={advert.modelLayout?.appStyle ?? []}

@@ -1,6 +1,6 @@
 import type { CSSProperties, Ref } from 'react';
 import { dp } from '../../common/style/text_style_font';
-import type { Insets } from '../../common/style/view_ext';
+import { marginStyle, type Insets } from '../../common/style/view_ext';
 import { QvnCarousel, type QvnCarouselController } from '../carousel/qvn_carousel';
 import { QvnNetworkImageWidget, type ImageAlignment } from '../image/qvn_network_image_widget';
 import styles from './qvn_banner.module.css';
@@ -59,8 +59,7 @@ export interface QvnBannerProps {
 
 function marginOf(margin: Insets | undefined): CSSProperties {
   if (margin === undefined) return { marginTop: `${DEFAULT_TOP_MARGIN_PX}px`, marginRight: 0, marginBottom: 0, marginLeft: 0 };
-  const sides = typeof margin === 'number' ? { top: margin, right: margin, bottom: margin, left: margin } : margin;
-  return { marginTop: dp(sides.top ?? 0), marginRight: dp(sides.right ?? 0), marginBottom: dp(sides.bottom ?? 0), marginLeft: dp(sides.left ?? 0) };
+  return marginStyle(margin);
 }
 
 /**

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { nativeChannelApi } from '../../../../bridge/native_channel_api';
+import { jumpToContent } from '../../../../common/advert/jump_content';
 import { DialogStyle } from '../../../../common/advert/pop_page';
 import { AppConfig } from '../../../../common/basic/app_config';
 import { QVNLogic } from '../../../../common/basic/qvn_logic';
 import { TrackUtil } from '../../../../common/track/track_util';
 import { QVNLog } from '../../../../common/utils/qvn_log';
 import { jsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { parseJson, stringifyJson } from '../../../../generated/json/base/json_parse';
+import { parseJson } from '../../../../generated/json/base/json_parse';
 import { JsonTypes } from '../../../../generated/json/base/json_type';
 import { GlobalRouter } from '../../../../router/global_router';
 import { getArgument, type PageInfoModel } from '../../../../router/page_info_model';
@@ -92,7 +93,7 @@ export class PopImageDialogLogic extends QVNLogic {
         this.close();
         nativeChannelApi.login().catch((error: unknown) => QVNLog.w(`PopImageDialogLogic login failed: ${String(error)}`));
       }
-      nativeChannelApi.jump(stringifyJson(jumpModel.toJson())).catch((error: unknown) => QVNLog.w(`PopImageDialogLogic jump failed: ${String(error)}`));
+      jumpToContent(jumpModel, 'PopImageDialogLogic');
     }
     this.clickTrack(advert?.title ?? '');
   }
