@@ -137,12 +137,23 @@ describe('the home query', () => {
   });
 });
 
-/** Width over height of a picture the fixtures name, from its drawing size. */
+/** The pixel size of a PNG (its header) or a JPEG (its first start-of-frame segment). */
+function pictureSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    // Start-of-frame markers, baseline to lossless; the others are skipped by their length.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return { width: Number.NaN, height: Number.NaN };
+}
+
+/** Width over height of a picture the fixtures name, from its pixel size. */
 function pictureRatio(address: string): number {
-  const file = join(IMAGES_DIR, address.slice(`http://${HOST}/images/`.length));
-  const drawing = readFileSync(file, 'utf8');
-  const [, width, height] = /<svg[^>]*\bwidth="(\d+)"[^>]*\bheight="(\d+)"/.exec(drawing) ?? [];
-  return Number(width) / Number(height);
+  const { width, height } = pictureSize(readFileSync(join(IMAGES_DIR, address.slice(`http://${HOST}/images/`.length))));
+  return width / height;
 }
 
 function ratioOf(whRate: string): number {
@@ -169,7 +180,7 @@ describe('the home pages hold what the modules draw', () => {
         expect(typeof item.jumpAppType).toBe('number');
         if (item.isJump === 1) expect(`${String(item.jumpH5Link ?? '')}${String(item.jumpInnerAppLink ?? '')}`).toMatch(/^(https:\/\/|quorvane:\/\/)/);
         if (item.imageUrl !== undefined) {
-          expect(item.imageUrl).toMatch(new RegExp(`^http://${HOST.replaceAll('.', '\\.')}/images/home/[a-z_]+\\.svg$`));
+          expect(item.imageUrl).toMatch(new RegExp(`^http://${HOST.replaceAll('.', '\\.')}/images/home/[a-z_]+\\.(jpg|png)$`));
           expect(pictureRatio(item.imageUrl)).toBeGreaterThan(0);
         }
       }
@@ -321,7 +332,7 @@ describe('the home family in the backend', () => {
       expect(address.startsWith(`${backend.base}/images/home/`)).toBe(true);
       const picture = await fetch(address);
       expect(picture.status, address).toBe(200);
-      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(picture.headers.get('content-type')).toMatch(/^image\/(jpeg|png)$/);
     }
   });
 

@@ -79,8 +79,13 @@ export function HorizontalMarqueeText({ text, style, richText, measureWidth = la
       const next = { boxWidth: measureWidth('box', box), textWidth: measureWidth('text', probe), cycleWidth: cycle ? measureWidth('cycle', cycle) : 0 };
       setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    // A resize observer reports every observed part once it has been laid out,
+    // so the widths are read with the frame's own layout; measuring here would
+    // force a layout of the whole page while it is still being built.
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(probe);
