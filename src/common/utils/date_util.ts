@@ -101,6 +101,11 @@ export function formatDate(date: Date): string {
   return `${zeroPadded(year, 4)}-${zeroPadded(value.getMonth() + 1, 2)}-${zeroPadded(value.getDate(), 2)}`;
 }
 
+/** `date` as "MM月dd日" in local time, as stay dates are shown. */
+export function formatMonthDay(date: Date): string {
+  return `${zeroPadded(date.getMonth() + 1, 2)}月${zeroPadded(date.getDate(), 2)}日`;
+}
+
 /**
  * Reads a "yyyy-MM-dd" text as the local midnight of that day; null when it is
  * not such a date.

@@ -13,7 +13,7 @@ import { ExpiringKeyValueStore } from '../../../platform/storage/expiring_kv_sto
 import { MemoryKeyValueBackend } from '../../../platform/storage/memory_key_value_backend';
 import { PageInfoModel } from '../../router/page_info_model';
 import { hostAnswers, hostRecords } from '../../test_support/fake_host';
-import { QvnCalendarUtil } from '../calender/util/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import { HomeLogic, homeConfigCacheKey, homePageParamsOfRun } from './home_logic';

@@ -23,9 +23,10 @@ import { $HomeConfigEntityFromJson, $HomeConfigEntityToJson } from '../../genera
 import { $ImageAdvertToJson } from '../../generated/json/search_config_entity.g';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { dpToPx } from '../../common/utils/screen_util';
-import { QvnCalendarUtil } from '../calender/util/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
+import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import type { HomeConfigEntity } from '../pay_result/model/home_config_entity';
 import { QVNUpgrade } from '../upgrade/qvn_upgrade';
 import { HomeApi } from './api/home_api';
@@ -92,7 +93,6 @@ export interface HomeLogicOptions {
  * selected city changes elsewhere.
  */
 export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(HomeLogicBase))) {
-  lastExposureMs = new Map<string, number>();
   refreshController: QvnRefreshController | null = null;
   scrollController: ScrollController | null = null;
   hasShown = false;
@@ -334,50 +334,6 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     StatusBarUtils.setStatusBarIconBrightness(show ? Brightness.dark : Brightness.light);
   }
 
-  private onModuleExposed(index: number): void {
-    const module = this.state.modelList[index];
-    if (!module) return;
-    const modelNo = module.modelNo ?? '';
-    const single = (module.content?.length ?? 0) === 1;
-    switch (module.modelType) {
-      case 'IMAGE_TEXT_NAVIGATION':
-      case 'CERAMIC_CARD':
-        this._trackModuleAllContent(module);
-        break;
-      case 'IMAGE_ADVERT_FOLD':
-        this.trackModuleExposure(module, 0);
-        break;
-      case 'TOP_IMAGE_BG':
-        this.state.bannerModuleVisible.set(modelNo, true);
-        this.trackBookPanelExposure();
-        if (single) this.trackBannerExposure(module, 0, { oneMinute: true });
-        break;
-      case 'IMAGE_ADVERT':
-        this.state.bannerModuleVisible.set(modelNo, true);
-        if (single) this.trackBannerExposure(module, 0, { intervalMs: 60000 });
-        break;
-      case 'BRAND_CARD':
-        this.state.brandModuleVisible.set(modelNo, true);
-        break;
-      case 'ACTIVITY_ROOM_NIGHT_CARD':
-        this.trackHotelTaskExposure();
-        break;
-      case 'NOTICE_HORN':
-        this.trackNoticeExposure(module);
-        break;
-      default:
-        break;
-    }
-  }
-
-  private onModuleLeft(index: number): void {
-    const module = this.state.modelList[index];
-    if (!module) return;
-    const modelNo = module.modelNo ?? '';
-    if (module.modelType === 'TOP_IMAGE_BG' || module.modelType === 'IMAGE_ADVERT') this.state.bannerModuleVisible.set(modelNo, false);
-    else if (module.modelType === 'BRAND_CARD') this.state.brandModuleVisible.set(modelNo, false);
-  }
-
   // The search condition, the city and the location. MINIMAL: the booking
   // panel and its search are not part of the app yet; these keep the
   // condition, the city and the host in step, which the rest of the tab needs.
@@ -457,6 +413,15 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       },
     }).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} searchHotelByKeyword error: ${String(error)}`));
   }
+
+  // Handlers of the booking panel; built with the search condition.
+  onSearchTap(): void {}
+  onCityTap(): void {}
+  onKeywordTap(): void {}
+  clearKeyword(): void {}
+  async clickCalendarSelector(): Promise<void> {}
+  onRoomTypeSwitched(_isFullDayRoom: boolean): void {}
+  onHotWordTap(_item: JumpContentEntity): void {}
 
   /** MINIMAL: the hotel waterfall is not part of the app yet. */
   async loadWaterfallHotels(): Promise<void> {}

@@ -4,6 +4,7 @@ import { DEFAULT_CITY_CODE, DEFAULT_CITY_NAME } from '../../common/location/qvn_
 import { PageStatus } from '../../component/page_status/page_status';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
+import type { HotelInfoBean } from '../hotel_list/api/model/hotel_list_model';
 import type { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import type { HotelTaskBean } from '../mine/api/model/hotel_task_bean';
 import type { HomeExposureTracker } from './track/home_exposure_tracker';
@@ -43,10 +44,10 @@ export class HomeState {
   location: Location | null = null;
   masterHotel: HomeMasterHotelEntity | null = null;
   hotWords: readonly JumpContentEntity[] = [];
-  // Trips, member rights and the waterfall hotels join here as their cards land.
+  // Trips and member rights join here as their cards land.
   trips: readonly unknown[] = [];
   memberProperty: unknown = null;
-  waterfallHotels: readonly unknown[] = [];
+  waterfallHotels: readonly HotelInfoBean[] = [];
   /** Keyed by module position in `modelList`. */
   exposureTracker: HomeExposureTracker<number> | null = null;
   brandModuleVisible = new Map<string, boolean>();
