@@ -30,6 +30,21 @@ export interface HostSettings {
    * (a start into one page is a developer's or a journey's).
    */
   readonly privacyGuide?: boolean;
+  /**
+   * How the host answers a location request: "fixed" (the default) a fixed
+   * position in Shanghai, "denied" an error as when the user refused the
+   * permission, "none" a record without any position, as with location
+   * services off. The query's `location`.
+   */
+  readonly location?: LocationMode;
+}
+
+export type LocationMode = 'fixed' | 'denied' | 'none';
+
+const LOCATION_MODES: readonly LocationMode[] = ['fixed', 'denied', 'none'];
+
+function locationMode(text: string | null): LocationMode {
+  return LOCATION_MODES.find((mode) => mode === text) ?? 'fixed';
 }
 
 function buildSignKey(): string | null {
@@ -61,5 +76,6 @@ export function readHostSettings(search: string = window.location.search): HostS
     backendOrigin: __QVN_BACKEND_ORIGIN__,
     signKey: query.get('signKey') || buildSignKey() || DEFAULT_SIGN_KEY,
     privacyGuide: query.has('privacyGuide') ? query.get('privacyGuide') === '1' : page === null,
+    location: locationMode(query.get('location')),
   };
 }

@@ -222,6 +222,24 @@ describe('steering', () => {
     expect(sheet()).toBeNull();
   });
 
+  it.each([
+    ['fixed', { isLocationEnabled: true, city: '上海', cityCode: '310100' }],
+    ['none', { isLocationEnabled: false, city: null, cityCode: null, address: null }],
+  ] as const)('answers a location request in the %s mode with its record', async (mode, expected) => {
+    const located = new StandInHost(pair.host, containers, { ...settings, location: mode }, new HostStore(backend));
+    located.start();
+    const [location] = (await call('getLocation', [false, true])) as [Location];
+    expect(location).toMatchObject(expected);
+    located.stop();
+  });
+
+  it('refuses a location request with an error reply while the permission is refused', async () => {
+    const refused = new StandInHost(pair.host, containers, { ...settings, location: 'denied' }, new HostStore(backend));
+    refused.start();
+    expect(await call('getLocation', [true, true])).toEqual(['location-permission-denied', '定位权限未开启', null]);
+    refused.stop();
+  });
+
   it('answers a steered value the bridge cannot carry with an error reply naming the operation', async () => {
     host.answerNext('getBaseUrl', () => 'a function');
     const reply = (await call('getBaseUrl', null)) as unknown[];

@@ -20,7 +20,7 @@ import { HostStore } from './host_store';
 import { HostSteering, checkArguments, type HostCall, type HostOperation, type HostOperationTable, type Steer } from './host_operation';
 import { dismissTopHostSheet } from './host_sheet';
 import { openNativePage, type NativePageOpening } from './native_pages';
-import { HostLoginFlow, TEST_MEMBER, newToken, userSessionOperations, type LoginChoice } from './operations/user_session';
+import { FAN_MEMBER, HostLoginFlow, TEST_MEMBER, newToken, userSessionOperations, type LoginChoice } from './operations/user_session';
 import { navigationOperations } from './operations/navigation';
 import { paymentOperations } from './operations/payment';
 import { deviceOperations } from './operations/device';
@@ -195,9 +195,9 @@ export class StandInHost {
     this.loginFlow.setNext(choice);
   }
 
-  /** Logs the test member in with a new token, as an accepted login does. */
-  logInTestMember(): UserInfoModel {
-    const user = new UserInfoModel({ ...TEST_MEMBER, token: newToken() });
+  /** Logs the test member (or the hotel fan) in with a new token, as an accepted login does. */
+  logInTestMember(member: 'member' | 'fan' = 'member'): UserInfoModel {
+    const user = new UserInfoModel({ ...(member === 'fan' ? FAN_MEMBER : TEST_MEMBER), token: newToken() });
     this.store.user = user;
     return user;
   }

@@ -3,6 +3,7 @@ import { BridgeError } from '../../../src/bridge/channel_codec';
 import { AppPermissionStatus, AppPermissionType, AppSettingsType, AppInfoModel, Location } from '../../../src/bridge/bridge_types';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { chooseOutcome } from '../host_sheet';
+import type { LocationMode } from '../host_settings';
 import type { StandInHost } from '../stand_in_host';
 
 /** Where the stand-in phone is: People's Square, Shanghai (GCJ-02). */
@@ -19,12 +20,19 @@ export function fixtureLocation(): Location {
   });
 }
 
+/** The host's answer to a location request in each of its modes. */
+export function locationAnswer(mode: LocationMode): Location {
+  if (mode === 'denied') throw new BridgeError('location-permission-denied', '定位权限未开启', null);
+  if (mode === 'none') return new Location({ isLocationEnabled: false });
+  return fixtureLocation();
+}
+
 export const REGISTRATION_ID = 'standin-registration-0001';
 
 export function deviceOperations(host: StandInHost): HostOperationTable {
   return {
     // A new record each time: the app writes its selected city into the one it receives.
-    getLocation: op([param.boolean, param.boolean], result.record(Location), () => fixtureLocation()),
+    getLocation: op([param.boolean, param.boolean], result.record(Location), () => locationAnswer(host.settings.location ?? 'fixed')),
     requestPermission: op([param.enumeration(AppPermissionType)], result.enumeration(AppPermissionStatus), () =>
       chooseOutcome<AppPermissionStatus>('permission', '相机权限', ['“禾悦行旅”想访问您的相机'], {
         success: () => AppPermissionStatus.granted,

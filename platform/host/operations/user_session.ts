@@ -14,6 +14,9 @@ export type LoginChoice = 'accept' | 'cancel' | 'ignore';
 /** The member a person or a test logs in as. */
 export const TEST_MEMBER = { memberId: '100000001', memberLevel: 1, mobile: '13800138000' } as const;
 
+/** A member bound to one hotel as its fan: the home tab presets that hotel. */
+export const FAN_MEMBER = { memberId: '100000002', memberLevel: 2, mobile: '13900139000' } as const;
+
 /** A fresh login token, as a host's login would issue one. */
 export function newToken(): string {
   return `standin-${bytesToHex(randomBytes(16))}`;

@@ -26,10 +26,12 @@ import { dpToPx } from '../../common/utils/screen_util';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
-import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
+import { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import type { HomeConfigEntity } from '../pay_result/model/home_config_entity';
 import { QVNUpgrade } from '../upgrade/qvn_upgrade';
 import { HomeApi } from './api/home_api';
+import type { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
+import type { HotLandmarkEntity } from './api/model/hot_landmark_entity';
 import { HomeLogicBase, HOME_LOG_TAG } from './logic/home_logic_base';
 import { HomeMemberLogic } from './logic/home_member_logic';
 import { HomeTrackLogic } from './logic/home_track_logic';
@@ -81,6 +83,54 @@ function firstOfType(list: readonly ImageAdvert[], type: string): ImageAdvert | 
   return list.find((module) => module.modelType === type) ?? null;
 }
 
+/** Search, city and keyword taps within this window of the last accepted one are dropped. */
+export const NAV_TAP_WINDOW_MS = 500;
+
+/** The most hot words the panel fills up to with the city's landmarks. */
+export const MAX_HOT_WORDS = 10;
+
+/** A landmark word of this type searches by its own text. */
+export const HOT_LANDMARK_TYPE = 'HOT';
+
+/**
+ * The panel's hot words: every configured word in order, then hot words made
+ * from the first landmarks, up to ten words in all. Configured words are never
+ * cut; with ten or more of them no landmark is added.
+ */
+export function assembleHotWords(configured: readonly JumpContentEntity[], landmarks: readonly HotLandmarkEntity[]): JumpContentEntity[] {
+  const room = Math.min(MAX_HOT_WORDS, Math.max(0, MAX_HOT_WORDS - configured.length));
+  const fromLandmarks = landmarks
+    .slice(0, room)
+    .map((landmark) => new JumpContentEntity({ modelMainText: landmark.landmarkName, extraLandmarkType: landmark.landmarkType }));
+  return [...configured, ...fromLandmarks];
+}
+
+/** Whether a page result is a map of values (the search pages hand back maps of texts). */
+function isResultMap(result: unknown): result is Record<string, unknown> {
+  return typeof result === 'object' && result !== null && !Array.isArray(result) && !(result instanceof Map);
+}
+
+/** A result value as text: a number as its decimal form, absent or null as the empty text. */
+function resultText(result: Record<string, unknown>, key: string): string {
+  const value = result[key];
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function describeResult(result: unknown): string {
+  if (result === undefined) return 'null';
+  try {
+    return JSON.stringify(result) ?? String(result);
+  } catch {
+    return String(result);
+  }
+}
+
+/** A bridge record in a log line: its fields as JSON. */
+function describeRecord(record: object | null): string {
+  return record ? JSON.stringify(record) : 'null';
+}
+
 export interface HomeLogicOptions {
   /** The clock of the reload throttle. */
   readonly now?: () => number;
@@ -105,6 +155,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   lastLoadTime: number | null = null;
   readonly moduleObserverController = new ListObserverController();
   lastNavTapTime: number | null = null;
+  /** Counts the hot-word requests; an answer is applied only while its request is the newest. */
+  private hotWordsGeneration = 0;
   private helper: PageAdPopupHelper | null = null;
   private readonly now: () => number;
   private readonly onScroll = () => this.scrollListener();
@@ -334,32 +386,102 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     StatusBarUtils.setStatusBarIconBrightness(show ? Brightness.dark : Brightness.light);
   }
 
-  // The search condition, the city and the location. MINIMAL: the booking
-  // panel and its search are not part of the app yet; these keep the
-  // condition, the city and the host in step, which the rest of the tab needs.
+  // ---------------------------------------------------------------------------
+  // The search condition: room type, stay dates, city and keyword; the hot
+  // words, the location and the member's bound hotel.
 
-  /** Locates the device for the city the tab shows. MINIMAL: the bound hotel is not fetched yet. */
-  async _initLocationThenMasterHotel(): Promise<void> {
-    await this.loadLocation(false);
+  /**
+   * Search, city and keyword share one 500 ms window: a second navigation tap
+   * inside it is dropped, so a quick double tap opens one page.
+   */
+  _navTapThrottled(): boolean {
+    const now = this.now();
+    if (this.lastNavTapTime !== null && now - this.lastNavTapTime < NAV_TAP_WINDOW_MS) return true;
+    this.lastNavTapTime = now;
+    return false;
   }
 
-  /** Asks the location service for the location (with the app's selected city filled in). */
-  async loadLocation(isManual: boolean): Promise<void> {
-    try {
-      const location = await QvnLocationService.instance.getLocation(isManual);
-      this.state.set({ location });
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} loadLocation error: ${String(error)}`);
+  /** "搜索酒店": the bound hotel's page when there is one, else the hotel list of the condition. */
+  onSearchTap(): void {
+    if (this._navTapThrottled()) return;
+    QVNLog.i(`${HOME_LOG_TAG} onSearchTap`);
+    const hotelId = this.state.masterHotel?.hotelId ?? '';
+    if (hotelId !== '') {
+      this.openPage(AppPageType.hotelDetail, { hotelId, from: '首页' });
+      return;
     }
+    const condition = this.state.searchCondition;
+    this.openHotelList({ keywords: condition.keyword, code: condition.code, landmarkId: condition.landmarkId, itemType: condition.itemType });
+    this.trackSearch();
   }
 
-  async _loadCalendarParams(): Promise<void> {
-    QVNLog.i(`${HOME_LOG_TAG} _loadCalendarParams`);
+  /** The hotel list with `keyword`, or with the current condition when the keyword is empty; the condition stays. */
+  searchHotelByKeyword(keyword: string): void {
+    const condition = this.state.searchCondition;
+    this.openHotelList(
+      keyword !== '' ? { keywords: keyword } : { keywords: condition.keyword, code: condition.code, landmarkId: condition.landmarkId, itemType: condition.itemType },
+    );
+  }
+
+  /** The keyword search page over the tab; what it hands back becomes the condition. */
+  async onKeywordTap(): Promise<void> {
+    if (this._navTapThrottled()) return;
+    const city = this.state.selectCity;
+    let result: unknown;
     try {
-      this.state.set({ calendarParams: await QvnCalendarUtil.getCalendarParams() });
+      result = await GlobalRouter.open(AppPageType.hotelSearch, {
+        opaque: false,
+        urlParams: { areaName: city.name, areaCode: city.code, isFullDayRoom: this.state.isFullDayRoom, keywords: this.state.keyword, isPresent: true },
+      });
     } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} _loadCalendarParams error: ${String(error)}`);
+      QVNLog.e(`${HOME_LOG_TAG} onKeywordTap error: ${String(error)}`);
+      return;
     }
+    await this.handleSearchResult(result);
+  }
+
+  /** A place, label or typed keyword from the keyword search page; a city alone changes the city. */
+  async handleSearchResult(result: unknown): Promise<void> {
+    QVNLog.i(`${HOME_LOG_TAG} handleSearchResult: ${describeResult(result)}`);
+    if (!isResultMap(result)) {
+      QVNLog.i(`${HOME_LOG_TAG} handleSearchResult skip, invalid result`);
+      return;
+    }
+    const areaName = resultText(result, 'areaName');
+    const areaCode = resultText(result, 'areaCode');
+    const landmarkName = resultText(result, 'landmarkName');
+    if (areaName !== '' && areaCode !== '') await this.updateCity(areaName, areaCode);
+    if (landmarkName === '') {
+      QVNLog.i(`${HOME_LOG_TAG} handleSearchResult landmarkName empty, skip`);
+      return;
+    }
+    this.updateSearchCondition(landmarkName, {
+      landmarkId: resultText(result, 'landmarkId') || null,
+      code: resultText(result, 'code') || null,
+      itemType: resultText(result, 'itemType') || null,
+    });
+  }
+
+  /** The city choice page over the tab; a city with both name and code becomes the tab's city. */
+  async onCityTap(): Promise<void> {
+    if (this._navTapThrottled()) return;
+    QVNLog.i(`${HOME_LOG_TAG} onCityTap`);
+    let result: unknown;
+    try {
+      result = await GlobalRouter.open(AppPageType.hotelCityChoose, { opaque: false, urlParams: { isFullDayRoom: this.state.isFullDayRoom } });
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} onCityTap error: ${String(error)}`);
+      return;
+    }
+    if (!isResultMap(result)) return;
+    const areaName = resultText(result, 'areaName');
+    const areaCode = resultText(result, 'areaCode');
+    if (areaName !== '' && areaCode !== '') void this.updateCity(areaName, areaCode);
+  }
+
+  clearKeyword(): void {
+    QVNLog.i(`${HOME_LOG_TAG} clearKeyword`);
+    this.updateSearchCondition('');
   }
 
   /** A new search condition, handed to the host at once; the bound hotel no longer applies. */
@@ -379,7 +501,9 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   /**
    * A city chosen here or elsewhere. A city without both a name and a code is
    * refused: a selected city with an empty code would send every later search
-   * to no city.
+   * to no city. When the host cannot be told, the tab still takes the city:
+   * the location service holds it already, and a tab left on the old city
+   * would search another one than the app has selected.
    */
   async updateCity(areaName: string, areaCode: string, needUpdateSelectedArea = true): Promise<void> {
     if (!areaName || !areaCode) return;
@@ -394,34 +518,138 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     if (location) this.state.set({ location: new Location({ ...location, areaName, areaCode }) });
     this.state.set({ masterHotel: null });
     this.updateSearchCondition('');
+    void this.refreshHotAddress();
     void this.loadWaterfallHotels();
   }
 
-  /** Opens the hotel list of the tab's city with `keyword` and the room type; the search condition stays as it is. */
-  searchHotelByKeyword(keyword: string): void {
-    const city = this.state.selectCity;
-    const condition = this.state.searchCondition;
-    GlobalRouter.open(AppPageType.hotelList, {
-      urlParams: {
-        areaName: city.name,
-        areaCode: city.code,
-        keywords: keyword,
-        code: condition.code,
-        landmarkId: condition.landmarkId,
-        itemType: condition.itemType,
-        isFullDayRoom: this.state.isFullDayRoom ? 1 : 0,
-      },
-    }).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} searchHotelByKeyword error: ${String(error)}`));
+  onRoomTypeSwitched(isFullDayRoom: boolean): void {
+    QVNLog.i(`${HOME_LOG_TAG} onRoomTypeSwitched: ${String(isFullDayRoom)}`);
+    if (isFullDayRoom === this.state.isFullDayRoom) return;
+    this.state.set({ isFullDayRoom });
+    void this._loadCalendarParams();
+    this.trackRoomTypeSwitch(isFullDayRoom);
   }
 
-  // Handlers of the booking panel; built with the search condition.
-  onSearchTap(): void {}
-  onCityTap(): void {}
-  onKeywordTap(): void {}
-  clearKeyword(): void {}
-  async clickCalendarSelector(): Promise<void> {}
-  onRoomTypeSwitched(_isFullDayRoom: boolean): void {}
-  onHotWordTap(_item: JumpContentEntity): void {}
+  /** The stay dates of the app, with past dates rolled forward; the panel keeps its dates when they cannot be read. */
+  async _loadCalendarParams(): Promise<void> {
+    QVNLog.i(`${HOME_LOG_TAG} _loadCalendarParams`);
+    try {
+      const calendarParams = await QvnCalendarUtil.getCalendarParams();
+      this.state.set({ calendarParams });
+      QVNLog.i(`${HOME_LOG_TAG} _loadCalendarParams, result=${describeRecord(calendarParams)}`);
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} _loadCalendarParams error: ${String(error)}`);
+    }
+  }
+
+  /** The date picker for the selected room type; the tab shows the dates it closed with. */
+  async clickCalendarSelector(): Promise<void> {
+    try {
+      const calendarParams = await QvnCalendarUtil.showCalendarDialog(this.state.isFullDayRoom);
+      if (calendarParams) this.state.set({ calendarParams });
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} clickCalendarSelector error: ${String(error)}`);
+    }
+  }
+
+  /** A hot landmark word searches by its text; a configured word goes to the host like any configured item. */
+  onHotWordTap(item: JumpContentEntity): void {
+    QVNLog.i(`${HOME_LOG_TAG} onHotWordTap: ${item.modelMainText ?? ''}`);
+    if (item.extraLandmarkType === HOT_LANDMARK_TYPE) this.searchHotelByKeyword(item.modelMainText ?? '');
+    else this.handleJump(item);
+  }
+
+  /**
+   * The hot words: the configured ones, then the city's hot landmarks up to
+   * ten in all. Only the newest request's answer is applied, so the words of
+   * a city the guest has left never replace those of the city now shown.
+   */
+  async refreshHotAddress(): Promise<void> {
+    QVNLog.i(`${HOME_LOG_TAG} refreshHotAddress`);
+    const generation = ++this.hotWordsGeneration;
+    let landmarks: readonly HotLandmarkEntity[] = [];
+    try {
+      const response = await HomeApi.instance.getHotLandMarks({ cityCode: this.state.selectCityCode }).apiLog('getHotLandMarks');
+      landmarks = response.data ?? [];
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} refreshHotAddress error: ${String(error)}`);
+    }
+    if (generation !== this.hotWordsGeneration) return;
+    this.state.set({ hotWords: assembleHotWords(this.reserveCardModel?.content ?? [], landmarks) });
+  }
+
+  /** Locates the device; the located city becomes the tab's city unless the bound hotel gives its own. */
+  async loadLocation(manual: boolean): Promise<void> {
+    try {
+      if (manual) this.state.set({ masterHotel: null });
+      const location = await QvnLocationService.instance.getLocation(manual, { autoSwitchCity: true });
+      if (!manual) this.trackLocation(location.city ?? '', location.address ?? '');
+      const masterHotel = this.state.masterHotel;
+      const hotelCity = masterHotel?.cityName ?? '';
+      if (masterHotel && hotelCity !== '') {
+        await QvnLocationService.instance.updateSelectedArea(hotelCity, masterHotel.cityCode ?? '');
+        location.areaName = hotelCity;
+        location.areaCode = masterHotel.cityCode ?? null;
+      }
+      this.state.set({ location });
+      QVNLog.i(`${HOME_LOG_TAG} _loadLocation, location=${describeRecord(location)}`);
+      if (!masterHotel) this.updateSearchCondition('');
+      void this.refreshHotAddress();
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} _loadLocation error: ${String(error)}`);
+    }
+  }
+
+  /** The first location, then the member's bound hotel, whose city and name are applied after the located ones. */
+  async _initLocationThenMasterHotel(): Promise<void> {
+    await this.loadLocation(false);
+    void this._masterHotelInfo();
+  }
+
+  /** The hotel the member is bound to: its city and name preset the search, and "搜索酒店" opens it. */
+  async _masterHotelInfo(): Promise<void> {
+    let bound: HomeMasterHotelEntity | null = null;
+    try {
+      if (!this.needMasterHotel || !(await AppConfig.isLogin())) return;
+      await HomeApi.instance
+        .getFansShopInfo()
+        .apiLog('getFansShopInfo')
+        .onSuccess((data) => {
+          this.needMasterHotel = false;
+          bound = data;
+        })
+        .onFailed((code, message) => {
+          QVNLog.e(`${HOME_LOG_TAG} _masterHotelInfo error: code=${code} msg=${message}`);
+        });
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} _masterHotelInfo error: code=-1 msg=${String(error)}`);
+      return;
+    }
+    const hotel = bound as HomeMasterHotelEntity | null;
+    if (!hotel || (hotel.hotelId ?? '') === '') return;
+    await this.updateCity(hotel.cityName ?? '', hotel.cityCode ?? '');
+    this.updateSearchCondition(hotel.hotelName ?? '');
+    // Last: both steps before end any bound hotel.
+    this.state.set({ masterHotel: hotel });
+  }
+
+  private openHotelList(condition: { keywords: string; code?: string | null; landmarkId?: string | null; itemType?: string | null }): void {
+    const city = this.state.selectCity;
+    this.openPage(AppPageType.hotelList, {
+      areaName: city.name,
+      areaCode: city.code,
+      isFullDayRoom: this.state.isFullDayRoom ? 1 : 0,
+      keywords: condition.keywords,
+      code: condition.code ?? null,
+      landmarkId: condition.landmarkId ?? null,
+      itemType: condition.itemType ?? null,
+    });
+  }
+
+  /** Opens a page without waiting for its result. */
+  private openPage(type: AppPageType, urlParams: Record<string, unknown>): void {
+    GlobalRouter.open(type, { urlParams }).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} open ${type.name} error: ${String(error)}`));
+  }
 
   /** MINIMAL: the hotel waterfall is not part of the app yet. */
   async loadWaterfallHotels(): Promise<void> {}
