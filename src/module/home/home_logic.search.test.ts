@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPageType, CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
+import type { AppPageType } from '../../bridge/bridge_types';
+import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
 import { APIService } from '../../common/api/api_service';
 import { fakeTransport, hostForRequests } from '../../common/api/api_test_support';
 import { QvnLocationService } from '../../common/location/qvn_location_service';
