@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { AppPageType } from '../../bridge/bridge_types';
 import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
 import { APIService } from '../../common/api/api_service';
@@ -85,8 +86,8 @@ function harness(options: { location?: Location | Error } = {}): Harness {
     if (data instanceof Error) return data;
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data: path === QUERY ? { modelList: data ?? [] } : data }) };
   });
-  const adapter = APIService.instance.dio.defaults.adapter as (config: never) => Promise<unknown>;
-  APIService.instance.dio.defaults.adapter = async (config: never) => {
+  const adapter = APIService.instance.dio.defaults.adapter as AxiosAdapter;
+  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     if (h.holdLandmarks && new URL(APIService.instance.dio.getUri(config)).pathname === LANDMARKS) await new Promise<void>((resume) => h.held.push(resume));
     return adapter(config);
   };

@@ -583,7 +583,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     try {
       if (manual) this.state.set({ masterHotel: null });
       const location = await QvnLocationService.instance.getLocation(manual, { autoSwitchCity: true });
-      if (!manual) this.trackLocation(location.city ?? '', location.address ?? '');
+      if (!manual) void this.trackLocation(location.city ?? '', location.address ?? '');
       const masterHotel = this.state.masterHotel;
       const hotelCity = masterHotel?.cityName ?? '';
       if (masterHotel && hotelCity !== '') {

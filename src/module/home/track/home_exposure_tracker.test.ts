@@ -20,6 +20,39 @@ describe('HomeExposureTracker', () => {
     expect(events).toEqual(['leave 1', 'expose 0']);
   });
 
+  it('counts a fresh observation of a visible key as the same stay: one exposure, not a new wait', () => {
+    const { subject, events } = tracker(true);
+    subject.onVisibilityChanged(new Set([0]));
+    vi.advanceTimersByTime(300);
+    subject.onVisibilityChanged(new Set([0]));
+    subject.onItemVisibilityChanged(0, true);
+    vi.advanceTimersByTime(200);
+    expect(events).toEqual(['expose 0']);
+    subject.onVisibilityChanged(new Set([0]));
+    vi.advanceTimersByTime(5000);
+    expect(events).toEqual(['expose 0']);
+  });
+
+  it('makes a key that comes back before its exposure wait the full delay again', () => {
+    const { subject, events } = tracker(true);
+    subject.onItemVisibilityChanged(0, true);
+    vi.advanceTimersByTime(400);
+    subject.onItemVisibilityChanged(0, false);
+    subject.onItemVisibilityChanged(0, true);
+    vi.advanceTimersByTime(499);
+    expect(events).toEqual(['leave 0']);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['leave 0', 'expose 0']);
+  });
+
+  it('reports no leave for a key that was never visible', () => {
+    const { subject, events } = tracker(true);
+    subject.onItemVisibilityChanged(7, false);
+    subject.onVisibilityChanged(new Set());
+    subject.clearAll();
+    expect(events).toEqual([]);
+  });
+
   it.each([
     [true, ['expose 0', 'leave 0', 'expose 0']],
     [false, ['expose 0', 'leave 0']],
