@@ -19,6 +19,12 @@ describe('colour tokens', () => {
     ['--qvn-refresh-footer-text', QVNColors.refreshFooterText],
     ['--qvn-image-default-background', QVNColors.imageDefaultBackground],
     ['--qvn-loading-track', QVNColors.loadingTrack],
+    ['--qvn-calendar-barrier', QVNColors.calendarBarrier],
+    ['--qvn-calendar-range-band', QVNColors.calendarRangeBand],
+    ['--qvn-calendar-disabled-text', QVNColors.calendarDisabledText],
+    ['--qvn-calendar-header-divider', QVNColors.calendarHeaderDivider],
+    ['--qvn-white-translucent', QVNColors.whiteTranslucent],
+    ['--qvn-card-shadow', QVNColors.cardShadow],
   ])('%s is %s', (property, value) => {
     expect(css).toContain(`${property}: ${value.toLowerCase()};`);
   });

@@ -52,6 +52,18 @@ export const QVNColors = {
   imageDefaultBackground: '#FAFBFD',
   /** The faint full ring under the white arc of the loading circle: white at 20 %. */
   loadingTrack: 'rgba(255, 255, 255, 0.2)',
+  /** The date picker's backdrop over the page below: black at 54 %. */
+  calendarBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The pale band that joins check-in and check-out in the date picker. */
+  calendarRangeBand: '#FFF0F1',
+  /** Days of the date picker that cannot be chosen. */
+  calendarDisabledText: '#888888',
+  /** The line under the date picker's title. */
+  calendarHeaderDivider: '#F5F5F5',
+  /** A light strip over a picture, the picture still showing through: white at 70 %. */
+  whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** The soft shadow under a raised card: black at 6 %. */
+  cardShadow: 'rgba(0, 0, 0, 0.06)',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha
