@@ -150,6 +150,15 @@ describe('the login sheet', () => {
     expect(host.userInfo!.token).not.toBe(user.token);
   });
 
+  it('logs the hotel fan in when that member is chosen', async () => {
+    const login = start('login', null);
+    await rounds();
+    expect(sheet('login')?.textContent).not.toContain('13900139000');
+    press('accept-fan');
+    expect(await login.reply()).toEqual([true]);
+    expect(host.userInfo).toMatchObject({ memberId: '100000002', mobile: '13900139000' });
+  });
+
   it.each([
     ['取消', () => press('cancel')],
     ['a tap outside', () => document.querySelector<HTMLElement>('.qvn-host-sheet-mask')!.click()],

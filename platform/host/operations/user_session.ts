@@ -43,19 +43,20 @@ export class HostLoginFlow {
     }
     if (choice === 'cancel') return Promise.resolve(false);
     if (choice === 'ignore') return new Promise<never>(() => {});
-    this.open ??= openHostSheet<boolean>({
+    this.open ??= openHostSheet<'member' | 'fan' | null>({
       kind: 'login',
       title: '登录',
-      lines: [`测试会员 ${maskMobile(TEST_MEMBER.mobile)}`],
+      lines: [`测试会员 ${maskMobile(TEST_MEMBER.mobile)}`, `门店粉丝会员 ${maskMobile(FAN_MEMBER.mobile)}`],
       choices: [
-        { id: 'accept', label: '使用测试会员登录', pick: () => true, primary: true },
-        { id: 'cancel', label: '取消', pick: () => false },
+        { id: 'accept', label: '使用测试会员登录', pick: () => 'member', primary: true },
+        { id: 'accept-fan', label: '使用门店粉丝会员登录', pick: () => 'fan' },
+        { id: 'cancel', label: '取消', pick: () => null },
       ],
-      dismiss: () => false,
-    }).then((accepted) => {
+      dismiss: () => null,
+    }).then((member) => {
       this.open = null;
-      if (accepted) this.host.logInTestMember();
-      return accepted;
+      if (member) this.host.logInTestMember(member);
+      return member !== null;
     });
     return this.open;
   }
