@@ -47,6 +47,8 @@ export default defineConfig({
       'antd-mobile/es/locales/zh-CN',
       'axios',
       'lossless-json',
+      '@tanstack/react-virtual',
+      'lunar-typescript',
     ],
   },
   build: {

@@ -56,6 +56,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/guide/guide_page_view'),
         (module, pageInfo) => new module.GuidePageView(pageInfo),
       );
+    case 'calendar':
+      return lazyPageBuilder(
+        () => import('../module/calender/calender_page'),
+        (module, pageInfo) => new module.CalenderPage(pageInfo),
+      );
     case 'popImageDialog':
       return lazyPageBuilder(
         () => import('../module/mine/widgets/pop_image_page/pop_image_dialog_page'),
