@@ -74,6 +74,19 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 const picker = (page: Page) => page.getByTestId('calender-sheet');
+
+/** A screenshot once the sheet's own entrance has ended (endless animations, such as a marquee, are not waited for). */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await screenshot(page, name);
+}
 const day = (page: Page, date: string) => page.locator(`[data-testid="calender-sheet"] [data-day="${date}"]`);
 
 test('the dates, the room type, a hot word and the search of the booking panel', async ({ page }) => {
@@ -97,7 +110,7 @@ test('the dates, the room type, a hot word and the search of the booking panel',
   await expect(page.getByTestId('calendar-title-right')).toHaveText(/^共\d+晚$/);
   await expect(picker(page).locator('[data-state="start"]')).toHaveCount(1);
   await expect(picker(page)).toContainText('今天');
-  await screenshot(page, 'date-picker');
+  await settledScreenshot(page, 'date-picker');
   const checkIn = await dayFromToday(page, 3);
   const checkOut = await dayFromToday(page, 5);
   await day(page, checkIn).click();
@@ -121,7 +134,7 @@ test('the dates, the room type, a hot word and the search of the booking panel',
   await expect(picker(page)).toBeVisible();
   await expect(page.getByTestId('calendar-title-right')).toHaveText('限8天内');
   await expect(picker(page).locator('[data-state="selected"]')).toHaveCount(1);
-  await screenshot(page, 'date-picker-hour');
+  await settledScreenshot(page, 'date-picker-hour');
   const hourDay = await dayFromToday(page, 2);
   await day(page, hourDay).click();
   await expect(picker(page)).toHaveCount(0);
@@ -135,7 +148,7 @@ test('the dates, the room type, a hot word and the search of the booking panel',
     path: '/hotel/list',
     args: { areaName: '上海', areaCode: '310100', keywords: '人民广场', isFullDayRoom: 0 },
   });
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('placeholder-page').filter({ hasText: '酒店列表' })).toBeVisible();
   await backToHome(page);
 
   // Two quick taps on the search open one list; the search is reported with the hour-room date.

@@ -297,10 +297,19 @@ describe('HomeLogic hot words', () => {
     h.answers.set(QUERY, reserveCard(['外滩', '迪士尼', '陆家嘴', '南京路', '静安寺', '虹桥', '世博', '前滩']));
     const logic = h.logic();
     await settle();
-    // The first location's words come before the configuration; a city change assembles them with it.
-    await logic.updateCity('上海', '310100');
-    await settle();
     expect(texts(logic.state.hotWords)).toEqual(['外滩', '迪士尼', '陆家嘴', '南京路', '静安寺', '虹桥', '世博', '前滩', '人民广场', '新天地']);
+  });
+
+  it('adds the configured words when the configuration arrives after the landmarks', async () => {
+    const h = harness();
+    h.answers.set(LANDMARKS, landmarks(['人民广场', '新天地']));
+    const logic = h.logic();
+    await settle();
+    await logic.refreshHotAddress();
+    expect(texts(logic.state.hotWords)).toEqual(['人民广场', '新天地']);
+    h.answers.set(QUERY, reserveCard(['外滩']));
+    await logic.refreshHomeData();
+    expect(texts(logic.state.hotWords)).toEqual(['外滩', '人民广场', '新天地']);
   });
 
   it('keeps the words of the city chosen last when an older answer arrives later', async () => {

@@ -157,6 +157,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   lastNavTapTime: number | null = null;
   /** Counts the hot-word requests; an answer is applied only while its request is the newest. */
   private hotWordsGeneration = 0;
+  /** The landmarks of the last hot-word answer applied, kept for a configuration that arrives after them. */
+  private hotLandmarks: readonly HotLandmarkEntity[] = [];
   private helper: PageAdPopupHelper | null = null;
   private readonly now: () => number;
   private readonly onScroll = () => this.scrollListener();
@@ -247,6 +249,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       this.state.innerExposureTracker?.reset();
     }
     this.reserveCardModel = firstOfType(list, 'RESERVE_CARD');
+    // The landmarks often arrive before the first configuration; its words join them once it is here.
+    if (changed) this.state.set({ hotWords: assembleHotWords(this.reserveCardModel?.content ?? [], this.hotLandmarks) });
     return changed;
   }
 
@@ -575,6 +579,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       QVNLog.e(`${HOME_LOG_TAG} refreshHotAddress error: ${String(error)}`);
     }
     if (generation !== this.hotWordsGeneration) return;
+    this.hotLandmarks = landmarks;
     this.state.set({ hotWords: assembleHotWords(this.reserveCardModel?.content ?? [], landmarks) });
   }
 
