@@ -5,7 +5,7 @@ const exitCalls = (page: Page) => page.evaluate(() => window.__qvnHost!.callsOf(
 
 test('the main page shows its four tabs and switches between them', async ({ page }) => {
   await openApp(page, '/main');
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('main-tab-bar').getByRole('tab');
   await expect(tabs).toHaveText(['预订', '服务', '福利', '我的']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-tab="/home"]')).toBeVisible();

@@ -1,33 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { AppPageType } from '../../bridge/bridge_types';
+import { ScreenTallBox } from '../../component/overlay/screen_tall_box';
 import { smartDialog } from '../../component/overlay/smart_dialog';
 import { PopImageDialogPage } from '../../module/mine/widgets/pop_image_page/pop_image_dialog_page';
 import { AppPageTypeExt } from '../../router/extension/app_route_extension';
 import { PageInfoModel } from '../../router/page_info_model';
 
 export const POP_AD_SHEET_TAG = 'page-ad-popup';
-
-/** The sheet's layer is as large as the screen; the sheet itself only as tall as what it holds, so the box takes the layer's height. */
-function ScreenTallBox({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const layer = ref.current?.closest<HTMLElement>('[data-dialog-kind]');
-    if (!layer) return;
-    const measure = () => setHeight(layer.clientHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(layer);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={ref} style={{ position: 'relative', width: '100%', height: height === null ? '100vh' : `${height}px` }} data-testid="pop-ad-sheet">
-      {children}
-    </div>
-  );
-}
 
 /**
  * Opens the advert pop-up page in a full-height bottom sheet over the page on
@@ -42,7 +21,7 @@ export function showPopImageSheet(args: Record<string, unknown>, now: () => numb
     (close) => {
       const pageInfo = new PageInfoModel(String(now()), AppPageTypeExt.path(AppPageType.popImageDialog), args);
       page = new PopImageDialogPage(pageInfo, () => close());
-      return <ScreenTallBox>{page.render()}</ScreenTallBox>;
+      return <ScreenTallBox testId="pop-ad-sheet">{page.render()}</ScreenTallBox>;
     },
     { kind: 'sheet', tag: POP_AD_SHEET_TAG, maskColor: 'transparent', clickMaskDismiss: false, backDismiss: false, animationTime: 200 },
   );

@@ -10,9 +10,6 @@ import { GlobalRouter } from '../../router/global_router';
 import { getArgument, type PageInfoModel } from '../../router/page_info_model';
 import { CalendarSelectMode } from './widget/calendar_select_mode';
 
-/** The route name of the picker, also the end of a sheet opening's unique id. */
-export const CALENDER_ROUTE_NAME = '日期选择';
-
 /** Closes the sheet the picker is shown in, and only that sheet. */
 export type CalenderSheetCloser = (result?: CalendarParams) => void;
 

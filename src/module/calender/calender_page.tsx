@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { QVNPage } from '../../common/basic/qvn_view';
+import { ScreenTallBox } from '../../component/overlay/screen_tall_box';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import type { PageInfoModel } from '../../router/page_info_model';
@@ -50,28 +51,9 @@ const CalenderView = observer(function CalenderView({ logic }: { logic: Calender
   );
 });
 
-/**
- * A sheet's layer is as tall as the screen, the sheet only as tall as what it
- * holds: the box takes the layer's height, so the picker fills the screen.
- */
+/** The sheet box of the picker: as tall as the screen, so the backdrop covers it and the panel sits at its foot. */
 export function CalenderSheetBox({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const layer = ref.current?.closest<HTMLElement>('[data-dialog-kind]');
-    if (!layer) return;
-    const measure = () => setHeight(layer.clientHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(layer);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={ref} className={styles.sheetBox} style={{ height: height === null ? '100vh' : `${height}px` }} data-testid="calender-sheet">
-      {children}
-    </div>
-  );
+  return <ScreenTallBox testId="calender-sheet">{children}</ScreenTallBox>;
 }
 
 /**
