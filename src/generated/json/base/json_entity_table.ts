@@ -51,6 +51,8 @@ const ENTITY_TABLE: readonly string[] = [
   'HomePrivacyStatementEntity',
   'HomeMasterHotelEntity',
   'HotLandmarkEntity',
+  'SearchResultItemLocation',
+  'SearchResultItemEntity',
   // Hotel list and favourites
   'HotelListModel',
   'SortTypeModel',
