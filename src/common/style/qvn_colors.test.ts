@@ -25,6 +25,11 @@ describe('colour tokens', () => {
     ['--qvn-calendar-header-divider', QVNColors.calendarHeaderDivider],
     ['--qvn-white-translucent', QVNColors.whiteTranslucent],
     ['--qvn-card-shadow', QVNColors.cardShadow],
+    ['--qvn-tab-label-selected', QVNColors.tabLabelSelected],
+    ['--qvn-tab-label', QVNColors.tabLabel],
+    ['--qvn-tag-text', QVNColors.tagText],
+    ['--qvn-tag-background', QVNColors.tagBackground],
+    ['--qvn-sheet-barrier', QVNColors.sheetBarrier],
   ])('%s is %s', (property, value) => {
     expect(css).toContain(`${property}: ${value.toLowerCase()};`);
   });

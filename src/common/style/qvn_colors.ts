@@ -64,6 +64,16 @@ export const QVNColors = {
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
   /** The soft shadow under a raised card: black at 6 %. */
   cardShadow: 'rgba(0, 0, 0, 0.06)',
+  /** The label of the selected tab of a tab strip. */
+  tabLabelSelected: '#282828',
+  /** The labels of the other tabs of a tab strip. */
+  tabLabel: '#4F4F4F',
+  /** The text of a tag that is not selected. */
+  tagText: '#444444',
+  /** The fill of a tag that is not selected. */
+  tagBackground: '#F6F6F6',
+  /** The opener dimmed behind a page shown as a sheet: black at 40 %. */
+  sheetBarrier: 'rgba(0, 0, 0, 0.4)',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

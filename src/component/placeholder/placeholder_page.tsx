@@ -4,7 +4,8 @@ import { QVNLog } from '../../common/utils/qvn_log';
 import type { PageInfoModel } from '../../router/page_info_model';
 import type { AppPageType } from '../../bridge/bridge_types';
 import { AppPageTypeExt } from '../../router/extension/app_route_extension';
-import { GlobalRouter } from '../../router/global_router';
+import { QVNColors } from '../../common/style/qvn_colors';
+import { QVNScaffold } from '../scaffold/qvn_scaffold';
 import styles from './placeholder_page.module.css';
 
 /** The logic of a page whose feature is not built yet: it only reports its lifecycle. */
@@ -49,18 +50,17 @@ export class PlaceholderPage extends QVNPage<PlaceholderLogic> {
     const title = typeof this.typeOrTitle === 'string' ? this.typeOrTitle : AppPageTypeExt.info(this.typeOrTitle).title;
     return (
       <div className={styles.page} data-testid="placeholder-page" data-unique-id={this.pageInfo.uniqueId}>
-        <div className={styles.bar}>
-          {this.options.showBack === false ? null : (
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => void GlobalRouter.close()}>
-              ‹
-            </button>
-          )}
-          <div className={styles.title}>{title}</div>
-        </div>
-        <div className={styles.body}>
-          <div className={styles.name}>{title}</div>
-          <div className={styles.hint}>该页面暂未开放，敬请期待</div>
-        </div>
+        <QVNScaffold
+          title={title}
+          showBack={this.options.showBack !== false}
+          backgroundColor={QVNColors.pageBackground}
+          body={
+            <div className={styles.body}>
+              <div className={styles.name}>{title}</div>
+              <div className={styles.hint}>该页面暂未开放，敬请期待</div>
+            </div>
+          }
+        />
       </div>
     );
   }
