@@ -13,6 +13,7 @@ import { adPopRoutes } from './api/routes_ad_pop';
 import { noticeSwitchRoutes } from './api/routes_notice_switch';
 import { homeRoutes } from './api/routes_home';
 import { homeSearchRoutes } from './api/routes_home_search';
+import { searchRoutes } from './api/routes_search';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { signKeySetting } from './settings';
@@ -23,7 +24,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes];
 
 export interface BackendOptions {
   readonly assetsDir?: string;
