@@ -17,6 +17,7 @@ import { CustomDialogPage } from '../module/custom_dialog/custom_dialog_page';
 import { ImagePreviewPage } from '../module/image_preview/image_preview_page';
 import { GuidePageView } from '../module/guide/guide_page_view';
 import { PopImageDialogPage } from '../module/mine/widgets/pop_image_page/pop_image_dialog_page';
+import { CityChoosePage } from '../module/search/city_choose/city_choose_page';
 import { LazyRoutedPage } from './lazy_routed_page';
 import { pageBuilders } from './page_builders';
 import { PageInfoModel } from './page_info_model';
@@ -41,6 +42,7 @@ describe('page builders', () => {
     ['imagePreview', ImagePreviewPage],
     ['guidePage', GuidePageView],
     ['popImageDialog', PopImageDialogPage],
+    ['hotelCityChoose', CityChoosePage],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);

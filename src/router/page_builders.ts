@@ -26,6 +26,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/home/home_page'),
         (module, pageInfo) => new module.HomePage(pageInfo),
       );
+    case 'hotelSearch':
+      return lazyPageBuilder(
+        () => import('../module/search/search_list/search_list_view_page'),
+        (module, pageInfo) => new module.SearchListViewPage(pageInfo),
+      );
     case 'webView':
       return lazyPageBuilder(
         () => import('../module/webview/webview_page'),
@@ -65,6 +70,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       return lazyPageBuilder(
         () => import('../module/mine/widgets/pop_image_page/pop_image_dialog_page'),
         (module, pageInfo) => new module.PopImageDialogPage(pageInfo),
+      );
+    case 'hotelCityChoose':
+      return lazyPageBuilder(
+        () => import('../module/search/city_choose/city_choose_page'),
+        (module, pageInfo) => new module.CityChoosePage(pageInfo),
       );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);

@@ -71,6 +71,22 @@ describe('QVNConfig city history', () => {
     expect(logLines()).toEqual([`城市数据解析失败: TypeError: type 'String' is not a subtype of type 'Map<String, dynamic>'\n数据内容: "上海"`]);
   });
 
+  it.each([
+    ['an empty name', { areaName: '', areaCode: '330100' }],
+    ['an empty code', { areaName: '杭州', areaCode: '' }],
+    ['no name', { areaCode: '330100' }],
+    ['no code', { areaName: '杭州' }],
+    ['neither', {}],
+  ])('keeps no city with %s and pushes none out of a full history', async (_name, fields) => {
+    for (const [name, code] of [['北京', '110100'], ['上海', '310100'], ['深圳', '440300'], ['成都', '510100']] as const) {
+      await QVNConfig.saveCityToHistory(city(name, code));
+    }
+    const stored = kept.get(CITY_CHOOSE_HISTORY_KEY);
+    await QVNConfig.saveCityToHistory(new CitySearchHistoryEntity(fields));
+    expect(kept.get(CITY_CHOOSE_HISTORY_KEY)).toBe(stored);
+    expect(await history()).toEqual([['成都', '510100'], ['深圳', '440300'], ['上海', '310100'], ['北京', '110100']]);
+  });
+
   it('clears the history after a save still under way', async () => {
     const saved = QVNConfig.saveCityToHistory(city('北京', '110100'));
     QVNConfig.clearCityChooseHistory();

@@ -57,8 +57,14 @@ export class QVNConfig {
     return cities;
   }
 
-  /** Puts `city` first, drops any older entry of its area code and keeps four; completes when the host has the new list. */
+  /**
+   * Puts `city` first, drops any older entry of its area code and keeps four;
+   * completes when the host has the new list. A city without a name or a code
+   * (the located city before any location, a city the server sent without its
+   * code) is no choice: it is not kept and pushes no city out.
+   */
   static saveCityToHistory(city: CitySearchHistoryEntity): Promise<void> {
+    if (!city.areaName || !city.areaCode) return Promise.resolve();
     const save = QVNConfig.saving.then(async () => {
       const history = await QVNConfig.getCityChooseHistory();
       const kept = [city, ...history.filter((entry) => entry.areaCode !== city.areaCode)].slice(0, MAX_CITIES);

@@ -45,6 +45,9 @@ const ENTITY_TABLE: readonly string[] = [
   // Shared UI components and date picker
   'AppConfigAllEntity',
   // Home, search and content pages
+  'CityEntity',
+  'CityEntityList',
+  'CitySearchResultEntity',
   'CitySearchHistoryEntity',
   'HomeNotificationEntity',
   'HomeNotificationMapInfo',
@@ -53,6 +56,9 @@ const ENTITY_TABLE: readonly string[] = [
   'HotLandmarkEntity',
   'SearchResultItemLocation',
   'SearchResultItemEntity',
+  'SearchListHotLabelItemLabels',
+  'SearchListHotLabelItemEntity',
+  'SearchResultInCityEntity',
   // Hotel list and favourites
   'HotelListModel',
   'SortTypeModel',
