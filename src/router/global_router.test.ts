@@ -64,6 +64,11 @@ describe('GlobalRouter.open', () => {
     await vi.waitFor(() => expect(names()).toHaveLength(1));
     await GlobalRouter.remove();
     await expect(second).resolves.toEqual({ remove: true, animated: false });
+    // Removed by its id, a page hands its opener nothing: the removal's request is not a result.
+    const third = GlobalRouter.open(AppPageType.hotelList);
+    await vi.waitFor(() => expect(names()).toHaveLength(1));
+    await GlobalRouter.remove({ id: pageContainers.getContainers()[0]!.uniqueId });
+    await expect(third).resolves.toBeUndefined();
   });
 
   it('closes several containers by id at once, answering true before they are gone', async () => {

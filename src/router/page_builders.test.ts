@@ -18,6 +18,7 @@ import { ImagePreviewPage } from '../module/image_preview/image_preview_page';
 import { GuidePageView } from '../module/guide/guide_page_view';
 import { PopImageDialogPage } from '../module/mine/widgets/pop_image_page/pop_image_dialog_page';
 import { CityChoosePage } from '../module/search/city_choose/city_choose_page';
+import { SearchListViewPage } from '../module/search/search_list/search_list_view_page';
 import { LazyRoutedPage } from './lazy_routed_page';
 import { pageBuilders } from './page_builders';
 import { PageInfoModel } from './page_info_model';
@@ -43,6 +44,7 @@ describe('page builders', () => {
     ['guidePage', GuidePageView],
     ['popImageDialog', PopImageDialogPage],
     ['hotelCityChoose', CityChoosePage],
+    ['hotelSearch', SearchListViewPage],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);

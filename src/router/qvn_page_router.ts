@@ -55,9 +55,13 @@ export const RVPageRouter = {
     return pageContainers.pop(options.result);
   },
 
-  /** Removes a container by id, the arguments going with the request; without an id pops the top page with them. */
+  /**
+   * Removes a container by id: the arguments are the removal's own request
+   * (no animation), so its opener receives no result. Without an id the top
+   * page is popped with them as its result.
+   */
   remove(id: string | undefined, args: RouteArguments): Promise<void> {
-    if (id !== undefined) return pageContainers.closeContainer(id, args);
+    if (id !== undefined) return pageContainers.closeContainer(id);
     return pageContainers.pop(args);
   },
 
