@@ -52,6 +52,14 @@ describe('the search index', () => {
     ]);
   });
 
+  it.each([
+    ['浦东新区', null],
+    ['西湖区', '浙江省'],
+  ])('names the province of %s only outside a municipality', (name, province) => {
+    const [district] = index.searchCountry(name, wide).filter((item) => item.itemType === 'DISTRICT');
+    expect(district?.provinceName).toBe(province);
+  });
+
   it('puts cities first, then districts, landmarks, brands and hotels; an equal name before one that only starts with the text', () => {
     const found = index.searchCountry('西湖', wide);
     const kinds = found.map((item) => item.itemType);

@@ -20,8 +20,8 @@ export interface SearchResultItem {
   readonly itemType: SearchItemType;
   readonly name: string;
   readonly icon: string | null;
-  readonly provinceCode: string;
-  readonly provinceName: string;
+  readonly provinceCode: string | null;
+  readonly provinceName: string | null;
   readonly cityCode: string;
   readonly cityName: string;
   readonly districtCode: string | null;
@@ -35,6 +35,12 @@ export interface SearchResultItem {
   readonly location: { readonly lon: number; readonly lat: number } | null;
 }
 
+/** A municipality is its own province: its places name no province, so an address reads 上海-黄浦区, not 上海市-上海-黄浦区. */
+function provinceOf(place: Place): { provinceCode: string | null; provinceName: string | null } {
+  const isMunicipality = place.provinceName === `${place.cityName}市`;
+  return isMunicipality ? { provinceCode: null, provinceName: null } : { provinceCode: place.provinceCode, provinceName: place.provinceName };
+}
+
 export function placeItem(place: Place): SearchResultItem {
   return {
     id: place.id,
@@ -42,8 +48,7 @@ export function placeItem(place: Place): SearchResultItem {
     itemType: place.itemType,
     name: place.name,
     icon: null,
-    provinceCode: place.provinceCode,
-    provinceName: place.provinceName,
+    ...provinceOf(place),
     cityCode: place.cityCode,
     cityName: place.cityName,
     districtCode: place.districtCode,
