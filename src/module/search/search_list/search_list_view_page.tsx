@@ -44,7 +44,7 @@ function SearchListView({ logic, keywords, isFullScreen }: SearchListViewProps) 
   const body = <SearchBody logic={logic} />;
   if (isFullScreen) {
     return (
-      <div className={styles.fullScreen} data-testid="search-list-page" data-look="full-screen">
+      <div className={styles.fullScreen} data-testid="search-list-page" data-qvn-page="search-list" data-look="full-screen">
         <QVNScaffold
           title=""
           showBack={false}
@@ -62,7 +62,7 @@ function SearchListView({ logic, keywords, isFullScreen }: SearchListViewProps) 
   }
   return (
     <PresentSheetFrame>
-      <div className={styles.sheet} data-testid="search-list-page" data-look="sheet">
+      <div className={styles.sheet} data-testid="search-list-page" data-qvn-page="search-list" data-look="sheet">
         <div className={styles.strip}>{searchBar}</div>
         {body}
       </div>
