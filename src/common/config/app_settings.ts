@@ -24,6 +24,10 @@ export const AppSettings = {
   welfareTemplateId: setting(env.VITE_QVN_WELFARE_TEMPLATE_ID, 'welfare-main'),
   /** The image CDN that holds the app's fixed pictures (notice icon, closing logo, panel pictures). */
   imageCdnBaseUrl: setting(env.VITE_QVN_IMAGE_CDN_BASE_URL, 'https://img.quorvane.com'),
+  /** The hotel group's merchant id, sent with every hotel search. */
+  merchantId: setting(env.VITE_QVN_MERCHANT_ID, 'QVN001'),
+  /** The hotel list page's classify number in the content system, which names its configuration. */
+  hotelListClassifyNo: setting(env.VITE_QVN_HOTEL_LIST_CLASSIFY_NO, 'hotelList'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

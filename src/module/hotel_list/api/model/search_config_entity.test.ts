@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IHotelModel, ImageAdvert, ModelLayout, ModelStyle, aspectRatioOrDefault } from './search_config_entity';
+import { FilterGroupModel, IHotelModel, ImageAdvert, ModelLayout, ModelStyle, aspectRatioOrDefault } from './search_config_entity';
 import { JumpContentEntity } from './jump_content_entity';
-import { $ImageAdvertFromJson, $ImageAdvertToJson, $ModelLayoutAppStyleToJson, $ModelLayoutToJson, $ModelStyleToJson } from '../../../../generated/json/search_config_entity.g';
+import {
+  $ImageAdvertFromJson,
+  $ImageAdvertToJson,
+  $ModelLayoutAppStyleToJson,
+  $ModelLayoutToJson,
+  $ModelStyleToJson,
+  $SearchConfigEntityFromJson,
+  $SearchConfigEntityToJson,
+} from '../../../../generated/json/search_config_entity.g';
 import { parseJson, stringifyJson } from '../../../../generated/json/base/json_parse';
 
 describe('ModelStyle', () => {
@@ -152,5 +160,61 @@ describe('ImageAdvert JSON', () => {
     expect(advert.modelStyle).toBeNull();
     expect(advert.modelNo).toBe('M1');
     expect(advert.margins).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+});
+
+describe('FilterGroupModel', () => {
+  it.each([
+    ['a chosen title', '低价优先', '推荐排序', '低价优先'],
+    ['a blank chosen title', '  ', '推荐排序', '推荐排序'],
+    ['an empty chosen title', '', '推荐排序', '推荐排序'],
+    ['no chosen title', null, '价格区间', '价格区间'],
+    ['neither title', null, null, ''],
+  ])('shows %s', (_name, selectedTitle, filterTypeDesc, title) => {
+    expect(new FilterGroupModel({ filterType: 1, filterTypeDesc, selectedTitle }).title).toBe(title);
+  });
+
+  it('copies an entry with a new count, keeping the chosen title unless another is given', () => {
+    const entry = FilterGroupModel.fromJson({ filterType: '4', filterTypeDesc: '综合筛选', isDefault: 1, count: 2, selectedTitle: '品牌' });
+    expect(entry.copyWith(0)).toMatchObject({ filterType: 4, filterTypeDesc: '综合筛选', isDefault: true, count: 0, selectedTitle: '品牌' });
+    expect(entry.copyWith(3, '全季')).toMatchObject({ count: 3, selectedTitle: '全季' });
+    expect(entry.copyWith(1)).not.toBe(entry);
+    expect(new FilterGroupModel().count).toBe(0);
+  });
+});
+
+describe('SearchConfigEntity', () => {
+  const config = {
+    hotelSearch: { cityStyle: 'a', modelIndex: '1', modelType: 'HOTEL_SEARCH' },
+    hotelSearchAi: { isShow: 'true' },
+    imageAdvert: { modelNo: 'B1', content: [{ imageUrl: 'x' }] },
+    imageAdvert3: { modelNo: 'B3' },
+    searchBar: { content: [{ filterType: 2, filterTypeDesc: '价格' }] },
+    searchMarking: { content: [{ labelType: '3' }, { labelType: 1 }] },
+  };
+
+  it('reads its banners, its tag-group order and the modules it only carries', () => {
+    const entity = $SearchConfigEntityFromJson(config);
+    expect(entity.imageAdvert?.modelNo).toBe('B1');
+    expect(entity.imageAdvert2).toBeNull();
+    expect(entity.imageAdvert3).toBeInstanceOf(ImageAdvert);
+    expect(entity.searchMarking?.content?.map((content) => content.labelType)).toEqual([3, 1]);
+    expect(entity.searchBar?.content?.[0]?.title).toBe('价格');
+    expect(entity.hotelSearch).toBeInstanceOf(IHotelModel);
+    expect(entity.hotelSearchAi?.isShow).toBe(true);
+  });
+
+  it('writes each module\'s own keys before the keys every module has', () => {
+    const json = $SearchConfigEntityToJson($SearchConfigEntityFromJson(config));
+    expect(Object.keys(json)).toEqual(['hotelSearch', 'hotelSearchAi', 'hotelSearchMap', 'imageAdvert', 'imageAdvert2', 'imageAdvert3', 'searchBar', 'searchMarking']);
+    expect(Object.keys(json.hotelSearch as Record<string, unknown>)).toEqual(['cityStyle', 'dateStyle', 'searchHistoryStyle', 'searchNormalStyle', 'searchStyle', 'modelIndex', 'modelStyle', 'modelType']);
+    expect(json.searchMarking).toEqual({ content: [{ labelType: 3 }, { labelType: 1 }], modelIndex: null, modelStyle: null, modelType: null });
+  });
+
+  it('loses only the module whose content is malformed, keeping the rest of the configuration', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const entity = $SearchConfigEntityFromJson({ ...config, searchMarking: { content: [{ labelType: 1 }, 'x'] } });
+    expect(entity.searchMarking).toBeNull();
+    expect(entity.imageAdvert?.modelNo).toBe('B1');
   });
 });

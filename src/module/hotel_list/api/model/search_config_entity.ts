@@ -4,7 +4,9 @@
  * modules, each with a type code, titles, a style, an optional grid layout and
  * its content items. How a module is drawn is the showing feature's choice,
  * by the module's type code; these records only carry the configuration and
- * the few values every view computes the same way.
+ * the few values every view computes the same way. The hotel list's own
+ * configuration (search modules, banners, tag-group order, filter-bar entries)
+ * is built from the same modules.
  */
 import { defineEntity, field } from '../../../../generated/json/base/json_entity';
 import { noteEntityClass } from '../../../../generated/json/base/json_type';
@@ -177,7 +179,139 @@ export class ImageAdvert extends defineEntity(
   }
 }
 
+/**
+ * One entry of the hotel list's filter bar: its kind (1 sort, 2 price,
+ * 3 location, 4 combined filters), its default title, the number of choices
+ * made in its panel and the title shown in place of the default one.
+ */
+export class FilterGroupModel extends defineEntity('FilterGroupModel', {
+  filterType: field.int,
+  filterTypeDesc: field.String,
+  /** Carried, not read. */
+  isDefault: field.bool,
+  /** 1 or more shows a count badge on the entry. */
+  count: field.int.initial(0),
+  selectedTitle: field.String,
+}) {
+  /** The chosen title unless it is blank, else the default one, else the empty text. */
+  get title(): string {
+    if (this.selectedTitle !== null && this.selectedTitle.trim() !== '') return this.selectedTitle;
+    return this.filterTypeDesc ?? '';
+  }
+
+  /** The same entry with `count`, and with `selectedTitle` when one is given (else the old one). */
+  copyWith(count: number, selectedTitle?: string | null): FilterGroupModel {
+    return new FilterGroupModel({
+      filterType: this.filterType,
+      filterTypeDesc: this.filterTypeDesc,
+      isDefault: this.isDefault,
+      count,
+      selectedTitle: selectedTitle ?? this.selectedTitle,
+    });
+  }
+}
+
+/** One tag-group number of the hotel list's tag bar: 1 brands, 2 activities, 3 customer tags, 4 rate-plan activities, 5 room-night activities. */
+export class ContentX extends defineEntity('ContentX', {
+  labelType: field.int,
+}) {}
+
+/** What every module of the hotel list's configuration carries after its own fields. */
+const moduleFields = {
+  /** Position of the module on its page. */
+  modelIndex: field.int,
+  modelStyle: field.entity(ModelStyle),
+  /** The module type code. */
+  modelType: field.String,
+} as const;
+
+/** The search module of the hotel search page; kept, not read by the list. */
+export class HotelSearch extends defineEntity(
+  'HotelSearch',
+  {
+    cityStyle: field.String,
+    dateStyle: field.String,
+    searchHistoryStyle: field.String,
+    searchNormalStyle: field.String,
+    searchStyle: field.String,
+    ...moduleFields,
+  },
+  { extends: IHotelModel },
+) {}
+
+/** The assistant entrance of the search; kept, not read by the list. */
+export class HotelSearchAi extends defineEntity(
+  'HotelSearchAi',
+  {
+    imageUrl: field.String,
+    isShow: field.bool,
+    ...moduleFields,
+  },
+  { extends: IHotelModel },
+) {}
+
+/** The map entrance of the search; kept, not read by the list. */
+export class HotelSearchMap extends defineEntity(
+  'HotelSearchMap',
+  {
+    entranceIcon: field.String,
+    hotelInfoStyle: field.String,
+    siteIcon: field.String,
+    siteIconUnselect: field.String,
+    ...moduleFields,
+  },
+  { extends: IHotelModel },
+) {}
+
+/** The configured filter-bar entries; kept, not read by the list. */
+export class SearchBarModule extends defineEntity(
+  'SearchBarModule',
+  {
+    content: field.list(FilterGroupModel),
+    ...moduleFields,
+  },
+  { extends: IHotelModel },
+) {}
+
+/** The tag-group order of the tag bar. */
+export class SearchMarkingModule extends defineEntity(
+  'SearchMarkingModule',
+  {
+    content: field.list(ContentX),
+    ...moduleFields,
+  },
+  { extends: IHotelModel },
+) {}
+
+/** The server-configured description of the hotel list page. The list reads its three banners and its tag-group order. */
+export class SearchConfigEntity extends defineEntity('SearchConfigEntity', {
+  hotelSearch: field.entity(HotelSearch),
+  hotelSearchAi: field.entity(HotelSearchAi),
+  hotelSearchMap: field.entity(HotelSearchMap),
+  /** The first banner slot. */
+  imageAdvert: field.entity(ImageAdvert),
+  imageAdvert2: field.entity(ImageAdvert),
+  imageAdvert3: field.entity(ImageAdvert),
+  searchBar: field.entity(SearchBarModule),
+  searchMarking: field.entity(SearchMarkingModule),
+}) {}
+
 // The table finds an entity by its name through the class made known last. A
 // declaration makes the class it extends known; these lines make the entities'
 // own classes (with their getters) the ones found, before anything asks for them.
-for (const entity of [ModelStyle, ModelLayoutAppStyle, ModelLayout, ImageAdvert]) noteEntityClass(entity);
+for (const entity of [
+  ModelStyle,
+  ModelLayoutAppStyle,
+  ModelLayout,
+  ImageAdvert,
+  FilterGroupModel,
+  ContentX,
+  HotelSearch,
+  HotelSearchAi,
+  HotelSearchMap,
+  SearchBarModule,
+  SearchMarkingModule,
+  SearchConfigEntity,
+]) {
+  noteEntityClass(entity);
+}
