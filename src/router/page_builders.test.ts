@@ -19,6 +19,7 @@ import { GuidePageView } from '../module/guide/guide_page_view';
 import { PopImageDialogPage } from '../module/mine/widgets/pop_image_page/pop_image_dialog_page';
 import { CityChoosePage } from '../module/search/city_choose/city_choose_page';
 import { SearchListViewPage } from '../module/search/search_list/search_list_view_page';
+import { HotelListPage } from '../module/hotel_list/hotel_list_page';
 import { LazyRoutedPage } from './lazy_routed_page';
 import { pageBuilders } from './page_builders';
 import { PageInfoModel } from './page_info_model';
@@ -45,6 +46,7 @@ describe('page builders', () => {
     ['popImageDialog', PopImageDialogPage],
     ['hotelCityChoose', CityChoosePage],
     ['hotelSearch', SearchListViewPage],
+    ['hotelList', HotelListPage],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);

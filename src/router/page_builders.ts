@@ -76,6 +76,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/search/city_choose/city_choose_page'),
         (module, pageInfo) => new module.CityChoosePage(pageInfo),
       );
+    case 'hotelList':
+      return lazyPageBuilder(
+        () => import('../module/hotel_list/hotel_list_page'),
+        (module, pageInfo) => new module.HotelListPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

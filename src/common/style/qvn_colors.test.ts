@@ -30,6 +30,8 @@ describe('colour tokens', () => {
     ['--qvn-tag-text', QVNColors.tagText],
     ['--qvn-tag-background', QVNColors.tagBackground],
     ['--qvn-sheet-barrier', QVNColors.sheetBarrier],
+    ['--qvn-skeleton-base', QVNColors.skeletonBase],
+    ['--qvn-skeleton-highlight', QVNColors.skeletonHighlight],
   ])('%s is %s', (property, value) => {
     expect(css).toContain(`${property}: ${value.toLowerCase()};`);
   });

@@ -74,6 +74,19 @@ export const QVNColors = {
   tagBackground: '#F6F6F6',
   /** The opener dimmed behind a page shown as a sheet: black at 40 %. */
   sheetBarrier: 'rgba(0, 0, 0, 0.4)',
+  /** Greyed names and prices of a full hotel, and the small print of a hotel card. */
+  textMediumGrey: '#888888',
+  /** The review count of a hotel card. */
+  textDarkGrey: '#444444',
+  /** The one-line information text of a hotel card: a deep navy. */
+  hotelInfoText: '#0E1F3C',
+  /** Where a hotel card's discount line fades in from: transparent. */
+  hotelDiscountFade: 'rgba(199, 56, 16, 0)',
+  /** White at 0 %, where a fade over a white card begins. */
+  whiteTransparent: 'rgba(255, 255, 255, 0)',
+  /** The blocks of a loading skeleton, and the lighter band that sweeps over them. */
+  skeletonBase: '#E0E0E0',
+  skeletonHighlight: '#F5F5F5',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

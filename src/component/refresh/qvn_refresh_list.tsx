@@ -4,7 +4,7 @@ import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh
 import { refreshDefaults } from './qvn_refresh';
 import { QvnPullToRefresh, type PullStatus } from './qvn_pull_to_refresh';
 import { QvnRefreshSpinner } from './qvn_refresh_spinner';
-import { QvnRefreshFooterText } from '../refresh_footer/qvn_refresh_footer';
+import { QvnRefreshFooterText, type QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
 import styles from './qvn_refresh_list.module.css';
 
 export interface QvnRefreshListProps {
@@ -16,12 +16,13 @@ export interface QvnRefreshListProps {
   readonly children: ReactNode;
   /** Given the scrolling element when it is mounted and null when it leaves. */
   readonly scrollRef?: (element: HTMLDivElement | null) => void;
+  /** The list's own load-more footer; the app's default one when absent. */
+  readonly footer?: QvnRefreshFooterSettings;
 }
 
 /** The app's load-more footer: it asks for the next page when it comes into view. */
-const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onLoadMore }: Pick<QvnRefreshListProps, 'controller' | 'hasMore' | 'onLoadMore'>) {
+const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onLoadMore, footer = refreshDefaults.current.footer }: Pick<QvnRefreshListProps, 'controller' | 'hasMore' | 'onLoadMore' | 'footer'>) {
   const ref = useRef<HTMLDivElement>(null);
-  const footer = refreshDefaults.current.footer;
   const state = !hasMore && controller.footer !== 'failed' ? 'noMore' : controller.footer;
   // While a refresh runs the list is being replaced; the next page is asked for once it is there.
   const refreshing = controller.header === 'refreshing';
@@ -54,7 +55,7 @@ export const PULL_TEXTS: Readonly<Record<Exclude<PullStatus, 'refreshing'>, stri
 const SPINNER_SIZE = 22;
 
 /** A list with the app's pull-to-refresh header and load-more footer. */
-export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, children, scrollRef }: QvnRefreshListProps) {
+export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, children, scrollRef, footer }: QvnRefreshListProps) {
   const defaults = refreshDefaults.current;
   return (
     <div className={styles.scroll} ref={scrollRef}>
@@ -64,7 +65,7 @@ export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, chi
         renderText={(status) => (status === 'refreshing' ? <QvnRefreshSpinner color={defaults.indicatorColor} size={SPINNER_SIZE} /> : PULL_TEXTS[status])}
       >
         {children}
-        {onLoadMore ? <RefreshFooter controller={controller} hasMore={hasMore} onLoadMore={onLoadMore} /> : null}
+        {onLoadMore ? <RefreshFooter controller={controller} hasMore={hasMore} onLoadMore={onLoadMore} footer={footer} /> : null}
       </QvnPullToRefresh>
     </div>
   );

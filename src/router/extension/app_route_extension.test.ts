@@ -47,11 +47,11 @@ describe('page table', () => {
     const map = GlobalRouter.routerMap();
     expect(map.size).toBe(80);
     expect(GlobalRouter.routerMap()).toBe(map);
-    const settings = { name: '/hotel/list', arguments: { couponId: '111' } };
-    const route = map.get('/hotel/list')!(settings, true, 'c7');
+    const settings = { name: '/hotel/detail', arguments: { hotelId: '111' } };
+    const route = map.get('/hotel/detail')!(settings, true, 'c7');
     route?.build();
     const page = qvnGlobalRouterMap.get(settings);
     expect(page).toBeDefined();
-    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/hotel/list', arguments: { couponId: '111' } });
+    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/hotel/detail', arguments: { hotelId: '111' } });
   });
 });

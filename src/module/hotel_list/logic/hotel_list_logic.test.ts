@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { CalendarParams, Location, SearchConditionParams } from '../../../bridge/bridge_types';
+import { AppPageType, CalendarParams, Location, SearchConditionParams } from '../../../bridge/bridge_types';
+import { nativeChannelApi } from '../../../bridge/native_channel_api';
+import { AppConfig } from '../../../common/basic/app_config';
 import { APIService } from '../../../common/api/api_service';
 import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
@@ -10,6 +12,7 @@ import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { QvnShowcaseGuide } from '../../../common/widget/showcase/qvn_showcase_guide';
 import { PageStatus } from '../../../component/page_status/page_status';
+import { GlobalRouter } from '../../../router/global_router';
 import { PageInfoModel } from '../../../router/page_info_model';
 import { hostRecords } from '../../../test_support/fake_host';
 import { SortTypeModel } from '../api/model/hotel_list_model';
@@ -748,9 +751,12 @@ describe('HotelListLogic results of other pages', () => {
     }
   });
 
-  it('takes over dates changed on another page when shown again', async () => {
+  it('takes over dates changed on another page when shown again, but not before the first load has settled them', async () => {
     const h = harness();
     const logic = h.logic();
+    h.calendar = dates({ beginDate: '2027-01-05', endDate: '2027-01-06' });
+    await logic.handleHotelDetailResult();
+    expect(logic.state.startDate).not.toBe('2027-01-05');
     await settle();
     h.sent.length = 0;
     await logic.handleHotelDetailResult();
@@ -836,5 +842,37 @@ describe('HotelListLogic favourites and exposure', () => {
     logic.onClose();
     vi.advanceTimersByTime(2000);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HotelListLogic "看过"', () => {
+  it('opens the seen list at once for a member; for a guest after the login, ignoring taps while it is open', async () => {
+    const h = harness();
+    const logic = h.logic();
+    await settle();
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(null);
+    const isLogin = vi.spyOn(AppConfig, 'isLogin').mockResolvedValue(true);
+    const login = vi.spyOn(nativeChannelApi, 'login');
+    await logic.openHotelCollectionList();
+    expect(login).not.toHaveBeenCalled();
+    expect(open).toHaveBeenLastCalledWith(AppPageType.hotelCollectionList, { urlParams: { from: '酒店列表', type: 'browse' } });
+
+    open.mockClear();
+    isLogin.mockResolvedValue(false);
+    let answer!: (value: boolean) => void;
+    login.mockImplementation(() => new Promise<boolean | null>((resolve) => (answer = resolve)));
+    const first = logic.openHotelCollectionList();
+    await settle();
+    await logic.openHotelCollectionList();
+    expect(login).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    expect(open).not.toHaveBeenCalled();
+    const second = logic.openHotelCollectionList();
+    await settle();
+    expect(login).toHaveBeenCalledTimes(2);
+    answer(true);
+    await second;
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppPageType, SearchConditionParams, type CalendarParams, type Location } from '../../../bridge/bridge_types';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
+import { AppConfig } from '../../../common/basic/app_config';
 import { QvnRefreshController } from '../../../common/basic/paging/qvn_refresh_controller';
 import { AppSettings } from '../../../common/config/app_settings';
 import { getQvnErrorMsg, JsonParseException, PARSE_FAILURE_MESSAGE } from '../../../common/api/http_error';
@@ -16,6 +17,7 @@ import { QvnShowcaseGuide } from '../../../common/widget/showcase/qvn_showcase_g
 import { ListObserverController, type ListObservation } from '../../../component/list_observer/list_observer_controller';
 import { PageStatus } from '../../../component/page_status/page_status';
 import { JsonTypes } from '../../../generated/json/base/json_type';
+import { GlobalRouter } from '../../../router/global_router';
 import { getArgument, type PageInfoModel } from '../../../router/page_info_model';
 import { HotelListApi, type HotelListBody } from '../api/hotel_list_api';
 import { HotelInfoBean, SortTypeModel, type HotelListModel } from '../api/model/hotel_list_model';
@@ -896,6 +898,28 @@ export class HotelListLogic extends QVNLogicTrack {
     await refresh;
   }
 
+  /**
+   * "看过": the seen tab of the favourites, after the host's login when
+   * nobody is logged in; taps while one is under way are ignored.
+   */
+  async openHotelCollectionList(): Promise<void> {
+    const state = this.state;
+    if (state.isOpeningCollection) return;
+    state.isOpeningCollection = true;
+    try {
+      const loggedIn = (await AppConfig.isLogin()) || (await nativeChannelApi.login()) === true;
+      if (loggedIn) {
+        GlobalRouter.open(AppPageType.hotelCollectionList, { urlParams: { from: '酒店列表', type: 'browse' } }).catch((error: unknown) =>
+          this._logError(`openHotelCollectionList error: ${String(error)}`),
+        );
+      }
+    } catch (error) {
+      this._logError(`openHotelCollectionList error: ${String(error)}`);
+    } finally {
+      state.isOpeningCollection = false;
+    }
+  }
+
   /** Stay dates from the date picker or another page; dates equal to the list's change nothing. */
   async handleDateChooseResult(params: CalendarParams): Promise<void> {
     const state = this.state;
@@ -925,8 +949,17 @@ export class HotelListLogic extends QVNLogicTrack {
     await refresh;
   }
 
-  /** Back on the page: stay dates changed elsewhere (the detail page's picker) are taken over. */
+  /**
+   * Back on the page: stay dates changed elsewhere (the detail page's picker)
+   * are taken over. Before the first load has settled the list's own dates
+   * there is nothing to compare with: the first load reads the app's dates
+   * itself, and a second page-1 request beside it would be wasted.
+   */
   async handleHotelDetailResult(): Promise<void> {
+    if (!this.state.firstDataSuccess) {
+      this._logInfo('handleHotelDetailResult skip, first load still running');
+      return;
+    }
     try {
       await this.handleDateChooseResult(await this.getCalendarParamsValue());
     } catch (error) {
