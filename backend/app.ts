@@ -14,6 +14,7 @@ import { noticeSwitchRoutes } from './api/routes_notice_switch';
 import { homeRoutes } from './api/routes_home';
 import { homeSearchRoutes } from './api/routes_home_search';
 import { searchRoutes } from './api/routes_search';
+import { hotelListRoutes } from './api/routes_hotel_list';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { signKeySetting } from './settings';
@@ -24,7 +25,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes];
 
 export interface BackendOptions {
   readonly assetsDir?: string;

@@ -10,6 +10,11 @@
  */
 import { BRANDS, brandNamed, type Brand } from './brands';
 import { CITIES, type City, type District } from './cities';
+import { cityCentre, districtPosition, landmarkPosition, pointAt, type LatLon } from './geo';
+import {
+  BREAKFAST_ACTIVITY, BRAND_GRADES, BUSINESS_TAG, COUPLE_TAG, FAMILY_TAG, HOTEL_PICTURES, MEMBER_DAY_ACTIVITY, PET_TAG, STUDENT_TAG,
+  TWO_NIGHTS_ACTIVITY, WEEKEND_ACTIVITY, facilityOfTag,
+} from './hotel_offers';
 import { CITY_PLACES, type CityPlaces, type Place } from './places';
 import { seededRandom, type SeededRandom } from './seeded_random';
 
@@ -42,6 +47,47 @@ export interface HotelRecord {
   readonly reviewCount: number;
   readonly goodReviewCount: number;
   readonly tags: readonly string[];
+
+  // The fields below are drawn after the ones above: adding them left every earlier value as it was.
+
+  /** GCJ-02. Beside its nearby place, `distanceMeters` from it, where that place is a landmark or a district; within a few km of the city's centre. */
+  readonly location: LatLon;
+  /** The cover picture: a file of the fixture pictures ("hotels/facade_heyue.jpg"). */
+  readonly photo: string;
+  /** The label picture over the cover's top-left corner (新店, 会员日), or null. */
+  readonly coverLabel: string | null;
+  /** The label picture over the cover's top-right corner (口碑榜), or null. */
+  readonly coverBadge: string | null;
+  /** The brand badge after the name, or null. */
+  readonly brandBadge: string | null;
+  readonly openedYear: number;
+  /** The card's information line: "2021年开业 · 近地铁2号线 · 免费停车". */
+  readonly infoLine: string;
+  /** The grade after the name: "舒适型". */
+  readonly grade: string;
+  /** The small tip of the price row (含早餐, 免费取消), or null. */
+  readonly priceTip: string | null;
+  /** The service tags the card shows, the first one to three of `tags`. */
+  readonly cardTags: readonly string[];
+  /** The facility ids of `tags`, as the facility filter sends them. */
+  readonly serviceIds: readonly string[];
+  /** The names of its customer tags (学生特惠, 亲子优选 …). */
+  readonly customerTags: readonly string[];
+  /** The ids of the marketing activities it takes part in. */
+  readonly marketingTagIds: readonly number[];
+  readonly ratePlanCodes: readonly string[];
+  readonly roomNightCodes: readonly string[];
+  /** Rooms left when only a few are (1 to 3), else null. */
+  readonly roomsLeft: number | null;
+  readonly smartCheckIn: boolean;
+  /** Shown as the large card. */
+  readonly recommend: boolean;
+  /** Whole yuan for an hour room; null when the hotel lets no hour rooms. */
+  readonly hourRoomPrice: number | null;
+  /** Takes no bookings of day rooms for the time being: the card shows no price. */
+  readonly noRate: boolean;
+  /** The member-level part of the discount line ("金卡9.5折"), or null. */
+  readonly memberDiscount: string | null;
 }
 
 interface CityLevel {
@@ -85,7 +131,7 @@ const COMMON_PLACES = [
   '市政府', '体育中心', '会展中心', '开发区', '高新区', '大学城', '人民公园', '滨江', '新城', '老城',
 ];
 
-const TAGS = ['免费停车', '含早餐', '近地铁', '智能客控', '健身房', '自助洗衣', '亲子房', '机器人送物', '江景房', '24小时前台', '行李寄存', '会议室'];
+export const TAGS = ['免费停车', '含早餐', '近地铁', '智能客控', '健身房', '自助洗衣', '亲子房', '机器人送物', '江景房', '24小时前台', '行李寄存', '会议室'];
 
 const ORDINALS = ['', '', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
@@ -139,6 +185,7 @@ interface Siting {
 /** What the sitings of a city's hotels choose from, worked out once per city. */
 interface SitingChoices {
   readonly landmarks: readonly Place[];
+  readonly landmarkByName: ReadonlyMap<string, Place>;
   readonly namableDistricts: readonly District[];
   readonly landmarksByDistrict: ReadonlyMap<string, readonly Place[]>;
   readonly districtByCode: ReadonlyMap<string, District>;
@@ -155,6 +202,7 @@ function sitingChoices(places: CityPlaces): SitingChoices {
   }
   return {
     landmarks: places.landmarks,
+    landmarkByName: new Map(places.landmarks.map((landmark) => [landmark.name, landmark])),
     namableDistricts: places.city.districts.filter(namable),
     landmarksByDistrict,
     districtByCode: new Map(places.city.districts.map((district) => [district.code, district])),
@@ -198,6 +246,116 @@ function priceEnding8(value: number): number {
   return Math.max(8, Math.round(value / 10) * 10 - 2);
 }
 
+/** The fields every hotel drew first; `drawCardFields` draws the rest after them. */
+type FirstFields = Pick<
+  HotelRecord,
+  | 'hotelId' | 'hotelName' | 'brandCode' | 'brandName' | 'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'districtCode'
+  | 'districtName' | 'nearbyPlace' | 'distanceMeters' | 'distanceDesc' | 'lowestMemberPrice' | 'originalRetailPrice' | 'roomFull'
+  | 'overallScore' | 'reviewCount' | 'goodReviewCount' | 'tags'
+>;
+type CardFields = Omit<HotelRecord, keyof FirstFields>;
+
+/** Cities of the level tables that have no subway: their hotels near transport are near a bus hub. */
+const NO_SUBWAY = new Set(['拉萨', '西宁', '银川', '海口', '三亚', '丽江', '大理白族自治州', '桂林', '烟台', '扬州', '嘉兴', '珠海', '中山', '泉州', '惠州', '台州', '金华']);
+
+const MEMBER_DISCOUNTS = ['银卡9.8折', '金卡9.5折', '铂金卡9折', '黑金卡8.8折'];
+
+/** How a service tag reads in the information line; the tags that are the price row's tip are left out there. */
+function highlightOf(tag: string, subwayLine: number | null): string | null {
+  if (tag === '含早餐') return null;
+  if (tag === '近地铁') return subwayLine === null ? '近公交枢纽' : `近地铁${subwayLine}号线`;
+  if (tag === '24小时前台') return '24小时前台服务';
+  return tag;
+}
+
+interface CardContext {
+  readonly city: City;
+  readonly choices: SitingChoices;
+  readonly level: CityLevel;
+  readonly brand: Brand;
+  readonly site: Siting;
+  readonly record: FirstFields;
+}
+
+/** The hotel's place on the map, its pictures, the texts of its card and what the filters find it by. */
+function drawCardFields(random: SeededRandom, context: CardContext): CardFields {
+  const { city, choices, level, brand, site, record } = context;
+  const centre = cityCentre(city.code);
+  if (!centre) throw new Error(`no centre for ${city.name}`);
+  const landmark = choices.landmarkByName.get(site.nearby) ?? null;
+  const anchor = landmark ? landmarkPosition(city.code, landmark.id) : site.district ? districtPosition(city.code, site.district.code) : centre;
+  const fromAnchor = landmark || site.district ? site.meters : random.int(30, 300) * 10;
+  const location = pointAt(anchor, fromAnchor, random.next() * 2 * Math.PI);
+
+  const tags = record.tags;
+  const has = (tag: string) => tags.includes(tag);
+  const openedYear = random.int(2012, 2025);
+  const subwayLine = level === LEVEL_OTHER || NO_SUBWAY.has(city.name) ? null : random.int(1, level === LEVEL_FIRST ? 12 : 4);
+  const highlights = tags.flatMap((tag) => highlightOf(tag, subwayLine) ?? []).slice(0, 2);
+  const since = openedYear >= 2017 ? `${openedYear}年开业` : `${random.int(2019, 2024)}年装修`;
+  const infoLine = [since, ...highlights].join(' · ');
+  const priceTip = has('含早餐') ? '含早餐' : random.chance(0.35) ? '免费取消' : null;
+  const cardTags = tags.slice(0, random.int(1, Math.min(3, tags.length)));
+
+  // Each list draws once per entry, in the order written, whatever the earlier draws gave.
+  const nearCollege = landmark?.itemType === 'COLLEGE';
+  const customerTags: string[] = [];
+  if (random.chance(nearCollege ? 0.8 : 0.22)) customerTags.push(STUDENT_TAG.name);
+  if (random.chance(0.1) || has('亲子房')) customerTags.push(FAMILY_TAG.name);
+  if (random.chance(0.2) || has('会议室')) customerTags.push(BUSINESS_TAG.name);
+  if (random.chance(0.1)) customerTags.push(COUPLE_TAG.name);
+  if (random.chance(0.06)) customerTags.push(PET_TAG.name);
+  const marketingTagIds: number[] = [];
+  if (random.chance(0.3)) marketingTagIds.push(MEMBER_DAY_ACTIVITY.id);
+  if (random.chance(has('含早餐') ? 0.6 : 0.1)) marketingTagIds.push(BREAKFAST_ACTIVITY.id);
+  if (random.chance(0.25)) marketingTagIds.push(TWO_NIGHTS_ACTIVITY.id);
+  if (random.chance(0.3)) marketingTagIds.push(WEEKEND_ACTIVITY.id);
+
+  const hourRooms = random.chance(0.8) && brand.code !== 'HEYUE_RESORT';
+  const ratePlanCodes: string[] = [];
+  if (random.chance(0.35)) ratePlanCodes.push('RP_EARLY_BIRD');
+  if (random.chance(0.2)) ratePlanCodes.push('RP_LAST_MINUTE');
+  if (random.chance(0.4) && hourRooms) ratePlanCodes.push('RP_HOUR_4H');
+  const roomNightCodes: string[] = [];
+  if (random.chance(0.3)) roomNightCodes.push('RN_STAY3_FREE1');
+  if (random.chance(0.25) && hourRooms) roomNightCodes.push('RN_HOUR_3_FREE1');
+
+  const insides = HOTEL_PICTURES.insides[brand.code] ?? [];
+  const cover = random.next();
+  const facade = HOTEL_PICTURES.facades[brand.code];
+  const photo = facade && cover < 0.55 ? facade : cover < 0.65 || insides.length === 0 ? HOTEL_PICTURES.street : random.pick(insides);
+  const memberDayRibbon = marketingTagIds.includes(MEMBER_DAY_ACTIVITY.id) && random.chance(0.5);
+  const coverLabel = openedYear >= 2024 ? HOTEL_PICTURES.newOpening : memberDayRibbon ? HOTEL_PICTURES.memberDay : null;
+  const coverBadge = record.overallScore >= 4.9 && record.reviewCount >= 300 && random.chance(0.4) ? HOTEL_PICTURES.topRated : null;
+  const premium = brand.code === 'HEYUE_SELECT' || brand.code === 'HEYUE_RESORT';
+  const brandBadge = premium || random.chance(0.25) ? (HOTEL_PICTURES.badges[brand.code] ?? null) : null;
+  const roomsLeft = random.chance(0.1) && !record.roomFull ? random.int(1, 3) : null;
+
+  return {
+    location,
+    photo,
+    coverLabel,
+    coverBadge,
+    brandBadge,
+    openedYear,
+    infoLine,
+    grade: BRAND_GRADES[brand.code] ?? '舒适型',
+    priceTip,
+    cardTags,
+    serviceIds: tags.flatMap((tag) => facilityOfTag(tag)?.id ?? []),
+    customerTags,
+    marketingTagIds,
+    ratePlanCodes,
+    roomNightCodes,
+    roomsLeft,
+    smartCheckIn: random.chance(openedYear >= 2020 ? 0.6 : 0.25),
+    recommend: random.chance(1 / 15),
+    hourRoomPrice: hourRooms ? Math.max(68, priceEnding8(record.lowestMemberPrice * 0.45)) : null,
+    noRate: random.chance(0.025),
+    memberDiscount: random.chance(0.45) ? random.pick(MEMBER_DISCOUNTS) : null,
+  };
+}
+
 /**
  * The `sequence`-th hotel of `city`. `takenNames` holds the names the city's
  * earlier hotels have; a name already taken gets an ordinal ("人民广场二店").
@@ -221,7 +379,7 @@ function generateHotel(city: City, choices: SitingChoices, level: CityLevel, seq
   const lowestMemberPrice = Math.min(MAX_MEMBER_PRICE, Math.max(MIN_MEMBER_PRICE, priceEnding8(random.int(low, high) * level.priceFactor)));
   const originalRetailPrice = priceEnding8(lowestMemberPrice * (1.12 + random.next() * 0.3)) + 10;
   const reviewCount = random.int(12, 600) * (level === LEVEL_OTHER ? 1 : 4);
-  return {
+  const drawn: FirstFields = {
     hotelId,
     hotelName,
     brandCode: brand.code,
@@ -244,6 +402,8 @@ function generateHotel(city: City, choices: SitingChoices, level: CityLevel, seq
     goodReviewCount: Math.round(reviewCount * (0.85 + random.next() * 0.14)),
     tags: random.sample(TAGS, random.int(2, 4)),
   };
+  // Added to the record in place: spreading both into a new object costs four times the whole generation.
+  return Object.assign(drawn, drawCardFields(random, { city, choices, level, brand, site, record: drawn }));
 }
 
 export function generateHotels(cities: readonly City[] = CITIES, cityPlaces: ReadonlyMap<string, CityPlaces> = CITY_PLACES): HotelRecord[] {
