@@ -216,13 +216,22 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
-    const measure = () => setScrollMargin(Math.max(0, Math.round(offsetInScroll(list, scrollElement))));
-    measure();
+    const read = () => setScrollMargin(Math.max(0, Math.round(offsetInScroll(list, scrollElement))));
+    // Read again in the next frame, not inside the observer's own delivery: a size change made there would start the observer's loop anew.
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(read);
+    };
+    read();
     if (typeof ResizeObserver !== 'function' || !list.parentElement) return;
     // What stands above the cells changes the height of the content they are part of.
     const observer = new ResizeObserver(measure);
     observer.observe(list.parentElement);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [scrollElement]);
 
   const virtualizer = useVirtualizer({
@@ -232,6 +241,8 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     getItemKey: (index) => `${index}:${hotels[index]?.hotelId ?? ''}`,
     overscan: OVERSCAN_CELLS,
     scrollMargin,
+    // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
+    useAnimationFrameWithResizeObserver: true,
   });
 
   return (
