@@ -4,8 +4,6 @@ import { runInAction } from 'mobx';
 // The router first, as the app loads it: the page modules reach it through their imports.
 import { GlobalRouter } from '../../router/global_router';
 import { AppPageType, CalendarParams, SearchConditionParams } from '../../bridge/bridge_types';
-import { nativeChannelApi } from '../../bridge/native_channel_api';
-import { AppConfig } from '../../common/basic/app_config';
 import { Get } from '../../common/basic/dependency_registry';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { QVNColors } from '../../common/style/qvn_colors';
