@@ -148,7 +148,7 @@ test('the dates, the room type, a hot word and the search of the booking panel',
     path: '/hotel/list',
     args: { areaName: '上海', areaCode: '310100', keywords: '人民广场', isFullDayRoom: 0 },
   });
-  await expect(page.getByTestId('placeholder-page').filter({ hasText: '酒店列表' })).toBeVisible();
+  await expect(page.getByTestId('hotel-list-page')).toBeVisible();
   await backToHome(page);
 
   // Two quick taps on the search open one list; the search is reported with the hour-room date.
