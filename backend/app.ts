@@ -14,10 +14,10 @@ import { noticeSwitchRoutes } from './api/routes_notice_switch';
 import { homeRoutes } from './api/routes_home';
 import { homeSearchRoutes } from './api/routes_home_search';
 import { searchRoutes } from './api/routes_search';
-import { hotelListRoutes } from './api/routes_hotel_list';
+import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
-import { signKeySetting } from './settings';
+import { hotelListRepeatSetting, signKeySetting } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -27,6 +27,11 @@ export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 /** The route families of the main API server; each feature adds its own here. */
 const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes];
 
+/** The families with the hotel search listing each city's hotels `repeat` times. */
+function apiFamilies(repeat: number): readonly RouteFamily[] {
+  return repeat === 1 ? API_FAMILIES : API_FAMILIES.map((family) => (family === hotelListRoutes ? hotelListRoutesWith({ repeat }) : family));
+}
+
 export interface BackendOptions {
   readonly assetsDir?: string;
   /** The key signed requests are checked with; the setting QVN_SIGN_KEY when not given. */
@@ -35,6 +40,8 @@ export interface BackendOptions {
   readonly now?: () => number;
   /** Where the backend's console lines go. */
   readonly log?: (line: string) => void;
+  /** How many times the hotel search lists each city's hotels; the setting QVN_HOTEL_LIST_REPEAT when not given. */
+  readonly hotelListRepeat?: number;
 }
 
 /** The asset bundle and the health check: the routes outside the API families. */
@@ -59,7 +66,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const faults = new FaultTable();
   const control = faultControlRouter(faults);
   const guard = new SignatureGuard({ key: options.signKey ?? signKeySetting(), ...(options.now ? { now: options.now } : {}) });
-  const api = new ApiRoutes({ guard, log }).add(...API_FAMILIES);
+  const api = new ApiRoutes({ guard, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');

@@ -9,3 +9,18 @@ export function signKeySetting(env: NodeJS.ProcessEnv = process.env): string {
   const key = env.QVN_SIGN_KEY;
   return key !== undefined && key !== '' ? key : DEFAULT_SIGN_KEY;
 }
+
+/**
+ * How many times the hotel search lists each city's hotels, for load tests
+ * that need a longer list than any city has (QVN_HOTEL_LIST_REPEAT, a whole
+ * number from 1; 1 when unset). A value that is not such a number stops the
+ * server, as a load test against the plain list would measure the wrong thing.
+ */
+export function hotelListRepeatSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.QVN_HOTEL_LIST_REPEAT?.trim();
+  if (text === undefined || text === '') return 1;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || !Number.isSafeInteger(Number(text))) {
+    throw new Error(`QVN_HOTEL_LIST_REPEAT must be a whole number from 1, not "${env.QVN_HOTEL_LIST_REPEAT}"`);
+  }
+  return Number(text);
+}

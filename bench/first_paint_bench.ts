@@ -17,9 +17,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.ts';
 
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+/** The project's root; the commands of the benches run there. */
+export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const REFERENCE_ROOT = join(ROOT, 'bench', 'first_paint_reference');
-const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
+export const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
+/** The one Vite config every build of the benches uses, the app's and the reference pages'. */
+const VITE_CONFIG = join(ROOT, 'vite.config.ts');
 
 /** Set by the home tab when its first module is painted, and by the reference page when its card is. */
 export const FIRST_MODULE_MARK = 'qvn-home-first-module';
@@ -27,8 +30,10 @@ export const FIRST_MODULE_MARK = 'qvn-home-first-module';
 const MAIN_PAGE_MARK = 'qvn-bench-main-page-painted';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
+/** How many times slower than this machine the browser benches run the page's CPU work, as a mid-range phone. */
+export const CPU_SLOWDOWN = 4;
+/** The phone the browser benches draw for. */
+export const VIEWPORT = { width: 375, height: 812 };
 /** How long a cold, slowed start may take to draw anything at all. */
 const FIRST_DRAW_TIMEOUT_MS = 60_000;
 /** How long after the main page is drawn the home tab's own mark is waited for before falling back. */
@@ -66,17 +71,17 @@ export interface FirstPaintReport {
   readonly fellBack: number;
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function spread(values: readonly number[]): string {
+export function spread(values: readonly number[]): string {
   return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -88,7 +93,7 @@ function freePort(): Promise<number> {
 }
 
 /** Runs a command to its end; fails with its output when it fails. */
-function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
+export function runCommand(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -99,16 +104,36 @@ function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): 
   });
 }
 
-/** The servers this bench started; each is a process group of its own, so that its children end with it. */
-class Servers {
+/**
+ * The servers a bench started; each is a process group of its own, so that
+ * its children end with it. They are stopped too when the bench is
+ * interrupted, until `stop` is called.
+ */
+export class Servers {
   private readonly children: ChildProcess[] = [];
+  private readonly onSignal = () => {
+    this.stop();
+    process.exit(130);
+  };
+
+  constructor() {
+    process.once('SIGINT', this.onSignal);
+    process.once('SIGTERM', this.onSignal);
+  }
 
   start(command: string, args: readonly string[], env: NodeJS.ProcessEnv): void {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: 'ignore', detached: true });
     this.children.push(child);
   }
 
+  /** `vite preview` of a build on `port`; the port is also the app port the config reads. */
+  preview(outDir: string, port: number, env: NodeJS.ProcessEnv, root?: string): void {
+    this.start(bin('vite'), ['preview', ...(root ? [root] : []), '--config', VITE_CONFIG, '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { ...env, QVN_APP_PORT: String(port) });
+  }
+
   stop(): void {
+    process.off('SIGINT', this.onSignal);
+    process.off('SIGTERM', this.onSignal);
     for (const child of this.children) {
       if (child.pid === undefined || child.exitCode !== null) continue;
       try {
@@ -120,7 +145,24 @@ class Servers {
   }
 }
 
-async function waitForHttp(url: string, timeoutMs = 60_000): Promise<void> {
+/**
+ * A production build with the project's Vite config: of the app, or of the
+ * page at `root` (a reference page). The backend's address is built in, so
+ * `env` carries its port. Each build keeps off any other Vite of this project.
+ */
+export function buildWithProjectConfig(outDir: string, env: NodeJS.ProcessEnv, root?: string): Promise<void> {
+  return runCommand(bin('vite'), ['build', ...(root ? [root] : []), '--config', VITE_CONFIG, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env);
+}
+
+/** Debian's Chromium, headless, with nothing of its own running in the background. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function waitForHttp(url: string, timeoutMs = 60_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -205,12 +247,6 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
 export async function runFirstPaintBench(): Promise<FirstPaintReport> {
   const work = mkdtempSync(join(tmpdir(), 'qvn-first-paint-'));
   const servers = new Servers();
-  const stopOnSignal = () => {
-    servers.stop();
-    process.exit(130);
-  };
-  process.once('SIGINT', stopOnSignal);
-  process.once('SIGTERM', stopOnSignal);
   let browser: Browser | null = null;
   try {
     const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
@@ -218,22 +254,18 @@ export async function runFirstPaintBench(): Promise<FirstPaintReport> {
     const env = { ...process.env, QVN_BACKEND_PORT: String(backendPort), QVN_APP_PORT: String(appPort) };
     const appOut = join(work, 'app');
     const referenceOut = join(work, 'reference');
-    // One config, one Vite, the same options for both; each command keeps off any other Vite of this project.
-    const config = join(ROOT, 'vite.config.ts');
-    await run(bin('vite'), ['build', '--config', config, '--outDir', appOut, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env);
-    await run(bin('vite'), ['build', REFERENCE_ROOT, '--config', config, '--outDir', referenceOut, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env);
+    // One config, one Vite, the same options for both.
+    await buildWithProjectConfig(appOut, env);
+    await buildWithProjectConfig(referenceOut, env, REFERENCE_ROOT);
 
     servers.start(bin('tsx'), ['backend/server.ts'], env);
-    servers.start(bin('vite'), ['preview', '--config', config, '--outDir', appOut, '--port', String(appPort), '--strictPort', '--bypass-lock'], env);
-    servers.start(bin('vite'), ['preview', REFERENCE_ROOT, '--config', config, '--outDir', referenceOut, '--port', String(referencePort), '--strictPort', '--bypass-lock'], { ...env, QVN_APP_PORT: String(referencePort) });
+    servers.preview(appOut, appPort, env);
+    servers.preview(referenceOut, referencePort, env, REFERENCE_ROOT);
     const appUrl = `http://127.0.0.1:${appPort}/?privacyGuide=0`;
     const referenceUrl = `http://127.0.0.1:${referencePort}/`;
     await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(referenceUrl)]);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium();
     // One unmeasured start of each warms the servers and the disk cache. It also
     // tells whether this build's home tab sets its mark at all; when it does not,
     // the measured runs take the main page's time without waiting for it again.
@@ -266,8 +298,6 @@ export async function runFirstPaintBench(): Promise<FirstPaintReport> {
   } finally {
     await browser?.close();
     servers.stop();
-    process.off('SIGINT', stopOnSignal);
-    process.off('SIGTERM', stopOnSignal);
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,9 @@
-// `npm run bench`: the speed targets of the app, each reported as a ratio to a
-// plain reference measured in the same run.
+// `npm run bench`: the speed targets of the app, each reported beside (most as
+// a ratio to) a plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
 import { runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_INITIAL_JS_GZIP, TARGET_RATIO, type InitialAssets } from './first_paint_bench';
+import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_NODE_GROWTH, TARGET_P95_FRAME_MS, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
 
 interface BenchRow {
   readonly name: string;
@@ -47,3 +48,25 @@ console.log(`\ninitial JavaScript and CSS: what index.html loads first, gzip (ta
 sizes('app', firstPaint.app);
 sizes('reference', firstPaint.reference);
 verdict(firstPaint.app.jsGzip <= TARGET_INITIAL_JS_GZIP, `app JavaScript ${kB(firstPaint.app.jsGzip)}, at most ${kB(TARGET_INITIAL_JS_GZIP)}`);
+
+const list = await runListScrollBench();
+const columns = (cells: readonly string[]) => cells.map((cell, index) => (index === 0 ? cell.padEnd(11) : cell.padStart(index === 2 ? 24 : 16))).join('');
+const listRow = (name: string, figures: ListScrollFigures) =>
+  columns([
+    name,
+    `${figures.p95FrameMs.toFixed(1)} ms`,
+    `${(figures.longFrameShare * 100).toFixed(1)} % of ${figures.frames}`,
+    `${figures.clockP95FrameMs.toFixed(1)} ms`,
+    String(figures.nodesAt10),
+    String(figures.nodesAt1000),
+  ]);
+console.log(
+  `\nhotel list: ${HOTEL_COUNT} hotels loaded ten at a time through the list's footer, then scrolled top to bottom at ${SCROLL_STEP_PX} px a frame, headless Chromium at 4x CPU slowdown, against every card in one plain column (targets: p95 frame at most ${TARGET_P95_FRAME_MS} ms; DOM nodes at ${HOTEL_COUNT} hotels at most ${TARGET_NODE_GROWTH}x those at 10)`,
+);
+console.log(`  ${columns(['', 'p95 frame', 'frames over a refresh', 'p95 as clocked', 'nodes at 10', `nodes at ${HOTEL_COUNT}`])}`);
+console.log(`  ${listRow('app', list.app)}`);
+console.log(`  ${listRow('reference', list.reference)}`);
+console.log(`  frames counted in whole refreshes of 16.7 ms, as drawn; ${list.runs === 1 ? 'one run' : `medians of ${list.runs} runs`}; the app loaded its ${HOTEL_COUNT} hotels in ${(list.appLoadMs / 1000).toFixed(1)} s`);
+verdict(list.app.p95FrameMs <= TARGET_P95_FRAME_MS, `app p95 frame ${list.app.p95FrameMs.toFixed(1)} ms, at most ${TARGET_P95_FRAME_MS} ms`);
+const growth = list.app.nodesAt1000 / list.app.nodesAt10;
+verdict(growth <= TARGET_NODE_GROWTH, `app DOM nodes ${list.app.nodesAt1000} at ${HOTEL_COUNT} hotels, ${growth.toFixed(2)}x the ${list.app.nodesAt10} at 10, at most ${TARGET_NODE_GROWTH}x`);

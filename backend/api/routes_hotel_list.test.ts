@@ -62,8 +62,8 @@ interface LandmarkNode {
   landmarkList: LandmarkNode[] | null;
 }
 
-async function post<T>(path: string, body: unknown): Promise<Answer<T>> {
-  const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function post<T>(path: string, body: unknown, base = backend.base): Promise<Answer<T>> {
+  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await response.json()) as Answer<T>;
 }
 
@@ -88,13 +88,13 @@ const search = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const listHotels = (over: Record<string, unknown> = {}) => post<ListModel>(LIST_HOTELS_PATH, search(over));
+const listHotels = (over: Record<string, unknown> = {}, base = backend.base) => post<ListModel>(LIST_HOTELS_PATH, search(over), base);
 
 /** Every hotel of a search, page by page. */
-async function allOf(over: Record<string, unknown> = {}): Promise<Bean[]> {
-  const first = await listHotels({ ...over, pageSize: 50 });
+async function allOf(over: Record<string, unknown> = {}, base = backend.base): Promise<Bean[]> {
+  const first = await listHotels({ ...over, pageSize: 50 }, base);
   const hotels = [...first.data.list];
-  for (let page = 2; page <= first.data.pages; page += 1) hotels.push(...(await listHotels({ ...over, pageSize: 50, pageIndex: page })).data.list);
+  for (let page = 2; page <= first.data.pages; page += 1) hotels.push(...(await listHotels({ ...over, pageSize: 50, pageIndex: page }, base)).data.list);
   return hotels;
 }
 
@@ -415,5 +415,31 @@ describe('the listed hotels’ pictures', () => {
     const picture = await fetch(first!.logo);
     expect(picture.status).toBe(200);
     expect(Number(picture.headers.get('content-length'))).toBeGreaterThan(10_000);
+  });
+});
+
+describe('the search listed several times over, for load tests', () => {
+  const REPEAT = 3;
+  const repeated = runningBackend({ hotelListRepeat: REPEAT });
+
+  it('lists every hotel that many times, each copy under an id of its own and otherwise the same card, and counts them all', async () => {
+    const first = await listHotels({}, repeated.base);
+    expect(first.data).toMatchObject({ total: REPEAT * HANGZHOU_COUNT, pages: Math.ceil((REPEAT * HANGZHOU_COUNT) / 10) });
+    // The cards name the server they were asked of in their picture addresses.
+    const plain = JSON.parse(JSON.stringify(await allOf()).replaceAll(backend.base, repeated.base)) as Bean[];
+    const listed = await allOf({}, repeated.base);
+    expect(listed).toHaveLength(REPEAT * HANGZHOU_COUNT);
+    expect(new Set(listed.map((hotel) => hotel.hotelId)).size).toBe(listed.length);
+    for (let copy = 0; copy < REPEAT; copy += 1) {
+      const block = listed.slice(copy * HANGZHOU_COUNT, (copy + 1) * HANGZHOU_COUNT);
+      expect(block).toEqual(plain.map((hotel) => ({ ...hotel, hotelId: copy === 0 ? hotel.hotelId : `${hotel.hotelId}-${copy + 1}` })));
+    }
+    expect((await listHotels({ pageIndex: first.data.pages + 1 }, repeated.base)).data.list).toEqual([]);
+  });
+
+  it('leaves the filters to the hotels found: a keyword of one hotel finds its copies', async () => {
+    const found = await listHotels({ keyword: '禾悦酒店(杭州西湖湖滨店)' }, repeated.base);
+    expect(found.data.list.map((hotel) => hotel.hotelId)).toEqual(['33010001', '33010001-2', '33010001-3']);
+    expect(found.data.total).toBe(REPEAT);
   });
 });

@@ -449,11 +449,26 @@ export interface HotelListRoutesOptions {
   readonly config?: HotelListConfig;
   /** The clock "today" is read from (a full hotel is full "today" for a stay that begins today). */
   readonly now?: () => number;
+  /** How many times the search lists what it found, for load tests; 1 when absent. */
+  readonly repeat?: number;
+}
+
+/**
+ * The hotel at `position` of a search's hotels listed `repeat` times over:
+ * the copies follow one another whole, and each copy after the first carries
+ * the hotel under an id of its own ("31010001-2"), so that a long list has no
+ * two cards of one id.
+ */
+export function repeatedHotelAt(hotels: readonly HotelRecord[], position: number): HotelRecord {
+  const copy = Math.floor(position / hotels.length);
+  const hotel = hotels[position % hotels.length]!;
+  return copy === 0 ? hotel : { ...hotel, hotelId: `${hotel.hotelId}-${copy + 1}` };
 }
 
 export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): RouteFamily {
   const config = options.config ?? loadHotelListConfig();
   const now = options.now ?? Date.now;
+  const repeat = options.repeat ?? 1;
   const indexes = buildCityIndexes();
   const neighbours = buildNeighbours(indexes);
   const cardContext = (request: ApiRequest, stay: Stay, measureFrom: HotelCardContext['measureFrom']): HotelCardContext => ({
@@ -473,15 +488,12 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
       if (!index) return ok({ list: [], supportSortTypes, total: 0, pages: 0, sortType });
       const found = searchHotels(index, query);
       const sorted = sortHotels(found.hotels, sortType, query.stay, originOf(index, query.location).point);
+      const total = sorted.length * repeat;
       const start = (query.pageIndex - 1) * query.pageSize;
       const context = cardContext(request, query.stay, found.measureFrom);
-      return ok({
-        list: sorted.slice(start, start + query.pageSize).map((hotel) => toHotelInfoBean(hotel, context)),
-        supportSortTypes,
-        total: sorted.length,
-        pages: Math.ceil(sorted.length / query.pageSize),
-        sortType,
-      });
+      const list: JsonObject[] = [];
+      for (let position = start; position < Math.min(total, start + query.pageSize); position += 1) list.push(toHotelInfoBean(repeatedHotelAt(sorted, position), context));
+      return ok({ list, supportSortTypes, total, pages: Math.ceil(total / query.pageSize), sortType });
     });
 
     // The best-scored hotels that can be booked for the stay; a small city's few are followed by those of the nearest big city.

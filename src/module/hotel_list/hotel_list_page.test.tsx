@@ -16,6 +16,20 @@ import { ImageAdvert } from './api/model/search_config_entity';
 import type { HotelListLogic } from './logic/hotel_list_logic';
 import { HotelListState } from './logic/hotel_list_state';
 import { HotelListPage, HotelListTitleView, KEYWORD_PLACEHOLDER, SKELETON_COUNT } from './hotel_list_page';
+import type * as HotelCellModule from './widget/hotel_cell/hotel_cell';
+import type { HotelCellProps } from './widget/hotel_cell/hotel_cell';
+
+/** How many times each hotel's cell was built, by hotel id. */
+const cellBuilds = vi.hoisted(() => new Map<string, number>());
+vi.mock('./widget/hotel_cell/hotel_cell', async (importOriginal) => {
+  const original = await importOriginal<typeof HotelCellModule>();
+  function CountedHotelCell(props: HotelCellProps) {
+    const id = props.bean.hotelId ?? '';
+    cellBuilds.set(id, (cellBuilds.get(id) ?? 0) + 1);
+    return <original.HotelCell {...props} />;
+  }
+  return { ...original, HotelCell: CountedHotelCell };
+});
 
 // happy-dom lays nothing out: the list gets a phone's height and every cell 150.
 const CELL_HEIGHT = 150;
@@ -330,6 +344,28 @@ describe('HotelListPage result', () => {
     });
     expect(built()).toContain('H40');
     expect(built()).not.toContain('H0');
+  });
+
+  it('builds a cell once as it comes into view: neither scrolling on nor a further page builds the cells already there again', async () => {
+    showHotels(60);
+    openPage();
+    const built = () => screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId!);
+    const before = built();
+    cellBuilds.clear();
+    const scroller = screen.getByTestId('hotel-list-cells').closest('[data-testid="pull-to-refresh"]')!.parentElement!;
+    await act(async () => {
+      scroller.scrollTop = CELL_HEIGHT * 3;
+      scroller.dispatchEvent(new Event('scroll'));
+      await settle();
+    });
+    const comeIn = built().filter((id) => !before.includes(id));
+    expect(comeIn.length).toBeGreaterThan(0);
+    expect(Object.fromEntries(cellBuilds)).toEqual(Object.fromEntries(comeIn.map((id) => [id, 1])));
+    cellBuilds.clear();
+    setState((state) => state.hotelList.push(...Array.from({ length: 10 }, (_, index) => hotel(`H${60 + index}`))));
+    await act(() => settle());
+    expect(screen.getByTestId('hotel-list-cells').dataset.count).toBe('70');
+    expect(cellBuilds.size).toBe(0);
   });
 
   it('offers the next page through the footer while there is one', () => {

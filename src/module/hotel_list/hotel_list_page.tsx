@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
@@ -234,33 +234,55 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     };
   }, [scrollElement]);
 
+  // The virtualizer works out the place of every cell again whenever its key function changes, so there is one per
+  // list of hotels and not one per drawing; a new search (a new first hotel) is a new list, whatever its length.
+  const first = count > 0 ? hotels[0] : undefined;
+  const estimateSize = useCallback((index: number) => dpToPx(hotels[index] && isBigCard(hotels[index]) ? ESTIMATED_BIG_CELL : ESTIMATED_STANDARD_CELL), [hotels]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `first` stands for the list's content, which the one array `hotels` does not show.
+  const getItemKey = useCallback((index: number) => `${index}:${hotels[index]?.hotelId ?? ''}`, [hotels, first]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => dpToPx(hotels[index] && isBigCard(hotels[index]) ? ESTIMATED_BIG_CELL : ESTIMATED_STANDARD_CELL),
-    getItemKey: (index) => `${index}:${hotels[index]?.hotelId ?? ''}`,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN_CELLS,
     scrollMargin,
     // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
     useAnimationFrameWithResizeObserver: true,
   });
 
+  // The cells that come into the overscan while the list scrolls are built in the background, in slices between
+  // frames, rather than inside the scroll event of the frame that is being drawn: building a card and laying it out
+  // in one frame is more than a frame of a slow phone. The overscan is wide enough that they are ready before they show.
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div ref={listRef} className={styles.cellList} style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const hotel = hotels[row.index];
         if (!hotel) return null;
-        return (
-          <HotelCellRow key={row.key} index={row.index} start={row.start - scrollMargin} measure={virtualizer.measureElement} observerController={observerController}>
-            <HotelCell bean={hotel} onTap={() => onTap(row.index, hotel)} />
-          </HotelCellRow>
-        );
+        return <HotelCellRow key={row.key} index={row.index} hotel={hotel} start={row.start - scrollMargin} onTap={onTap} measure={virtualizer.measureElement} observerController={observerController} />;
       })}
     </div>
   );
 });
 
-function HotelCellRow({ index, start, measure, observerController, children }: { index: number; start: number; measure: (element: HTMLElement | null) => void; observerController?: ListObserverController; children: ReactNode }) {
+interface HotelCellRowProps {
+  readonly index: number;
+  readonly hotel: HotelInfoBean;
+  /** Where the row stands in the list, in CSS pixels. */
+  readonly start: number;
+  readonly onTap: (index: number, hotel: HotelInfoBean) => void;
+  readonly measure: (element: HTMLElement | null) => void;
+  readonly observerController?: ListObserverController;
+}
+
+/**
+ * One cell in its place. The list draws again each time a cell comes into
+ * view or leaves while it scrolls; only the rows that come in are built, the
+ * others are left as they are, and a row that only moves (a cell above it
+ * was measured) moves without its cell being built again.
+ */
+const HotelCellRow = memo(function HotelCellRow({ index, hotel, start, onTap, measure, observerController }: HotelCellRowProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   // Measured as it is drawn, and again whenever its height changes; let go of when it leaves.
   const setRef = useCallback(
@@ -275,12 +297,14 @@ function HotelCellRow({ index, start, measure, observerController, children }: {
     observerController.setChild(index, ref.current);
     return () => observerController.setChild(index, null);
   }, [observerController, index]);
+  const tap = useCallback(() => onTap(index, hotel), [onTap, index, hotel]);
+  const cell = useMemo(() => <HotelCell bean={hotel} onTap={tap} />, [hotel, tap]);
   return (
     <div ref={setRef} data-index={index} className={styles.cellRow} style={{ transform: `translateY(${start}px)`, padding: `${dp(10)} ${dp(14)} 0` }}>
-      {children}
+      {cell}
     </div>
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 // Page body

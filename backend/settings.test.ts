@@ -1,0 +1,19 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { hotelListRepeatSetting } from './settings';
+
+describe('QVN_HOTEL_LIST_REPEAT', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 1],
+    ['', 1],
+    ['1', 1],
+    ['12', 12],
+    [' 3 ', 3],
+  ])('%j lists each city %d times', (value, repeat) => {
+    expect(hotelListRepeatSetting(value === undefined ? {} : { QVN_HOTEL_LIST_REPEAT: value })).toBe(repeat);
+  });
+
+  it.each(['0', '-2', '1.5', '1e3', 'twelve', '99999999999999999999'])('refuses %j', (value) => {
+    expect(() => hotelListRepeatSetting({ QVN_HOTEL_LIST_REPEAT: value })).toThrow(/QVN_HOTEL_LIST_REPEAT/);
+  });
+});
