@@ -186,7 +186,8 @@ describe('signed paths', () => {
   it('decrypts an encrypted POST into the body the app built', async () => {
     const plain = '{"hotelId":"5","usePointsDeduct":false,"filterTypeList":["6"]}';
     const sent = JSON.stringify({ data: hostEncrypt(plain) });
-    const { json } = await postJson(ROOM_TYPES, sent, hostSign(JSON.parse(sent).data as string));
+    // The home query is a GET, so its POST still echoes what arrived.
+    const { json } = await postJson(HOME, sent, hostSign(JSON.parse(sent).data as string));
     expect(json).toMatchObject({ resultCode: 200, data: { body: { hotelId: '5', usePointsDeduct: false, filterTypeList: ['6'] }, signed: { encrypted: true } } });
   });
 

@@ -15,6 +15,7 @@ import { homeRoutes } from './api/routes_home';
 import { homeSearchRoutes } from './api/routes_home_search';
 import { searchRoutes } from './api/routes_search';
 import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
+import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
@@ -25,7 +26,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {

@@ -17,11 +17,8 @@ test.describe('links the host wakes the app with', () => {
     const detail = page.locator('[data-page-name="/hotel/detail"]');
     await expect(detail).toBeVisible();
     expect(await page.evaluate(() => window.__qvnHost!.pages.length)).toBe(80);
-    const args = await page.evaluate(() => {
-      const top = document.querySelectorAll('[data-page-name="/hotel/detail"] [data-testid="placeholder-page"]');
-      return top.length;
-    });
-    expect(args).toBe(1);
+    await expect(detail.locator('[data-qvn-page="hotel-detail"]')).toHaveCount(1);
+    expect(await page.evaluate(() => window.__qvnHost!.containers.snapshot().find((c) => c.pageName === '/hotel/detail')?.arguments)).toEqual({ hotelId: '12' });
     expect(await hostErrors(page)).toEqual([]);
   });
 

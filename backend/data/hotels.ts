@@ -141,11 +141,13 @@ interface PinnedHotel {
   readonly place: string;
   readonly district: string;
   readonly nearby: string;
+  /** Has hour rooms whatever its draws say: the hotel whose page shows every kind of room. */
+  readonly hourRooms?: boolean;
 }
 
 /** The home tab's fan binding points at 33010001. */
 const PINNED_HOTELS: Readonly<Record<string, PinnedHotel>> = {
-  '33010001': { brand: '禾悦酒店', place: '西湖湖滨', district: '上城区', nearby: '西湖' },
+  '33010001': { brand: '禾悦酒店', place: '西湖湖滨', district: '上城区', nearby: '西湖', hourRooms: true },
 };
 
 function pickBrand(random: SeededRandom): Brand {
@@ -244,6 +246,11 @@ export const MAX_MEMBER_PRICE = 1288;
 /** A price ending in 8, as the group prices its rooms. */
 function priceEnding8(value: number): number {
   return Math.max(8, Math.round(value / 10) * 10 - 2);
+}
+
+/** What an hour room costs beside a night's member price. */
+function hourRoomPriceOf(lowestMemberPrice: number): number {
+  return Math.max(68, priceEnding8(lowestMemberPrice * 0.45));
 }
 
 /** The fields every hotel drew first; `drawCardFields` draws the rest after them. */
@@ -350,7 +357,7 @@ function drawCardFields(random: SeededRandom, context: CardContext): CardFields 
     roomsLeft,
     smartCheckIn: random.chance(openedYear >= 2020 ? 0.6 : 0.25),
     recommend: random.chance(1 / 15),
-    hourRoomPrice: hourRooms ? Math.max(68, priceEnding8(record.lowestMemberPrice * 0.45)) : null,
+    hourRoomPrice: hourRooms ? hourRoomPriceOf(record.lowestMemberPrice) : null,
     noRate: random.chance(0.025),
     memberDiscount: random.chance(0.45) ? random.pick(MEMBER_DISCOUNTS) : null,
   };
@@ -403,7 +410,10 @@ function generateHotel(city: City, choices: SitingChoices, level: CityLevel, seq
     tags: random.sample(TAGS, random.int(2, 4)),
   };
   // Added to the record in place: spreading both into a new object costs four times the whole generation.
-  return Object.assign(drawn, drawCardFields(random, { city, choices, level, brand, site, record: drawn }));
+  const card = drawCardFields(random, { city, choices, level, brand, site, record: drawn });
+  // Set after every draw, so that the pinned hotel's other values stay as drawn.
+  const pinnedHourRooms = pinned?.hourRooms === true && card.hourRoomPrice === null ? { hourRoomPrice: hourRoomPriceOf(lowestMemberPrice) } : null;
+  return Object.assign(drawn, card, pinnedHourRooms);
 }
 
 export function generateHotels(cities: readonly City[] = CITIES, cityPlaces: ReadonlyMap<string, CityPlaces> = CITY_PLACES): HotelRecord[] {

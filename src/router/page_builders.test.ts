@@ -20,6 +20,7 @@ import { PopImageDialogPage } from '../module/mine/widgets/pop_image_page/pop_im
 import { CityChoosePage } from '../module/search/city_choose/city_choose_page';
 import { SearchListViewPage } from '../module/search/search_list/search_list_view_page';
 import { HotelListPage } from '../module/hotel_list/hotel_list_page';
+import { HotelDetailPage } from '../module/hotel_detail/hotel_detail_page';
 import { LazyRoutedPage } from './lazy_routed_page';
 import { pageBuilders } from './page_builders';
 import { PageInfoModel } from './page_info_model';
@@ -47,6 +48,7 @@ describe('page builders', () => {
     ['hotelCityChoose', CityChoosePage],
     ['hotelSearch', SearchListViewPage],
     ['hotelList', HotelListPage],
+    ['hotelDetail', HotelDetailPage],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);
@@ -60,7 +62,7 @@ describe('page builders', () => {
 
   it.each([
     ['main', MainPage],
-    ['hotelDetail', PlaceholderPage],
+    ['hotelDetailPics', PlaceholderPage],
   ] as const)('%s is built at once', (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     expect(build(member, `eager-${member}`)).toBeInstanceOf(pageClass);

@@ -81,6 +81,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/hotel_list/hotel_list_page'),
         (module, pageInfo) => new module.HotelListPage(pageInfo),
       );
+    case 'hotelDetail':
+      return lazyPageBuilder(
+        () => import('../module/hotel_detail/hotel_detail_page'),
+        (module, pageInfo) => new module.HotelDetailPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

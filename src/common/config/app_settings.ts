@@ -26,6 +26,8 @@ export const AppSettings = {
   imageCdnBaseUrl: setting(env.VITE_QVN_IMAGE_CDN_BASE_URL, 'https://img.quorvane.com'),
   /** The hotel group's merchant id, sent with every hotel search. */
   merchantId: setting(env.VITE_QVN_MERCHANT_ID, 'QVN001'),
+  /** The hotel group's brand code in the group's shop, sent with the room-coupon listing. */
+  brandCode: setting(env.VITE_QVN_BRAND_CODE, 'QVN'),
   /** The hotel list page's classify number in the content system, which names its configuration. */
   hotelListClassifyNo: setting(env.VITE_QVN_HOTEL_LIST_CLASSIFY_NO, 'hotelList'),
 };

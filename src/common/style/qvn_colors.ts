@@ -4,7 +4,7 @@ const BRAND_ARGB = 0xff9d312b;
 const HEX_DIGITS = /^[0-9A-F]+$/;
 
 /** A colour 0xAARRGGBB as CSS: "#RRGGBB" when opaque, else rgba() with the alpha to three decimals. */
-function cssOfArgb(argb: number): string {
+export function cssOfArgb(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   const rgb = argb & 0xffffff;
   if (alpha === 0xff) return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}`;
@@ -27,6 +27,8 @@ export const QVNColors = {
   themeColor10: withAlpha(26),
   themeColor12: withAlpha(31),
   themeColor15: withAlpha(38),
+  /** The brand colour at 20 %: the marks of the pages not shown. */
+  themeColor20: withAlpha(51),
   /** Titles of configured modules: darker than the main text. */
   textBlack: '#222222',
   /** Main text. */

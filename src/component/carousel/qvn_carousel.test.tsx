@@ -80,6 +80,18 @@ describe('QvnCarousel', () => {
     expect(screen.getByTestId('indicator').textContent).toBe(`${(reported ?? 0) + 1}/3`);
   });
 
+  it('turns at the pace and in the time it is given', () => {
+    vi.useFakeTimers();
+    const { controller } = renderCarousel({ count: 3, turnDuration: 500, turnCurve: (t) => t });
+    act(() => controller.current!.swipeNext());
+    act(() => vi.advanceTimersByTime(250));
+    // Half the time of an even pace: about half way, where the default turn would long have ended.
+    expect(offsets()[0]).toBeGreaterThan(-60);
+    expect(offsets()[0]).toBeLessThan(-40);
+    act(() => vi.advanceTimersByTime(300));
+    expect(offsets()).toEqual([-100, 0, 100]);
+  });
+
   it('goes to a page by index, and reports nothing for the page it shows', () => {
     const { onIndexChange, controller } = renderCarousel({ count: 4, loop: true });
     act(() => controller.current!.swipeTo(3));

@@ -20,6 +20,10 @@ export interface QvnCarouselProps {
   readonly autoplay?: boolean;
   /** How long each page stays before the next one turns in, in ms; 3000 when absent. */
   readonly autoplayInterval?: number;
+  /** How long a turn to another page takes, in ms; `TURN_DURATION_MS` when absent. */
+  readonly turnDuration?: number;
+  /** The pace of a turn: the share of the way (0 to 1) at each share of its time; easing out when absent. */
+  readonly turnCurve?: (t: number) => number;
   /** Whether a finger (or the mouse) can drag the pages; on when absent. */
   readonly allowDrag?: boolean;
   /** Whether a drag past the first or last page gives way a little instead of stopping; on when absent. */
@@ -112,6 +116,8 @@ export function QvnCarousel({
   loop: loopWanted = false,
   autoplay = false,
   autoplayInterval = 3000,
+  turnDuration = TURN_DURATION_MS,
+  turnCurve = easeOut,
   allowDrag = true,
   rubberband: elastic = true,
   onIndexChange,
@@ -138,7 +144,7 @@ export function QvnCarousel({
   // Set by a drag until the click that ends it has passed, so that a drag is no tap.
   const draggedRef = useRef(false);
   const identity = useRef({}).current;
-  const live = useRef({ total, loop, vertical, onIndexChange });
+  const live = useRef({ total, loop, vertical, onIndexChange, turnDuration, turnCurve });
   const turnNext = useRef(() => {});
 
   const layout = () => {
@@ -167,6 +173,7 @@ export function QvnCarousel({
   const moveTo = (target: number, immediate: boolean) => {
     stopTurn();
     const from = positionRef.current;
+    const { turnDuration: duration, turnCurve: curve } = live.current;
     if (immediate || from === target || typeof requestAnimationFrame !== 'function') {
       positionRef.current = target;
       settle();
@@ -175,8 +182,8 @@ export function QvnCarousel({
     const start = performance.now();
     const step = (now: number) => {
       // A frame may carry a time from just before the turn began.
-      const t = Math.min(Math.max((now - start) / TURN_DURATION_MS, 0), 1);
-      positionRef.current = from + (target - from) * easeOut(t);
+      const t = duration > 0 ? Math.min(Math.max((now - start) / duration, 0), 1) : 1;
+      positionRef.current = from + (target - from) * curve(t);
       if (t < 1) {
         layout();
         frameRef.current = requestAnimationFrame(step);
@@ -208,7 +215,7 @@ export function QvnCarousel({
 
   useLayoutEffect(() => {
     // The turning code runs from timers and pointer events: it reads the values of the last render.
-    live.current = { total, loop, vertical, onIndexChange };
+    live.current = { total, loop, vertical, onIndexChange, turnDuration, turnCurve };
     turnNext.current = swipeNext;
     // Pages were taken away under the current one: show the last that is left.
     if (total > 0 && currentRef.current > total - 1) swipeTo(total - 1, true);

@@ -47,11 +47,12 @@ describe('page table', () => {
     const map = GlobalRouter.routerMap();
     expect(map.size).toBe(80);
     expect(GlobalRouter.routerMap()).toBe(map);
-    const settings = { name: '/hotel/detail', arguments: { hotelId: '111' } };
-    const route = map.get('/hotel/detail')!(settings, true, 'c7');
+    // A page whose feature is not built yet: its placeholder is built at once.
+    const settings = { name: '/hotel/detail/pics', arguments: { hotelId: '111' } };
+    const route = map.get('/hotel/detail/pics')!(settings, true, 'c7');
     route?.build();
     const page = qvnGlobalRouterMap.get(settings);
     expect(page).toBeDefined();
-    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/hotel/detail', arguments: { hotelId: '111' } });
+    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/hotel/detail/pics', arguments: { hotelId: '111' } });
   });
 });

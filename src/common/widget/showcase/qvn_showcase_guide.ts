@@ -14,4 +14,10 @@ export const QvnShowcaseGuide = {
 
   /** Drops the hotel list's guide scope `scopeName`. */
   hotelListUnregister(_scopeName: string): void {},
+
+  /** Registers the favourite guide of one hotel detail page under `scopeKey`. */
+  initHotelDetailCollectShowCaseView(_scopeKey: string): void {},
+
+  /** Drops the favourite guide of the hotel detail page registered under `scopeKey`. */
+  hotelDetailUnregister(_scopeKey: string): void {},
 };

@@ -21,7 +21,26 @@ export class HotelTaskBean extends defineEntity('HotelTaskBean', {
   /** Written by the home tab before the card shows it. */
   mainTitle: field.String,
   subTitle: field.String,
-}) {}
+  /** The progress of the hotel detail page's task card. */
+  roomNightDone: field.int,
+  roomNightCount: field.int,
+  /** 0 or 1 in progress, 2 completed, 3 expired, 5 terminated. */
+  taskStatus: field.int,
+  priceType: field.int,
+  hotelId: field.String,
+  activityCode: field.String,
+  remainingDays: field.int,
+  remainingMilliseconds: field.int,
+  /** In fen. */
+  totalBenefitAmount: field.int,
+  taskViewDesc: field.String,
+  /** "BANNER": the card offers the claim instead of a task status. */
+  showType: field.String,
+}) {
+  get isBanner(): boolean {
+    return this.showType === 'BANNER';
+  }
+}
 
 export class HotelTaskActivityInfo extends defineEntity('HotelTaskActivityInfo', {
   taskInfo: field.entity(HotelTaskBean),

@@ -1,0 +1,166 @@
+/**
+ * The server side of the hotel detail page: the hotel information, its room
+ * types with their rates (day and hour rooms; the host encrypts this one and
+ * the route sees it opened), the rate detail of one rate, the member level at
+ * the hotel, its room coupons and stay-N tasks, the hotels nearby, and the
+ * favourites' mark, unmark and visit record.
+ *
+ * Every answer is drawn for the one hotel asked about when it is asked for.
+ * A hotel that does not exist is answered with `HOTEL_NOT_FOUND_CODE`, a body
+ * the app would not send with the body check's failure. A stay the hotel
+ * cannot sell (begun before last night, or ending beyond how far ahead the
+ * hotel takes bookings) has no rooms: the room list is empty, as the app
+ * words its empty-list text for, and a rate of it is not found.
+ *
+ * Only a member may keep favourites; a guest's mark, unmark or visit is
+ * answered with `NOT_LOGGED_IN_CODE`.
+ */
+import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
+import { fail, ok, type ApiAnswer } from './envelope';
+import {
+  MARK_BODY, MEMBER_LEVEL_BODY, SEEN_BODY, hotelIdOf, hotelInfoQueryOf, nearHotelsQueryOf, rateDetailQueryOf, roomCouponQueryOf, roomTypeQueryOf,
+  taskHotelIdOf, unmarkQueryOf,
+} from './hotel_detail_bodies';
+import { chinaDateTime, memberIdOf } from './routes_home';
+import { imageUrl } from './routes_images';
+import { FAVOURITES, type Favourites } from '../data/favourites';
+import { hotelDetailInfo, hotelTraits, nearbyHotels, type PictureUrl } from '../data/hotel_detail';
+import { memberLevelInfo, memberOf } from '../data/hotel_detail_member';
+import { roomCoupons, taskProgress } from '../data/hotel_detail_offers';
+import { rateDetail, roomJson, stayRooms } from '../data/hotel_detail_rooms';
+import { toHotelInfoBean, type Stay } from '../data/hotel_info_bean';
+import { HOTELS, hotelById, type HotelRecord } from '../data/hotels';
+
+export const HOTEL_INFO_PATH = '/c/api/inventory/roomTypeResource/hotelInfo';
+export const ROOM_TYPE_PATH = '/c/api/inventory/roomTypeResource/getRoomType';
+export const RATE_DETAIL_PATH = '/c/api/inventory/roomType/detail';
+export const MEMBER_LEVEL_PATH = '/rivolaHotelOperation/mycenter/queryMemberLevel';
+export const ROOM_COUPON_PATH = '/mall-server/product/roomCoupon/listing';
+export const NEAR_HOTELS_PATH = '/hotelSearch/api/hotel/listNearHotels';
+export const TASK_PROGRESS_PATH = '/hotel-directsales-activity-interface/api/app/activity/entranceV2';
+export const MARK_PATH = '/c/api/review/bookmark/mark';
+export const UNMARK_PATH = '/c/api/review/bookmark/unmark';
+export const SEEN_PATH = '/c/api/review/footprint/seen';
+
+export const HOTEL_NOT_FOUND_CODE = 404;
+export const HOTEL_NOT_FOUND_MESSAGE = '酒店不存在或已下线';
+export const RATE_NOT_FOUND_CODE = 404;
+export const RATE_NOT_FOUND_MESSAGE = '该房价已失效，请刷新后重试';
+/** Not one of the forced-logout codes: a guest has no login to end. */
+export const NOT_LOGGED_IN_CODE = 403;
+export const NOT_LOGGED_IN_MESSAGE = '请先登录';
+
+/** At most so many hotels nearby. */
+export const NEAR_HOTELS_LIMIT = 10;
+
+const badBody = (): ApiAnswer => fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+const noHotel = (): ApiAnswer => fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
+
+export interface HotelDetailRoutesOptions {
+  /** The clock "today" is read from; the task's countdown runs on it too. */
+  readonly now?: () => number;
+  /** The process's shared favourites when not given. */
+  readonly favourites?: Favourites;
+}
+
+export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): RouteFamily {
+  const now = options.now ?? Date.now;
+  const favourites = options.favourites ?? FAVOURITES;
+  const today = () => chinaDateTime(now()).slice(0, 10);
+  const pictures = (request: ApiRequest): PictureUrl => (file) => imageUrl(request.headers, file);
+
+  /** The hotel of a checked id, or the answer for an id no hotel has. */
+  const withHotel = (hotelId: string | null, answer: (hotel: HotelRecord) => ApiAnswer): ApiAnswer => {
+    if (hotelId === null) return badBody();
+    const hotel = hotelById(hotelId);
+    return hotel ? answer(hotel) : noHotel();
+  };
+
+  /** The member of the request, or the answer for a guest. */
+  const withMember = (request: ApiRequest, answer: (memberId: string) => ApiAnswer): ApiAnswer => {
+    const memberId = memberIdOf(request);
+    return memberId === null ? fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE) : answer(memberId);
+  };
+
+  return (api) => {
+    api.post(HOTEL_INFO_PATH, (request) => {
+      const query = hotelInfoQueryOf(request.body);
+      if (!query) return badBody();
+      return withHotel(query.hotelId, (hotel) =>
+        ok(hotelDetailInfo(hotel, { pictureUrl: pictures(request), isFavorite: favourites.isMarked(memberIdOf(request), hotel.hotelId) })),
+      );
+    });
+
+    api.post(ROOM_TYPE_PATH, (request) => {
+      const query = roomTypeQueryOf(request.body);
+      if (!query) return badBody();
+      return withHotel(query.hotelId, (hotel) => {
+        const member = memberOf(memberIdOf(request));
+        const rooms = stayRooms({ hotel, stay: query.stay, kind: query.kind, usePointsDeduct: query.usePointsDeduct, member, today: today() });
+        const context = { pictureUrl: pictures(request), stay: query.stay, kind: query.kind, member, hourRoomHours: hotelTraits(hotel).hourRoomHours };
+        return ok(rooms.map((room) => roomJson(room, context)));
+      });
+    });
+
+    api.post(RATE_DETAIL_PATH, (request) => {
+      const query = rateDetailQueryOf(request.body);
+      if (!query) return badBody();
+      return withHotel(query.hotelId, (hotel) => {
+        const member = memberOf(memberIdOf(request));
+        const detail = rateDetail(hotel, query, { stay: query.stay, member, today: today() }, pictures(request));
+        return detail ? ok(detail) : fail(RATE_NOT_FOUND_CODE, RATE_NOT_FOUND_MESSAGE);
+      });
+    });
+
+    api.post(MEMBER_LEVEL_PATH, (request) =>
+      withHotel(hotelIdOf(request.body, MEMBER_LEVEL_BODY), (hotel) => ok(memberLevelInfo(hotel, memberOf(memberIdOf(request)), pictures(request)))),
+    );
+
+    api.post(ROOM_COUPON_PATH, (request) => withHotel(roomCouponQueryOf(request.body)?.hotelId ?? null, (hotel) => ok(roomCoupons(hotel, today(), pictures(request)))));
+
+    api.get(TASK_PROGRESS_PATH, (request) => withHotel(taskHotelIdOf(request.query), (hotel) => ok(taskProgress(hotel, memberOf(memberIdOf(request)), now()))));
+
+    api.post(NEAR_HOTELS_PATH, (request) => {
+      const query = nearHotelsQueryOf(request.body);
+      if (!query) return badBody();
+      return withHotel(query.hotelId, (hotel) => {
+        const memberId = memberIdOf(request);
+        // The list prices an hour room for the day it is used.
+        const stay: Stay = query.openType === 2 ? { beginDate: query.beginDate, endDate: query.beginDate, openType: 2 } : { beginDate: query.beginDate, endDate: query.endDate, openType: query.openType };
+        const context = { stay, pictureUrl: pictures(request), measureFrom: { name: '本酒店', point: hotel.location }, today: today() };
+        const near = nearbyHotels(hotel, HOTELS, query.meters).slice(0, NEAR_HOTELS_LIMIT);
+        return ok(near.map((other) => ({ ...toHotelInfoBean(other, context), isFavorite: favourites.isMarked(memberId, other.hotelId) ? 1 : 0 })));
+      });
+    });
+
+    api.post(MARK_PATH, (request) =>
+      withMember(request, (memberId) =>
+        withHotel(hotelIdOf(request.body, MARK_BODY), (hotel) => {
+          favourites.mark(memberId, hotel.hotelId);
+          return ok(1);
+        }),
+      ),
+    );
+
+    // Unmarking a hotel that is gone from the group still takes it off the member's list.
+    api.post(UNMARK_PATH, (request) =>
+      withMember(request, (memberId) => {
+        const hotelIds = unmarkQueryOf(request.body);
+        if (!hotelIds) return badBody();
+        favourites.unmark(memberId, hotelIds);
+        return ok(true);
+      }),
+    );
+
+    api.post(SEEN_PATH, (request) =>
+      withMember(request, (memberId) =>
+        withHotel(hotelIdOf(request.body, SEEN_BODY), (hotel) => {
+          favourites.recordSeen(memberId, hotel.hotelId);
+          return ok(1);
+        }),
+      ),
+    );
+  };
+}
+
+export const hotelDetailRoutes: RouteFamily = hotelDetailRoutesWith();

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Favourites, SEEN_LIMIT } from './favourites';
+
+describe('the favourites', () => {
+  it('keeps one mark a hotel, the first, and forgets it once unmarked, however often either is asked', () => {
+    const favourites = new Favourites();
+    for (const hotelId of ['A', 'B', 'A', 'C', 'B']) favourites.mark('m1', hotelId);
+    expect(favourites.markedBy('m1')).toEqual(['C', 'B', 'A']);
+    favourites.unmark('m1', ['B', 'B', 'X']);
+    favourites.unmark('m1', ['B']);
+    expect(favourites.markedBy('m1')).toEqual(['C', 'A']);
+    expect([favourites.isMarked('m1', 'A'), favourites.isMarked('m1', 'B')]).toEqual([true, false]);
+  });
+
+  it('keeps each member’s own, and none for a guest', () => {
+    const favourites = new Favourites();
+    favourites.mark('m1', 'A');
+    favourites.unmark('m2', ['A']);
+    expect([favourites.isMarked('m1', 'A'), favourites.isMarked('m2', 'A'), favourites.isMarked(null, 'A')]).toEqual([true, false, false]);
+    expect(favourites.markedBy('m2')).toEqual([]);
+  });
+
+  it('lists the seen hotels latest visit first, a hotel once, and at most the page’s hundred', () => {
+    const favourites = new Favourites();
+    for (const hotelId of ['A', 'B', 'C', 'A']) favourites.recordSeen('m1', hotelId);
+    expect(favourites.seenBy('m1')).toEqual(['A', 'C', 'B']);
+    for (let index = 0; index < SEEN_LIMIT; index += 1) favourites.recordSeen('m2', `H${index}`);
+    favourites.recordSeen('m2', 'H0');
+    favourites.recordSeen('m2', 'new');
+    const seen = favourites.seenBy('m2');
+    expect(seen).toHaveLength(SEEN_LIMIT);
+    // H1 was the oldest visit once H0 was seen again.
+    expect(seen.slice(0, 2)).toEqual(['new', 'H0']);
+    expect(seen).not.toContain('H1');
+  });
+});
