@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, hostOpens, openApp, screenshot } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -28,6 +28,7 @@ test('a card of the list opens its hotel with its rooms; the second visit shows 
   await page.getByTestId('book-panel-search').click();
   const cell = page.getByTestId('hotel-cell').first();
   await expect(cell).toBeVisible();
+  const cellText = (await cell.textContent()) ?? '';
   await cell.click();
 
   const detail = page.getByTestId('hotel-detail-page');
@@ -35,28 +36,30 @@ test('a card of the list opens its hotel with its rooms; the second visit shows 
   await expect(page.getByTestId('hotel-detail-room-count')).toHaveText(/^\d+ 间房型$/);
   const title = (await page.getByTestId('hotel-detail-title').textContent()) ?? '';
   expect(title).not.toBe('酒店详情');
-  await expect(cell).toContainText(title);
+  expect(cellText).toContain(title);
   const count = await roomCount(page);
   expect(count).toBeGreaterThanOrEqual(3);
   expect(count).toBeLessThanOrEqual(12);
-  await expect(page.getByTestId('hotel-detail-room-kind')).toHaveText('全日房');
+  // Before six in the morning the list opens tonight's before-dawn stay.
+  await expect(page.getByTestId('hotel-detail-room-kind')).toHaveText(/^(全日房|凌晨房)$/);
   await expect(page.getByTestId('hotel-detail-start-date')).toHaveText(/^\d\d月\d\d日$/);
   await screenshot(page, 'hotel-detail-frame');
 
   await page.evaluate(() => window.__qvnHost!.back());
   await expect.poll(() => openPages(page)).toEqual(['/main', '/hotel/list']);
 
-  // The information answer is held back: the name shown can only be the stored one.
+  // The information answer is held back, and the hotel is opened without its title: the name shown can only be the stored one.
+  const hotelId = (await cell.getAttribute('data-hotel-id')) ?? '';
   const held: (() => Promise<void>)[] = [];
   await page.route(HOTEL_INFO, (route) => {
     held.push(() => route.continue());
   });
-  await cell.click();
+  await hostOpens(page, '/hotel/detail', { hotelId });
   await expect(page.getByTestId('hotel-detail-title')).toHaveText(title);
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(page.getByTestId('hotel-detail-room-count')).toHaveText(`${count} 间房型`);
-  await page.unroute(HOTEL_INFO);
   for (const release of held) await release();
+  await page.unroute(HOTEL_INFO);
 
   expect(await hostErrors(page)).toEqual([]);
   expect(errors).toEqual([]);
