@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { createBackend } from './app';
+import { runningBackend } from './test_support/running_backend';
 import { DEFAULT_SIGN_KEY, signKeySetting } from './settings';
 
 // A key of the tests' own, so that passing the key to the backend is part of what is tested.
@@ -372,5 +373,83 @@ describe('CORS', () => {
   it('marks answers, fault answers among them, as readable by the app\'s origin', async () => {
     const response = await fetch(`${base}/c/api/standin/echo?__fault=status:500`, { headers: { origin: 'http://127.0.0.1:5173' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+  });
+});
+
+describe('bodies the server does not take', () => {
+  const nested = (depth: number, open: string, close: string, inner = '1') => `${open.repeat(depth)}${inner}${close.repeat(depth)}`;
+
+  it.each(['/c/api/standin/echo', '/__control/faults', '/c/api/nothing/here'])('answers a body over the limit on %s with 413, after reading it to its end', async (path) => {
+    const response = await fetch(`${base}${path}`, { method: 'POST', body: 'x'.repeat(3 * 1024 * 1024) });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ message: 'body too large' });
+    // The connection was not cut: the next request is answered as usual.
+    expect((await call('/health')).status).toBe(200);
+  });
+
+  it.each([
+    ['lists', nested(100_000, '[', ']')],
+    ['objects', nested(100_000, '{"a":', '}')],
+    ['objects and lists in turn', nested(50_000, '{"a":[', ']}')],
+  ])('answers a body of %s nested too deep with the bad-body envelope, not a server error', async (_name, text) => {
+    const { status, json } = await postJson('/c/api/standin/echo', text);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ resultCode: 400, resultMsg: '请求参数格式错误', data: null });
+    expect(logLines.filter((line) => line.startsWith('internal error'))).toEqual([]);
+  });
+
+  it('refuses a too deep body inside an encrypted request as well', async () => {
+    const sent = JSON.stringify({ data: hostEncrypt(nested(20_000, '[', ']')) });
+    const { json } = await postJson(HOME, sent, hostSign(JSON.parse(sent).data as string));
+    expect(json).toMatchObject({ resultCode: 400, resultMsg: '请求参数格式错误' });
+  });
+
+  it('takes a body as deep as the limit and refuses one level more', async () => {
+    const deepest = nested(64, '{"a":', '}');
+    expect((await postJson('/c/api/standin/echo', deepest)).json).toMatchObject({ resultCode: 200, data: { body: JSON.parse(deepest) as unknown } });
+    expect((await postJson('/c/api/standin/echo', nested(65, '{"a":', '}'))).json).toMatchObject({ resultCode: 400 });
+    // Containers side by side do not add up; the deepest one decides.
+    expect((await postJson('/c/api/standin/echo', nested(62, '[', ']', '[{},[],[{}]]'))).json.resultCode).toBe(400);
+    expect((await postJson('/c/api/standin/echo', nested(62, '[', ']', '[{},[],{}]'))).json.resultCode).toBe(200);
+  });
+});
+
+describe('who may set faults', () => {
+  const APP = 'http://127.0.0.1:5599';
+  const backend = runningBackend({ appOrigin: APP });
+  const control = (init: RequestInit = {}) => fetch(`${backend.base}/__control/faults`, init);
+  const order = JSON.stringify({ path: '/c/api/standin/echo', fault: 'status:503' });
+
+  afterEach(async () => {
+    await control({ method: 'DELETE' });
+  });
+
+  it.each(['https://pages.example', 'http://127.0.0.1:5600', 'http://localhost:5599', 'null'])('refuses a page of %s, and sets nothing', async (origin) => {
+    for (const init of [{ method: 'POST', body: order }, { method: 'DELETE' }, { method: 'GET' }]) {
+      const response = await control({ ...init, headers: { origin } });
+      expect(response.status, init.method).toBe(403);
+      expect(response.headers.get('access-control-allow-origin'), init.method).toBeNull();
+    }
+    const preflight = await control({ method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'DELETE' } });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${backend.base}/c/api/standin/echo`)).status).toBe(200);
+    expect(await (await control()).json()).toEqual({ faults: [] });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the app\'s own pages', { origin: APP }],
+    ['a client outside a browser, which names no page', {}],
+  ])('takes orders from %s', async (_name, headers) => {
+    expect((await control({ method: 'POST', body: order, headers })).status).toBe(200);
+    expect((await fetch(`${backend.base}/c/api/standin/echo`)).status).toBe(503);
+    const listed = await control({ headers });
+    expect(listed.headers.get('access-control-allow-origin')).toBe(headers.origin ?? '*');
+    expect(((await listed.json()) as { faults: unknown[] }).faults).toHaveLength(1);
+  });
+
+  it('still lets any page send the fault switch on its own requests', async () => {
+    const response = await fetch(`${backend.base}/c/api/standin/echo`, { headers: { origin: 'https://pages.example', 'x-qvn-fault': 'status:502' } });
+    expect(response.status).toBe(502);
   });
 });

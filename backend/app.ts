@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { Router, readBody, sendJson, type RequestContext } from './http/router';
 import { serveFile } from './http/static_files';
 import { ApiRoutes, type RouteFamily } from './api/api_routes';
-import { CONTROL_PREFIX, FaultTable, applyFault, describeFault, faultControlRouter, requestedFault } from './api/faults';
+import { CONTROL_PREFIX, FaultTable, applyFault, controlAllowedFrom, describeFault, faultControlRouter, requestedFault } from './api/faults';
 import { SignatureGuard } from './api/signature';
 import { standinRoutes } from './api/routes_standin';
 import { appServiceRoutes } from './api/routes_app_service';
@@ -19,6 +19,7 @@ import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
+import { appOrigin } from '../scripts/ports';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -43,10 +44,14 @@ export interface BackendOptions {
   readonly log?: (line: string) => void;
   /** How many times the hotel search lists each city's hotels; the setting QVN_HOTEL_LIST_REPEAT when not given. */
   readonly hotelListRepeat?: number;
+  /** The origin of the app's pages, the only pages that may set faults; the one of the setting QVN_APP_PORT when not given. */
+  readonly appOrigin?: string;
+  /** Where clients reach this server, as its settings files name it (its pictures, its agreement pages); the address it listens on when not given. */
+  readonly origin?: string;
 }
 
-/** The asset bundle and the health check: the routes outside the API families. */
-export function createRouter(options: BackendOptions = {}): Router {
+/** The asset bundle and the health check: the routes outside the API families; `origin` is this server's. */
+export function createRouter(options: BackendOptions, origin: () => string): Router {
   const assets = options.assetsDir ?? APP_ASSETS_DIR;
   const router = new Router();
   const asset = async (ctx: RequestContext) => {
@@ -54,7 +59,7 @@ export function createRouter(options: BackendOptions = {}): Router {
   };
   router.get((path) => path.startsWith('/assets/') || path.startsWith('/packages/'), asset);
   router.get('/health', (ctx) => sendJson(ctx.res, 200, { ok: true }));
-  objectStorageRoutes(router);
+  objectStorageRoutes(router, origin);
   imageRoutes(router);
   h5Routes(router);
   return router;
@@ -63,15 +68,21 @@ export function createRouter(options: BackendOptions = {}): Router {
 /** Every stand-in server in one process. */
 export function createBackend(options: BackendOptions = {}): Server {
   const log = options.log ?? ((line: string) => console.log(line));
-  const router = createRouter(options);
+  const router = createRouter(options, () => options.origin ?? listeningOrigin(server));
   const faults = new FaultTable();
   const control = faultControlRouter(faults);
+  const controlOrigin = options.appOrigin ?? appOrigin();
   const guard = new SignatureGuard({ key: options.signKey ?? signKeySetting(), ...(options.now ? { now: options.now } : {}) });
   const api = new ApiRoutes({ guard, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');
     const method = (req.method ?? 'GET').toUpperCase();
+    const isControl = url.pathname.toLowerCase().startsWith(CONTROL_PREFIX);
+    if (isControl && !controlAllowedFrom(req.headers.origin, controlOrigin)) {
+      sendJson(res, 403, { message: 'faults are set only from the app' });
+      return;
+    }
     // A preflight carries no fault of its own; failing it would show the app a CORS error instead of the fault.
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req.headers.origin));
@@ -80,7 +91,6 @@ export function createBackend(options: BackendOptions = {}): Server {
     }
     for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) res.setHeader(name, value);
 
-    const isControl = url.pathname.toLowerCase().startsWith(CONTROL_PREFIX);
     if (!isControl) {
       // Before any routing, so that a fault applies to every path, signed or unknown.
       const asked = requestedFault(req, url, faults);
@@ -108,7 +118,7 @@ export function createBackend(options: BackendOptions = {}): Server {
     else sendJson(res, 404, { message: 'not found' });
   };
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
       const status = (error as { status?: number }).status ?? 500;
       if (status !== 413) log(`internal error: ${req.method ?? ''} ${new URL(req.url ?? '/', 'http://backend.local').pathname}: ${error instanceof Error ? error.message : String(error)}`);
@@ -116,6 +126,15 @@ export function createBackend(options: BackendOptions = {}): Server {
       else res.end();
     });
   });
+  return server;
+}
+
+/** "http://<address>:<port>" of the socket `server` listens on. */
+function listeningOrigin(server: Server): string {
+  const address = server.address();
+  if (address === null || typeof address === 'string') return '';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 /**

@@ -33,6 +33,14 @@ function jumps(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => window.__qvnHost!.callsOf('jump').map((call) => JSON.parse(String(call[0])) as Record<string, unknown>));
 }
 
+/** The page the host opened for a tapped item is shown; the back key takes the user home again. */
+async function closeOpenedTarget(page: Page, path: string): Promise<void> {
+  const opened = page.locator(`[data-page-name="${path}"]`);
+  await expect(opened).toBeVisible();
+  await page.evaluate(() => window.__qvnHost!.back());
+  await expect(opened).toHaveCount(0);
+}
+
 test('a guest sees the guest modules in server order, pictures at their CDN width, and taps reach the host', async ({ page }) => {
   const pictures: string[] = [];
   page.on('request', (request: Request) => {
@@ -51,12 +59,15 @@ test('a guest sees the guest modules in server order, pictures at their CDN widt
   for (const url of pictures) expect(url).toMatch(/[?&]x-oss-process=image\/resize,m_lfit,w_\d+00\/format,webp/);
   await screenshot(page, 'home-guest');
 
+  // Each tap opens its target over the home tab (the host's web page, then the hotel list); the back key closes it again.
   await top.click({ position: { x: 40, y: 40 } });
   await expect.poll(async () => (await jumps(page)).length).toBe(1);
   expect((await jumps(page))[0]).toMatchObject({ imageUrl: expect.stringContaining('/images/home/') });
+  await closeOpenedTarget(page, '/inapp/webview');
 
   await page.locator('[data-module-type="CERAMIC_CARD"] img').first().click();
   await expect.poll(async () => (await jumps(page)).length).toBe(2);
+  await closeOpenedTarget(page, '/hotel/list');
 
   // Scrolled down, the floating search bar comes in.
   await page.getByTestId('home-modules').evaluate((node) => node.closest('[class*="scroll"]')?.scrollTo(0, 900));

@@ -155,6 +155,11 @@ test.describe('the home advert pop-up', () => {
     const [[jumpText]] = (await page.evaluate(() => window.__qvnHost!.callsOf('jump'))) as [[string]];
     expect(JSON.parse(jumpText)).toMatchObject({ isJump: 1, jumpH5Link: 'https://m.quorvane.com/activity/spring-member-day?from=app_home_pop' });
     expect(await page.evaluate(() => window.__qvnHost!.callsOf('login').length)).toBe(1);
+    // The host opened the advert's web page over the home tab; the back key closes it.
+    const webPage = page.locator('[data-page-name="/inapp/webview"]');
+    await expect(webPage).toBeVisible();
+    await page.evaluate(() => window.__qvnHost!.back());
+    await expect(webPage).toHaveCount(0);
 
     // The next show of the home tab shows nothing and does not ask again.
     await showHomeAgain(page);

@@ -406,6 +406,13 @@ test.describe('a hostile page', () => {
     expect(refused).toBeGreaterThanOrEqual(800);
     await page.waitForTimeout(500);
     expect(await events()).toBeLessThanOrEqual(60);
+    // Every call the web view let through is answered once: those past the budget with an error.
+    const floodReplies = () => again.evaluate(() => (window as unknown as PageWindow).QvnPage.replies.filter((r) => typeof r.callback === 'string' && r.callback.startsWith('flood_')));
+    await expect.poll(async () => (await floodReplies()).length).toBe(1000 - refused);
+    const answered = await floodReplies();
+    expect(new Set(answered.map((r) => r.callback)).size).toBe(answered.length);
+    expect(answered.filter((r) => !r.success).every((r) => r.message === '调用过于频繁，请稍后再试')).toBe(true);
+    expect(answered.filter((r) => r.success).length).toBe(await events());
     await page.waitForTimeout(1100);
     expect(await again.evaluate(() => (window as unknown as PageWindow).QvnPage.call('getAppInfo'))).toMatchObject({ success: true });
     expect((await again.evaluate(() => (window as unknown as PageWindow).QvnPage.replies)).some((r) => r.callback === 'big')).toBe(false);

@@ -16,6 +16,7 @@ import { QvnAppService } from './common/service/qvn_app_service';
 import { SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QVNLog } from './common/utils/qvn_log';
 import { pageContainers } from '../platform/containers/page_containers';
+import { flushBridge, hostRecords } from './test_support/fake_host';
 
 afterEach(() => Get.reset());
 
@@ -84,6 +85,22 @@ describe('error capture', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('masks the error text and the stack of an upload', async () => {
+    const errors = hostRecords('uploadAppError');
+    const target = new EventTarget() as unknown as Window;
+    _ExceptionUtil.catchExceptionUpload(() => {}, target);
+    const error = new Error('refresh failed: {"token":"abc123def"} for 13800138000');
+    target.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { error, message: error.message }));
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'Bearer xyz.987 rejected' });
+    target.dispatchEvent(rejection);
+    await flushBridge();
+    expect(errors).toHaveLength(2);
+    const [[text, stack], [reason]] = errors as [[string, string], [string]];
+    expect(text).toBe('Error: refresh failed: {"token":"***"} for 138****8000');
+    expect(stack.split('\n')[0]).toBe(text);
+    expect(reason).toBe('Bearer *** rejected');
   });
 
   it('sends window errors and unhandled rejections to the host once each', async () => {

@@ -59,6 +59,12 @@ export interface ApiRoutesOptions {
 
 export const BAD_REQUEST_CODE = 400;
 export const BAD_BODY_MESSAGE = '请求参数格式错误';
+/**
+ * How deeply a body's objects and lists may nest; far beyond what the app
+ * sends. Handlers and the answer's writer walk bodies by recursion, which a
+ * deeper body would run out of stack.
+ */
+export const MAX_BODY_DEPTH = 64;
 
 export class ApiRoutes {
   private readonly routes = new Map<string, ApiRoute>();
@@ -151,9 +157,22 @@ export class ApiRoutes {
       } catch {
         return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       }
+      if (nestsDeeperThan(body, MAX_BODY_DEPTH)) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
     }
     return route.handler({ method, path: url.pathname, query, body, headers: ctx.req.headers, signed });
   }
+}
+
+/** Whether objects and lists nest in `value` more than `limit` deep; walked without recursion, so that no body exhausts the stack here. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function routeKey(method: string, path: string): string {

@@ -159,6 +159,16 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
 export const CONTROL_PREFIX = '/__control/';
 
 /**
+ * Whether a request to the control endpoints may be served. A standing fault
+ * breaks the app for every page, so only the app's own pages (the journeys)
+ * may set one; a browser names the page that sends a request in "origin",
+ * while a client outside a browser (a test, a script) names none.
+ */
+export function controlAllowedFrom(origin: string | undefined, appOrigin: string): boolean {
+  return origin === undefined || origin === appOrigin;
+}
+
+/**
  * The control endpoints of the standing faults:
  * - POST /__control/faults {"path", "fault", "times"?}: set a fault for a path
  *   (replacing one set before), for `times` answers or until cleared;

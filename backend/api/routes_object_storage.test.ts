@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runningBackend } from '../test_support/running_backend';
-import { OBJECT_STORAGE_DIR, settingsWithCdnEntry } from './routes_object_storage';
+import { OBJECT_STORAGE_DIR, servedSettings } from './routes_object_storage';
 
 const backend = runningBackend();
 
@@ -17,7 +17,7 @@ const TEST = '/oss/quorvane/settings/appsettings.test.json';
 
 interface SettingsFile {
   cdnUrls: string[];
-  domain: Record<string, Record<string, string>>;
+  domain: Record<string, Record<string, string> | undefined>;
   webRouter: Record<string, { title: string; url: string }>;
   canary: { key: string; rate: number }[];
 }
@@ -63,28 +63,49 @@ describe('object storage', () => {
   });
 });
 
-describe('the CDN hosts of the settings', () => {
+describe('the stand-in\'s own addresses in the settings', () => {
   const onDisk = (path: string) => readFileSync(join(OBJECT_STORAGE_DIR, path.slice('/oss/'.length)), 'utf8');
 
-  it.each([PROD, TEST])('of %s gain the picture prefix of this server, while the file on disk keeps the group\'s hosts only', async (path) => {
+  it.each([PROD, TEST])('of %s: the picture prefix of this server joins the CDN hosts and the agreements are this server\'s pages, while the file on disk keeps the group\'s hosts', async (path) => {
     const disk = JSON.parse(onDisk(path)) as SettingsFile;
     const served = await settingsAt(path);
     expect(served.body.cdnUrls).toEqual([...disk.cdnUrls, `${backend.base}/images`]);
+    const environments = Object.keys(disk.domain.agreement ?? {});
+    expect(environments.length).toBeGreaterThan(0);
+    expect(served.body.domain.agreement).toEqual(Object.fromEntries(environments.map((env) => [env, `${backend.base}/h5/agreements`])));
     // Everything else is served as it lies.
-    expect({ ...served.body, cdnUrls: disk.cdnUrls }).toEqual(disk);
+    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement } }).toEqual(disk);
     expect(onDisk(path)).not.toContain('/images');
+    expect(onDisk(path)).not.toContain('/h5/agreements');
   });
 
-  it('name the host the asking client reaches this server by', async () => {
-    const port = Number(new URL(backend.base).port);
+  /** The served settings of a request that names `host` as the server it asks. */
+  async function settingsAsked(base: string, host: string): Promise<SettingsFile> {
+    const port = Number(new URL(base).port);
     const body = await new Promise<string>((resolve, reject) => {
-      const asked = request({ host: '127.0.0.1', port, path: PROD, headers: { host: 'phone.local:4010' } }, (response) => {
+      const asked = request({ host: '127.0.0.1', port, path: PROD, headers: { host } }, (response) => {
         let text = '';
         response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk)).on('end', () => resolve(text));
       });
       asked.on('error', reject).end();
     });
-    expect((JSON.parse(body) as SettingsFile).cdnUrls.at(-1)).toBe('http://phone.local:4010/images');
+    return JSON.parse(body) as SettingsFile;
+  }
+
+  it('name the address this server listens on, whatever host a request names', async () => {
+    const settings = await settingsAsked(backend.base, 'pages.example:80');
+    expect(settings.cdnUrls.at(-1)).toBe(`${backend.base}/images`);
+    expect(settings.domain.agreement?.prod).toBe(`${backend.base}/h5/agreements`);
+  });
+
+  describe('of a server given its origin', () => {
+    const configured = runningBackend({ origin: 'http://standin.test:4010/' });
+
+    it('name that origin, whatever host a request names', async () => {
+      const settings = await settingsAsked(configured.base, 'pages.example:80');
+      expect(settings.cdnUrls.at(-1)).toBe('http://standin.test:4010/images');
+      expect(settings.domain.agreement?.prod).toBe('http://standin.test:4010/h5/agreements');
+    });
   });
 
   it('give a HEAD the length of the served file', async () => {
@@ -94,15 +115,25 @@ describe('the CDN hosts of the settings', () => {
     expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
   });
 
+  const here = { imageHost: 'http://h/images', agreementPages: 'http://h/h5/agreements' };
+
   it.each([
-    ['appends the entry', '{"cdnUrls":["https://img.quorvane.com"],"a":1}', { cdnUrls: ['https://img.quorvane.com', 'http://h/images'], a: 1 }],
+    ['appends the CDN entry', '{"cdnUrls":["https://img.quorvane.com"],"a":1}', { cdnUrls: ['https://img.quorvane.com', 'http://h/images'], a: 1 }],
     ['does not list it twice', '{"cdnUrls":["http://h/images"]}', { cdnUrls: ['http://h/images'] }],
     ['makes the list when there is none', '{"a":1}', { a: 1, cdnUrls: ['http://h/images'] }],
+    [
+      'points every environment of the agreement domain here, and no other domain',
+      '{"domain":{"agreement":{"test":"https://agreement-test.quorvane.com","prod":"https://agreement.quorvane.com"},"m":{"prod":"https://m.quorvane.com"}}}',
+      { domain: { agreement: { test: 'http://h/h5/agreements', prod: 'http://h/h5/agreements' }, m: { prod: 'https://m.quorvane.com' } }, cdnUrls: ['http://h/images'] },
+    ],
+    ['leaves an agreement environment without an address alone', '{"domain":{"agreement":{"test":null,"prod":"x"}}}', { domain: { agreement: { test: null, prod: 'http://h/h5/agreements' } }, cdnUrls: ['http://h/images'] }],
+    ['leaves settings without an agreement domain without one', '{"domain":{"m":{"prod":"x"}}}', { domain: { m: { prod: 'x' } }, cdnUrls: ['http://h/images'] }],
+    ['leaves an agreement domain of the wrong kind alone', '{"domain":{"agreement":"x"}}', { domain: { agreement: 'x' }, cdnUrls: ['http://h/images'] }],
     ['leaves a list of the wrong kind alone', '{"cdnUrls":"https://img.quorvane.com"}', null],
     ['leaves text that is not JSON alone', '{"cdnUrls":[', null],
     ['leaves JSON that is not an object alone', '[1]', null],
   ])('%s', (_name, text, expected) => {
-    const served = settingsWithCdnEntry(text, 'http://h/images');
+    const served = servedSettings(text, here);
     expect(served === null ? null : JSON.parse(served)).toEqual(expected);
   });
 });

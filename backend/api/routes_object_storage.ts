@@ -4,20 +4,23 @@
  * no API envelope. A path names a file of `backend/fixtures/oss/`; a path
  * without a file is left to the other routes (and so answers 404).
  *
- * The app resizes only pictures on the hosts that the remote settings list in
- * "cdnUrls". The fixture pictures lie on this server, whose address depends on
- * where it runs, so the settings files are served with this server's picture
- * prefix, as the asking client reaches it, added to that list; the files on
- * disk keep the group's own hosts only.
+ * The settings files are served with this server's own addresses in two
+ * places, taken from its origin (never from the host a request names, which
+ * any client can choose); the files on disk keep the group's own hosts only:
+ * - the app resizes only pictures on the hosts listed in "cdnUrls", and the
+ *   fixture pictures lie on this server, so its picture prefix joins that list;
+ * - the agreements (privacy policy, member manual…) live on the group's
+ *   agreement host, which cannot be reached here, so every environment of the
+ *   domain "agreement" names this server's agreement pages instead.
  */
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import type { IncomingHttpHeaders } from 'node:http';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Router } from '../http/router';
 import { resolveInside, serveFile } from '../http/static_files';
-import { imageUrl } from './routes_images';
+import { AGREEMENT_PAGES_PREFIX } from '../h5/h5_routes';
+import { IMAGES_PREFIX } from './routes_images';
 
 export const OBJECT_STORAGE_PREFIX = '/oss/';
 
@@ -45,39 +48,58 @@ function isSettingsFile(file: string, root: string): boolean {
   return SETTINGS_FILE.test(relative(root, file).split(sep).join('/'));
 }
 
-/** The prefix of this server's pictures as the asking client reaches them ("http://<host>/images"). */
-export function imageHostEntry(headers: IncomingHttpHeaders): string {
-  return imageUrl(headers, '').replace(/\/+$/, '');
+/** Where this server's own pictures and agreement pages are, as the settings name them. */
+export interface StandInAddresses {
+  /** The prefix of the pictures ("http://127.0.0.1:4010/images"). */
+  readonly imageHost: string;
+  /** What the agreement routes' addresses start with ("http://127.0.0.1:4010/h5/agreements"). */
+  readonly agreementPages: string;
+}
+
+export function standInAddresses(origin: string): StandInAddresses {
+  const base = origin.replace(/\/+$/, '');
+  return { imageHost: `${base}${IMAGES_PREFIX.replace(/\/+$/, '')}`, agreementPages: `${base}${AGREEMENT_PAGES_PREFIX}` };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * The settings text with `entry` in its "cdnUrls" (appended when it is not
- * there yet, the list made when there is none), or null when the text is not
- * a settings object with a list there; such a file is served as it is, so the
- * app meets the fault it holds.
+ * The settings text with the picture prefix in its "cdnUrls" (appended when
+ * it is not there yet, the list made when there is none) and each address of
+ * the domain "agreement" replaced by the agreement pages; or null when the
+ * text is not a settings object with a list there. Such a file is served as
+ * it is, so the app meets the fault it holds.
  */
-export function settingsWithCdnEntry(text: string, entry: string): string | null {
+export function servedSettings(text: string, addresses: StandInAddresses): string | null {
   let settings: unknown;
   try {
     settings = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) return null;
-  const cdnUrls = (settings as Record<string, unknown>).cdnUrls;
+  if (!isObject(settings)) return null;
+  const cdnUrls = settings.cdnUrls;
   if (cdnUrls !== undefined && !Array.isArray(cdnUrls)) return null;
   const list: unknown[] = cdnUrls ?? [];
-  return JSON.stringify({ ...settings, cdnUrls: list.includes(entry) ? list : [...list, entry] });
+  const served: Record<string, unknown> = { ...settings, cdnUrls: list.includes(addresses.imageHost) ? list : [...list, addresses.imageHost] };
+  const domain = settings.domain;
+  if (isObject(domain) && isObject(domain.agreement)) {
+    const agreement = Object.fromEntries(Object.entries(domain.agreement).map(([env, address]) => [env, typeof address === 'string' ? addresses.agreementPages : address]));
+    served.domain = { ...domain, agreement };
+  }
+  return JSON.stringify(served);
 }
 
-/** Registers the storage's files on `router` (GET, and HEAD through it). */
-export function objectStorageRoutes(router: Router, root: string = OBJECT_STORAGE_DIR): Router {
+/** Registers the storage's files on `router` (GET, and HEAD through it); `origin` is this server's. */
+export function objectStorageRoutes(router: Router, origin: () => string, root: string = OBJECT_STORAGE_DIR): Router {
   return router.get(
     (pathname) => objectStorageFile(pathname, root) !== null,
     async (ctx) => {
       const file = objectStorageFile(ctx.url.pathname, root);
       if (file !== null && isSettingsFile(file, root)) {
-        const served = settingsWithCdnEntry(await readFile(file, 'utf8'), imageHostEntry(ctx.req.headers));
+        const served = servedSettings(await readFile(file, 'utf8'), standInAddresses(origin()));
         if (served !== null) {
           ctx.res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(served), 'cache-control': 'no-cache' });
           ctx.res.end(ctx.method === 'HEAD' ? undefined : served);

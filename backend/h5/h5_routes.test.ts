@@ -19,7 +19,40 @@ describe('the group\'s web pages', () => {
     expect(await response.text()).toContain('__korvexWebViewAttach');
   });
 
-  it.each(['/h5/nothing.html', '/h5/%2e%2e/app.ts', '/h5/../h5_routes.ts'])('answers 404 for %s', async (path) => {
+  it.each(['/h5/nothing.html', '/h5/agreements/privacy/nothing', '/h5/agreements/', '/h5/%2e%2e/app.ts', '/h5/../h5_routes.ts'])('answers 404 for %s', async (path) => {
     expect((await fetch(`${backend.base}${path}`)).status).toBe(404);
+  });
+});
+
+describe('the agreement pages', () => {
+  interface Settings {
+    domain: Record<string, Record<string, string>>;
+    webRouter: Record<string, { title: string; url: string }>;
+  }
+
+  /** The address of web route `key` as the app fills it from the served settings of `env`. */
+  async function routeAddress(key: string, env: 'test' | 'prod'): Promise<{ title: string; url: string }> {
+    const file = env === 'prod' ? 'appsettings.json' : 'appsettings.test.json';
+    const settings = (await (await fetch(`${backend.base}/oss/quorvane/settings/${file}`)).json()) as Settings;
+    const route = settings.webRouter[key]!;
+    const domain = settings.domain.agreement!;
+    return { title: route.title, url: route.url.replace('${domain.agreement}', domain[env] ?? domain.prod!).replace('${timestamp}', '1714521600000') };
+  }
+
+  it.each([
+    ['RivolaPrivacyPolicy', 'test'],
+    ['RivolaMemberManual', 'test'],
+    ['RivolaThirdPartySharing', 'test'],
+    ['RivolaPrivacyPolicy', 'prod'],
+  ] as const)('serves the page of %s that the %s settings name, under the route\'s title', async (key, env) => {
+    const route = await routeAddress(key, env);
+    expect(route.url.startsWith(`${backend.base}/h5/agreements/`)).toBe(true);
+    const response = await fetch(route.url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await response.text();
+    expect(html).toContain(`<title>${route.title}</title>`);
+    expect(html).toContain(`<h1>${route.title}</h1>`);
+    expect(html.indexOf('<script')).toBe(html.indexOf('<script src="/h5/__bridge_anchor.js"></script>'));
   });
 });

@@ -4,6 +4,10 @@
  * each reply, and a hostile page that sends the bridge what it should refuse.
  * The app's dev server proxies "/h5" to here, so the pages are on the app's
  * own origin, as the web container needs them to be to reach them by script.
+ *
+ * Under "/h5/agreements" are the agreements that the group's agreement host
+ * serves, at the paths the settings' web routes give them; the served
+ * settings name this server as that host.
  */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,12 +19,29 @@ export const H5_PREFIX = '/h5/';
 
 export const H5_PAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'pages');
 
+export const AGREEMENT_PAGES_PREFIX = '/h5/agreements';
+
+/** The agreement pages by their path on the agreement host, each a file of `pages/agreements/`. */
+const AGREEMENT_PAGES: Readonly<Record<string, string>> = {
+  '/privacy/policy': 'privacy_policy.html',
+  '/member/manual': 'member_manual.html',
+  '/privacy/third-party': 'third_party_sharing.html',
+};
+
+/** The page file (under the pages directory) that `pathname` names on the agreement host, or null. */
+function agreementPage(pathname: string): string | null {
+  if (!pathname.startsWith(`${AGREEMENT_PAGES_PREFIX}/`)) return null;
+  const file = AGREEMENT_PAGES[pathname.slice(AGREEMENT_PAGES_PREFIX.length)];
+  return file === undefined ? null : `/agreements/${file}`;
+}
+
 /** Registers the web pages on `router` (GET, and HEAD through it). */
 export function h5Routes(router: Router, root: string = H5_PAGES_DIR): Router {
   return router.get(
     (pathname) => pathname.startsWith(H5_PREFIX),
     async (ctx) => {
-      const served = await serveFile(ctx.res, root, ctx.url.pathname.slice(H5_PREFIX.length - 1), ctx.method === 'HEAD');
+      const page = agreementPage(ctx.url.pathname) ?? ctx.url.pathname.slice(H5_PREFIX.length - 1);
+      const served = await serveFile(ctx.res, root, page, ctx.method === 'HEAD');
       if (!served) sendJson(ctx.res, 404, { message: 'not found' });
     },
   );

@@ -56,21 +56,24 @@ export function sendText(res: ServerResponse, status: number, text: string, cont
 
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
-/** Reads the whole body; a body over the limit fails with 413. */
+/**
+ * Reads the whole body; a body over the limit fails with 413. The rest of an
+ * oversized body is read and dropped rather than the connection cut, so that
+ * the client, which is still sending, gets to read the 413 answer.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(Object.assign(new Error('body too large'), { status: 413 }));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(Object.assign(new Error('body too large'), { status: 413 }));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

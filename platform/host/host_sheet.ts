@@ -3,7 +3,8 @@
  * bottom sheets (login, payment, permissions, unlocking, image picking) and
  * full-screen native pages (map, one-key login, scanner). They sit above every
  * page container and are closed by one of their buttons, by a tap outside
- * (sheets that allow it) or by the back key, newest first.
+ * (sheets that allow it) or by the back key, newest first. A toast says
+ * something short over everything and goes by itself.
  */
 import './host_sheet.css';
 
@@ -119,6 +120,30 @@ export function dismissTopHostSheet(): boolean {
     if (openSheets[i]!.dismiss()) return true;
   }
   return false;
+}
+
+/** How long a host toast stays. */
+export const HOST_TOAST_MS = 2000;
+
+let currentToast: { readonly node: HTMLElement; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
+/** Shows `message` in the host's toast for a while, in place of the one showing. */
+export function showHostToast(message: string): void {
+  if (currentToast) {
+    clearTimeout(currentToast.timer);
+    currentToast.node.remove();
+  }
+  const node = document.createElement('div');
+  node.className = 'qvn-host-toast';
+  node.dataset.testid = 'host-toast';
+  node.setAttribute('role', 'status');
+  node.textContent = message;
+  const timer = setTimeout(() => {
+    node.remove();
+    if (currentToast?.node === node) currentToast = null;
+  }, HOST_TOAST_MS);
+  currentToast = { node, timer };
+  sheetRoot().append(node);
 }
 
 /** The success, cancel and failure answers of a simulated native action. */

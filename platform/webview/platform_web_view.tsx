@@ -12,8 +12,21 @@ export interface PlatformWebViewProps extends PlatformWebViewCallbacks {
   readonly initialUserScripts: readonly UserScript[];
 }
 
-/** What the frame may do: what a phone's web view allows its pages (media, location, the clipboard, full screen). */
-const FRAME_PERMISSIONS = 'autoplay; geolocation; clipboard-write; fullscreen; camera; microphone';
+/**
+ * What the frame may do: what a phone's web view allows its pages (media, location, the clipboard, full screen).
+ * Full screen is for the app's own pages only: a page of another origin taking the screen would cover the app.
+ */
+const FRAME_PERMISSIONS = "autoplay; geolocation; clipboard-write; fullscreen 'self'; camera; microphone";
+
+/**
+ * What a page in the frame may do beyond showing itself: run scripts, send
+ * forms, and keep its own origin (the app reaches its own pages by script
+ * through it; another origin's page stays cross-origin, with its own storage).
+ * A page in a phone's web view can never navigate, close or cover the app
+ * around it, so the frame allows no top navigation in any form and no new
+ * windows: `top.location = …` and `top.close()` from a page are refused.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /**
  * The platform web view: an iframe that fills its box, driven by
@@ -40,8 +53,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     iframe.className = styles.frame!;
     iframe.dataset.webViewKey = webViewKey;
     iframe.setAttribute('allow', FRAME_PERMISSIONS);
+    iframe.setAttribute('sandbox', FRAME_SANDBOX);
     iframe.setAttribute('title', webViewKey);
-    // The frame gets its address before it joins the document, so it never shows an empty first document.
+    // The frame gets its sandbox and its address before it joins the document, so it never shows an empty
+    // first document, and no page in it ever runs unsandboxed.
     webView.mount(iframe);
     element.appendChild(iframe);
     return () => {

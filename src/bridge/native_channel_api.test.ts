@@ -359,3 +359,22 @@ describe('NativeChannelApi against the stand-in host', () => {
     expect(bridgeValueEquals(host.callsOf(row.method)[0], row.sent === null ? [] : [...row.sent])).toBe(true);
   });
 });
+
+describe('what leaves the app for the host log, the error upload and analytics', () => {
+  const secrets = 'login failed token=abc123XYZ mobile=13800138000 id 11010519491231002X';
+  const masked = 'login failed token=*** mobile=138****8000 id 110***********002X';
+
+  it.each([
+    { method: 'log', call: (a: NativeChannelApi) => a.log(LogLevel.error, secrets), sent: [LogLevel.error, masked] },
+    { method: 'uploadAppError', call: (a: NativeChannelApi) => a.uploadAppError(`Error: ${secrets}`, `Error: ${secrets}\n    at load (app.js:1:2)`), sent: [`Error: ${masked}`, `Error: ${masked}\n    at load (app.js:1:2)`] },
+    {
+      method: 'reportEvent',
+      call: (a: NativeChannelApi) => a.reportEvent('jsbridge', '{"h5_url":"https://m.example.com/a?token=abc123&mobile=13800138000","price":12800}'),
+      sent: ['jsbridge', '{"h5_url":"https://m.example.com/a?token=***&mobile=138****8000","price":12800}'],
+    },
+  ])('$method is masked on its way to the host', async ({ method, call, sent }) => {
+    const host = hostReplies(method, []);
+    await call(api);
+    expect(host.messages).toEqual([sent]);
+  });
+});

@@ -8,6 +8,7 @@
  * naming the channel, so that no page ever works with a value it did not ask for.
  */
 import { ChannelDecodingError, channelName, readReply } from './channel_codec';
+import { maskSensitiveJson, maskSensitiveText } from '../common/utils/log_mask';
 import {
   AlipayResult,
   AppBluetoothStatus,
@@ -361,17 +362,20 @@ export class NativeChannelApi {
   // -------------------------------------------------------------------------
   // Logging and reports
 
+  // The host keeps log lines, error reports and analytics events and sends them on, so what the app hands it
+  // goes through the one masker here, on the way out, whoever built it.
+
   log(level: LogLevel, line: string): Promise<void> {
-    return this.none('log', [level, line]);
+    return this.none('log', [level, maskSensitiveText(line)]);
   }
 
   /** `paramsJson`: the event's parameters as JSON object text. */
   reportEvent(name: string, paramsJson: string): Promise<void> {
-    return this.none('reportEvent', [name, paramsJson]);
+    return this.none('reportEvent', [maskSensitiveText(name), maskSensitiveJson(paramsJson)]);
   }
 
   uploadAppError(error: string, stack: string): Promise<void> {
-    return this.none('uploadAppError', [error, stack]);
+    return this.none('uploadAppError', [maskSensitiveText(error), maskSensitiveText(stack)]);
   }
 
   /** The path of a file of the host's log lines between two times "yyyy-MM-dd HH:mm:ss"; null or empty: no file. */

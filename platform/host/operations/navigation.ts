@@ -2,6 +2,8 @@
 import { BridgeError } from '../../../src/bridge/channel_codec';
 import { AppPageDescriptor, NativePageType } from '../../../src/bridge/bridge_types';
 import { op, param, result, type HostOperationTable } from '../host_operation';
+import { performJump } from '../content_jump';
+import { showHostToast } from '../host_sheet';
 import { NATIVE_ROUTE_PATHS } from '../native_pages';
 import type { StandInHost } from '../stand_in_host';
 
@@ -25,9 +27,10 @@ export function navigationOperations(host: StandInHost): HostOperationTable {
     registerAppPageDescriptors: op([param.listOf(AppPageDescriptor)], result.none, ([list]) => {
       host.pages = [...(list as AppPageDescriptor[])];
     }),
-    // The jump itself (mini programs, external links) is beyond a browser; the call is recorded for tests.
+    // Answered once the host has taken the item; what it opens is the host's own business from there.
     jump: op([param.text], result.none, ([content]) => {
-      jsonObject('jump', content as string);
+      const item = jsonObject('jump', content as string);
+      performJump(host, item).catch(() => showHostToast('打开失败'));
     }),
     openPage: op([param.text], result.none, ([content]) => {
       const { url, params } = jsonObject('openPage', content as string);

@@ -5,6 +5,7 @@ import { BaseApi } from './base_api';
 import { NetPagingResponse, NetResponse } from './net_response';
 import { JsonParseException } from './http_error';
 import { JsonTypes } from '../../generated/json/base/json_type';
+import { parseJson } from '../../generated/json/base/json_parse';
 import { fakeTransport, hostForRequests, type Responder } from './api_test_support';
 import { hostAnswers, hostRecords } from '../../test_support/fake_host';
 import { UserInfoModel } from '../../bridge/bridge_types';
@@ -45,6 +46,15 @@ describe('NetResponse', () => {
     hostAnswers('getUserInfo', () => null);
     const response = NetResponse.fromJson(json, JsonTypes.Map);
     expect([response.code, response.msg, response.data]).toEqual([code, msg, data]);
+  });
+
+  it('gives a map data part without a prototype, its "__proto__" key kept as data', () => {
+    hostAnswers('getUserInfo', () => null);
+    const data = NetResponse.fromJson(parseJson('{"code":200,"data":{"__proto__":{"isAdmin":true},"a":1}}'), JsonTypes.Map).data!;
+    expect(Object.getPrototypeOf(data)).toBeNull();
+    expect(Object.keys(data)).toEqual(['__proto__', 'a']);
+    expect(data['isAdmin']).toBeUndefined();
+    expect(data['constructor']).toBeUndefined();
   });
 
   it('treats a blank data part that does not convert as absent, and a non-blank one as a parse failure', () => {
@@ -90,6 +100,23 @@ describe('the response chain', () => {
     expect(failed.mock.calls[0]!.slice(0, 2)).toEqual([code, message]);
     expect(succeeded).not.toHaveBeenCalled();
     expect(smartDialog.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['lists', `{"code":200,"data":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
+    ['objects around a whole double', `{"code":200,"data":${'{"a":'.repeat(10_000)}1.0${'}'.repeat(10_000)}}`],
+  ])('fails a body of %s nested thousands deep as it fails any unreadable body', async (_name, deep) => {
+    const failure = async (body: string) => {
+      hostForRequests();
+      fakeTransport(() => ({ body }));
+      const failed = vi.fn();
+      await new ProbeApi().map().onFailed(failed);
+      expect(failed).toHaveBeenCalledOnce();
+      const [code, message, error] = failed.mock.calls[0] as [number, string, Error];
+      return { code, message, error: error.constructor, cause: (error.cause as object).constructor };
+    };
+    expect(await failure(deep)).toEqual(await failure('<html>'));
+    expect(await failure(deep)).toEqual({ code: -1, message: '数据解析失败，请稍后重试', error: JsonParseException, cause: SyntaxError });
   });
 
   it('hands the data to onSuccess, shows the overlay while pending, and logs one line', async () => {

@@ -1,5 +1,5 @@
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
-import { JsonTypes, isJsonMap, type JsonMap, type JsonType } from '../../generated/json/base/json_type';
+import { JsonTypes, isJsonMap, prototypeFreeMap, type JsonMap, type JsonType } from '../../generated/json/base/json_type';
 import { textForm } from '../../generated/json/base/json_convert_content';
 import { QVNLog } from '../utils/qvn_log';
 import { JsonParseException } from './http_error';
@@ -94,7 +94,8 @@ export class NetResponse<T> extends BaseResponse {
 
   private static generateObj<T>(type: JsonType<T>, data: unknown): T | null {
     if (type.kind === 'String') return textForm(data) as T;
-    if (type.kind === 'Map') return (isJsonMap(data) ? data : null) as T | null;
+    // A map of the body has no prototype, so that none of its keys (nor a missing one) reaches what objects inherit.
+    if (type.kind === 'Map') return (isJsonMap(data) ? prototypeFreeMap(data) : null) as T | null;
     if (Array.isArray(data)) return jsonConvert.fromJsonAsT(type, data.filter((item) => item !== null && item !== undefined));
     return jsonConvert.fromJsonAsT(type, data);
   }

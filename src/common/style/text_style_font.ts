@@ -32,13 +32,21 @@ export interface TextStyleOptions {
 
 const PINGFANG = "'PingFang SC'";
 
+/**
+ * The platform's own font, as text is drawn when a style names no family.
+ * Every style names it rather than inheriting it: a button or an input has a
+ * font of the browser's own, and a list cannot say "inherit" (CSS drops such
+ * a list whole, and the caller's family with it). A generic family closes it.
+ */
+export const PLATFORM_FONT_FAMILIES = "-apple-system, BlinkMacSystemFont, 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
+
 function style(size: number, weight: number, options: TextStyleOptions, fallback: string | null): CSSProperties {
   const css: CSSProperties = {
     fontSize: dp(size),
     fontWeight: weight,
     lineHeight: options.height ?? lineHeightMultiple(size),
   };
-  if (options.fontFamily || fallback) css.fontFamily = [options.fontFamily, fallback, 'inherit'].filter(Boolean).join(', ');
+  css.fontFamily = [options.fontFamily, fallback, PLATFORM_FONT_FAMILIES].filter(Boolean).join(', ');
   if (options.color) css.color = options.color;
   if (options.letterSpacing !== undefined) css.letterSpacing = dp(options.letterSpacing);
   if (options.wordSpacing !== undefined) css.wordSpacing = dp(options.wordSpacing);

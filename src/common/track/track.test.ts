@@ -27,6 +27,13 @@ describe('analytics', () => {
     expect(events.map(([name, json]) => [name, JSON.parse(json as string)])).toEqual([['jsbridge', { h5_url: 'https://m.quorvane.com/a', bridge_name: 'getUserInfo', deprecated: '是' }]]);
   });
 
+  it('masks a page address with a token and a mobile number before it leaves the app', async () => {
+    const events = hostRecords('reportEvent');
+    TrackUtil.webViewTrack('getUserInfo', 'https://m.quorvane.com/a?token=abc123def&mobile=13800138000&hotelId=10013800138000');
+    await settle();
+    expect(JSON.parse(events[0]![1] as string)).toMatchObject({ h5_url: 'https://m.quorvane.com/a?token=***&mobile=138****8000&hotelId=10013800138000' });
+  });
+
   it('reports the load time once, from the open time argument', async () => {
     const events = hostRecords('reportEvent');
     let now = 1_000_500;

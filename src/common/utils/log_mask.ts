@@ -1,25 +1,115 @@
+import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
 import { QvnIdcardVerify } from '../../utils/qvn_idcard_verify';
 
-// Values named like secrets, in the forms log lines carry them: key=value,
-// key: value, "key":"value", with the key in any case.
-const SECRET_KEYS = 'token|accessToken|refreshToken|loginToken|faceToken|verifyToken|oneKeyToken|password|passwd|smsCode|verifyCode|authCode|secret|signKey';
-const KEYED_SECRET = new RegExp(`((?:"|\\b)(?:${SECRET_KEYS})"?\\s*[:=]\\s*"?)([^"\\s,;&}\\])]+)`, 'gi');
-const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+const MASK = '***';
+
+/** `word` matched in any case, letter by letter, so that the pattern around it can stay case-sensitive. */
+function anyCase(word: string): string {
+  return word.replace(/[a-z]/g, (letter) => `[${letter}${letter.toUpperCase()}]`);
+}
+
+// The words that make a key a secret's, anywhere in it: userToken, token_id, x-auth-token, newPwd, smsCode…
+const SECRET_WORDS = ['token', 'secret', 'password', 'passwd', 'pwd', 'smscode', 'sms_code', 'verifycode', 'verify_code', 'authcode', 'auth_code', 'signkey', 'sign_key'];
+// "pass" alone, or as the last word of a key (user_pass, userPass, PASS), but not inside a word (compass, bypass, passenger).
+const PASS = `(?:(?<![a-z])[pP]|(?<=[a-z])P)${anyCase('ass')}(?![a-zA-Z])`;
+const KEY = `(?:[\\w$-]*?(?:${SECRET_WORDS.map(anyCase).join('|')}|${PASS})[\\w$-]*|密码)`;
+
+/** Whether a key (of a map, of a JSON object) names a secret. */
+const SECRET_KEY = new RegExp(`^${KEY}$`);
+
+// A secret value after its key, in the forms log lines carry it: key=value, key: value, "key":"value",
+// 'key':'value', the JSON-escaped {\"key\":\"value\"}, the URL-encoded key%3Dvalue, a full-width colon.
+// A quoted value runs to its closing quote, blanks included; an unquoted one ends at a blank or a delimiter,
+// and an encoded one also at the next encoded delimiter (%26 is "&").
+const KEYED_SECRET = new RegExp(
+  [
+    // The key is taken whole and at once (a look-ahead does not backtrack), so that a long word costs one pass.
+    `(?<![\\w$-])(?:\\\\*["']|%22)?(?=(?<key>${KEY})(?![\\w$-]))\\k<key>(?:\\\\*["']|%22)?\\s*(?:[:=：]|%3[aAdD])\\s*`,
+    '(?:',
+    [
+      `\\\\+"(?<escaped>(?:(?!\\\\+")[^"\\n])*)`,
+      `"(?<double>(?:[^"\\\\\\n]|\\\\.)*)`,
+      `'(?<single>(?:[^'\\\\\\n]|\\\\.)*)`,
+      `%22(?<encoded>(?:(?!%22)[^\\s"'&])*)`,
+      `(?<bare>(?:(?!%2[026cC]|%3[bB]|%7[dD])[^\\s"',;&}\\])，；。、）】])+)`,
+    ].join('|'),
+    ')',
+  ].join(''),
+  'g',
+);
+// Words that are never a secret: a log line that says a token is absent stays readable.
+const NOT_A_SECRET = new Set(['', 'null', 'true', 'false', 'undefined', MASK]);
+
+const BEARER = /\b(bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
-// Resident identity numbers (18 with a check character, or 15 digits) and
-// mainland mobile numbers, standing alone rather than inside a longer number.
-const ID_CARD = /(?<![0-9A-Za-z])(\d{17}[\dXx]|\d{15})(?![0-9A-Za-z])/g;
-const MOBILE = /(?<!\d)(1[3-9]\d{9})(?!\d)/g;
+// Resident identity numbers: 18 characters (6-digit region, birth date, 3 digits and a check character) or
+// the old 15 digits, not inside a longer number, written whole or in groups (110105 19491231 002X).
+// The birth date must look like one, so that order numbers and ids of the same length stay readable.
+const MONTH_DAY = '(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])';
+const ID_CARD = new RegExp(`(?<!\\d)(?:\\d{6}[ -]?(?:1[89]|20)\\d{2}[ -]?${MONTH_DAY}[ -]?\\d{3}[\\dXx]|\\d{8}${MONTH_DAY}\\d{3})(?!\\d)`, 'g');
+// Mainland mobile numbers, with or without the country code, whole or grouped 3-4-4 by blanks or dashes.
+const MOBILE = /(?<![\d+])((?:(?:\+|00)?86[ -]?)?)(1[3-9]\d)([ -]?)(\d{4})(\3)(\d{4})(?!\d)/g;
+
+function maskKeyed(match: string, ...rest: unknown[]): string {
+  const groups = rest.at(-1) as Record<string, string | undefined>;
+  const value = groups.escaped ?? groups.double ?? groups.single ?? groups.encoded ?? groups.bare ?? '';
+  if (NOT_A_SECRET.has(value)) return match;
+  return `${match.slice(0, match.length - value.length)}${MASK}`;
+}
 
 /**
- * The last line of defence of the log: whatever in `line` looks like a token,
- * an identity number or a mobile number is masked before the line leaves the app.
+ * The one masker of everything that leaves the app for the host's log, its
+ * error upload and its analytics: whatever in `text` looks like a token, a
+ * password, an identity number or a mobile number is masked; the rest of the
+ * text stays as it was.
  */
-export function maskSensitiveText(line: string): string {
-  return line
-    .replace(KEYED_SECRET, (_all, key: string) => `${key}***`)
-    .replace(BEARER, (_all, prefix: string) => `${prefix}***`)
-    .replace(JWT, '***')
-    .replace(ID_CARD, (id: string) => QvnIdcardVerify.maskIdCard(id))
-    .replace(MOBILE, (mobile: string) => QvnIdcardVerify.maskMobile(mobile));
+export function maskSensitiveText(text: string): string {
+  return text
+    .replace(BEARER, (_all, scheme: string) => `${scheme}${MASK}`)
+    .replace(JWT, MASK)
+    .replace(KEYED_SECRET, maskKeyed)
+    .replace(ID_CARD, (id: string) => QvnIdcardVerify.maskIdCard(id.replace(/[ -]/g, '')))
+    .replace(MOBILE, (_all, prefix: string, head: string, separator: string, _middle: string, _again: string, tail: string) => `${prefix}${head}${separator}****${separator}${tail}`);
+}
+
+/**
+ * The same masking for a JSON text (an analytics event's parameters), keeping
+ * it JSON: a value under a secret key is masked whole, every text is masked
+ * as a log line is, and a number that is a mobile or identity number becomes
+ * its masked text. A text with nothing to mask comes back as it was; a text
+ * that is not JSON is masked as a log line.
+ */
+export function maskSensitiveJson(json: string): string {
+  let value: unknown;
+  try {
+    value = parseJson(json);
+  } catch {
+    return maskSensitiveText(json);
+  }
+  const masking = { changed: false };
+  const masked = maskValue(value, false, masking);
+  return masking.changed ? stringifyJson(masked) : json;
+}
+
+/** `value` with its secrets masked; objects and lists are changed in place. */
+function maskValue(value: unknown, underSecretKey: boolean, masking: { changed: boolean }): unknown {
+  if (value === null || typeof value === 'boolean') return value;
+  let masked: unknown;
+  if (typeof value === 'object' && !underSecretKey) {
+    const container = value as Record<string, unknown>;
+    for (const key of Object.keys(container)) {
+      // An own "__proto__" key is data here, and assigning to an own property keeps it so.
+      container[key] = maskValue(container[key], !Array.isArray(value) && SECRET_KEY.test(key), masking);
+    }
+    return value;
+  }
+  if (underSecretKey) {
+    masked = value === '' ? value : MASK;
+  } else {
+    const text = String(value);
+    const maskedText = maskSensitiveText(text);
+    masked = maskedText === text ? value : maskedText;
+  }
+  if (masked !== value) masking.changed = true;
+  return masked;
 }

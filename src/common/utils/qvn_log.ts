@@ -1,13 +1,12 @@
 import { LogLevel } from '../../bridge/bridge_types';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
-import { maskSensitiveText } from './log_mask';
 
 /**
  * Every diagnostic line goes to the host's log, which stamps and keeps it. The
  * caller builds the whole line and masks what it knows to be sensitive; the
- * log masks whatever still looks like a token, an identity number or a mobile
- * number. The send is not awaited, and a failed send surfaces as an uncaught
- * error for the app's error capture.
+ * bridge's log operation masks whatever still looks like a token, an identity
+ * number or a mobile number. The send is not awaited, and a failed send
+ * surfaces as an uncaught error for the app's error capture.
  */
 export class QVNLog {
   static d(text: string): void {
@@ -27,6 +26,6 @@ export class QVNLog {
   }
 
   static log(level: LogLevel, text: string): void {
-    void nativeChannelApi.log(level, maskSensitiveText(text));
+    void nativeChannelApi.log(level, text);
   }
 }

@@ -26,11 +26,15 @@ export const HEAD_SETTLE_MS = 250;
 const PULL_LIMIT_HEADS = 5;
 const PULL_DAMPING = 0.5;
 
-/** How far the header opens for a finger pulled `distance` down: it follows less and less, up to `limit`. */
-export function pulledHeight(distance: number, headHeight: number): number {
+/** How far a pulled edge opens for a finger moved `distance`: it follows less and less, never past `limit`. */
+export function dampedPull(distance: number, limit: number): number {
   if (distance <= 0) return 0;
-  const limit = headHeight * PULL_LIMIT_HEADS;
   return (distance * limit * PULL_DAMPING) / (limit + PULL_DAMPING * distance);
+}
+
+/** How far the header opens for a finger pulled `distance` down: it follows less and less, up to five header heights. */
+export function pulledHeight(distance: number, headHeight: number): number {
+  return dampedPull(distance, headHeight * PULL_LIMIT_HEADS);
 }
 
 const SCROLLING = ['scroll', 'auto', 'overlay'];

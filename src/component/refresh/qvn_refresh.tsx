@@ -6,6 +6,7 @@ import { buildQvnRefreshFooter, type QvnRefreshFooterSettings } from '../refresh
  */
 export interface QvnRefreshFooter {
   readonly noMoreText: string;
+  /** How far (logical pixels) the footer must be pulled up past the list's end for letting go to load. */
   readonly triggerOffset: number;
   readonly pullText: string;
   readonly releaseText: string;

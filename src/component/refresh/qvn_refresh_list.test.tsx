@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { HEAD_SETTLE_MS, pulledHeight } from './qvn_pull_to_refresh';
 import { refreshDefaults, setRefreshDefaults } from './qvn_refresh';
 import { QvnRefreshList } from './qvn_refresh_list';
+import { buildQvnRefreshFooter, footerPulledHeight, type QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
 
 const DEFAULTS = refreshDefaults.current;
 
@@ -165,3 +166,132 @@ describe('pulledHeight', () => {
     expect(pulledHeight(distance, 40)).toBeCloseTo(height, 1);
   });
 });
+
+describe('QvnRefreshList load-more footer', () => {
+  /** The observers the footer made, with what they were told. */
+  let observers: { callback: IntersectionObserverCallback; options: IntersectionObserverInit | undefined; observed: Element[] }[];
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.entry = { callback, options, observed: [] };
+          observers.push(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.observed.push(element);
+        }
+        disconnect() {}
+      },
+    );
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  function renderFooterList({ footer, state = 'failed', onLoadMore = vi.fn(() => Promise.resolve()) }: { footer?: QvnRefreshFooterSettings; state?: 'idle' | 'failed' | 'loading' | 'noMore'; onLoadMore?: () => Promise<void> } = {}) {
+    const controller = new QvnRefreshController();
+    if (state === 'loading') controller.startLoad();
+    if (state === 'failed') controller.finishLoad('failed');
+    let scroller: HTMLDivElement | null = null;
+    const view = render(
+      <QvnRefreshList controller={controller} onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} hasMore={state !== 'noMore'} scrollRef={(element) => (scroller = element)} footer={footer}>
+        <div data-testid="row">row</div>
+      </QvnRefreshList>,
+    );
+    return { ...view, onLoadMore, controller, scroller: () => scroller! };
+  }
+
+  const footerNode = () => screen.getByTestId('refresh-footer');
+
+  /** The finger distance that opens the footer exactly `height` far past the end of a list with `trigger`. */
+  const upFor = (height: number, trigger: number) => {
+    let distance = 0;
+    while (footerPulledHeight(distance, trigger) < height) distance += 1;
+    return distance;
+  };
+
+  it('asks for the next page once its footer comes within the auto-load distance of the list’s own viewport', () => {
+    const { onLoadMore, scroller } = renderFooterList({ state: 'idle' });
+    const observer = observers.at(-1)!;
+    expect(observer.options).toEqual({ root: scroller(), rootMargin: '0px 0px 70px 0px' });
+    expect(observer.observed).toEqual([footerNode()]);
+    act(() => observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+  });
+
+  it('takes the auto-load distance of the list’s own footer', () => {
+    renderFooterList({ state: 'idle', footer: { ...buildQvnRefreshFooter(), infiniteOffset: 120 } });
+    expect(observers.at(-1)!.options?.rootMargin).toBe('0px 0px 120px 0px');
+  });
+
+  it.each([
+    ['the app footer', undefined, 70],
+    ['a list’s own footer', buildQvnRefreshFooter({ triggerOffset: 30, noMoreText: '没有更多收藏了' }), 30],
+  ])('%s: pulled up past the end says 上拉加载更多, past the trigger 释放开始, and a release there loads', (_name, footer, trigger) => {
+    const { onLoadMore } = renderFooterList({ footer });
+    expect(footerNode().textContent).toBe('失败了');
+    pullUp(upFor(trigger - 5, trigger), { lift: false });
+    expect(footerNode().textContent).toBe('上拉加载更多');
+    expect(footerNode().dataset.state).toBe('idle');
+    pullUp(upFor(trigger + 1, trigger), { lift: false });
+    expect(footerNode().textContent).toBe('释放开始');
+    expect(footerNode().dataset.state).toBe('armed');
+    expect(onLoadMore).not.toHaveBeenCalled();
+    lift();
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    expect(footerNode().textContent).toBe('失败了');
+    expect(Number.parseFloat(screen.getByTestId('refresh-footer-pull').style.height || '0')).toBe(0);
+  });
+
+  it('released short of the trigger loads nothing', () => {
+    const { onLoadMore } = renderFooterList();
+    pullUp(upFor(60, 70));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(footerNode().textContent).toBe('失败了');
+  });
+
+  it('opens the space under the footer as far as the finger pulls it, and the list follows to its end', () => {
+    const { scroller } = renderFooterList();
+    pullUp(upFor(50, 70), { lift: false });
+    expect(Number.parseFloat(screen.getByTestId('refresh-footer-pull').style.height)).toBeCloseTo(50, 0);
+    expect(scroller().scrollTop).toBe(scroller().scrollHeight - scroller().clientHeight);
+  });
+
+  it.each([
+    ['while a page loads', 'loading' as const, '加载中...'],
+    ['once every page is in', 'noMore' as const, '已经到底啦~'],
+  ])('a pull up does nothing %s', (_name, state, text) => {
+    const { onLoadMore } = renderFooterList({ state });
+    pullUp(upFor(100, 70), { lift: false });
+    expect(footerNode().textContent).toBe(text);
+    lift();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a pull up in a list short of its end scrolls it instead', () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const { onLoadMore, scroller } = renderFooterList();
+    scroller().scrollTop = 900;
+    pullUp(upFor(100, 70), { lift: false });
+    expect(footerNode().textContent).toBe('失败了');
+    lift();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+/** A finger put on the row and moved up by `dy` in ten moves; lifted unless told not to. */
+function pullUp(dy: number, { lift: liftFinger = true }: { lift?: boolean } = {}) {
+  const target = screen.getByTestId('row');
+  const touch = (y: number) => ({ identifier: 5, target, clientX: 50, clientY: y });
+  fireEvent.touchStart(target, { touches: [touch(700)] });
+  for (let step = 1; step <= 10; step++) fireEvent.touchMove(target, { touches: [touch(700 - (dy * step) / 10)] });
+  if (liftFinger) lift();
+}
+
+function lift() {
+  fireEvent.touchEnd(screen.getByTestId('row'), { touches: [] });
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import type { RefreshFooterState } from '../../common/basic/paging/qvn_refresh_controller';
 import type { QvnRefreshFooter } from '../refresh/qvn_refresh';
+import { dampedPull } from '../refresh/qvn_pull_to_refresh';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import styles from './qvn_refresh_footer.module.css';
@@ -9,8 +10,15 @@ import styles from './qvn_refresh_footer.module.css';
 /** The slogan under the hotel list's last row. */
 export const SLOGAN_IMAGE = 'assets/images/ic_slogan.webp';
 
+/**
+ * What the footer shows: the load state of its list, or "armed" while the
+ * list is pulled up past its end farther than the trigger distance, when
+ * letting go starts a load.
+ */
+export type QvnFooterState = RefreshFooterState | 'armed';
+
 /** A list's own view of the footer text, from the footer's state and the text of that state. */
-export type QvnFooterTextBuilder = (state: RefreshFooterState, text: string) => ReactNode;
+export type QvnFooterTextBuilder = (state: QvnFooterState, text: string) => ReactNode;
 
 /**
  * Everything a refresh list needs to draw and run its load-more footer: the
@@ -26,7 +34,7 @@ export interface QvnRefreshFooterSettings extends QvnRefreshFooter {
   /** In design units. */
   readonly textSize: number;
   readonly textBuilder?: QvnFooterTextBuilder;
-  /** A load starts by itself when the end of the list comes this near. */
+  /** A load starts by itself when the footer comes this near (logical pixels) to the bottom of the list's view. */
   readonly infiniteOffset: number;
   /** How long the finished state stays after a load, in ms: the next rows take its place at once. */
   readonly processedDuration: number;
@@ -57,11 +65,18 @@ export function buildQvnRefreshFooter({ noMoreText = '已经到底啦~', textBui
   };
 }
 
+/** How far the footer opens for a finger pulled `distance` up past the list's end: it follows less and less, up to four trigger distances. */
+export function footerPulledHeight(distance: number, triggerOffset: number): number {
+  return dampedPull(distance, 4 * triggerOffset);
+}
+
 /** The text the footer shows in `state`. */
-export function footerText(footer: QvnRefreshFooterSettings, state: RefreshFooterState): string {
+export function footerText(footer: QvnRefreshFooterSettings, state: QvnFooterState): string {
   switch (state) {
     case 'idle':
       return footer.pullText;
+    case 'armed':
+      return footer.releaseText;
     case 'loading':
       return footer.loadingText;
     case 'noMore':
@@ -76,7 +91,7 @@ function FooterLabel({ text, color, size }: { text: string; color: string; size:
 }
 
 /** What the footer draws in `state`: the list's own text view when it has one, else the text alone. */
-export function QvnRefreshFooterText({ footer, state }: { footer: QvnRefreshFooterSettings; state: RefreshFooterState }) {
+export function QvnRefreshFooterText({ footer, state }: { footer: QvnRefreshFooterSettings; state: QvnFooterState }) {
   const text = footerText(footer, state);
   if (footer.textBuilder) return <>{footer.textBuilder(state, text)}</>;
   return <FooterLabel text={text} color={footer.textColor} size={footer.textSize} />;

@@ -393,6 +393,7 @@ describe('HomeLogic location and the bound hotel', () => {
     ['a hotel without a city keeps the city but sets the keyword', true, { hotelId: 'H2', hotelName: '某店', cityName: '', cityCode: '' }, 1, { city: '上海', keyword: '某店', bound: true }],
     ['a number for a text fails the whole reading', true, { hotelId: 33010001, hotelName: '某店', cityName: '杭州', cityCode: '330100' }, 1, { city: '上海', keyword: '', bound: false }],
   ])('%s', async (_case, loggedIn, data, requests, expected) => {
+    const consoleLine = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const h = harness();
     h.loggedIn = loggedIn;
     let asked = 0;
@@ -409,6 +410,9 @@ describe('HomeLogic location and the bound hotel', () => {
     if (typeof data?.hotelId === 'number') {
       expect(logic.needMasterHotel).toBe(true);
       expect(h.logs).toContain('HomeLogic _masterHotelInfo error: code=-1 msg=数据解析失败，请稍后重试');
+      expect(consoleLine).toHaveBeenCalledWith(expect.stringMatching(/^asT<HomeMasterHotelEntity> TypeError: HomeMasterHotelEntity: "hotelId" is not a text /));
+    } else {
+      expect(consoleLine).not.toHaveBeenCalled();
     }
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { PageInfoModel } from '../../router/page_info_model';
 import { hostRecords } from '../../test_support/fake_host';
 import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
@@ -31,8 +32,17 @@ function renderModules(logic: HomeLogic) {
   );
 }
 
+/**
+ * Forgets the modules closed in this run, which outlive a page, so that each
+ * test starts with none. The modules of the test may still be on screen and
+ * observe the set, so it changes inside an action, as the logic changes it.
+ */
+function forgetClosedModules(): void {
+  runInAction(() => HomeState.closedModelNos.clear());
+}
+
 afterEach(() => {
-  HomeState.closedModelNos.clear();
+  forgetClosedModules();
 });
 
 describe('the home module table', () => {
@@ -72,6 +82,17 @@ describe('the home module table', () => {
     const again = logicWith([{ modelType: 'IMAGE_ADVERT_FOLD', modelNo: 'F1', content: [{ imageUrl: 'https://img.test/f.png' }] }]);
     renderModules(again);
     expect(screen.queryByTestId('home-collapse')).toBeNull();
+  });
+
+  it('lets the closed modules be forgotten while the modules are on screen, with no warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const logic = logicWith([{ modelType: 'IMAGE_ADVERT_FOLD', modelNo: 'F1', content: [{ imageUrl: 'https://img.test/f.png' }], extend: { sortGroup: 1 } }]);
+    renderModules(logic);
+    await act(async () => fireEvent.click(screen.getByTestId('home-collapse-close')));
+    expect(HomeState.closedModelNos.has('F1')).toBe(true);
+    forgetClosedModules();
+    expect(HomeState.closedModelNos.size).toBe(0);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('puts the booking panel over the top banner, and the banner tap opens its item', async () => {

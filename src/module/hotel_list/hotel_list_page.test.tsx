@@ -10,6 +10,7 @@ import { QVNColors } from '../../common/style/qvn_colors';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { ListObserverController } from '../../component/list_observer/list_observer_controller';
 import { PageStatus } from '../../component/page_status/page_status';
+import { footerPulledHeight } from '../../component/refresh_footer/qvn_refresh_footer';
 import { PageInfoModel } from '../../router/page_info_model';
 import { HotelInfoBean } from './api/model/hotel_list_model';
 import { ImageAdvert } from './api/model/search_config_entity';
@@ -376,6 +377,31 @@ describe('HotelListPage result', () => {
       state.hasNext = false;
     });
     expect(screen.getByTestId('refresh-footer').textContent).toContain('已经到底啦~');
+  });
+
+  it('asks for the next page when the list is pulled up past its end by 150 and let go, and says 释放开始 over the slogan there', () => {
+    showHotels(10);
+    openPage();
+    const footer = screen.getByTestId('refresh-footer');
+    const cell = screen.getAllByTestId('hotel-cell').at(-1)!;
+    /** The finger moved up by the distance that opens the footer `height` far; lifted when told. */
+    const pullUp = (height: number, lift: boolean) => {
+      let distance = 0;
+      while (footerPulledHeight(distance, 150) <= height) distance += 1;
+      const touch = (y: number) => ({ identifier: 9, target: cell, clientX: 100, clientY: y });
+      fireEvent.touchStart(cell, { touches: [touch(700)] });
+      for (let step = 1; step <= 10; step++) fireEvent.touchMove(cell, { touches: [touch(700 - (distance * step) / 10)] });
+      if (lift) fireEvent.touchEnd(cell, { touches: [] });
+    };
+    const loads = () => calls.filter((name) => name === 'loadMore').length;
+    const before = loads();
+    pullUp(140, true);
+    expect(loads()).toBe(before);
+    pullUp(151, false);
+    expect(footer.textContent).toBe('释放开始');
+    expect(footer.querySelector('img')?.getAttribute('src')).toBe('/assets/images/ic_slogan.webp');
+    fireEvent.touchEnd(cell, { touches: [] });
+    expect(loads()).toBe(before + 1);
   });
 
   it('opens a tapped hotel after recording the click, with the logic room kind', async () => {

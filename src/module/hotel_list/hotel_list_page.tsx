@@ -54,8 +54,13 @@ const BANNER_SLOTS = [
   { slot: 3, ratio: 347 / 34, advert: (state: HotelListState) => state.advert3 },
 ] as const;
 
-/** The list's load-more footer: its texts with the group's slogan under them. */
-const HOTEL_LIST_FOOTER = buildQvnRefreshFooter({ triggerOffset: 150, textBuilder: hotelListTextBuilder });
+/** How far, in design units, the list is pulled up past its end for letting go to load the next page. */
+const FOOTER_TRIGGER_OFFSET = 150;
+
+/** The list's load-more footer on this screen: its texts with the group's slogan under them. */
+function hotelListFooter() {
+  return buildQvnRefreshFooter({ triggerOffset: dpToPx(FOOTER_TRIGGER_OFFSET), textBuilder: hotelListTextBuilder });
+}
 
 /** Cells built beyond the visible ones at each end. */
 const OVERSCAN_CELLS = 3;
@@ -435,7 +440,7 @@ const HotelListBody = observer(function HotelListBody({ page }: { page: HotelLis
       onLoadMore={status === PageStatus.success ? onLoadMore : undefined}
       hasMore={state.hasNext}
       scrollRef={scrollRef}
-      footer={HOTEL_LIST_FOOTER}
+      footer={hotelListFooter()}
     >
       <PageStatusWidget
         status={status}

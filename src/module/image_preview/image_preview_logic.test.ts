@@ -12,16 +12,21 @@ afterEach(() => {
 });
 
 describe('the "urlList" argument', () => {
+  // A text is first tried as a list, which the converter reports on the console before the text is read.
+  const notAList = /^asT<List<String>> UnimplementedError: List<String> unimplemented,you can try running the app again /;
+
   it.each([
-    ['a list of texts', [A, B], [A, B]],
-    ['a JSON array as text', JSON.stringify([A, B]), [A, B]],
-    ['addresses joined by a comma and a space', `${A}, ${B}`, [A, B]],
-    ['one address', A, [A]],
-    ['text that begins with "[" but does not end with "]", without a comma', `[${A}`, [`[${A}`]],
-    ['no argument', undefined, ['']],
-    ['an empty list', [], ['']],
-  ])('as %s', (_name, urlList, expected) => {
+    ['a list of texts', [A, B], [A, B], null],
+    ['a JSON array as text', JSON.stringify([A, B]), [A, B], notAList],
+    ['addresses joined by a comma and a space', `${A}, ${B}`, [A, B], notAList],
+    ['one address', A, [A], notAList],
+    ['text that begins with "[" but does not end with "]", without a comma', `[${A}`, [`[${A}`], notAList],
+    ['no argument', undefined, [''], null],
+    ['an empty list', [], [''], /^String not found$/],
+  ])('as %s', (_name, urlList, expected, consoleLine) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(readUrlList(page(urlList === undefined ? {} : { urlList }))).toEqual(expected);
+    expect(debug.mock.calls.map(([line]) => String(line))).toEqual(consoleLine === null ? [] : [expect.stringMatching(consoleLine)]);
   });
 
   it.each([

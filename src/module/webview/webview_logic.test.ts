@@ -271,6 +271,37 @@ describe('the script handlers', () => {
     expect(events.at(-1)?.[0]).toBe('later');
   });
 
+  it('answers each call past the budget once, with an error, and logs the refusal once a second', async () => {
+    const { web } = logicFor();
+    const events = hostRecords('reportEvent');
+    const logs = hostRecords('log');
+    for (let i = 0; i < 80; i += 1) web.json({ method: 'track', data: { eventName: `e${i}` }, callback: `cb_${i}` });
+    await pass(0);
+    expect(events).toHaveLength(60);
+    expect(web.replies).toHaveLength(80);
+    for (let i = 0; i < 80; i += 1) {
+      const replies = web.replies.filter((reply) => reply.callback === `cb_${i}`);
+      expect(replies).toEqual([i < 60 ? expect.objectContaining({ success: true }) : { callback: `cb_${i}`, success: false, message: '调用过于频繁，请稍后再试', data: null }]);
+    }
+    const refusals = () => logs.filter(([, line]) => String(line).includes('调用过于频繁'));
+    expect(refusals()).toHaveLength(1);
+
+    // A legacy call or a message that does not parse is refused as well, unanswered and without a line of its own.
+    const linesBefore = logs.length;
+    web.call('callHandler', 'callNativeMethod', '{not json');
+    web.call('callHandler', 'payHotelOrder', JSON.stringify({ orderNo: 'A1' }));
+    await pass(0);
+    expect(web.replies).toHaveLength(80);
+    expect(logs).toHaveLength(linesBefore);
+
+    // The next second has its own budget and its own one line.
+    await pass(1000);
+    for (let i = 0; i < 61; i += 1) web.json({ method: 'track', data: { eventName: `n${i}` }, callback: `next_${i}` });
+    await pass(0);
+    expect(web.replies.filter((reply) => reply.callback.startsWith('next_') && !reply.success)).toHaveLength(1);
+    expect(refusals()).toHaveLength(2);
+  });
+
   it('drops a message too large to be a page\'s, unread', async () => {
     const { web } = logicFor();
     web.call('callHandler', 'callNativeMethod', JSON.stringify({ method: 'getAppInfo', callback: 'big', data: 'x'.repeat(12 * 1024 * 1024) }));

@@ -23,8 +23,9 @@ import { BRIDGE_DIAGNOSTIC_SCRIPT, QVN_JSBRIDGE_SHIM, QVN_JSBRIDGE_SHIM_GROUP } 
 import { routeCallHandler } from './js_bridge/call_handler_routing';
 import { JSBeanBridge } from './js_bridge/js_bean_bridge';
 import { JSBridgeDispatcher } from './js_bridge/js_bridge_dispatcher';
+import { JSCallback } from './js_bridge/js_callback';
 import { OfficialInterface } from './js_bridge/official_interface';
-import { PageCallBudget } from './js_bridge/page_call_budget';
+import { PAGE_CALL_REFUSED, PAGE_CALL_REFUSED_REPLY, PageCallBudget } from './js_bridge/page_call_budget';
 import { NavBarParams } from './model/nav_bar_params';
 import { callIfPageFunction, clipForLog, isScriptName } from './script_text';
 import { canReceiveMemberData } from './webview_member_gate';
@@ -389,16 +390,25 @@ export class WebViewLogic extends QVNLogic {
   // -------------------------------------------------------------------------
   // The script handlers
 
-  /** "callHandler": a JSON call or a legacy call. A page past its budget, or with an oversized message, is not read. */
+  /**
+   * "callHandler": a JSON call or a legacy call. An oversized message is not
+   * read. A page past its budget gets no work done, but a JSON call with a
+   * callback name is still answered, with an error, so that the page's
+   * promise settles; the refusal is logged once per window.
+   */
   private _handleCallHandler(args: unknown[]): void {
-    if (!this.callBudget.take()) {
-      if (this.callBudget.dropped === 1) QVNLog.w('WebViewLogic _handleCallHandler: 调用过于频繁，已丢弃');
-      return;
-    }
     const fn = typeof args[0] === 'string' ? args[0] : null;
     const message = typeof args[1] === 'string' ? args[1] : null;
+    const withinBudget = this.callBudget.take();
+    if (!withinBudget && this.callBudget.dropped === 1) QVNLog.w(`WebViewLogic _handleCallHandler: ${PAGE_CALL_REFUSED}，已拒绝`);
     if (message !== null && message.length > MAX_PAGE_MESSAGE_CHARS) {
-      QVNLog.w(`WebViewLogic _handleCallHandler: 消息过长，已丢弃 length=${message.length}`);
+      if (withinBudget) QVNLog.w(`WebViewLogic _handleCallHandler: 消息过长，已丢弃 length=${message.length}`);
+      return;
+    }
+    if (!withinBudget) {
+      const call = routeCallHandler(fn, message, false);
+      // A legacy call is never answered, refused or not.
+      if (call.kind === 'json') void new JSCallback(this.controller, call.callback).error(PAGE_CALL_REFUSED_REPLY, { log: false });
       return;
     }
     const call = routeCallHandler(fn, message);

@@ -5,6 +5,7 @@ import { JsonTypes, type JsonType } from './json_type';
 import { defineEntity, field } from './json_entity';
 import { entityTable } from './json_entity_table';
 import { WholeDouble } from '../../../common/basic/whole_double';
+import { parseJson } from './json_parse';
 import { HotelInfoBean, HotelInfoPoint10, HotelListModel } from '../../../module/hotel_list/api/model/hotel_list_model';
 import { LegacyAppSettingsEntity } from '../../../common/models/legacy_app_settings_entity';
 import { PresentFloatingModel } from '../../../common/channel/present_floating_model';
@@ -86,6 +87,25 @@ describe('jsonConvert.convert', () => {
     }
   });
 
+  it.each([
+    ['a decoded body', () => parseJson('{"__proto__":{"polluted":1},"a":1}')],
+    ['a map of the bridge', () => new Map<string, unknown>([['__proto__', { polluted: 1 }], ['a', 1]])],
+  ])('gives %s as a map without a prototype, its "__proto__" key kept as data', (_name, make) => {
+    const map = jsonConvert.convert(JsonTypes.Map, make())!;
+    expect(Object.getPrototypeOf(map)).toBeNull();
+    expect(Object.keys(map)).toEqual(['__proto__', 'a']);
+    expect(map['__proto__']).toEqual({ polluted: 1 });
+    expect(map['polluted']).toBeUndefined();
+    expect(map['constructor']).toBeUndefined();
+    expect(map['toString']).toBeUndefined();
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it('builds no entity from what a "__proto__" key of a bridge map holds', () => {
+    const hotel = jsonConvert.convert(JsonTypes.entity(HotelInfoPoint10), new Map<string, unknown>([['__proto__', { priceStayDays: 9 }]]));
+    expect(hotel?.priceStayDays).toBeNull();
+  });
+
   it('writes the error and its stack after the type name', () => {
     const lines = consoleLines();
     jsonConvert.convert(JsonTypes.double, 'abc');
@@ -112,7 +132,7 @@ describe('jsonConvert.convert', () => {
 
   it.each([
     ['a text', JsonTypes.String, 'x'],
-    ['a map', JsonTypes.Map, { a: [1] }],
+    ['a map without a prototype', JsonTypes.Map, Object.assign(Object.create(null) as object, { a: [1] })],
     ['an entity', JsonTypes.entity(HotelInfoBean), new HotelInfoBean()],
     ['a list of entities', JsonTypes.List(JsonTypes.entity(HotelInfoBean)), [new HotelInfoBean()]],
   ] as [string, JsonType<unknown>, unknown][])('gives back %s that already has the type as the same object', (_name, type, value) => {

@@ -8,7 +8,7 @@
  * never to the host log.
  */
 import { WholeDouble } from '../../../common/basic/whole_double';
-import { entityClassNamed, entityNameOf, isJsonMap, type EntityClass, type JsonMap, type JsonType } from './json_type';
+import { entityClassNamed, entityNameOf, isJsonMap, isPrototypeFreeMap, prototypeFreeMap, type EntityClass, type JsonMap, type JsonType } from './json_type';
 import { entityTable } from './json_entity_table';
 import { stringifyJson } from './json_parse';
 
@@ -100,18 +100,16 @@ function consoleLine(type: JsonType<unknown>, error: unknown): void {
   console.debug(`asT<${type.name}> ${text} ${stack}`);
 }
 
-/** A decoded map with text keys as a plain object; JSON objects as they are, maps of the bridge by their entries. */
+/** A decoded map with text keys as an object; JSON objects as they are, maps of the bridge by their entries (without a prototype). */
 function asTextKeyedObject(value: unknown): JsonMap | null {
   if (isJsonMap(value)) return value;
-  if (value instanceof Map) {
-    const object: JsonMap = {};
-    for (const [key, item] of value) {
-      if (typeof key !== 'string') return null;
-      object[key] = item;
-    }
-    return object;
-  }
-  return null;
+  return value instanceof Map ? prototypeFreeMap(value) : null;
+}
+
+/** A decoded map as a map of outside input: its entries in a new object without a prototype. */
+function asPrototypeFreeMap(value: unknown): JsonMap | null {
+  if (isPrototypeFreeMap(value)) return value;
+  return isJsonMap(value) || value instanceof Map ? prototypeFreeMap(value) : null;
 }
 
 /** The registry from an entity's class name to its from-JSON constructor, in table order. */
@@ -247,7 +245,7 @@ export class JsonConvert {
         return (text === 'true') as T;
       }
       case 'Map':
-        return (asTextKeyedObject(value) ?? notSubtype(value, type.name)) as T;
+        return (asPrototypeFreeMap(value) ?? notSubtype(value, type.name)) as T;
       case 'dynamic':
         return value as T;
       case 'entity': {

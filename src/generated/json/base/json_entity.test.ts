@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { defineEntity, entityCodeGeneration, entityConverters, field, type EntityFields } from './json_entity';
 import { jsonConvert } from './json_convert_content';
 import { JsonTypes, type JsonMap } from './json_type';
-import { stringifyJson } from './json_parse';
+import { parseJson, stringifyJson } from './json_parse';
 
 // The entities of this file stand in for the app's in the table.
 vi.mock('./json_entity_table', () => ({ entityTable: () => ['Parent', 'Child', 'Stepped', 'Holder', 'Base', 'Derived'] }));
@@ -102,6 +102,26 @@ describe('from JSON', () => {
     const parent = Parent.fromJson({ byKey: { b: { name: 'B' }, a: { name: 'A' } } });
     expect(Object.keys(parent.byKey ?? {})).toEqual(['b', 'a']);
     expect(parent.byKey?.a).toBeInstanceOf(Child);
+  });
+
+  it('reads maps of the body without a prototype, keeping a "__proto__" key as data', () => {
+    const json = parseJson('{"byKey":{"__proto__":{"name":"P"},"a":{"name":"A"}},"extra":{"__proto__":{"x":1},"constructor":"c"}}') as JsonMap;
+    const parent = Parent.fromJson(json);
+    const byKey = parent.byKey!;
+    expect(Object.getPrototypeOf(byKey)).toBeNull();
+    expect(Object.keys(byKey)).toEqual(['__proto__', 'a']);
+    expect(byKey['__proto__']).toBeInstanceOf(Child);
+    expect(byKey['__proto__']!.name).toBe('P');
+    const extra = parent.extra!;
+    expect(Object.getPrototypeOf(extra)).toBeNull();
+    expect(Object.keys(extra)).toEqual(['__proto__', 'constructor']);
+    expect(extra['__proto__']).toEqual({ x: 1 });
+    // Nothing falls through to what every object inherits.
+    expect(byKey['toString']).toBeUndefined();
+    expect('hasOwnProperty' in extra).toBe(false);
+    // Written out, the key is still there.
+    expect(JSON.parse(stringifyJson(parent.toJson()))).toMatchObject({ byKey: { __proto__: { name: 'P', tags: null }, a: { name: 'A', tags: null } } });
+    expect(Object.hasOwn((JSON.parse(stringifyJson(parent.toJson())) as { extra: object }).extra, '__proto__')).toBe(true);
   });
 
   it('lets a list of nullable elements keep the elements that do not convert as null', () => {

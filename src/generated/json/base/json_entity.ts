@@ -17,7 +17,7 @@
  */
 import { WholeDouble } from '../../../common/basic/whole_double';
 import { jsonConvert } from './json_convert_content';
-import { JsonTypes, isJsonMap, noteEntityClass, type EntityClass, type JsonMap, type JsonType } from './json_type';
+import { JsonTypes, isJsonMap, noteEntityClass, prototypeFreeMap, type EntityClass, type JsonMap, type JsonType } from './json_type';
 
 type FieldShape = 'value' | 'list' | 'valueMap' | 'map';
 
@@ -420,10 +420,11 @@ function readFields(target: EntityRecord, readable: readonly PlannedField[], jso
   }
 }
 
-/** A map of any values: a new object with the same entries, or null (with the console line) for anything else. */
+/** A map of any values: a new object without a prototype with the same entries, or null (with the console line) for anything else. */
 function readMap(value: unknown): JsonMap | null {
   const map = jsonConvert.convert(JsonTypes.Map, value);
-  return map === null ? null : { ...map };
+  // A map that already had no prototype comes back as it was; the entity still gets its own copy.
+  return map !== null && map === value ? prototypeFreeMap(map) : map;
 }
 
 function nameOfEntity(entity: EntityRecord): string {
@@ -449,7 +450,8 @@ function readList(entity: EntityRecord, field: PlannedField, value: unknown): un
 function readValueMap(entity: EntityRecord, field: PlannedField, value: unknown): JsonMap {
   const object = value instanceof Map ? jsonConvert.convert(JsonTypes.Map, value) : isJsonMap(value) ? value : null;
   if (object === null) throw new TypeError(`${nameOfEntity(entity)}.${field.key}: the value is not a map`);
-  const map: JsonMap = {};
+  // Without a prototype, a key such as "__proto__" is an entry like any other.
+  const map = Object.create(null) as JsonMap;
   for (const key of Object.keys(object)) map[key] = readElement(entity, field, object[key], `the value under "${key}"`);
   return map;
 }

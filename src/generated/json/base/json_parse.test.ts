@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { parseJson, stringifyJson } from './json_parse';
+import { MAX_JSON_DEPTH, parseJson, stringifyJson } from './json_parse';
 import { textForm } from './json_convert_content';
 import { WholeDouble } from '../../../common/basic/whole_double';
 
@@ -48,8 +48,19 @@ describe('parseJson', () => {
     ['a plus sign', '[+1.0]'],
     ['nothing', ''],
     ['a text with a raw line break', '["a\nb", 1.0]'],
+    ['lists nested thousands deep', `${'['.repeat(10_000)}${']'.repeat(10_000)}`],
+    ['objects nested thousands deep around a whole double', `${'{"a":'.repeat(10_000)}1.0${'}'.repeat(10_000)}`],
+    ['objects nested thousands deep around a large id, with an escaped U+0000', `${'{"\\u0000":'.repeat(10_000)}12345678901234567890${'}'.repeat(10_000)}`],
+    ['lists nested thousands deep that are not JSON either', `${'['.repeat(10_000)}1.0,${']'.repeat(10_000)}`],
   ])('rejects %s with a SyntaxError', (_name, text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['lists', `${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}`],
+    ['objects around a whole double', `${'{"a":'.repeat(MAX_JSON_DEPTH)}1.0${'}'.repeat(MAX_JSON_DEPTH)}`],
+  ])('reads %s nested as deep as it allows, and writes them back', (_name, text) => {
+    expect(stringifyJson(parseJson(text))).toBe(text);
   });
 });
 

@@ -44,7 +44,47 @@ const KEPT_NUMBER = /[:,[][ \t\n\r]*(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[
 // can hold U+0000 only through the escape, so bodies with one take the exact path.
 const PLACEHOLDER_ESCAPE = '\\u0000';
 
+/**
+ * How deep objects and lists may nest in a text the app reads. No answer of a
+ * server and no page's message comes near it; a text nested deeper is refused
+ * as unreadable, because the walks that read and write a decoded value (the
+ * exact parse, putting kept numbers back, writing JSON) recurse once per level
+ * and would run out of stack thousands of levels down.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
+/** Throws the parse failure when the decoded `value` nests deeper than the limit; recurses at most that deep. */
+function checkDepth(value: unknown): void {
+  if (typeof value === 'object' && value !== null) checkDepthIn(value as Record<string, unknown>, MAX_JSON_DEPTH);
+}
+
+function checkDepthIn(container: Record<string, unknown> | unknown[], room: number): void {
+  if (room === 0) throw tooDeep();
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (typeof item === 'object' && item !== null) checkDepthIn(item as Record<string, unknown>, room - 1);
+    }
+    return;
+  }
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'object' && item !== null) checkDepthIn(item as Record<string, unknown>, room - 1);
+  }
+}
+
+/**
+ * The exact parse, for the rare body that needs it. The engine's parser reads
+ * any depth without running out of stack, so it goes first: it rejects an
+ * unreadable text as any other is rejected, and lets the depth be checked
+ * before the recursive parser sees the text.
+ */
 function exactParse(text: string): unknown {
+  checkDepth(JSON.parse(text));
   return losslessParse(text, null, {
     parseNumber: decodeJsonNumber,
     // As JSON.parse: the last of repeated keys wins.
@@ -56,7 +96,7 @@ function exactParse(text: string): unknown {
  * The decoded value of the JSON `text`: plain objects and arrays, texts,
  * booleans, null, integers as `number` within ±2^53 and `bigint` beyond, whole
  * floating-point numbers as `WholeDouble` and other ones as `number`. Throws a
- * SyntaxError when `text` is not JSON.
+ * SyntaxError when `text` is not JSON, or nests deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): unknown {
   const kept: (bigint | WholeDouble)[] = [];
@@ -75,6 +115,7 @@ export function parseJson(text: string): unknown {
 
   if (kept.length === 0) {
     const value: unknown = JSON.parse(text);
+    checkDepth(value);
     // A body that is one number has nothing before it for the pattern to see.
     return typeof value === 'number' ? decodeJsonNumber(text.trim()) : value;
   }
@@ -93,19 +134,20 @@ function keptValue(text: string, kept: readonly (bigint | WholeDouble)[]): unkno
   return kept[Number(text.slice(1))];
 }
 
-/** Puts the kept numbers back in place of their placeholders. */
+/** Puts the kept numbers back in place of their placeholders; the same walk checks the depth. */
 function restore(value: unknown, kept: readonly (bigint | WholeDouble)[]): unknown {
   if (typeof value === 'string') return value.charCodeAt(0) === 0 ? keptValue(value, kept) : value;
-  if (typeof value === 'object' && value !== null) restoreIn(value as Record<string, unknown>, kept);
+  if (typeof value === 'object' && value !== null) restoreIn(value as Record<string, unknown>, kept, MAX_JSON_DEPTH);
   return value;
 }
 
-function restoreIn(container: Record<string, unknown> | unknown[], kept: readonly (bigint | WholeDouble)[]): void {
+function restoreIn(container: Record<string, unknown> | unknown[], kept: readonly (bigint | WholeDouble)[], room: number): void {
+  if (room === 0) throw tooDeep();
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item: unknown = container[i];
       if (typeof item === 'object') {
-        if (item !== null) restoreIn(item as Record<string, unknown>, kept);
+        if (item !== null) restoreIn(item as Record<string, unknown>, kept, room - 1);
       } else if (typeof item === 'string' && item.charCodeAt(0) === 0) {
         container[i] = keptValue(item, kept);
       }
@@ -115,7 +157,7 @@ function restoreIn(container: Record<string, unknown> | unknown[], kept: readonl
   for (const key in container) {
     const item = container[key];
     if (typeof item === 'object') {
-      if (item !== null) restoreIn(item as Record<string, unknown>, kept);
+      if (item !== null) restoreIn(item as Record<string, unknown>, kept, room - 1);
     } else if (typeof item === 'string' && item.charCodeAt(0) === 0) {
       container[key] = keptValue(item, kept);
     }

@@ -48,6 +48,30 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * A map read from outside input: a JSON object without a prototype, so that
+ * a key such as "__proto__" or "constructor" is data and a lookup of a key the
+ * input does not have finds nothing.
+ */
+export function isPrototypeFreeMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === null;
+}
+
+/** The text-keyed entries of a JSON object or a bridge map in a new map without a prototype; null when a key is not a text. */
+export function prototypeFreeMap(value: JsonMap | ReadonlyMap<unknown, unknown>): JsonMap | null {
+  const map = Object.create(null) as JsonMap;
+  if (value instanceof Map) {
+    for (const [key, item] of value) {
+      if (typeof key !== 'string') return null;
+      // Without a prototype there is no "__proto__" setter: every key becomes an entry.
+      map[key] = item;
+    }
+    return map;
+  }
+  for (const key of Object.keys(value)) map[key] = (value as JsonMap)[key];
+  return map;
+}
+
 function isSafeInteger(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
 }
@@ -92,7 +116,8 @@ export const JsonTypes = {
   num: { kind: 'num', name: 'num', is: (v: unknown): v is number | bigint => typeof v === 'number' || typeof v === 'bigint' } as JsonType<number | bigint>,
   bool: { kind: 'bool', name: 'bool', is: (v: unknown): v is boolean => typeof v === 'boolean' } as JsonType<boolean>,
   DateTime: { kind: 'DateTime', name: 'DateTime', is: (v: unknown): v is Date => v instanceof Date } as JsonType<Date>,
-  Map: { kind: 'Map', name: 'Map<String, dynamic>', is: isJsonMap } as JsonType<JsonMap>,
+  /** A map of any values; what already is one has no prototype (any other map converts to a copy without one). */
+  Map: { kind: 'Map', name: 'Map<String, dynamic>', is: isPrototypeFreeMap } as JsonType<JsonMap>,
   dynamic: { kind: 'dynamic', name: 'dynamic', is: (_v: unknown): _v is unknown => true } as JsonType<unknown>,
 
   /**

@@ -70,15 +70,25 @@ describe('CityChooseLogic loading', () => {
   });
 
   it.each([
-    ['a reply without data', null, PageStatus.empty, '', null],
-    ['an error code', new ErrorReply(500, '服务繁忙'), PageStatus.error, '服务繁忙', 'requestCity error! code:500, message:服务繁忙'],
-    ['data of another shape', { A: [] }, PageStatus.error, '数据解析失败，请稍后重试', 'requestCity error! code:-1, message:数据解析失败，请稍后重试'],
-  ])('shows %s of the city list as its state', async (_name, answer, status, message, logLine) => {
+    ['a reply without data', null, PageStatus.empty, '', null, null],
+    ['an error code', new ErrorReply(500, '服务繁忙'), PageStatus.error, '服务繁忙', 'requestCity error! code:500, message:服务繁忙', null],
+    [
+      'data of another shape',
+      { A: [] },
+      PageStatus.error,
+      '数据解析失败，请稍后重试',
+      'requestCity error! code:-1, message:数据解析失败，请稍后重试',
+      /^asT<List<dynamic>> UnimplementedError: List<dynamic> unimplemented,you can try running the app again /,
+    ],
+  ])('shows %s of the city list as its state', async (_name, answer, status, message, logLine, conversionLine) => {
+    const consoleLine = vi.spyOn(console, 'debug').mockImplementation(() => {});
     stage.answers.set(CITY_LIST_PATH, answer);
     const logic = await started();
     expect(logic.state.pageStatus).toBe(status);
     expect(logic.state.errorMessage).toBe(message);
     if (logLine) expect(stage.logs).toContain(logLine);
+    if (conversionLine) expect(consoleLine).toHaveBeenCalledWith(expect.stringMatching(conversionLine));
+    else expect(consoleLine).not.toHaveBeenCalled();
   });
 
   it('keeps the hot cities empty when their request fails, and the lists still show', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeCallHandler } from './call_handler_routing';
+import { QVNLog } from '../../../common/utils/qvn_log';
 
 describe('routeCallHandler', () => {
   it.each([
@@ -16,5 +17,15 @@ describe('routeCallHandler', () => {
     ['an empty message', 'finishActivity', '', { kind: 'legacy', fn: 'finishActivity', jsStr: '' }],
   ])('%s', (_name, fn, jsStr, expected) => {
     expect(routeCallHandler(fn, jsStr)).toEqual(expected);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"method":"m","data":[1,'],
+    ['data nested thousands deep', `{"method":"m","data":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
+    ['data nested thousands deep around a large id', `{"method":"m","data":${'{"a":'.repeat(10_000)}12345678901234567890${'}'.repeat(10_000)}}`],
+  ])('takes %s for a legacy call, with the parse error line', (_name, jsStr) => {
+    const error = vi.spyOn(QVNLog, 'e').mockImplementation(() => {});
+    expect(routeCallHandler('callNativeMethod', jsStr)).toEqual({ kind: 'legacy', fn: 'callNativeMethod', jsStr });
+    expect(error.mock.calls).toEqual([['WebViewLogic _handleCallHandler parse modern protocol error: SyntaxError']]);
   });
 });

@@ -21,7 +21,8 @@ export interface LegacyCall {
   readonly jsStr: string | null;
 }
 
-export function routeCallHandler(fn: string | null, jsStr: string | null): JsonCall | LegacyCall {
+/** `log` false reads a message without a line for what does not parse (for calls that are refused anyway). */
+export function routeCallHandler(fn: string | null, jsStr: string | null, log = true): JsonCall | LegacyCall {
   const legacy: LegacyCall = { kind: 'legacy', fn, jsStr };
   if (jsStr === null || jsStr === '') return legacy;
   let message: unknown;
@@ -29,13 +30,13 @@ export function routeCallHandler(fn: string | null, jsStr: string | null): JsonC
     message = parseJson(jsStr);
   } catch (error) {
     // The error's text would quote the page's data; its kind is enough.
-    QVNLog.e(`WebViewLogic _handleCallHandler parse modern protocol error: ${error instanceof Error ? error.name : 'error'}`);
+    if (log) QVNLog.e(`WebViewLogic _handleCallHandler parse modern protocol error: ${error instanceof Error ? error.name : 'error'}`);
     return legacy;
   }
   if (!isJsonMap(message) || !Object.hasOwn(message, 'method')) return legacy;
   const { method, callback, data } = message;
   if (typeof method !== 'string' || (callback !== undefined && callback !== null && typeof callback !== 'string')) {
-    QVNLog.e(`WebViewLogic _handleCallHandler parse modern protocol error: method=${typeof method}, callback=${typeof callback}`);
+    if (log) QVNLog.e(`WebViewLogic _handleCallHandler parse modern protocol error: method=${typeof method}, callback=${typeof callback}`);
     return legacy;
   }
   return {

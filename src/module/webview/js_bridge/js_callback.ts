@@ -32,6 +32,8 @@ export interface ReplyOptions {
    * data or device identifiers.
    */
   readonly requireUrl?: string;
+  /** False for a reply that a page can provoke by the hundred (a refusal): whoever sends it logs once for all. */
+  readonly log?: boolean;
 }
 
 /** The reply channel of one JSON call; a call without a callback name is never answered. */
@@ -45,8 +47,8 @@ export class JSCallback {
     return this.send((name) => JSResponse.success(name, data), options);
   }
 
-  error(message: string): Promise<void> {
-    return this.send((name) => JSResponse.error(name, message), {});
+  error(message: string, options: Pick<ReplyOptions, 'log'> = {}): Promise<void> {
+    return this.send((name) => JSResponse.error(name, message), options);
   }
 
   private async send(make: (callback: string) => JSResponse, options: ReplyOptions): Promise<void> {
@@ -54,7 +56,7 @@ export class JSCallback {
     if (!name || !this.controller) return;
     const response = make(name);
     // The data may be member data: the line names the reply, never its content.
-    QVNLog.d(`JSCallback -> callJavaScriptMethod: ${clipForLog(name)}, success=${response.success}, message=${response.message === null ? 'null' : clipForLog(response.message, 128)}`);
+    if (options.log !== false) QVNLog.d(`JSCallback -> callJavaScriptMethod: ${clipForLog(name)}, success=${response.success}, message=${response.message === null ? 'null' : clipForLog(response.message, 128)}`);
     try {
       await this.controller.evaluateJavascript(replyScript(response.toJsonString()), options.requireUrl === undefined ? {} : { requireUrl: options.requireUrl });
     } catch (error) {

@@ -2,15 +2,20 @@
  * How many script-handler calls one web page may make per second. A page
  * that calls in a tight loop would otherwise keep the app's one thread and
  * the host busy with work nobody asked for; past the budget its calls are
- * dropped unread until the window moves on.
+ * refused until the window moves on (a JSON call still gets its answer, an
+ * error, so that nothing in the page waits for ever).
  */
 export const PAGE_CALLS_PER_WINDOW = 60;
 export const PAGE_CALL_WINDOW_MS = 1000;
 
+export const PAGE_CALL_REFUSED = '调用过于频繁';
+/** The error a refused JSON call is answered with. */
+export const PAGE_CALL_REFUSED_REPLY = `${PAGE_CALL_REFUSED}，请稍后再试`;
+
 export class PageCallBudget {
   private windowStart = Number.NEGATIVE_INFINITY;
   private used = 0;
-  /** Calls dropped in the current window. */
+  /** Calls refused in the current window. */
   dropped = 0;
 
   constructor(

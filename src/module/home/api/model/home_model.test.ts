@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { JsonTypes } from '../../../../generated/json/base/json_type';
 import { $HomeNotificationEntityFromJson, $HomeNotificationEntityToJson } from '../../../../generated/json/home_model.g';
@@ -18,6 +18,9 @@ describe('HomeNotificationEntity', () => {
   });
 
   it('gives no entity when a link of "mapInfos" does not convert', () => {
+    const consoleLine = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(JsonConvert.fromJsonAsT(JsonTypes.entity(HomeNotificationEntity), { title: 't', mapInfos: [{ mapKey: 'k' }, 'broken'] })).toBeNull();
+    expect(consoleLine.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual(['asT<HomeNotificationMapInfo>', 'asT<HomeNotificationEntity>']);
+    expect(consoleLine).toHaveBeenLastCalledWith(expect.stringMatching(/^asT<HomeNotificationEntity> TypeError: HomeNotificationEntity\.mapInfos: element 1 is not a HomeNotificationMapInfo /));
   });
 });

@@ -146,11 +146,14 @@ describe('ImageAdvert JSON', () => {
   });
 
   it.each([
-    ['a content that is a map', { content: { imageUrl: 'a' } }],
-    ['a content item that is null', { content: [null] }],
-    ['a content item that is a text', { content: ['a'] }],
-  ])('fails to read %s', (_name, json) => {
+    ['a content that is a map', { content: { imageUrl: 'a' } }, null],
+    ['a content item that is null', { content: [null] }, null],
+    ['a content item that is a text', { content: ['a'] }, /^asT<JumpContentEntity> TypeError: type 'String' is not a subtype of type 'Map<String, dynamic>' /],
+  ])('fails to read %s', (_name, json, conversionLine) => {
+    const consoleLine = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(() => $ImageAdvertFromJson(json)).toThrow(TypeError);
+    if (conversionLine) expect(consoleLine).toHaveBeenCalledWith(expect.stringMatching(conversionLine));
+    else expect(consoleLine).not.toHaveBeenCalled();
   });
 
   it('drops a style whose margins do not read, keeping the rest of the module', () => {

@@ -93,8 +93,10 @@ describe('PopImageDialogLogic counts the adverts read', () => {
   });
 
   it('keeps an advert that does not convert as an empty slot', () => {
+    const consoleLine = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { logic } = stage([advert(1, 0), 'not an advert', advert(3, 0)]);
     expect(logic.adverts.map((item) => item?.adId ?? null)).toEqual([1, null, 3]);
+    expect(consoleLine).toHaveBeenCalledWith(expect.stringMatching(/^asT<PopDataEntityItem> TypeError: type 'String' is not a subtype of type 'Map<String, dynamic>' /));
   });
 });
 
