@@ -3,7 +3,7 @@
  * booking, the fee checklist and the orders show it. Amounts are integer fen.
  */
 import { defineEntity, field, type EntityBase } from '../../generated/json/base/json_entity';
-import { noteEntityClass, type JsonType } from '../../generated/json/base/json_type';
+import { JsonTypes, noteEntityClass, type JsonType } from '../../generated/json/base/json_type';
 
 /** The kinds of line (`type`) that the app tells apart. */
 export const DiscountType = {
@@ -25,14 +25,7 @@ const RED_PACKET_GROUP: ReadonlySet<number> = new Set([DiscountType.redPacket, D
  * The nested lines are of this same entity, which does not exist yet while
  * its fields are declared; the descriptor finds the class when a line is read.
  */
-const nestedLine: JsonType<EntityBase> = {
-  kind: 'entity',
-  name: 'DiscountInfo',
-  get entity() {
-    return DiscountInfo;
-  },
-  is: (value: unknown): value is EntityBase => value instanceof DiscountInfo,
-};
+const nestedLine: JsonType<EntityBase> = JsonTypes.lateEntity<EntityBase>('DiscountInfo', () => DiscountInfo);
 
 export class DiscountInfo extends defineEntity('DiscountInfo', {
   /** As the server gives it; screens show `discountAmount` instead. */

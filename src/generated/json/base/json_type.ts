@@ -157,5 +157,22 @@ export const JsonTypes = {
     }
     return type as JsonType<C['prototype']>;
   },
+
+  /**
+   * The type of an entity class that does not exist yet where the type is
+   * needed: an entity whose fields hold entities of its own kind declares
+   * them before its class is made. The class is looked up only when a value
+   * is converted, by which time it exists.
+   */
+  lateEntity<T>(name: string, entity: () => EntityClass<T> & (abstract new (...args: never[]) => T)): JsonType<T> {
+    return {
+      kind: 'entity',
+      name,
+      get entity() {
+        return entity();
+      },
+      is: (value: unknown): value is T => value instanceof entity(),
+    };
+  },
 };
 

@@ -9,7 +9,7 @@
  * Prices of these entities are decimal texts in yuan, as the server sends them.
  */
 import { defineEntity, field, type EntityBase } from '../../../../generated/json/base/json_entity';
-import { noteEntityClass, type JsonType } from '../../../../generated/json/base/json_type';
+import { JsonTypes, noteEntityClass, type JsonType } from '../../../../generated/json/base/json_type';
 import { cssOfArgb } from '../../../../common/style/qvn_colors';
 import { PayDetail } from '../../../hotel_booking/models/booking_detail';
 
@@ -87,14 +87,7 @@ export class HotelDetailMemberCardInfoEntity extends defineEntity('HotelDetailMe
  * The sub-rates of a rate plan are rate plans too, and the class does not exist
  * yet while its fields are declared; the descriptor finds it when one is read.
  */
-const subRate: JsonType<EntityBase> = {
-  kind: 'entity',
-  name: 'HotelDetailPriceListInfoEntity',
-  get entity() {
-    return HotelDetailPriceListInfoEntity;
-  },
-  is: (value: unknown): value is EntityBase => value instanceof HotelDetailPriceListInfoEntity,
-};
+const subRate: JsonType<EntityBase> = JsonTypes.lateEntity<EntityBase>('HotelDetailPriceListInfoEntity', () => HotelDetailPriceListInfoEntity);
 
 /** One rate plan of a room type, or one sub-rate of a rate plan. */
 export class HotelDetailPriceListInfoEntity extends defineEntity('HotelDetailPriceListInfoEntity', {

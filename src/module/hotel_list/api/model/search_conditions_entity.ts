@@ -5,7 +5,7 @@
  * server sent them; the filter logic reads them typed by the group's kind.
  */
 import { defineEntity, field, type EntityBase } from '../../../../generated/json/base/json_entity';
-import { isJsonMap, noteEntityClass, type JsonMap, type JsonType } from '../../../../generated/json/base/json_type';
+import { JsonTypes, isJsonMap, noteEntityClass, type JsonMap, type JsonType } from '../../../../generated/json/base/json_type';
 
 /** The server's kinds of condition group; a member's value is exactly the group's `field`. */
 export enum ConditionsType {
@@ -231,14 +231,7 @@ export class RpActivityListModel
  * The child nodes are of this same entity, which does not exist yet while its
  * fields are declared; the descriptor finds the class when a node is read.
  */
-const childNode: JsonType<EntityBase> = {
-  kind: 'entity',
-  name: 'Landmark',
-  get entity() {
-    return Landmark;
-  },
-  is: (value: unknown): value is EntityBase => value instanceof Landmark,
-};
+const childNode: JsonType<EntityBase> = JsonTypes.lateEntity<EntityBase>('Landmark', () => Landmark);
 
 /**
  * One node of the location tree. A top node is a group ("距离", a district
