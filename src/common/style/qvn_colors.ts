@@ -64,6 +64,8 @@ export const QVNColors = {
   calendarHeaderDivider: '#F5F5F5',
   /** A light strip over a picture, the picture still showing through: white at 70 %. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** Thin separators between short texts, and an idle switch. */
+  lightGrey: '#DDDDDD',
   /** The soft shadow under a raised card: black at 6 %. */
   cardShadow: 'rgba(0, 0, 0, 0.06)',
   /** The label of the selected tab of a tab strip. */
@@ -89,6 +91,30 @@ export const QVNColors = {
   /** The blocks of a loading skeleton, and the lighter band that sweeps over them. */
   skeletonBase: '#E0E0E0',
   skeletonHighlight: '#F5F5F5',
+  /** The dark glass of the boxes over a photo (the photo header's category bar, the favourite bubble): black at 50 %. */
+  photoOverlay: cssOfArgb(0x80000000),
+  /** The dimmed page around a feature guide: black at 75 %. */
+  guideBarrier: 'rgba(0, 0, 0, 0.75)',
+
+  /** White at `opacity` (0 to 1): a bar that turns white as the page scrolls. */
+  whiteAt(opacity: number): string {
+    return `rgba(255, 255, 255, ${opacity})`;
+  },
+
+  /** Black at `opacity` (0 to 1): a text that fades in with its bar. */
+  blackAt(opacity: number): string {
+    return `rgba(0, 0, 0, ${opacity})`;
+  },
+  /** The hairline under the hotel detail page's section bar. */
+  segmentDivider: '#F0F0F0',
+  /** The box of the before-dawn tip under the stay dates: a light blue-grey. */
+  beforeDawnTipBackground: '#EDF1F7',
+  /** Where the points-deduction banner's gradient starts, at its top; it fades to white. */
+  pointsTipTop: '#F9ECEC',
+  /** A switch turned off. */
+  switchOff: '#DDDDDD',
+  /** The names of member-card rates, by card level 1 to 5; any other level takes level 1's. */
+  cardLevelNames: ['#AD4B11', '#0D59A1', '#96590E', '#4B21A6', '#4F4939'],
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

@@ -1,26 +1,47 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
+import { rootBundle } from '../../../platform/assets/asset_bundle';
+import { pageContainers } from '../../../platform/containers/page_containers';
+import { AppPageType, NativePageType } from '../../bridge/bridge_types';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { QVNPage } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
+import { formatDate } from '../../common/utils/date_util';
 import { QVNLog } from '../../common/utils/qvn_log';
+import { Curves } from '../../component/animation/curves';
 import { PageStatus } from '../../component/page_status/page_status';
-import { PageStatusWidget } from '../../component/page_status/page_status_widget';
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
-import { QVNScaffold } from '../../component/scaffold/qvn_scaffold';
+import { AppPageTypeExt } from '../../router/extension/app_route_extension';
+import { GlobalRouter } from '../../router/global_router';
 import type { PageInfoModel } from '../../router/page_info_model';
-import { HotelDetailLogic, RoomType } from './logic/hotel_detail_logic';
+import { HotelCell } from '../hotel_list/widget/hotel_cell/hotel_cell';
+import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from './api/model/hotel_detail_room_info_entity';
+import { HotelDetailLogic, RoomType, RoomTypeExt } from './logic/hotel_detail_logic';
+import { SCROLL_TO_SECTION_MS, HotelDetailScrollLogic } from './logic/hotel_detail_scroll_logic';
 import { HotelDetailState } from './logic/hotel_detail_state';
+import { HotelDetailSubLogic, today } from './logic/hotel_detail_sub_logic';
+import { HotelDetailTrackEvent } from './logic/hotel_detail_track_event';
+import { HotelDetailRoomListWidget } from './widget/all_day_room/hotel_detail_room_list_widget';
+import { HotelDetailAppBar } from './widget/app_bar/hotel_detail_app_bar';
+import { HotelDetailUniversalCoupon } from './widget/coupon/hotel_detail_universal_coupon';
+import { HotelDetailFacilityExperienceDialog } from './widget/dialog/hotel_detail_facility_experience_dialog';
+import { HotelDetailEvaluateSection } from './widget/evaluate/hotel_detail_evaluate_section';
+import { HotelDetailFacilityExperienceWidget, HotelDetailFacilityServiceWidget } from './widget/hotel_facility/hotel_detail_facility_widgets';
+import { HotelDetailHeaderPics } from './widget/header_pic/hotel_detail_header_pics';
+import { HotelDetailInfo } from './widget/hotel_info/hotel_detail_info';
+import { HotelDetailSegment } from './widget/hotel_detail_segment';
+import { HotelDetailTaskProgressView } from './widget/n_x/hotel_detail_task_progress_view';
+import { HotelDetailPolicyInfo } from './widget/policy/hotel_detail_policy_info';
 import styles from './hotel_detail_page.module.css';
 
-/** The name of each room kind as the page shows it. */
-export const ROOM_TYPE_NAMES: Readonly<Record<RoomType, string>> = {
-  [RoomType.allDay]: '全日房',
-  [RoomType.hour]: '钟点房',
-  [RoomType.zero]: '凌晨房',
-};
+/** The picture that closes the page under the last section. */
+export const HOTEL_DETAIL_BOTTOM_LOGO = 'assets/images/hotel_detail/ic_hotel_detail_bottom_desc.webp';
+/** The source the detail page gives the pages it opens. */
+export const HOTEL_DETAIL_FROM = '酒店详情';
+/** The booking page, opened from a rate's book button. */
+export const BOOKING_ROUTE = '/hotel/booking';
 
 /** A pull-to-refresh gives up waiting for its answers after this long; the requests themselves time out before. */
 const REFRESH_WAIT_MS = 35_000;
@@ -28,128 +49,388 @@ const REFRESH_WAIT_MS = 35_000;
 /** Shown only after the logic has closed, when the view may still draw once. */
 const IDLE_REFRESH_CONTROLLER = new QvnRefreshController();
 
-/** The number of room types of a kind, bookable and sold out, as "12 间房型". */
-export function roomCountText(count: number): string {
-  return `${count} 间房型`;
+/** The gallery's picture type for a tapped header category: its `pic_type`, or "0" outside the list or without one. */
+export function headerPicType(logic: HotelDetailLogic, index: number): string {
+  const pics = logic.state.hotelDetailInfo.hotelPicList ?? [];
+  return (index >= 0 && index < pics.length ? pics[index]?.pic_type : null) ?? '0';
 }
 
-const HotelDetailTitle = observer(function HotelDetailTitle({ logic }: { logic: HotelDetailLogic }) {
+/**
+ * Scrolls a room's row back into view after its rates folded, in 400 ms;
+ * the section bar keeps still meanwhile.
+ */
+export async function scrollToRoom(logic: HotelDetailLogic, row: HTMLElement | null): Promise<void> {
+  const controller = logic.scrollController;
+  const viewport = controller?.viewport;
+  if (!row || !controller || !viewport || !row.isConnected) return;
+  logic.isScrollingToSection = true;
+  try {
+    const target = controller.offset + row.getBoundingClientRect().top - viewport.getBoundingClientRect().top;
+    // Only a row that went out of sight above is brought back; one in view stays where it is.
+    if (target < controller.offset) await controller.animateTo(Math.max(0, target), SCROLL_TO_SECTION_MS, Curves.easeInOut);
+  } finally {
+    logic.isScrollingToSection = false;
+  }
+}
+
+/**
+ * The page's answers to what the guest does on it: each opens what it
+ * names, or hands the tap to the page logic.
+ */
+export class HotelDetailPageActions {
+  constructor(private readonly logic: HotelDetailLogic) {}
+
+  /** The favourite guide closed: a pop-up that waited for it may show now. */
+  afterGuide(delayMs: number): void {
+    const logic = this.logic;
+    setTimeout(() => {
+      if (!logic.isClosed) void logic.adPopupHelper.showAdPage();
+    }, delayMs);
+  }
+
+  track(buttonName: string, buttonId: string): void {
+    HotelDetailTrackEvent.trackHotelDetailClick(this.logic, buttonName, buttonId);
+  }
+
+  /** A header picture: the gallery on its category; coming back does not reload. */
+  openGallery(index: number): void {
+    const logic = this.logic;
+    logic.skipNextRefresh = true;
+    void GlobalRouter.open(AppPageType.hotelDetailPics, { urlParams: { hotelId: logic.hotelId ?? '', picType: headerPicType(logic, index) } });
+    this.track('酒店图片', 'hotel_images');
+  }
+
+  /** The information page on a tab, without a container of its own. */
+  openInformation(tabIndex: number): void {
+    const logic = this.logic;
+    logic.skipNextRefresh = true;
+    void GlobalRouter.open(AppPageType.hotelDetailInfrastructure, {
+      urlParams: { hotelId: logic.hotelId ?? '', tabIndex, startDate: logic.startDate, endDate: logic.endDate, from: HOTEL_DETAIL_FROM },
+      withContainer: false,
+    });
+    this.track('设施', 'facilities');
+  }
+
+  /** The host's map page on the hotel; a hotel without a "GCJ-02" position opens it without coordinates. */
+  openMap(): void {
+    const logic = this.logic;
+    const info = logic.state.hotelDetailInfo;
+    const location = info.getCurrentLocation();
+    logic.skipNextRefresh = true;
+    void GlobalRouter.openNative(NativePageType.locationOnMap, {
+      params: {
+        hotelId: logic.hotelId ?? '',
+        hotelName: info.hotelName ?? '',
+        hotelAddress: info.hotelAddress ?? '',
+        longitude: location?.longitude ?? '',
+        latitude: location?.latitude ?? '',
+        coordType: location?.coord_type ?? '',
+      },
+    });
+    this.track('地图', 'map');
+  }
+
+  /** Another hotel of the nearby list, on the room kind shown here. */
+  openNearHotel(index: number): void {
+    const hotel = this.logic.state.nearHotelList[index];
+    if (!hotel) return;
+    void GlobalRouter.open(AppPageType.hotelDetail, {
+      urlParams: { logo: hotel.logo ?? '', hotelId: hotel.hotelId ?? '', roomType: RoomTypeExt.value(this.logic.state.roomType), from: HOTEL_DETAIL_FROM, hotelTitle: hotel.hotelInfoPoint1 ?? '' },
+    });
+  }
+
+  // The room area's handlers.
+
+  readonly onRoomTypeSwitch = (roomType: RoomType): void => {
+    void HotelDetailSubLogic.switchRoomType(this.logic, roomType);
+  };
+
+  /**
+   * The stay-date picker. It is a sheet over the page, so no page show
+   * follows its closing to clear the flag that keeps its closing from
+   * reloading the page; the flag is cleared here, or it would swallow the
+   * next pull-to-refresh.
+   */
+  readonly onDateTap = async (): Promise<void> => {
+    const logic = this.logic;
+    logic.skipNextRefresh = true;
+    try {
+      await HotelDetailSubLogic.clickDate(logic);
+    } finally {
+      logic.skipNextRefresh = false;
+    }
+  };
+
+  readonly onSoldOutFoldChanged = (open: boolean): void => {
+    const state = this.logic.state;
+    runInAction(() => {
+      if (state.roomType === RoomType.hour) state.hourSoldOutExpanded = open;
+      else state.allDaySoldOutExpanded = open;
+    });
+  };
+
+  readonly onRoomSelected = (room: HotelDetailRoomInfoEntity): void => {
+    HotelDetailSubLogic.resetSelectedRoom(this.logic, room);
+  };
+
+  /** MINIMAL: selects and unfolds the room; the room card sheet opens from here when it is built. */
+  readonly onRoomCardTap = (room: HotelDetailRoomInfoEntity): void => {
+    HotelDetailSubLogic.resetSelectedRoom(this.logic, room);
+  };
+
+  readonly onRatesFoldChanged = (row: HTMLElement | null, room: HotelDetailRoomInfoEntity): void => {
+    if (!room.isShowAllPrices) void scrollToRoom(this.logic, row);
+    HotelDetailSubLogic.refreshRoomLists(this.logic);
+  };
+
+  /** MINIMAL: loads the rate's detail; the rate sheet that shows it comes with booking. */
+  readonly onRateDetailTap = (_room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): void => {
+    void this.logic.loadRoomPriceData(rate);
+  };
+
+  /** MINIMAL: opens booking for the hotel and the stay; the room and rate hand-off comes with booking. */
+  readonly onBookTap = (_room: HotelDetailRoomInfoEntity, _rate: HotelDetailPriceListInfoEntity): void => {
+    const logic = this.logic;
+    void GlobalRouter.open(AppPageType.hotelBooking, {
+      urlParams: { hotelId: logic.hotelId ?? '', startDate: logic.startDate, endDate: logic.endDate, roomType: RoomTypeExt.value(logic.state.roomType) },
+    });
+  };
+
+  readonly onRetryAll = (): void => this.logic.onRetry();
+
+  readonly onReloadRooms = (): void => {
+    const logic = this.logic;
+    if (logic.state.roomType === RoomType.hour) void logic.loadHotelHoursRooms(true);
+    else void logic.loadHotelAllDayRooms(false, true);
+  };
+
+  readonly onRoomExposed = (room: HotelDetailRoomInfoEntity): void => {
+    HotelDetailTrackEvent.trackRoomHotelDetailView(this.logic, room);
+  };
+
+  readonly onPointsDeductChanged = (on: boolean): void => this.logic.pointDeduceCallback(on);
+}
+
+// ---------------------------------------------------------------------------
+// The parts of the page, top to bottom; each draws again when what it reads changes.
+
+const HeaderPics = observer(function HeaderPics({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  return <HotelDetailHeaderPics logic={logic} logo={logic.logo} pics={logic.state.hotelDetailInfo.hotelPicList ?? []} onTap={(index) => actions.openGallery(index)} />;
+});
+
+const HotelInformation = observer(function HotelInformation({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  return <HotelDetailInfo hotelTitle={logic.hotelTitle} detailInfo={logic.state.hotelDetailInfo} onOpenInfo={(tab) => actions.openInformation(tab)} onMap={() => actions.openMap()} />;
+});
+
+const NXInfo = observer(function NXInfo({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  const tasks = logic.state.taskProgressList.filter((task) => (task.showType ?? '') !== '');
+  if (tasks.length === 0) return null;
+  return (
+    <div style={{ marginBottom: dp(10) }} data-testid="hotel-detail-nx">
+      <HotelDetailTaskProgressView taskList={tasks} onCountdownEnd={() => void logic.requestTaskProgressInfo(true)} onCardTap={() => actions.track('住N送1', 'activity_n_1')} />
+    </div>
+  );
+});
+
+const Segment = observer(function Segment({ logic }: { logic: HotelDetailLogic }) {
+  return <HotelDetailSegment current={logic.state.segmentType} items={logic.segmentConfigs} onTap={(type) => void HotelDetailScrollLogic.scrollItem(logic, type)} />;
+});
+
+const RoomArea = observer(function RoomArea({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  const state = logic.state;
+  const hour = state.roomType === RoomType.hour;
+  return (
+    <div
+      ref={(element) => {
+        if (logic.roomsKey) logic.roomsKey.current = element;
+      }}
+      data-testid="hotel-detail-rooms"
+    >
+      <HotelDetailRoomListWidget
+        roomType={state.roomType}
+        availableRooms={[...(hour ? state.hourRoomList : state.allDayRoomList)]}
+        soldOutRooms={[...(hour ? state.hourSoldOutRoomList : state.allDaySoldOutRoomList)]}
+        soldOutOpen={hour ? state.hourSoldOutExpanded : state.allDaySoldOutExpanded}
+        infoLoaded={state.hotelInfoReady}
+        firstLoadPending={state.roomsLoading}
+        pageStatus={state.pageStatus}
+        detailInfo={state.hotelDetailInfo}
+        emptyText={state.emptyListText}
+        usePointsDeduct={state.usePointsDeduct}
+        startDateText={logic.startDateText}
+        startWeekText={logic.startWeekText}
+        endDateText={logic.endDateText}
+        endWeekText={logic.endWeekText}
+        startDate={logic.startDate}
+        endDate={logic.endDate}
+        startIsToday={logic.startDate === formatDate(today())}
+        isBeforeDawn={logic.isBeforeDawn}
+        beforeDawnTime={logic.beforeDawnTime}
+        onRoomTypeSwitch={actions.onRoomTypeSwitch}
+        onDateTap={() => void actions.onDateTap()}
+        onSoldOutFoldChanged={actions.onSoldOutFoldChanged}
+        onRoomSelected={actions.onRoomSelected}
+        onRoomCardTap={actions.onRoomCardTap}
+        onRatesFoldChanged={actions.onRatesFoldChanged}
+        onRateDetailTap={actions.onRateDetailTap}
+        onBookTap={actions.onBookTap}
+        onRetryAll={actions.onRetryAll}
+        onReloadRooms={actions.onReloadRooms}
+        onRoomExposed={actions.onRoomExposed}
+        onPointsDeductChanged={actions.onPointsDeductChanged}
+      />
+    </div>
+  );
+});
+
+const UniversalCoupon = observer(function UniversalCoupon({ logic }: { logic: HotelDetailLogic }) {
+  const coupons = [...logic.state.universalCouponList];
+  return (
+    <div style={{ padding: `0 ${dp(14)}` }}>
+      <HotelDetailUniversalCoupon coupons={coupons} onTap={(coupon) => void HotelDetailSubLogic.gotoMiniProgram(logic, coupon)} />
+    </div>
+  );
+});
+
+/** The hotel's featured experiences; the part keeps its place (and the section bar's target) when the hotel has none. */
+const FacilityFeature = observer(function FacilityFeature({ logic }: { logic: HotelDetailLogic }) {
+  const group = logic.state.hotelDetailInfo.hotelFacilityExperience;
+  return (
+    <div
+      ref={(element) => {
+        if (logic.detailKey) logic.detailKey.current = element;
+      }}
+      data-testid="hotel-detail-features"
+    >
+      {group ? <HotelDetailFacilityExperienceWidget group={group} onTap={(items, index) => HotelDetailFacilityExperienceDialog.show(items, index)} /> : null}
+    </div>
+  );
+});
+
+const FacilityService = observer(function FacilityService({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  const group = logic.state.hotelDetailInfo.hotelFacilityService;
+  return (
+    <div
+      ref={(element) => {
+        if (logic.moreKey) logic.moreKey.current = element;
+      }}
+      data-testid="hotel-detail-services"
+    >
+      {group ? <HotelDetailFacilityServiceWidget group={group} showMore limit onMore={() => actions.openInformation(1)} /> : null}
+    </div>
+  );
+});
+
+const PolicyInfo = observer(function PolicyInfo({ logic }: { logic: HotelDetailLogic }) {
+  return <HotelDetailPolicyInfo policies={logic.state.hotelDetailInfo.hotelPolicyList} />;
+});
+
+const NearHotels = observer(function NearHotels({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  const hotels = logic.state.nearHotelList;
+  if (hotels.length === 0) return null;
+  return (
+    <div data-testid="hotel-detail-near">
+      <div style={{ ...TextStyleFont.systemMedium(15, { color: QVNColors.black }), padding: `${dp(17)} ${dp(14)} ${dp(21)}` }}>附近酒店推荐</div>
+      <div className={styles.nearList} style={{ padding: `0 ${dp(14)}`, gap: dp(10) }}>
+        {hotels.map((hotel, index) => (
+          <HotelCell key={`${hotel.hotelId ?? ''}_${index}`} bean={hotel} onTap={() => actions.openNearHotel(index)} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const BottomLogo = observer(function BottomLogo({ logic }: { logic: HotelDetailLogic }) {
+  const state = logic.state;
+  if (state.pageStatus === PageStatus.loading || !state.hotelInfoReady) return null;
+  return (
+    <div className={styles.bottomLogo} style={{ padding: `${dp(30)} ${dp(24)} ${dp(50)}` }}>
+      <img src={rootBundle.imageUrl(HOTEL_DETAIL_BOTTOM_LOGO)} alt="" style={{ width: dp(223), height: dp(38) }} data-testid="hotel-detail-bottom-logo" />
+    </div>
+  );
+});
+
+/** The favourite guide is offered only while this page is the top page (or no page is known). */
+export function isHotelDetailPage(): boolean {
+  const top = pageContainers.getContainers().at(-1);
+  return !top || top.pageName === AppPageTypeExt.path(AppPageType.hotelDetail);
+}
+
+/** How long after the favourite guide closed the page's waiting pop-up may show. */
+const GUIDE_TO_POPUP_MS = 80;
+
+const AppBar = observer(function AppBar({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
   const name = logic.state.hotelDetailInfo.hotelName;
   return (
-    <span style={TextStyleFont.systemSemibold(17, { color: QVNColors.textBlack, overflow: 'ellipsis' })} data-testid="hotel-detail-title">
-      {name !== null && name !== '' ? name : logic.hotelTitle}
-    </span>
-  );
-});
-
-/** The stay dates and the room kind; an hour room shows its one day. */
-const HotelDetailStayBar = observer(function HotelDetailStayBar({ logic }: { logic: HotelDetailLogic }) {
-  const roomType = logic.state.roomType;
-  const isHour = roomType === RoomType.hour;
-  const dateStyle = TextStyleFont.systemMedium(15, { color: QVNColors.textBlack });
-  const weekStyle = TextStyleFont.systemRegular(12, { color: QVNColors.textGrey });
-  return (
-    <div className={styles.stay} style={{ padding: `${dp(12)} ${dp(14)}`, background: QVNColors.white }} data-testid="hotel-detail-stay">
-      <div className={styles.stayDates} style={{ gap: dp(4) }}>
-        <span style={dateStyle} data-testid="hotel-detail-start-date">
-          {logic.startDateText}
-        </span>
-        <span style={weekStyle}>{logic.startWeekText}</span>
-        {isHour ? null : (
-          <>
-            <span style={{ ...weekStyle, margin: `0 ${dp(6)}` }}>-</span>
-            <span style={dateStyle} data-testid="hotel-detail-end-date">
-              {logic.endDateText}
-            </span>
-            <span style={weekStyle}>{logic.endWeekText}</span>
-          </>
-        )}
-      </div>
-      <span
-        className={styles.kind}
-        style={{ ...TextStyleFont.systemMedium(12, { color: QVNColors.themeColor }), padding: `${dp(3)} ${dp(8)}`, borderRadius: dp(4), background: QVNColors.themeColor5 }}
-        data-testid="hotel-detail-room-kind"
-      >
-        {ROOM_TYPE_NAMES[roomType]}
-      </span>
-    </div>
-  );
-});
-
-/** How many room types of the kind shown there are, bookable and sold out. */
-const HotelDetailRoomsSummary = observer(function HotelDetailRoomsSummary({ logic }: { logic: HotelDetailLogic }) {
-  const state = logic.state;
-  const isHour = state.roomType === RoomType.hour;
-  const available = isHour ? state.hourRoomList.length : state.allDayRoomList.length;
-  const soldOut = isHour ? state.hourSoldOutRoomList.length : state.allDaySoldOutRoomList.length;
-  const count = available + soldOut;
-  return (
-    <div className={styles.rooms} style={{ margin: `${dp(10)} ${dp(14)}`, padding: dp(16), gap: dp(6), borderRadius: dp(8), background: QVNColors.white }} data-testid="hotel-detail-rooms">
-      <span style={TextStyleFont.systemSemibold(16, { color: QVNColors.textBlack })} data-testid="hotel-detail-room-count">
-        {roomCountText(count)}
-      </span>
-      {count === 0 ? (
-        <span className={styles.emptyText} style={TextStyleFont.systemRegular(13, { color: QVNColors.textLight })} data-testid="hotel-detail-empty-text">
-          {state.emptyListText}
-        </span>
-      ) : (
-        <span style={TextStyleFont.systemRegular(13, { color: QVNColors.textGrey })}>{`可预订 ${available} · 已订满 ${soldOut}`}</span>
-      )}
-    </div>
-  );
-});
-
-/** The room area: loading, the room summary, or the error view with its retry; without the hotel information there are no rooms to show. */
-const HotelDetailBody = observer(function HotelDetailBody({ page }: { page: HotelDetailPage }) {
-  const logic = page.logic;
-  const state = logic.state;
-  const status = !state.hotelInfoReady && state.pageStatus !== PageStatus.loading ? PageStatus.error : state.pageStatus;
-  return (
-    <QvnRefreshList controller={logic.refreshController ?? IDLE_REFRESH_CONTROLLER} onRefresh={page.pullToRefresh} hasMore={false}>
-      <PageStatusWidget
-        status={status}
-        backgroundColor={QVNColors.pageBackground}
-        onRetry={() => logic.onRetry()}
-        contentBuilder={() => <HotelDetailRoomsSummary logic={logic} />}
-      />
-    </QvnRefreshList>
+    <HotelDetailAppBar
+      logic={logic}
+      title={name !== null && name !== '' ? name : logic.hotelTitle}
+      showCollectGuide={logic.state.showCollectGuide && isHotelDetailPage()}
+      onTrack={(buttonName, buttonId) => actions.track(buttonName, buttonId)}
+      onCollect={(wanted) => void logic.requestCollectData(wanted)}
+      onCollectAfterLogin={(wanted) => void logic.clickCollectLoginSuccess(wanted)}
+      onGuideHandled={() => {
+        logic.collectGuidePending = false;
+      }}
+      onGuideDismissed={() => actions.afterGuide(GUIDE_TO_POPUP_MS)}
+    />
   );
 });
 
 function HotelDetailView({ page }: { page: HotelDetailPage }) {
   const logic = page.logic;
+  const actions = page.actions;
   useEffect(() => {
     logic.pageContext = { mounted: true };
     return () => {
       logic.pageContext = null;
     };
   }, [logic]);
+  const attachScroll = (element: HTMLDivElement | null) => {
+    const controller = logic.scrollController;
+    if (!controller) return;
+    if (element) controller.attach(element);
+    else controller.detach();
+  };
+  const parts: ReactNode[] = [
+    <HeaderPics key="header" logic={logic} actions={actions} />,
+    <HotelInformation key="info" logic={logic} actions={actions} />,
+    <NXInfo key="nx" logic={logic} actions={actions} />,
+    <Segment key="segment" logic={logic} />,
+    <RoomArea key="rooms" logic={logic} actions={actions} />,
+    <UniversalCoupon key="coupons" logic={logic} />,
+    <FacilityFeature key="features" logic={logic} />,
+    <FacilityService key="services" logic={logic} actions={actions} />,
+    <HotelDetailEvaluateSection key="reviews" logic={logic} />,
+    <PolicyInfo key="policies" logic={logic} />,
+    <NearHotels key="near" logic={logic} actions={actions} />,
+    <BottomLogo key="logo" logic={logic} />,
+  ];
   return (
-    <div className={styles.page} data-testid="hotel-detail-page" data-qvn-page="hotel-detail">
-      <QVNScaffold
-        title={logic.hotelTitle}
-        titleBuilder={() => <HotelDetailTitle logic={logic} />}
-        backgroundColor={QVNColors.pageBackground}
-        body={
-          <div className={styles.body}>
-            <HotelDetailStayBar logic={logic} />
-            <div className={styles.list}>
-              <HotelDetailBody page={page} />
-            </div>
-          </div>
-        }
-      />
+    <div className={styles.page} style={{ background: QVNColors.pageBackground }} data-testid="hotel-detail-page" data-qvn-page="hotel-detail">
+      <QvnRefreshList controller={logic.refreshController ?? IDLE_REFRESH_CONTROLLER} onRefresh={page.pullToRefresh} hasMore={false} scrollRef={attachScroll}>
+        <div className={styles.content}>{parts}</div>
+      </QvnRefreshList>
+      <AppBar logic={logic} actions={actions} />
     </div>
   );
 }
 
 /**
- * The hotel detail page. For now it is the page's frame until the full page
- * lands: the title, the stay dates and room kind, how many room types the
- * kind shown has, the loading and error views, and pull-to-refresh. The
- * header, sections, room list, rate sheet and room card come with it.
+ * The hotel detail page: under the overlay app bar, the header pictures,
+ * the hotel information, the stay-N card, the pinned section bar, the room
+ * area, the room coupons, the features and services, the reviews, the
+ * policies, the nearby hotels and the closing logo, in one scroll view that
+ * pulls to refresh.
  */
 export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
+  readonly actions: HotelDetailPageActions;
+
+  constructor(pageInfo: PageInfoModel) {
+    super(pageInfo);
+    this.actions = new HotelDetailPageActions(this.logic);
+  }
+
   protected createLogic(pageInfo: PageInfoModel): HotelDetailLogic {
     return new HotelDetailLogic(pageInfo, new HotelDetailState());
   }

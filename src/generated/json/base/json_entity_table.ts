@@ -137,6 +137,14 @@ const ENTITY_TABLE: readonly string[] = [
   'HotelTaskBean',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
+  'HotelEvaluateTagEntity',
+  'HotelEvaluateListMemberInfoEntity',
+  'HotelEvaluateListStayInfoEntity',
+  'HotelEvaluateListRatingsEntity',
+  'HotelEvaluateListReplyEntity',
+  'HotelEvaluateListItemEntity',
+  'HotelEvaluateListEntity',
+  'HotelEvaluateListTotalEntity',
 ];
 
 export function entityTable(): readonly string[] {

@@ -19,6 +19,7 @@ import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { Brightness, StatusBarUtils } from '../../../common/utils/status_bar_utils';
 import { QvnShowcaseGuide } from '../../../common/widget/showcase/qvn_showcase_guide';
+import type { QvnCarouselController } from '../../../component/carousel/qvn_carousel';
 import { PageStatus } from '../../../component/page_status/page_status';
 import { ScrollController } from '../../../component/scroll/scroll_controller';
 import { toastService } from '../../../component/toast/toast_service';
@@ -31,7 +32,7 @@ import { HotelDetailApi, type HotelDetailParams } from '../api/hotel_detail_api'
 import { GCJ02_COORD_TYPE } from '../api/model/hotel_detail_info_entity';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import { HotelDetailRoomPriceDetailEntity } from '../api/model/hotel_detail_room_price_detail_entity';
-import { HotelDetailScrollLogic, SECTION_HEADER_EXTENT, type SectionKey } from './hotel_detail_scroll_logic';
+import { HotelDetailScrollLogic, SECTION_HEADER_EXTENT, type AppBarKey, type SectionKey } from './hotel_detail_scroll_logic';
 import { HotelDetailConfigSegmentType, HotelDetailState, RoomType, RoomTypeExt } from './hotel_detail_state';
 import { addDays, HotelDetailSubLogic, monthDayText, nextDayText, today, weekText } from './hotel_detail_sub_logic';
 
@@ -157,6 +158,24 @@ export class HotelDetailLogic extends QVNLogic {
   scrollListenerAttached = false;
   /** The height the section bar leaves under the status bar; read by the scrolling side. */
   sectionHeaderOffset = 0;
+  /** The app bar's fade while it is mounted; the scroll listener hands it each new opacity. */
+  appBarKey: AppBarKey = { current: null };
+  /** The opacity last handed to the app bar; a newly mounted bar starts from it. */
+  appBarOpacity = 0;
+  /** When the sections were last measured, in ms since the epoch. */
+  lastSectionCheckTime = 0;
+  /** A scroll to a section runs: the section bar keeps the section it was asked for. */
+  isScrollingToSection = false;
+  /** Whether each section still reaches below the pinned bars. */
+  readonly sectionVisibility = new Map<HotelDetailConfigSegmentType, boolean>([
+    [HotelDetailConfigSegmentType.rooms, true],
+    [HotelDetailConfigSegmentType.detail, false],
+    [HotelDetailConfigSegmentType.more, false],
+  ]);
+  /** The introduction sections whose view was tracked since the rooms were last current. */
+  readonly trackedIntroduceSections: string[] = [];
+  /** The header's photo carousel. */
+  readonly swiperController: { current: QvnCarouselController | null } = { current: null };
   collectStatusSubscription: Subscription | null = null;
   firewallSubscription: Subscription | null = null;
   /** Set by the page while its view is mounted; the advert sheet opens over it. */
@@ -172,6 +191,11 @@ export class HotelDetailLogic extends QVNLogic {
   private infoLoaded = false;
   private closed = false;
   private readonly onScroll = () => HotelDetailScrollLogic.scrollListener(this);
+
+  /** The page has closed: nothing more is measured, tracked or shown. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   constructor(
     pageInfo: PageInfoModel,
@@ -512,7 +536,7 @@ export class HotelDetailLogic extends QVNLogic {
           this.finishRefreshLoad(isRefresh, true);
           if (shown && this.pendingSegmentScroll) {
             this.pendingSegmentScroll = false;
-            HotelDetailScrollLogic.scrollItem(this, this.state.segmentType);
+            void HotelDetailScrollLogic.scrollItem(this, this.state.segmentType);
           }
         })
         .onFailed((_code, message) => failed(message));

@@ -6,7 +6,7 @@ import { hostAnswers } from '../../../test_support/fake_host';
 import { HotelDetailUniversalCouponItemEntity } from '../api/model/hotel_detail_universal_coupon_item_entity';
 import { RoomType } from './hotel_detail_state';
 import { EXPIRED_COUPON_TOAST, HotelDetailSubLogic } from './hotel_detail_sub_logic';
-import { HOTEL_ID, PATHS, dates, detailHarness, member, resetDetailHarness, settle, type DetailHarness } from './hotel_detail_test_harness';
+import { HOTEL_ID, PATHS, dates, detailHarness, member, resetDetailHarness, room, settle, type DetailHarness } from './hotel_detail_test_harness';
 
 let h: DetailHarness | null = null;
 
@@ -44,6 +44,15 @@ describe('room kind and date taps', () => {
     expect([logic.startDate, logic.endDate]).toEqual([body.startDate, body.endDate]);
   });
 
+  it('an hour-room answer without a day loads nothing', async () => {
+    h = detailHarness();
+    const logic = await h.start({ hotelId: HOTEL_ID, roomType: 2 });
+    const before = h.sentTo(PATHS.rooms).length;
+    vi.spyOn(QvnCalendarUtil, 'showCalendarDialog').mockResolvedValue(dates({ hourDate: '' }));
+    await HotelDetailSubLogic.clickDate(logic);
+    expect(h.sentTo(PATHS.rooms)).toHaveLength(before);
+  });
+
   it('a picker that does not open changes nothing', async () => {
     h = detailHarness();
     const logic = await h.start();
@@ -51,6 +60,42 @@ describe('room kind and date taps', () => {
     vi.spyOn(QvnCalendarUtil, 'showCalendarDialog').mockResolvedValue(null);
     await HotelDetailSubLogic.clickDate(logic);
     expect([h.sent.length, logic.startDate]).toEqual([before, '2026-12-27']);
+  });
+});
+
+describe('room selection', () => {
+  it('a tapped room is the only selected one of its kind, sold-out rooms included; the other kind keeps its own', async () => {
+    h = detailHarness();
+    const logic = await h.start();
+    await HotelDetailSubLogic.switchRoomType(logic, RoomType.hour);
+    await HotelDetailSubLogic.switchRoomType(logic, RoomType.allDay);
+    await settle();
+    const state = logic.state;
+    const [d1, d2] = state.allDayRoomList;
+    const [d3] = state.allDaySoldOutRoomList;
+    d3!.isSelected = true;
+    const hourSelected = state.hourRoomList[0]!;
+    expect([d1!.isSelected, hourSelected.isSelected]).toEqual([true, true]);
+    const listBefore = [...state.allDayRoomList];
+
+    d2!.isSelected = true;
+    HotelDetailSubLogic.resetSelectedRoom(logic, d2!);
+
+    expect([d1!.isSelected, d2!.isSelected, d3!.isSelected]).toEqual([false, true, false]);
+    expect(hourSelected.isSelected).toBe(true);
+    // The same rooms, put back as a new list so that its views draw again.
+    expect([...state.allDayRoomList]).toEqual(listBefore);
+  });
+
+  it('rooms without an id count as the tapped one', async () => {
+    h = detailHarness();
+    h.answers.set(PATHS.rooms, () => ({ resultCode: 200, data: [room(null), room(null), room('d9')] }));
+    const logic = await h.start();
+    const [first, second, third] = logic.state.allDayRoomList;
+    second!.isSelected = true;
+    third!.isSelected = true;
+    HotelDetailSubLogic.resetSelectedRoom(logic, first!);
+    expect([first!.isSelected, second!.isSelected, third!.isSelected]).toEqual([true, true, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { jumpToContent } from '../../../common/advert/jump_content';
 import { AppConfig } from '../../../common/basic/app_config';
@@ -15,6 +15,7 @@ import { HotelInfoBean } from '../../hotel_list/api/model/hotel_list_model';
 import { JumpContentEntity } from '../../hotel_list/api/model/jump_content_entity';
 import { HotelDetailInfoEntity } from '../api/model/hotel_detail_info_entity';
 import { HotelDetailMemberInfo } from '../api/model/hotel_detail_member_info';
+import type { HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import type { HotelDetailUniversalCouponItemEntity } from '../api/model/hotel_detail_universal_coupon_item_entity';
 import type { HotelDetailLogic } from './hotel_detail_logic';
 import { DEFAULT_EMPTY_LIST_TEXT, RoomType, RoomTypeExt } from './hotel_detail_state';
@@ -279,9 +280,40 @@ export const HotelDetailSubLogic = {
       logic.setStayDates(params.beginDate, params.endDate);
     }
     HotelDetailSubLogic.updateBeforeDawnDate(logic, params.beforeDawnDate);
+    // The picker may answer without a day (an hour room on a day it cannot give): nothing to load for.
+    if (logic.startDate === '') return;
     logic.defaultRoomWeek(!isHour);
     HotelDetailSubLogic.updateEmptyListText(logic, info);
     await logic.loadCurrentRooms(true);
+  },
+
+  /**
+   * A room was tapped: it is the one selected room of the kind shown, in the
+   * bookable and the sold-out list alike (two rooms without an id count as
+   * the same room). The tapped room has already set its own flags; the lists
+   * are put back so that every row is drawn again.
+   */
+  resetSelectedRoom(logic: HotelDetailLogic, room: HotelDetailRoomInfoEntity): void {
+    const [available, soldOut] = HotelDetailSubLogic.shownRoomLists(logic);
+    for (const other of [...available, ...soldOut]) {
+      if (other.roomTypeID !== room.roomTypeID) other.isSelected = false;
+    }
+    HotelDetailSubLogic.refreshRoomLists(logic);
+  },
+
+  /** The bookable and the sold-out rooms of the kind shown: the hour lists for hour rooms, the day lists otherwise. */
+  shownRoomLists(logic: HotelDetailLogic): readonly [IObservableArray<HotelDetailRoomInfoEntity>, IObservableArray<HotelDetailRoomInfoEntity>] {
+    const state = logic.state;
+    return RoomTypeExt.isHour(state.roomType) ? [state.hourRoomList, state.hourSoldOutRoomList] : [state.allDayRoomList, state.allDaySoldOutRoomList];
+  },
+
+  /** The rooms' flags change in place; putting both lists of the kind shown back tells their views. */
+  refreshRoomLists(logic: HotelDetailLogic): void {
+    const [available, soldOut] = HotelDetailSubLogic.shownRoomLists(logic);
+    runInAction(() => {
+      available.replace([...available]);
+      soldOut.replace([...soldOut]);
+    });
   },
 
   /** A room coupon: its product page in the group's mini program, after a login when needed. */

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { dp } from '../../../../common/style/text_style_font';
+import { Curves } from '../../../../component/animation/curves';
 import { QvnCarousel } from '../../../../component/carousel/qvn_carousel';
 import type { HotelTaskBean } from '../../../mine/api/model/hotel_task_bean';
 import { FromType, HotelTaskProgressView } from '../../../mine/widgets/hotel_task/hotel_task_progress_view';
@@ -12,26 +13,8 @@ export const TASK_AUTOPLAY_INTERVAL_MS = 3500;
 /** How long a turn to another task card takes, in ms. */
 export const TASK_TURN_DURATION_MS = 500;
 
-/** A cubic Bézier pace from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const along = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x grows with s on this curve, so halving finds the s whose x is t.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 30; i++) {
-      const middle = (low + high) / 2;
-      if (along(x1, x2, middle) < t) low = middle;
-      else high = middle;
-    }
-    return along(y1, y2, (low + high) / 2);
-  };
-}
-
 /** Slow at both ends of a turn. */
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+export const easeInOut = Curves.easeInOut;
 
 // A card is keyed by its bean, so that a rebuilt bean list starts fresh cards (with fresh countdowns).
 const beanKeys = new WeakMap<HotelTaskBean, number>();

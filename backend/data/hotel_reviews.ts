@@ -1,0 +1,267 @@
+/**
+ * The guests' reviews of every hotel: as many as the hotel's card counts
+ * (`reviewCount`), drawn from the review's own stream so the same hotel always
+ * has the same reviews, and statistics whose overall score is the card's
+ * score. Reviews carry scores, tags, Chinese texts (a few left without
+ * text), pictures of the fixture set and, for some, the hotel's reply.
+ *
+ * Useful votes are the process's: a member's vote adds one to a review's
+ * count until the member withdraws it.
+ */
+import { seededRandom, type SeededRandom } from './seeded_random';
+import type { HotelRecord } from './hotels';
+
+type JsonObject = Record<string, unknown>;
+
+/** The day the newest review was written: a fixed day keeps the fixtures the same on every run. */
+const NEWEST_REVIEW_AT = Date.UTC(2025, 4, 20, 4);
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Reviews are spread over this many days before `NEWEST_REVIEW_AT`. */
+const REVIEW_SPAN_DAYS = 720;
+
+export interface ReviewTag {
+  readonly tagId: number;
+  readonly tagName: string;
+  /** What a review with this tag may say. */
+  readonly phrases: readonly string[];
+}
+
+/** The tags a guest can choose, in the order the statistics list ties. */
+export const REVIEW_TAGS: readonly ReviewTag[] = [
+  { tagId: 101, tagName: '干净卫生', phrases: ['房间很干净，床品有消毒封条', '卫生间打扫得一尘不染', '地毯和窗台都很干净'] },
+  { tagId: 102, tagName: '服务热情', phrases: ['前台小姐姐很热情，办理入住很快', '管家主动帮忙提行李', '客房服务响应及时，态度很好'] },
+  { tagId: 103, tagName: '位置便利', phrases: ['位置很好，出门就是地铁站', '周边吃饭逛街都很方便', '离景点步行十分钟'] },
+  { tagId: 104, tagName: '安静舒适', phrases: ['隔音不错，晚上睡得很好', '房间安静，窗帘遮光好', '枕头软硬适中，一觉到天亮'] },
+  { tagId: 105, tagName: '早餐丰富', phrases: ['早餐种类多，小笼包很好吃', '早餐中西式都有，现煮面条不错', '早餐品种丰富，每天都有变化'] },
+  { tagId: 106, tagName: '性价比高', phrases: ['这个价格住到这样的房间很值', '会员价很划算，下次还会来', '性价比很高，推荐给朋友了'] },
+  { tagId: 107, tagName: '设施新', phrases: ['装修很新，智能客控很好用', '房间设施齐全，有投屏电视', '健身房器械很新'] },
+  { tagId: 108, tagName: '停车方便', phrases: ['停车场车位充足，住客免费', '自驾来的，停车很方便'] },
+];
+
+/** What a guest who was not satisfied says. */
+const COMPLAINTS: readonly string[] = ['空调声音有点大', '电梯等得有点久', '卫生间淋浴水压一般', '隔壁有点吵', '退房排队时间有点长'];
+const OPENINGS: readonly string[] = ['第二次入住了，', '出差住了两晚，', '带家人来旅游，', '周末和朋友来玩，', ''];
+const REPLIES: readonly string[] = [
+  '感谢您的认可与好评，期待您的再次光临！',
+  '感谢您的入住与宝贵意见，我们会持续改进，期待再次为您服务。',
+  '您的满意是我们最大的动力，祝您生活愉快！',
+];
+const NICKNAMES: readonly string[] = ['禾**友', '旅行的猫', 'L***n', '小**子', '周末去哪儿', '阿**', '清风徐来', 'M***y'];
+const ROOM_TYPES: readonly string[] = ['标准大床房', '标准双床房', '高级大床房', '高级双床房', '豪华大床房'];
+/** Fixture pictures a guest might have taken. */
+export const REVIEW_PICTURES: readonly string[] = [
+  'hotels/room_king_bright.jpg', 'hotels/room_king_city.jpg', 'hotels/room_twin_day.jpg', 'hotels/room_twin_warm.jpg', 'hotels/lobby_warm.jpg',
+  'hotels/lobby_fresh.jpg', 'hotels/breakfast_table.jpg', 'hotels/gym.jpg', 'hotels/pool_indoor.jpg',
+];
+const LEVEL_ICONS: readonly string[] = ['hotel_detail/levels/level_1.svg', 'hotel_detail/levels/level_2.svg', 'hotel_detail/levels/level_3.svg', 'hotel_detail/levels/level_4.svg'];
+const LEVEL_NAMES: readonly string[] = ['银卡会员', '金卡会员', '白金会员', '黑金会员'];
+
+export interface ReviewRecord {
+  readonly reviewId: string;
+  readonly hotelId: string;
+  readonly nickname: string | null;
+  readonly levelIcon: string | null;
+  readonly memberLevel: string | null;
+  readonly checkInDate: number;
+  readonly reviewDate: number;
+  readonly roomType: string;
+  /** 1 to 5 in halves. */
+  readonly overall: number;
+  readonly facility: number;
+  readonly service: number;
+  readonly cleanliness: number;
+  readonly environment: number;
+  readonly tagIds: readonly number[];
+  /** Empty for a guest who only gave scores. */
+  readonly content: string;
+  /** Fixture picture files. */
+  readonly images: readonly string[];
+  readonly reply: string | null;
+  /** Votes before this process started. */
+  readonly usefulCount: number;
+  readonly isTop: boolean;
+}
+
+/** A whole score around `mean`, 1 to 5. */
+function dimension(random: SeededRandom, mean: number): number {
+  return Math.min(5, Math.max(1, Math.round(mean + (random.next() - 0.5) * 1.6)));
+}
+
+function drawReview(hotel: HotelRecord, index: number): ReviewRecord {
+  const random = seededRandom(`hotel-review:${hotel.hotelId}:${index}`);
+  // Most guests score near the hotel's score; a few are disappointed.
+  const disappointed = random.chance(0.08);
+  const raw = disappointed ? 1.5 + random.next() * 1.5 : hotel.overallScore - 0.6 + random.next() * 1.1;
+  const overall = Math.min(5, Math.max(1, Math.round(raw * 2) / 2));
+  const tags = random.sample(REVIEW_TAGS, random.int(disappointed ? 0 : 1, 3));
+  const reviewDate = NEWEST_REVIEW_AT - Math.floor((index / Math.max(1, hotel.reviewCount)) * REVIEW_SPAN_DAYS * DAY_MS) - random.int(0, 20) * 60 * 60 * 1000;
+  const checkInDate = reviewDate - random.int(1, 6) * DAY_MS;
+  const silent = random.chance(0.06);
+  const phrases = tags.map((tag) => random.pick(tag.phrases));
+  if (disappointed || random.chance(0.15)) phrases.push(`就是${random.pick(COMPLAINTS)}`);
+  const content = silent ? '' : `${random.pick(OPENINGS)}${phrases.join('，') || '整体一般'}。`;
+  const pictureCount = random.chance(0.3) ? random.int(1, 4) : 0;
+  const anonymous = random.chance(0.1);
+  const level = random.int(0, LEVEL_ICONS.length - 1);
+  return {
+    reviewId: `R${hotel.hotelId}${String(index + 1).padStart(5, '0')}`,
+    hotelId: hotel.hotelId,
+    nickname: anonymous ? null : random.pick(NICKNAMES),
+    levelIcon: anonymous ? null : (LEVEL_ICONS[level] as string),
+    memberLevel: anonymous ? null : (LEVEL_NAMES[level] as string),
+    checkInDate,
+    reviewDate,
+    roomType: random.chance(0.05) ? '' : random.pick(ROOM_TYPES),
+    overall,
+    facility: dimension(random, overall),
+    service: dimension(random, overall),
+    cleanliness: dimension(random, overall),
+    environment: dimension(random, overall),
+    tagIds: tags.map((tag) => tag.tagId),
+    content,
+    images: random.sample(REVIEW_PICTURES, pictureCount),
+    reply: random.chance(0.4) ? random.pick(REPLIES) : null,
+    usefulCount: random.chance(0.5) ? random.int(1, 60) : 0,
+    // The hotel pins its first review with text.
+    isTop: index === 0 && !silent,
+  };
+}
+
+const reviewsByHotel = new Map<string, readonly ReviewRecord[]>();
+
+/** Every review of the hotel, about newest first; exactly `reviewCount` of them. */
+export function hotelReviews(hotel: HotelRecord): readonly ReviewRecord[] {
+  let reviews = reviewsByHotel.get(hotel.hotelId);
+  if (!reviews) {
+    reviews = Array.from({ length: hotel.reviewCount }, (_, index) => drawReview(hotel, index));
+    reviewsByHotel.set(hotel.hotelId, reviews);
+  }
+  return reviews;
+}
+
+export interface ReviewCategory {
+  readonly categoryCode: string;
+  readonly categoryName: string;
+  readonly includes: (review: ReviewRecord) => boolean;
+}
+
+/** The categories of the statistics, in display order; "ALL" holds every review. */
+export const REVIEW_CATEGORIES: readonly ReviewCategory[] = [
+  { categoryCode: 'ALL', categoryName: '全部', includes: () => true },
+  { categoryCode: 'PICTURE', categoryName: '有图', includes: (review) => review.images.length > 0 },
+  { categoryCode: 'GOOD', categoryName: '好评', includes: (review) => review.overall >= 4 },
+  { categoryCode: 'IMPROVE', categoryName: '待改善', includes: (review) => review.overall < 4 },
+];
+
+export type ReviewSort = 'default' | 'latest';
+
+export interface ReviewQuery {
+  readonly categoryCode: string;
+  /** No tag chosen: null. */
+  readonly tagId: number | null;
+  readonly page: number;
+  readonly size: number;
+  readonly sort: ReviewSort;
+}
+
+/** The reviews of the category (and tag), in the order asked: pinned first by default, newest first for "latest". */
+export function matchingReviews(hotel: HotelRecord, query: Pick<ReviewQuery, 'categoryCode' | 'tagId' | 'sort'>): ReviewRecord[] | null {
+  const category = REVIEW_CATEGORIES.find((candidate) => candidate.categoryCode === query.categoryCode);
+  if (!category) return null;
+  const matching = hotelReviews(hotel).filter((review) => category.includes(review) && (query.tagId === null || review.tagIds.includes(query.tagId)));
+  // By default the pinned review leads, the others as drawn (about newest first).
+  if (query.sort === 'latest') return matching.sort((a, b) => b.reviewDate - a.reviewDate);
+  return [...matching.filter((review) => review.isTop), ...matching.filter((review) => !review.isTop)];
+}
+
+function tagStats(reviews: readonly ReviewRecord[]): JsonObject[] {
+  return REVIEW_TAGS.map((tag) => ({ tag, count: reviews.filter((review) => review.tagIds.includes(tag.tagId)).length }))
+    .filter(({ count }) => count > 0)
+    .sort((a, b) => b.count - a.count)
+    .map(({ tag, count }) => ({ tagId: tag.tagId, tagName: tag.tagName, count, selected: false }));
+}
+
+/** The mean of `pick` over the reviews, moved by how far the hotel's own score is from the reviews' mean, one decimal, at most 5. */
+function dimensionScore(reviews: readonly ReviewRecord[], hotel: HotelRecord, pick: (review: ReviewRecord) => number): number {
+  if (reviews.length === 0) return 0;
+  const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const shift = hotel.overallScore - mean(reviews.map((review) => review.overall));
+  return Math.min(5, Math.max(0, Math.round((mean(reviews.map(pick)) + shift) * 10) / 10));
+}
+
+/** The hotel's statistics: the card's score and review count, the dimension scores and the categories with their tags. */
+export function reviewStats(hotel: HotelRecord): JsonObject {
+  const reviews = hotelReviews(hotel);
+  const verdict = hotel.overallScore >= 4.8 ? '超棒' : hotel.overallScore >= 4.5 ? '很好' : '不错';
+  return {
+    totalReviewsDesc: `${verdict} · ${hotel.reviewCount}条点评`,
+    totalReviews: hotel.reviewCount,
+    overallScore: hotel.overallScore,
+    facilityScore: dimensionScore(reviews, hotel, (review) => review.facility),
+    serviceScore: dimensionScore(reviews, hotel, (review) => review.service),
+    cleanlinessScore: dimensionScore(reviews, hotel, (review) => review.cleanliness),
+    environmentScore: dimensionScore(reviews, hotel, (review) => review.environment),
+    tagStats: tagStats(reviews),
+    categoryStats: REVIEW_CATEGORIES.map((category) => {
+      const inCategory = reviews.filter(category.includes);
+      return { categoryCode: category.categoryCode, categoryName: category.categoryName, count: inCategory.length, selected: false, tagStats: tagStats(inCategory) };
+    }),
+  };
+}
+
+/** The members' useful votes, by review. */
+export class ReviewVotes {
+  private readonly voters = new Map<string, Set<string>>();
+
+  /** Adds or withdraws the member's vote; answers the review's new count. */
+  vote(review: ReviewRecord, memberId: string, add: boolean): number {
+    let voters = this.voters.get(review.reviewId);
+    if (!voters) {
+      voters = new Set();
+      this.voters.set(review.reviewId, voters);
+    }
+    if (add) voters.add(memberId);
+    else voters.delete(memberId);
+    return this.count(review);
+  }
+
+  count(review: ReviewRecord): number {
+    return review.usefulCount + (this.voters.get(review.reviewId)?.size ?? 0);
+  }
+
+  hasVoted(review: ReviewRecord, memberId: string | null): boolean {
+    return memberId !== null && (this.voters.get(review.reviewId)?.has(memberId) ?? false);
+  }
+}
+
+/** The process's votes. */
+export const REVIEW_VOTES = new ReviewVotes();
+
+/** A review by its id, among the hotel's reviews its id names. */
+export function reviewById(reviewId: string, hotelOf: (hotelId: string) => HotelRecord | null): ReviewRecord | null {
+  const match = /^R(.+)(\d{5})$/.exec(reviewId);
+  if (!match) return null;
+  const hotel = hotelOf(match[1] as string);
+  if (!hotel) return null;
+  return hotelReviews(hotel)[Number(match[2]) - 1] ?? null;
+}
+
+/** One review as the app's review record, every key in its order. */
+export function reviewJson(review: ReviewRecord, votes: ReviewVotes, memberId: string | null, pictureUrl: (file: string) => string): JsonObject {
+  const names = new Map(REVIEW_TAGS.map((tag) => [tag.tagId, tag.tagName]));
+  return {
+    reviewId: review.reviewId,
+    usefulCount: votes.count(review),
+    overallReview: Math.round(review.overall),
+    totalReviewsDesc: null,
+    content: review.content,
+    hasUseful: votes.hasVoted(review, memberId),
+    isTop: review.isTop,
+    memberInfo: { avatar: null, nickname: review.nickname, memberLevel: review.memberLevel, levelIcon: review.levelIcon === null ? null : pictureUrl(review.levelIcon) },
+    stayInfo: { checkInDate: review.checkInDate, reviewDate: review.reviewDate, roomType: review.roomType },
+    ratings: { overall: review.overall, facility: review.facility, service: review.service, cleanliness: review.cleanliness, environment: review.environment },
+    tags: review.tagIds.map((tagId) => names.get(tagId) ?? ''),
+    reply: review.reply === null ? null : { content: review.reply, replyTime: new Date(review.reviewDate + DAY_MS).toISOString().slice(0, 10) },
+    images: review.images.map(pictureUrl),
+  };
+}

@@ -1,0 +1,26 @@
+/** The paces of the app's animations: the share of the way (0 to 1) at each share of the time. */
+export type Curve = (t: number) => number;
+
+/** A cubic Bézier pace from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const along = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x grows with s on this curve, so halving finds the s whose x is t.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i++) {
+      const middle = (low + high) / 2;
+      if (along(x1, x2, middle) < t) low = middle;
+      else high = middle;
+    }
+    return along(y1, y2, (low + high) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t: number) => Math.min(Math.max(t, 0), 1)) as Curve,
+  /** Slow at both ends. */
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+} as const;

@@ -1,0 +1,123 @@
+/**
+ * One review card: the reviewer, the stay, the score with the chosen tags,
+ * the text, the pictures, the hotel's reply and the useful button.
+ *
+ * MINIMAL: the text and the reply are cut at three and two lines; their
+ * expand toggle and the full-screen picture viewer come with the review list.
+ */
+import type { CSSProperties } from 'react';
+import { format } from 'date-fns';
+import { rootBundle } from '../../../../platform/assets/asset_bundle';
+import { QVNColors } from '../../../common/style/qvn_colors';
+import { TextStyleFont, dp } from '../../../common/style/text_style_font';
+import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
+import type { HotelEvaluateListItemEntity } from '../api/model/hotel_evaluate_list_entity';
+import styles from './hotel_evaluate_list_item.module.css';
+
+export const USER_DEFAULT_AVATAR = 'assets/images/ic_user_default.webp';
+export const USEFUL_ICON = 'assets/images/hotel_evaluate/ic_hotel_evaluate_useful.webp';
+export const USEFUL_DEFAULT_ICON = 'assets/images/hotel_evaluate/ic_hotel_evaluate_default.webp';
+const ANONYMOUS = '匿名用户';
+/** The card shows this many pictures at most. */
+const MAX_IMAGES = 3;
+
+/** "2024.05入住 | 高级大床房"; without a date the room type alone. */
+export function stayLineText(review: HotelEvaluateListItemEntity): string {
+  const stay = review.stayInfo;
+  const roomType = stay?.roomType ?? '';
+  const checkInDate = stay?.checkInDate;
+  if (checkInDate === null || checkInDate === undefined) return roomType;
+  const month = `${format(new Date(checkInDate), 'yyyy.MM')}入住`;
+  return roomType === '' ? month : `${month} | ${roomType}`;
+}
+
+/** The overall score as the shortest decimal with at least one decimal: 4.0, 4.5, 0.0 when absent. */
+export function reviewScoreText(review: HotelEvaluateListItemEntity): string {
+  const score = review.ratings?.overall ?? 0;
+  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+}
+
+export interface HotelEvaluateListItemProps {
+  readonly entity: HotelEvaluateListItemEntity;
+  /** Inner spacing; 14 left, top and right when not given. */
+  readonly padding?: CSSProperties['padding'];
+  /** Outer spacing; 14 left and right and 10 on top when not given. */
+  readonly margin?: CSSProperties['margin'];
+  /** Called with the new useful state after a tap on the useful button. */
+  readonly onUseful: (useful: boolean) => void;
+}
+
+export function HotelEvaluateListItem({ entity, padding, margin, onUseful }: HotelEvaluateListItemProps) {
+  const member = entity.memberInfo;
+  const levelIcon = member?.levelIcon ?? '';
+  const useful = entity.hasUseful === true;
+  const usefulCount = entity.usefulCount ?? 0;
+  const usefulStyle = useful ? TextStyleFont.systemMedium(12, { color: QVNColors.themeColor }) : TextStyleFont.systemRegular(12, { color: QVNColors.textBlack });
+  const replyText = entity.reply?.content ?? '';
+  const images = (entity.images ?? []).slice(0, MAX_IMAGES);
+  const tapUseful = () => {
+    entity.hasUseful = !useful;
+    onUseful(!useful);
+  };
+  return (
+    <div
+      className={styles.card}
+      style={{ background: QVNColors.white, borderRadius: dp(8), padding: padding ?? `${dp(14)} ${dp(14)} 0`, margin: margin ?? `${dp(10)} ${dp(14)} 0`, gap: dp(10) }}
+      data-testid="hotel-evaluate-list-item"
+    >
+      <div className={styles.reviewer} style={{ gap: dp(8) }}>
+        <div style={{ width: dp(38), height: dp(38), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+          <QvnNetworkImageWidget url={member?.avatar ?? ''} width={38} height={38} isCircle defaultImage={USER_DEFAULT_AVATAR} />
+        </div>
+        <div className={styles.who} style={{ gap: dp(2) }}>
+          <div className={styles.name} style={{ gap: dp(4) }}>
+            <span style={TextStyleFont.systemMedium(14, { color: QVNColors.textBlack, overflow: 'ellipsis' })} data-testid="evaluate-nickname">
+              {member?.nickname ?? ANONYMOUS}
+            </span>
+            {levelIcon === '' ? null : <QvnNetworkImageWidget url={levelIcon} height={16} showDefault={false} />}
+          </div>
+          <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textLight, overflow: 'ellipsis' })} data-testid="evaluate-stay-line">
+            {stayLineText(entity)}
+          </span>
+        </div>
+      </div>
+      <div className={styles.tags} style={{ gap: dp(6) }}>
+        <span style={{ ...TextStyleFont.systemMedium(12, { color: QVNColors.themeColor }), background: QVNColors.themeColor10, borderRadius: dp(4), padding: `${dp(1)} ${dp(6)}` }} data-testid="evaluate-review-score">
+          {`${reviewScoreText(entity)}分`}
+        </span>
+        {(entity.tags ?? []).map((tag, index) => (
+          <span key={index} style={{ ...TextStyleFont.systemRegular(11, { color: QVNColors.textGrey }), background: QVNColors.tagBackground, borderRadius: dp(4), padding: `${dp(1)} ${dp(6)}` }}>
+            {tag}
+          </span>
+        ))}
+      </div>
+      <div className={styles.text} style={TextStyleFont.systemRegular(14, { color: QVNColors.textDark, height: 1.5 })} data-testid="evaluate-review-text">
+        {entity.userContent(false)}
+      </div>
+      {images.length === 0 ? null : (
+        <div className={styles.images} style={{ gap: dp(6) }} data-testid="evaluate-review-images">
+          {images.map((image, index) => (
+            <div key={index} className={styles.image} style={{ borderRadius: dp(6) }}>
+              <QvnNetworkImageWidget url={image} width={Infinity} height={Infinity} fit="cover" borderRadius={6} />
+            </div>
+          ))}
+        </div>
+      )}
+      {replyText === '' ? null : (
+        <div className={styles.reply} style={{ ...TextStyleFont.systemRegular(13, { color: QVNColors.textGrey, height: 1.5 }), background: QVNColors.pageBackground, borderRadius: dp(6), padding: dp(10) }} data-testid="evaluate-reply">
+          <span style={{ color: QVNColors.textDark }}>商家回复：</span>
+          {replyText}
+        </div>
+      )}
+      <div className={styles.useful} style={{ gap: dp(3), paddingBottom: dp(4) }} role="button" onClick={tapUseful} data-testid="evaluate-useful" data-useful={useful}>
+        <img src={rootBundle.imageUrl(useful ? USEFUL_ICON : USEFUL_DEFAULT_ICON)} alt="" style={{ width: dp(10), height: dp(10) }} />
+        <span style={usefulStyle}>有用</span>
+        {usefulCount >= 1 ? (
+          <span style={usefulStyle} data-testid="evaluate-useful-count">
+            {usefulCount}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
