@@ -38,6 +38,11 @@ test('the room coupons, features, services, reviews and policies of the fan hote
   const errors = watchErrors(page);
   await openApp(page, '/hotel/detail', { privacyGuide: '0', args: JSON.stringify({ hotelId: FAN_HOTEL.hotelId, hotelTitle: FAN_HOTEL.name }) });
   await expect(detail(page).getByTestId('day-room').first()).toBeVisible();
+  // The favourite guide of a first visit catches every tap until it is closed.
+  const catcher = page.getByTestId('hotel-detail-collect-guide-catcher');
+  await expect(catcher).toBeVisible();
+  await catcher.click();
+  await expect(catcher).toHaveCount(0);
 
   // Room coupons: every card with a name, a shop line and a price in yuan.
   await scrollToSection(page, 'hotel-detail-universal-coupon');
