@@ -12,14 +12,14 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export type FieldKind =
-  | { readonly kind: 'String' | 'int' | 'double' | 'bool' | 'map' }
+  | { readonly kind: 'String' | 'int' | 'int64' | 'double' | 'bool' | 'map' | 'dynamic' }
   | { readonly kind: 'list'; readonly element: FieldKind }
   | { readonly kind: 'entity'; readonly entity: string };
 
 export type EntityTable = ReadonlyMap<string, ReadonlyMap<string, FieldKind>>;
 
 /** Names that a declaration file gives an entity's descriptor before the class exists. */
-const DESCRIPTOR_NAMES: Readonly<Record<string, string>> = { subRate: 'HotelDetailPriceListInfoEntity' };
+const DESCRIPTOR_NAMES: Readonly<Record<string, string>> = { subRate: 'HotelDetailPriceListInfoEntity', nestedLine: 'DiscountInfo' };
 
 function kindOf(text: string): FieldKind | null {
   const list = /^field\.list(?:OfNullable)?\((.+)\)$/.exec(text);
@@ -29,7 +29,7 @@ function kindOf(text: string): FieldKind | null {
   }
   const entity = /^field\.entity\((\w+)\)$/.exec(text);
   if (entity) return { kind: 'entity', entity: entity[1] as string };
-  const scalar = /^field\.(String|int|double|bool|map)$/.exec(text);
+  const scalar = /^field\.(String|int|int64|double|bool|map|dynamic)$/.exec(text);
   if (scalar) return { kind: scalar[1] as 'String' };
   if (/^\w+$/.test(text)) return { kind: 'entity', entity: DESCRIPTOR_NAMES[text] ?? text };
   return null;
@@ -40,8 +40,14 @@ export function readEntities(files: readonly string[]): EntityTable {
   const table = new Map<string, Map<string, FieldKind>>();
   for (const file of files) {
     const text = readFileSync(join(ROOT, file), 'utf8');
-    for (const declaration of text.matchAll(/defineEntity\('(\w+)', \{([\s\S]*?)\n\}\)/g)) {
-      const fields = new Map<string, FieldKind>();
+    // An entity that derives from another is declared over several lines, its parent's fields coming first.
+    const declarations = [
+      ...text.matchAll(/defineEntity\('(\w+)', \{([\s\S]*?)\n\}\)/g),
+      ...text.matchAll(/defineEntity\(\n\s+'(\w+)',\n\s+\{([\s\S]*?)\n\s+\},\n\s+\{ extends: (\w+) \},\n\)/g),
+    ].sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    for (const declaration of declarations) {
+      const parent = declaration[3] === undefined ? undefined : table.get(declaration[3]);
+      const fields = new Map<string, FieldKind>(parent ?? []);
       for (const line of (declaration[2] as string).split('\n')) {
         const match = /^\s+(\w+): (field\.[^,]+?)(\.initial\([^)]*\))?(\.local\(\))?,\s*$/.exec(line);
         if (!match || match[4]) continue;
@@ -62,7 +68,10 @@ function fits(value: unknown, kind: FieldKind, table: EntityTable, path: string,
       if (typeof value !== 'string') problems.push(`${path}: ${JSON.stringify(value)} is not a text`);
       return;
     case 'int':
+    case 'int64':
       if (!Number.isSafeInteger(value)) problems.push(`${path}: ${JSON.stringify(value)} is not a whole number`);
+      return;
+    case 'dynamic':
       return;
     case 'double':
       if (typeof value !== 'number' || !Number.isFinite(value)) problems.push(`${path}: ${JSON.stringify(value)} is not a number`);
@@ -110,4 +119,23 @@ export const HOTEL_DETAIL_ENTITY_FILES = [
   'src/module/hotel_detail/api/model/hotel_detail_task_progress_entity.ts',
   'src/module/hotel_detail/api/model/hotel_detail_universal_coupon_item_entity.ts',
   'src/module/hotel_list/api/model/hotel_list_model.ts',
+];
+
+/** The booking answers' entities, and the entities of other features they nest. */
+export const BOOKING_ENTITY_FILES = [
+  'src/module/hotel_booking/models/booking_detail.ts',
+  'src/module/hotel_booking/models/booking_hotel_info.ts',
+  'src/module/hotel_booking/models/member_card.ts',
+  'src/module/hotel_booking/models/service_benefits.ts',
+  'src/module/hotel_booking/models/points_deduct.ts',
+  'src/module/hotel_booking/models/member_right.ts',
+  'src/module/hotel_booking/models/hour_arrival_time.ts',
+  'src/module/hotel_booking/models/member_certificate_setting_response.ts',
+  'src/module/hotel_booking/models/hotel_book_guest_entity.ts',
+  'src/module/hotel_booking/models/create_order_response.ts',
+  'src/module/hotel_booking/models/scan_booking_room_type_response.ts',
+  'src/module/coupon/api/model/coupon_key.ts',
+  'src/common/models/discount_info.ts',
+  'src/common/models/hotel_policy.ts',
+  ...HOTEL_DETAIL_ENTITY_FILES,
 ];

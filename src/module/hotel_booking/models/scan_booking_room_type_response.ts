@@ -1,9 +1,6 @@
 /**
  * The room-type answer of booking by scanning a hotel's code: the hotel and
- * its room types, in the shapes of the hotel detail page.
- *
- * MINIMAL: the answer's two fields; the booking entities will complete the
- * rest of booking by scan.
+ * its room types with their rates, in the shapes of the hotel detail page.
  */
 import { defineEntity, field } from '../../../generated/json/base/json_entity';
 import { noteEntityClass } from '../../../generated/json/base/json_type';

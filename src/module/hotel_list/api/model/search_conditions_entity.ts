@@ -6,6 +6,7 @@
  */
 import { defineEntity, field, type EntityBase } from '../../../../generated/json/base/json_entity';
 import { JsonTypes, isJsonMap, noteEntityClass, type JsonMap, type JsonType } from '../../../../generated/json/base/json_type';
+import { hashOfValues } from '../../../../common/utils/value_hash';
 
 /** The server's kinds of condition group; a member's value is exactly the group's `field`. */
 export enum ConditionsType {
@@ -165,7 +166,7 @@ export class CustomerTagModel extends defineEntity(
   }
 
   get hashCode(): number {
-    return hashOf(this.id);
+    return hashOfValues(this.id);
   }
 }
 
@@ -269,11 +270,63 @@ export class Landmark extends defineEntity('Landmark', {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof Landmark) || other.constructor !== this.constructor) return false;
-    return landmarkValues(this).every((value, index) => value === landmarkValues(other)[index]);
+    return Landmark._valueEquals(this, other);
   }
 
   get hashCode(): number {
-    return hashOf(...landmarkValues(this));
+    return hashOfValues(...landmarkValues(this));
+  }
+
+  /** The node's name in the panel's rows, the group keys and the distance entry's title. */
+  get label(): string {
+    return this.landmarkTypeName ?? this.landmarkName ?? '';
+  }
+
+  /** Whether this node and `other` carry the same ten values. */
+  valueEquals(other: Landmark): boolean {
+    return Landmark._valueEquals(this, other);
+  }
+
+  static _valueEquals(a: Landmark, b: Landmark): boolean {
+    const left = landmarkValues(a);
+    const right = landmarkValues(b);
+    return left.every((value, index) => value === right[index]);
+  }
+
+  /** The parent's label; empty for a top node. */
+  getParentTitle(): string {
+    return this.parent?.label ?? '';
+  }
+
+  /** Whether `other` is this node or a node below it (same values under a parent of the same label). */
+  isSubset(other: Landmark | null | undefined): boolean {
+    if (!other) return false;
+    if (this.valueEquals(other) && this.getParentTitle() === other.getParentTitle()) return true;
+    return (this.landmarkList ?? []).some((child) => child.isSubset(other));
+  }
+
+  /** Whether this node, or a node below it, is among the picks of any group. */
+  isChecked(picks: ReadonlyMap<string, readonly Landmark[]>): boolean {
+    for (const list of picks.values()) if (list.some((picked) => this.isSubset(picked))) return true;
+    return false;
+  }
+
+  /**
+   * The nodes of column `level` (1 or more) of the location panel: going down
+   * from `node`, one column per step, along the child that holds `current`
+   * (else the first child), the children at the column's depth.
+   */
+  static _getListByLevel(level: number, depth: number, node: Landmark | null | undefined, current: Landmark | null | undefined): Landmark[] | null {
+    if (!node) return null;
+    if (depth === level) return node.landmarkList;
+    const children = node.landmarkList ?? [];
+    const next = children.find((child) => child.isSubset(current)) ?? children[0] ?? null;
+    return Landmark._getListByLevel(level, depth + 1, next, current);
+  }
+
+  /** A node without children; only leaves can be picked. */
+  get isLeaf(): boolean {
+    return (this.landmarkList?.length ?? 0) === 0;
   }
 
   /** A new node with every value copied, parent and depth included; the child list is shared, not copied. */
@@ -287,21 +340,6 @@ export class Landmark extends defineEntity('Landmark', {
 /** The values that tell two nodes apart, in the order of the hash. */
 function landmarkValues(node: Landmark): readonly unknown[] {
   return [node.cityCode, node.landmarkId, node.landmarkName, node.landmarkType, node.landmarkTypeName, node.latitude, node.longitude, node.upLandmark, node.treeHeight, node.is_multi];
-}
-
-function hashOfValue(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const text = typeof value === 'string' ? `s${value}` : `n${String(value)}`;
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-/** A hash that combines the values in order, so equal values give equal hashes. */
-function hashOf(...values: readonly unknown[]): number {
-  let hash = 17;
-  for (const value of values) hash = (Math.imul(hash, 37) + hashOfValue(value)) | 0;
-  return hash;
 }
 
 // The table finds an entity by its name through the class made known last. A
