@@ -10,7 +10,7 @@
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
-import { FOLDED_RATE_COUNT, HotelDetailMoreRates, RateDivider } from './room_parts';
+import { RateBookButton, RateFooter, RatePrice } from './room_parts';
 import styles from './hotel_detail_room_list.module.css';
 
 export interface HotelDetailRoomPriceItemProps {
@@ -50,33 +50,10 @@ export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, onBo
             {first?.name ?? ''}
           </span>
         </div>
-        <div className={styles.priceLine} style={{ gap: dp(1), color: stateColor }}>
-          <span style={TextStyleFont.systemSemibold(12)}>¥</span>
-          <span style={TextStyleFont.systemSemibold(21)} data-testid="room-rate-price">
-            {first?.payPrice ?? ''}
-          </span>
-        </div>
-        <button
-          type="button"
-          className={styles.bookButton}
-          style={{ ...TextStyleFont.systemMedium(16, { color: QVNColors.white }), width: dp(44), height: dp(44), borderRadius: dp(4), background: stateColor }}
-          disabled={!bookable}
-          onClick={() => onBookTap(room, rate)}
-          data-testid="room-rate-book"
-        >
-          {bookable ? '订' : '订完'}
-        </button>
+        <RatePrice price={first?.payPrice ?? ''} color={stateColor} testId="room-rate-price" />
+        <RateBookButton bookable={bookable} color={stateColor} onTap={() => onBookTap(room, rate)} testId="room-rate-book" />
       </div>
-      {showDivider ? <RateDivider /> : null}
-      {isLast && room.priceList.length > FOLDED_RATE_COUNT ? (
-        <HotelDetailMoreRates
-          room={room}
-          onTap={() => {
-            room.isShowAllPrices = !room.isShowAllPrices;
-            onRatesFoldChanged(room);
-          }}
-        />
-      ) : null}
+      <RateFooter room={room} showDivider={showDivider} isLast={isLast} onRatesFoldChanged={onRatesFoldChanged} />
     </div>
   );
 }

@@ -118,3 +118,49 @@ export function HotelDetailMoreRates({ room, onTap }: { room: HotelDetailRoomInf
 export function RateDivider() {
   return <div style={{ height: dp(0.5), background: QVNColors.divider }} />;
 }
+
+/** A rate's price in yuan as the server writes it, in the colour of whether it can be booked. */
+export function RatePrice({ price, color, testId }: { price: string; color: string; testId: string }) {
+  return (
+    <div className={styles.priceLine} style={{ gap: dp(1), color }}>
+      <span style={TextStyleFont.systemSemibold(12)}>¥</span>
+      <span style={TextStyleFont.systemSemibold(21)} data-testid={testId}>
+        {price}
+      </span>
+    </div>
+  );
+}
+
+/** The square "订" button of a rate; "订完" keeps its place and takes no tap. */
+export function RateBookButton({ bookable, color, onTap, testId }: { bookable: boolean; color: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.bookButton}
+      style={{ ...TextStyleFont.systemMedium(16, { color: QVNColors.white }), width: dp(44), height: dp(44), borderRadius: dp(4), background: color }}
+      disabled={!bookable}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {bookable ? '订' : '订完'}
+    </button>
+  );
+}
+
+/** What follows a rate: the hairline to the next one, and under the last rate shown the control that shows the others or folds them. */
+export function RateFooter({ room, showDivider, isLast, onRatesFoldChanged }: { room: HotelDetailRoomInfoEntity; showDivider: boolean; isLast: boolean; onRatesFoldChanged: (room: HotelDetailRoomInfoEntity) => void }) {
+  return (
+    <>
+      {showDivider ? <RateDivider /> : null}
+      {isLast && room.priceList.length > FOLDED_RATE_COUNT ? (
+        <HotelDetailMoreRates
+          room={room}
+          onTap={() => {
+            room.isShowAllPrices = !room.isShowAllPrices;
+            onRatesFoldChanged(room);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -3,7 +3,7 @@ import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { isRateBookable } from '../all_day_room/hotel_detail_room_price_item';
-import { FOLDED_RATE_COUNT, HotelDetailMoreRates, RateDivider } from '../all_day_room/room_parts';
+import { RateBookButton, RateFooter, RatePrice } from '../all_day_room/room_parts';
 import styles from '../all_day_room/hotel_detail_room_list.module.css';
 
 /** The name colour of a member-card rate by its card level; a missing or unknown level is level 1. */
@@ -56,35 +56,12 @@ export function HotelDetailRoomHourPriceItem({ room, rate, showDivider, isLast, 
         <div className={styles.ratePrice} style={{ gap: dp(2) }}>
           {bookable && inventory !== '' ? <span style={TextStyleFont.systemRegular(11, { color: QVNColors.themeColor })}>{inventory}</span> : null}
           <div className={styles.row} style={{ gap: dp(8) }}>
-            <div className={styles.priceLine} style={{ gap: dp(1), color: stateColor }}>
-              <span style={TextStyleFont.systemSemibold(12)}>¥</span>
-              <span style={TextStyleFont.systemSemibold(21)} data-testid="hour-rate-price">
-                {first?.payPrice ?? ''}
-              </span>
-            </div>
-            <button
-              type="button"
-              className={styles.bookButton}
-              style={{ ...TextStyleFont.systemMedium(16, { color: QVNColors.white }), width: dp(44), height: dp(44), borderRadius: dp(4), background: stateColor }}
-              disabled={!bookable}
-              onClick={() => onBookTap(room, rate)}
-              data-testid="hour-rate-book"
-            >
-              {bookable ? '订' : '订完'}
-            </button>
+            <RatePrice price={first?.payPrice ?? ''} color={stateColor} testId="hour-rate-price" />
+            <RateBookButton bookable={bookable} color={stateColor} onTap={() => onBookTap(room, rate)} testId="hour-rate-book" />
           </div>
         </div>
       </div>
-      {showDivider ? <RateDivider /> : null}
-      {isLast && room.priceList.length > FOLDED_RATE_COUNT ? (
-        <HotelDetailMoreRates
-          room={room}
-          onTap={() => {
-            room.isShowAllPrices = !room.isShowAllPrices;
-            onRatesFoldChanged(room);
-          }}
-        />
-      ) : null}
+      <RateFooter room={room} showDivider={showDivider} isLast={isLast} onRatesFoldChanged={onRatesFoldChanged} />
     </div>
   );
 }
