@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
 import {
-  HOTEL_INFO_PATH, HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, MARK_PATH, MEMBER_LEVEL_PATH, NEAR_HOTELS_PATH, NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE,
-  RATE_DETAIL_PATH, RATE_NOT_FOUND_MESSAGE, ROOM_COUPON_PATH, ROOM_TYPE_PATH, SEEN_PATH, TASK_PROGRESS_PATH, UNMARK_PATH,
+  HOTEL_INFO_PATH, HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, MEMBER_LEVEL_PATH, NEAR_HOTELS_PATH, RATE_DETAIL_PATH, RATE_NOT_FOUND_MESSAGE, ROOM_COUPON_PATH,
+  ROOM_TYPE_PATH, TASK_PROGRESS_PATH,
 } from './routes_hotel_detail';
+import { MARK_PATH, UNMARK_PATH } from './routes_favourites';
 import { LIST_HOTELS_PATH } from './routes_hotel_list';
 import { chinaDateTime } from './routes_home';
 import { runningBackend } from '../test_support/running_backend';
 import { DEFAULT_SIGN_KEY } from '../settings';
-import { FAVOURITES } from '../data/favourites';
 import { dayAfter } from '../data/hotel_detail';
 import { hotelById } from '../data/hotels';
 import { distanceMeters } from '../data/geo';
@@ -223,33 +223,16 @@ describe('the member level, coupons, tasks and nearby hotels', () => {
   });
 });
 
-describe('the favourites', () => {
+describe('the information’s favourite mark', () => {
   const favourite = async (headers: Record<string, string>) => (await post<{ isFavorite: number }>(HOTEL_INFO_PATH, infoBody(), headers)).data.isFavorite;
 
-  it('marks and unmarks a hotel for the member who asks, as often as asked', async () => {
+  it('follows the marks of the member who asks, never a guest’s', async () => {
     const mine = member();
     const other = member();
-    expect(await post(MARK_PATH, { hotelId: FAN_HOTEL, ...PUBLIC }, mine)).toMatchObject({ resultCode: 200, data: 1 });
-    expect(await post(MARK_PATH, { hotelId: FAN_HOTEL, ...PUBLIC }, mine)).toMatchObject({ resultCode: 200, data: 1 });
+    await post(MARK_PATH, { hotelId: FAN_HOTEL, ...PUBLIC }, mine);
     expect([await favourite(mine), await favourite(other), await favourite(GUEST)]).toEqual([1, 0, 0]);
-    for (let round = 0; round < 2; round += 1) expect(await post(UNMARK_PATH, { hotelIds: [FAN_HOTEL], ...PUBLIC }, mine)).toMatchObject({ resultCode: 200, data: true });
+    await post(UNMARK_PATH, { hotelIds: [FAN_HOTEL], ...PUBLIC }, mine);
     expect(await favourite(mine)).toBe(0);
-  });
-
-  it('records the member’s visits, the latest first', async () => {
-    const mine = member();
-    for (const hotelId of [FAN_HOTEL, '33010002', FAN_HOTEL]) expect(await post(SEEN_PATH, { hotelId, ...PUBLIC }, mine)).toMatchObject({ resultCode: 200, data: 1 });
-    expect(FAVOURITES.seenBy(mine.mid)).toEqual([FAN_HOTEL, '33010002']);
-  });
-
-  it.each<[string, string, unknown, Record<string, string>, unknown]>([
-    ['a guest’s mark', MARK_PATH, { hotelId: FAN_HOTEL }, GUEST, { resultCode: NOT_LOGGED_IN_CODE, resultMsg: NOT_LOGGED_IN_MESSAGE, data: null }],
-    ['a guest’s unmark', UNMARK_PATH, { hotelIds: [FAN_HOTEL] }, GUEST, { resultCode: NOT_LOGGED_IN_CODE, resultMsg: NOT_LOGGED_IN_MESSAGE, data: null }],
-    ['a guest’s visit', SEEN_PATH, { hotelId: FAN_HOTEL }, {}, { resultCode: NOT_LOGGED_IN_CODE, resultMsg: NOT_LOGGED_IN_MESSAGE, data: null }],
-    ['a mark of a hotel no one has', MARK_PATH, { hotelId: '99999999' }, member(), NO_HOTEL],
-    ['an unmark of a single id as text', UNMARK_PATH, { hotelIds: FAN_HOTEL }, member(), BAD_BODY],
-  ])('answers %s with an error envelope', async (_, path, body, headers, expected) => {
-    expect(await post(path, body, headers)).toMatchObject(expected as object);
   });
 });
 

@@ -2,8 +2,9 @@
  * The server side of the hotel detail page: the hotel information, its room
  * types with their rates (day and hour rooms; the host encrypts this one and
  * the route sees it opened), the rate detail of one rate, the member level at
- * the hotel, its room coupons and stay-N tasks, the hotels nearby, and the
- * favourites' mark, unmark and visit record.
+ * the hotel, its room coupons and stay-N tasks, and the hotels nearby, each
+ * marked as the member keeps it among the favourites (whose own routes are
+ * the favourites family's).
  *
  * Every answer is drawn for the one hotel asked about when it is asked for.
  * A hotel that does not exist is answered with `HOTEL_NOT_FOUND_CODE`, a body
@@ -11,15 +12,11 @@
  * cannot sell (begun before last night, or ending beyond how far ahead the
  * hotel takes bookings) has no rooms: the room list is empty, as the app
  * words its empty-list text for, and a rate of it is not found.
- *
- * Only a member may keep favourites; a guest's mark, unmark or visit is
- * answered with `NOT_LOGGED_IN_CODE`.
  */
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import {
-  MARK_BODY, MEMBER_LEVEL_BODY, SEEN_BODY, hotelIdOf, hotelInfoQueryOf, nearHotelsQueryOf, rateDetailQueryOf, roomCouponQueryOf, roomTypeQueryOf,
-  taskHotelIdOf, unmarkQueryOf,
+  MEMBER_LEVEL_BODY, hotelIdOf, hotelInfoQueryOf, nearHotelsQueryOf, rateDetailQueryOf, roomCouponQueryOf, roomTypeQueryOf, taskHotelIdOf,
 } from './hotel_detail_bodies';
 import { chinaDateTime, memberIdOf } from './routes_home';
 import { imageUrl } from './routes_images';
@@ -38,15 +35,12 @@ export const MEMBER_LEVEL_PATH = '/rivolaHotelOperation/mycenter/queryMemberLeve
 export const ROOM_COUPON_PATH = '/mall-server/product/roomCoupon/listing';
 export const NEAR_HOTELS_PATH = '/hotelSearch/api/hotel/listNearHotels';
 export const TASK_PROGRESS_PATH = '/hotel-directsales-activity-interface/api/app/activity/entranceV2';
-export const MARK_PATH = '/c/api/review/bookmark/mark';
-export const UNMARK_PATH = '/c/api/review/bookmark/unmark';
-export const SEEN_PATH = '/c/api/review/footprint/seen';
 
 export const HOTEL_NOT_FOUND_CODE = 404;
 export const HOTEL_NOT_FOUND_MESSAGE = '酒店不存在或已下线';
 export const RATE_NOT_FOUND_CODE = 404;
 export const RATE_NOT_FOUND_MESSAGE = '该房价已失效，请刷新后重试';
-/** Not one of the forced-logout codes: a guest has no login to end. */
+/** Not one of the forced-logout codes: a guest has no login to end. The member-only families (favourites, reviews) answer with it. */
 export const NOT_LOGGED_IN_CODE = 403;
 export const NOT_LOGGED_IN_MESSAGE = '请先登录';
 
@@ -74,12 +68,6 @@ export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): R
     if (hotelId === null) return badBody();
     const hotel = hotelById(hotelId);
     return hotel ? answer(hotel) : noHotel();
-  };
-
-  /** The member of the request, or the answer for a guest. */
-  const withMember = (request: ApiRequest, answer: (memberId: string) => ApiAnswer): ApiAnswer => {
-    const memberId = memberIdOf(request);
-    return memberId === null ? fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE) : answer(memberId);
   };
 
   return (api) => {
@@ -132,34 +120,6 @@ export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): R
         return ok(near.map((other) => ({ ...toHotelInfoBean(other, context), isFavorite: favourites.isMarked(memberId, other.hotelId) ? 1 : 0 })));
       });
     });
-
-    api.post(MARK_PATH, (request) =>
-      withMember(request, (memberId) =>
-        withHotel(hotelIdOf(request.body, MARK_BODY), (hotel) => {
-          favourites.mark(memberId, hotel.hotelId);
-          return ok(1);
-        }),
-      ),
-    );
-
-    // Unmarking a hotel that is gone from the group still takes it off the member's list.
-    api.post(UNMARK_PATH, (request) =>
-      withMember(request, (memberId) => {
-        const hotelIds = unmarkQueryOf(request.body);
-        if (!hotelIds) return badBody();
-        favourites.unmark(memberId, hotelIds);
-        return ok(true);
-      }),
-    );
-
-    api.post(SEEN_PATH, (request) =>
-      withMember(request, (memberId) =>
-        withHotel(hotelIdOf(request.body, SEEN_BODY), (hotel) => {
-          favourites.recordSeen(memberId, hotel.hotelId);
-          return ok(1);
-        }),
-      ),
-    );
   };
 }
 

@@ -239,7 +239,7 @@ describe('the search conditions', () => {
     expect(Object.keys((brand.brandList as object[])[0]!)).toEqual(['id', 'imgStr', 'levelCode', 'levelName', 'name']);
     expect(Object.keys(groupOf(data, 'service')!.data[0]!)).toEqual(['field', 'name', 'facilityList']);
     expect(groupOf(data, 'score')!.data[0]).toMatchObject({ reviewLevelList: expect.arrayContaining([{ id: '4.8', name: '4.8分以上' }]) });
-    expect(groupOf(data, 'price')!.data.map((mark) => mark.price)).toEqual(['0', '100', '200', '300', '500', '800']);
+    expect(groupOf(data, 'price')!.data.map((mark) => mark.price)).toEqual(['0', '150', '300', '500', '800']);
     expect(groupOf(data, 'customerTag')!.data).toContainEqual({ id: 110, name: '学生特惠' });
     for (const field of ['activityRps', 'activityRoomNights']) {
       for (const group of groupOf(data, field)!.data) {
@@ -257,15 +257,22 @@ describe('the search conditions', () => {
     expect(distance.is_multi).toBe(0);
     expect(districts.landmarkList!.map((node) => node.landmarkName)).toContain('上城区');
     expect(scenic.landmarkList!.map((node) => node.landmarkName)).toContain('西湖');
+    const stations = area.find((group) => group.landmarkTypeName === '机场/车站')!;
+    expect(stations.treeHeight).toBe(3);
+    expect(stations.landmarkList!.map((node) => node.landmarkName)).toEqual(['机场', '火车站']);
+    expect(stations.landmarkList![0]!.landmarkList!.map((node) => node.landmarkName)).toEqual(['萧山国际机场']);
+    expect(stations.landmarkList![1]!.landmarkList!.map((node) => node.landmarkName)).toContain('杭州东站');
+    const leavesOf = (node: LandmarkNode): LandmarkNode[] => (node.landmarkList ? node.landmarkList.flatMap(leavesOf) : [node]);
+    const nodesOf = (node: LandmarkNode): LandmarkNode[] => [node, ...(node.landmarkList ?? []).flatMap(nodesOf)];
     for (const group of area) {
-      expect(group.treeHeight).toBe(2);
-      for (const leaf of group.landmarkList!) {
+      expect(group.treeHeight).toBe(group === stations ? 3 : 2);
+      for (const leaf of leavesOf(group)) {
         expect(Number.isInteger(leaf.landmarkId)).toBe(true);
         expect(leaf.landmarkTypeName).toBeNull();
         expect(leaf.landmarkList).toBeNull();
       }
     }
-    const ids = area.flatMap((group) => [group.landmarkId, ...group.landmarkList!.map((leaf) => leaf.landmarkId)]);
+    const ids = area.flatMap(nodesOf).map((node) => node.landmarkId);
     expect(new Set(ids).size).toBe(ids.length);
   });
 

@@ -21,15 +21,16 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
 import { conditionsQueryOf, configQueryOf, listHotelsQueryOf, recommendQueryOf, type ListHotelsQuery } from './hotel_list_bodies';
-import { chinaDateTime } from './routes_home';
+import { chinaDateTime, memberIdOf } from './routes_home';
 import { imageUrl } from './routes_images';
 import { BRANDS } from '../data/brands';
 import { CITIES, type City } from '../data/cities';
+import { isMarked } from '../data/favourites';
 import { cityCentre, distanceMeters, districtPosition, hasTableCentre, landmarkPosition, type LatLon } from '../data/geo';
 import { HOTELS, type HotelRecord } from '../data/hotels';
 import { NO_RATE, stayPrice, toHotelInfoBean, weekendNightsOf, type HotelCardContext, type Stay } from '../data/hotel_info_bean';
 import {
-  ACTIVITY_GROUPS, BRAND_LEVELS, CUSTOMER_TAGS, FACILITY_GROUPS, HOTEL_PICTURES, PRICE_MARKS, RATE_PLAN_GROUPS, REVIEW_LEVELS, ROOM_NIGHT_GROUPS,
+  ACTIVITY_GROUPS, BRAND_LEVELS, CUSTOMER_TAGS, FACILITY_GROUPS, HOTEL_PICTURES, RATE_PLAN_GROUPS, REVIEW_LEVELS, ROOM_NIGHT_GROUPS,
   type RateActivityGroup,
 } from '../data/hotel_offers';
 import { CITY_PLACES, type Place } from '../data/places';
@@ -89,6 +90,16 @@ const LANDMARK_GROUPS: readonly { readonly kind: Place['itemType']; readonly nam
 ];
 export const DISTRICT_GROUP_NAME = '行政区';
 
+/** The stations' group goes one level deeper: airports and railway stations in columns of their own. */
+export const STATION_GROUP_KIND: Place['itemType'] = 'TRAFFIC';
+export const STATION_SUBGROUPS: readonly { readonly name: string; readonly test: (place: Place) => boolean }[] = [
+  { name: '机场', test: (place) => place.name.includes('机场') },
+  { name: '火车站', test: (place) => !place.name.includes('机场') },
+];
+
+/** The marks of the price panel, in whole yuan; the panel adds "不限" after the last. */
+export const LIST_PRICE_MARKS: readonly number[] = [0, 150, 300, 500, 800];
+
 type JsonObject = Record<string, unknown>;
 
 /** A landmark's number in the location tree: its place id without the "LM" ("LM330100001" → 330100001). */
@@ -147,8 +158,8 @@ function landmarkNode(cityCode: string, id: number, name: string, type: string, 
   };
 }
 
-/** A group of the location tree: two columns (the groups, then the group's places). */
-function groupNode(cityCode: string, id: number, name: string, type: string, children: JsonObject[], multiple: boolean): JsonObject {
+/** A group of the location tree: two columns (the groups, then the group's places), or three when its places are grouped again. */
+function groupNode(cityCode: string, id: number, name: string, type: string, children: JsonObject[], multiple: boolean, treeHeight = 2): JsonObject {
   return {
     cityCode,
     landmarkId: id,
@@ -159,7 +170,7 @@ function groupNode(cityCode: string, id: number, name: string, type: string, chi
     latitude: null,
     longitude: null,
     upLandmark: null,
-    treeHeight: 2,
+    treeHeight,
     is_multi: multiple ? 1 : 0,
   };
 }
@@ -180,9 +191,22 @@ function areaTree(city: City, landmarks: readonly Place[]): JsonObject[] {
     city.districts.map((district) => landmarkNode(city.code, Number(district.code), district.name, 'DISTRICT', districtPosition(city.code, district.code), nextId())),
     true,
   );
+  const leafOf = (place: Place, parentId: number) => landmarkNode(city.code, landmarkNumber(place.id), place.name, place.itemType, landmarkPosition(city.code, place.id), parentId);
   for (const group of LANDMARK_GROUPS) {
     const places = landmarks.filter((place) => place.itemType === group.kind);
-    addGroup(group.name, group.kind, places.map((place) => landmarkNode(city.code, landmarkNumber(place.id), place.name, place.itemType, landmarkPosition(city.code, place.id), nextId())), true);
+    if (places.length === 0) continue;
+    if (group.kind !== STATION_GROUP_KIND) {
+      addGroup(group.name, group.kind, places.map((place) => leafOf(place, nextId())), true);
+      continue;
+    }
+    const groupId = nextId();
+    // The middle nodes are never sent back: their ids follow the group's, past every top node's.
+    const middles = STATION_SUBGROUPS.flatMap((sub, position) => {
+      const members = places.filter(sub.test);
+      const id = groupId * 100 + position + 1;
+      return members.length > 0 ? [{ ...landmarkNode(city.code, id, sub.name, group.kind, null, groupId), landmarkList: members.map((place) => leafOf(place, id)) }] : [];
+    });
+    groups.push(groupNode(city.code, groupId, group.name, group.kind, middles, true, 3));
   }
   return groups;
 }
@@ -430,7 +454,7 @@ function conditionsFor(index: CityIndex, stay: Stay, headers: IncomingHttpHeader
     brandList: (group.brandList as JsonObject[]).map((entry) => ({ ...entry, imgStr: typeof entry.imgStr === 'string' ? imageUrl(headers, entry.imgStr) : null })),
   }));
   const score = [{ field: 'reviewLevel', name: '用户评分', reviewLevelList: REVIEW_LEVELS.map(({ id, name }) => ({ id, name })) }];
-  const price = PRICE_MARKS.map((mark) => ({ price: String(mark), name: `¥${mark}` }));
+  const price = LIST_PRICE_MARKS.map((mark) => ({ price: String(mark), name: `¥${mark}` }));
   const groups = [
     conditionGroup('brand', '品牌', brand, true, true),
     conditionGroup('service', '设施服务', conditions.service, true, true),
@@ -492,7 +516,12 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
       const start = (query.pageIndex - 1) * query.pageSize;
       const context = cardContext(request, query.stay, found.measureFrom);
       const list: JsonObject[] = [];
-      for (let position = start; position < Math.min(total, start + query.pageSize); position += 1) list.push(toHotelInfoBean(repeatedHotelAt(sorted, position), context));
+      const memberId = memberIdOf(request);
+      for (let position = start; position < Math.min(total, start + query.pageSize); position += 1) {
+        const hotel = repeatedHotelAt(sorted, position);
+        // A member's card shows the heart as the member keeps the hotel.
+        list.push({ ...toHotelInfoBean(hotel, context), isFavorite: isMarked(memberId, hotel.hotelId) ? 1 : 0 });
+      }
       return ok({ list, supportSortTypes, total, pages: Math.ceil(total / query.pageSize), sortType });
     });
 

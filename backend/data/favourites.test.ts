@@ -34,4 +34,13 @@ describe('the favourites', () => {
     expect(seen.slice(0, 2)).toEqual(['new', 'H0']);
     expect(seen).not.toContain('H1');
   });
+
+  it('forgets the visits asked for, and only the member’s own', () => {
+    const favourites = new Favourites();
+    for (const hotelId of ['A', 'B', 'C']) favourites.recordSeen('m1', hotelId);
+    favourites.recordSeen('m2', 'A');
+    favourites.unseen('m1', ['A', 'X', 'A']);
+    favourites.unseen('m3', ['A']);
+    expect([favourites.seenBy('m1'), favourites.seenBy('m2')]).toEqual([['C', 'B'], ['A']]);
+  });
 });

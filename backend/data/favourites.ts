@@ -2,7 +2,8 @@
  * The members' favourite hotels and the hotels they looked at lately, kept in
  * memory for the life of the process. Marking a hotel twice keeps one mark
  * (from the first time), unmarking a hotel that is not marked does nothing;
- * looking at a hotel again moves it to the front of the seen list.
+ * looking at a hotel again moves it to the front of the seen list, and
+ * forgetting a visit that is not there does nothing either.
  */
 
 /** The seen list keeps this many hotels; the favourites page shows no more. */
@@ -42,6 +43,13 @@ export class Favourites {
     visits.delete(hotelId);
     visits.add(hotelId);
     if (visits.size > SEEN_LIMIT) visits.delete(visits.values().next().value as string);
+  }
+
+  /** Forgets the member's visits of the hotels; a hotel not seen changes nothing. */
+  unseen(memberId: string, hotelIds: readonly string[]): void {
+    const visits = this.seen.get(memberId);
+    if (!visits) return;
+    for (const hotelId of hotelIds) visits.delete(hotelId);
   }
 
   /** The hotels the member looked at, the latest visit first. */

@@ -21,6 +21,7 @@ import { CityChoosePage } from '../module/search/city_choose/city_choose_page';
 import { SearchListViewPage } from '../module/search/search_list/search_list_view_page';
 import { HotelListPage } from '../module/hotel_list/hotel_list_page';
 import { HotelDetailPage } from '../module/hotel_detail/hotel_detail_page';
+import { HotelCollectionPage } from '../module/hotel_collection/hotel_collection_page';
 import { LazyRoutedPage } from './lazy_routed_page';
 import { pageBuilders } from './page_builders';
 import { PageInfoModel } from './page_info_model';
@@ -49,6 +50,7 @@ describe('page builders', () => {
     ['hotelSearch', SearchListViewPage],
     ['hotelList', HotelListPage],
     ['hotelDetail', HotelDetailPage],
+    ['hotelCollectionList', HotelCollectionPage],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);

@@ -86,6 +86,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/hotel_detail/hotel_detail_page'),
         (module, pageInfo) => new module.HotelDetailPage(pageInfo),
       );
+    case 'hotelCollectionList':
+      return lazyPageBuilder(
+        () => import('../module/hotel_collection/hotel_collection_page'),
+        (module, pageInfo) => new module.HotelCollectionPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

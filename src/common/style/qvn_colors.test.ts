@@ -29,6 +29,8 @@ describe('colour tokens', () => {
     ['--qvn-tab-label', QVNColors.tabLabel],
     ['--qvn-tag-text', QVNColors.tagText],
     ['--qvn-tag-background', QVNColors.tagBackground],
+    ['--qvn-activity-tag-selected', QVNColors.activityTagSelected],
+    ['--qvn-filter-tile-background', QVNColors.filterTileBackground],
     ['--qvn-sheet-barrier', QVNColors.sheetBarrier],
     ['--qvn-skeleton-base', QVNColors.skeletonBase],
     ['--qvn-skeleton-highlight', QVNColors.skeletonHighlight],

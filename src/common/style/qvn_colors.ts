@@ -39,6 +39,8 @@ export const QVNColors = {
   textLight: '#999999',
   /** Page background. */
   pageBackground: '#F5F5F5',
+  /** The favourites page's background, a shade cooler than the page background. */
+  collectionBackground: '#F6F7F8',
   divider: '#EEEEEE',
   border: '#E5E5E5',
   white: '#FFFFFF',
@@ -76,6 +78,10 @@ export const QVNColors = {
   tagText: '#444444',
   /** The fill of a tag that is not selected. */
   tagBackground: '#F6F6F6',
+  /** The fill of an activity tag of the hotel list's tag bar that is selected or open: a dark slate. */
+  activityTagSelected: '#3E4C63',
+  /** The fill of a filter tile that is not chosen: a cool light grey. */
+  filterTileBackground: '#F5F6FA',
   /** The opener dimmed behind a page shown as a sheet: black at 40 %. */
   sheetBarrier: 'rgba(0, 0, 0, 0.4)',
   /** Greyed names and prices of a full hotel, and the small print of a hotel card. */

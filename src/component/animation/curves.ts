@@ -23,4 +23,6 @@ export const Curves = {
   linear: ((t: number) => Math.min(Math.max(t, 0), 1)) as Curve,
   /** Slow at both ends. */
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  /** Quick to start, slow to settle. */
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
 } as const;

@@ -14,7 +14,7 @@ import { footerPulledHeight } from '../../component/refresh_footer/qvn_refresh_f
 import { PageInfoModel } from '../../router/page_info_model';
 import { HotelInfoBean } from './api/model/hotel_list_model';
 import { ImageAdvert } from './api/model/search_config_entity';
-import type { HotelListLogic } from './logic/hotel_list_logic';
+import { HotelListLogic } from './logic/hotel_list_logic';
 import { HotelListState } from './logic/hotel_list_state';
 import { HotelListPage, HotelListTitleView, KEYWORD_PLACEHOLDER, SKELETON_COUNT } from './hotel_list_page';
 import type * as HotelCellModule from './widget/hotel_cell/hotel_cell';
@@ -111,6 +111,8 @@ let open: MockInstance<typeof GlobalRouter.open>;
 
 class TestHotelListPage extends HotelListPage {
   protected override createLogic(): HotelListLogic {
+    // The filter and tag bars find the logic by its class under the page's id.
+    Object.defineProperty(logic, 'constructor', { value: HotelListLogic });
     return logic as unknown as HotelListLogic;
   }
 }

@@ -28,6 +28,8 @@ import { HotelTrackUtils } from './logic/hotel_track_utils';
 import { HotelCell } from './widget/hotel_cell/hotel_cell';
 import { isBigCard } from './widget/hotel_cell/hotel_cell_display';
 import { HotelInfoSkeleton } from './widget/hotel_cell/hotel_info_skeleton';
+import { FilterBarWrap } from './widget/filter/filter_bar';
+import { TagView } from './widget/tag_bar/tag_view';
 import styles from './hotel_list_page.module.css';
 
 export const HOTEL_LIST_EMPTY_TEXT = '未找到符合要求的酒店,请修改搜索条件';
@@ -174,19 +176,6 @@ export function HotelListBrowseAction({ onTap }: { onTap: () => void }) {
       <span style={TextStyleFont.systemRegular(10, { color: QVNColors.textBlack, height: 1.2 })}>{BROWSE_TEXT}</span>
     </button>
   );
-}
-
-// ---------------------------------------------------------------------------
-// Filter bar and tag bar
-
-/** MINIMAL: the filter bar's slot; the bar and its drop-down panels are not built yet. */
-export function FilterBarWrap({ pageId }: { pageId: string }) {
-  return <div data-testid="hotel-list-filter-bar" data-page-id={pageId} />;
-}
-
-/** MINIMAL: the tag bar's slot; the tags are not built yet. */
-export function TagView({ pageId }: { pageId: string }) {
-  return <div data-testid="hotel-list-tag-bar" data-page-id={pageId} />;
 }
 
 // ---------------------------------------------------------------------------

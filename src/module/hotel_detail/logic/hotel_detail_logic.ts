@@ -27,7 +27,7 @@ import { stringifyJson } from '../../../generated/json/base/json_parse';
 import { JsonTypes } from '../../../generated/json/base/json_type';
 import { getArgument, type PageInfoModel } from '../../../router/page_info_model';
 import { HotelCollectionListLogic } from '../../hotel_collection/logic/hotel_collection_list_logic';
-import { HotelSeenListLogic } from '../../hotel_collection/logic/hotel_seen_list_logic';
+import { HotelSeenListLogic } from '../../hotel_collection/logic/sub_logic/hotel_seen_list_logic';
 import { HotelDetailApi, type HotelDetailParams } from '../api/hotel_detail_api';
 import { GCJ02_COORD_TYPE } from '../api/model/hotel_detail_info_entity';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
