@@ -85,6 +85,8 @@ test.describe('on a desktop screen', () => {
     expect(box?.height).toBe(812);
     await page.getByRole('button', { name: '个人中心' }).click();
     await expect(page.locator('[data-page-name="/hotel/list"]')).toBeVisible();
+    // The list's code loads with the page: its logic exists, and is deleted on the pop, once the page is drawn.
+    await expect(page.getByTestId('hotel-list-page')).toBeVisible();
     await page.getByTestId('host-back').click();
     await expect(page.locator('[data-page-name="/hotel/list"]')).toHaveCount(0);
     await waitForLogLine(page, /^ LBLog delete logic result is true$/);
