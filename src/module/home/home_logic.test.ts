@@ -16,6 +16,7 @@ import { hostAnswers, hostRecords } from '../../test_support/fake_host';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { HomeLogic, homeConfigCacheKey, homePageParamsOfRun } from './home_logic';
 import { HomeState } from './home_state';
 
@@ -59,7 +60,7 @@ async function stage(options: { answer?: Answer; loggedIn?: boolean; stored?: Re
       for (const resume of held.splice(0)) resume();
     },
     logic: () => {
-      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => state.now });
+      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => state.now, gate: FirstPaintGate.opened() });
       current.onInit();
       return current;
     },

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QVNPage } from '../../common/basic/qvn_view';
 import { cdnImageUrl } from '../../common/config/app_settings';
 import { QvnNetworkImageWidget } from '../../component/image/qvn_network_image_widget';
@@ -163,15 +164,9 @@ const ModuleViewport = createContext<HTMLElement | null>(null);
 function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; module: ImageAdvert; index: number; onPainted: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const viewport = useContext(ModuleViewport);
-  const [inRange, setInRange] = useState(() => typeof IntersectionObserver !== 'function');
-  useLayoutEffect(() => {
-    // Modules already within reach are built before the first frame, not one observer callback later.
-    const element = ref.current;
-    if (!element || !viewport || inRange) return;
-    const box = viewport.getBoundingClientRect();
-    const rect = element.getBoundingClientRect();
-    if (box.height > 0 && rect.top < box.bottom + CACHE_EXTENT && rect.bottom > box.top - CACHE_EXTENT) setInRange(true);
-  }, [inRange, viewport]);
+  // The first module is built with the list, so that it is in the first frame; the others follow as the
+  // observer finds them within reach. Nothing is measured before the first frame, which would force a layout.
+  const [inRange, setInRange] = useState(() => index === 0 || typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const element = ref.current;
     if (!element || !viewport || inRange) return;
@@ -214,7 +209,11 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
   const onPainted = useCallback(() => {
     if (firstModuleMarked || typeof performance === 'undefined') return;
     firstModuleMarked = true;
-    requestAnimationFrame(() => performance.mark(HOME_FIRST_MODULE_MARK));
+    requestAnimationFrame(() => {
+      performance.mark(HOME_FIRST_MODULE_MARK);
+      // The frame is painted once this callback's task is over; the start-up work that waited runs after it.
+      setTimeout(() => FirstPaintGate.instance.open(), 0);
+    });
   }, []);
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
