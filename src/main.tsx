@@ -1,5 +1,4 @@
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { pageContainers } from '../platform/containers/page_containers';
 import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
@@ -95,15 +94,23 @@ export class CustomAppBinding {
     if (!CustomAppBinding.root) {
       const root = createRoot(container, _ExceptionUtil.rootOptions());
       CustomAppBinding.root = root;
-      // The component kit draws its own overlays; they render through React 19 roots.
-      unstableSetRender((node, target) => {
-        const overlay = createRoot(target, _ExceptionUtil.rootOptions());
-        overlay.render(node);
-        return async () => {
-          await Promise.resolve();
-          overlay.unmount();
-        };
-      });
+      // The component kit draws its own overlays; they render through React 19 roots. Its render hook
+      // carries the kit's older render helpers with it, which no first screen draws with, so it is set
+      // once the first module is painted.
+      FirstPaintGate.instance.afterFirstPaint(() =>
+        import('antd-mobile/es/utils/unstable-render')
+          .then(({ unstableSetRender }) =>
+            unstableSetRender((node, target) => {
+              const overlay = createRoot(target, _ExceptionUtil.rootOptions());
+              overlay.render(node);
+              return async () => {
+                await Promise.resolve();
+                overlay.unmount();
+              };
+            }),
+          )
+          .catch((error: unknown) => QVNLog.e(`CustomAppBinding: the component kit's render hook could not be loaded: ${String(error)}`)),
+      );
     }
     return CustomAppBinding.root;
   }

@@ -200,12 +200,13 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       repeatable: true,
     });
     this.state.innerExposureTracker = new HomeExposureTracker<string>((key) => this.handleWaterfallExposureKey(key), { repeatable: false });
-    // The stored copy and the query come first; the rest waits until the first module is painted.
+    // The stay dates are part of the booking panel's first frame and cost no host hop; the stored copy and
+    // the query follow. The upgrade check and the location wait until the first module is painted.
+    void this._loadCalendarParams();
     void this._tryRestoreCache();
     void this._loadAll();
     this.gate.afterFirstPaint(() => QVNUpgrade.checkUpgrade(false).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} checkUpgrade error: ${String(error)}`)));
     this.gate.afterFirstPaint(() => void this._initLocationThenMasterHotel());
-    this.gate.afterFirstPaint(() => void this._loadCalendarParams());
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => this.onLogout(event));
     this.selectedAreaSubscription = eventBus.on(SelectedADChangeEvent).listen((event) => {
       void this.updateCity(event.cityName, event.cityCode, false);

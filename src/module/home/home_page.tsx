@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QVNPage } from '../../common/basic/qvn_view';
@@ -13,7 +13,7 @@ import { ImageTextNavWidget } from '../../component/advert/image_text_nav_widget
 import { PersonalIdentifyBanner } from '../../common/widget/personal_identify_banner/personal_identify_banner';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { aspectRatioOrDefault, type ImageAdvert } from '../hotel_list/api/model/search_config_entity';
-import { FromType, HotelTaskProgressView } from '../mine/widgets/hotel_task/hotel_task_progress_view';
+import { FromType } from '../mine/widgets/hotel_task/hotel_task_from_type';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 import { HomeCollapseWidget } from './widgets/home_collapse_widget';
@@ -84,19 +84,30 @@ const CollapseModule = observer(function CollapseModule({ logic, module }: { log
   );
 });
 
+/**
+ * The task card's code, with the exact amounts it writes, is not part of the
+ * start-up: the task answers after the home query, and its module is fetched
+ * once the first module is painted, so that it is mostly there by then.
+ */
+const loadTaskCard = () => import('../mine/widgets/hotel_task/hotel_task_progress_view');
+const HotelTaskProgressView = lazy(() => loadTaskCard().then((module) => ({ default: module.HotelTaskProgressView })));
+FirstPaintGate.instance.afterFirstPaint(() => void loadTaskCard().catch(() => undefined));
+
 /** The stay-N-nights task card, once the task has loaded. */
 const HotelTaskModule = observer(function HotelTaskModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
   const task = logic.state.hotelTask;
   if (!task) return null;
   return (
     <div style={moduleMarginStyle(module)}>
-      <HotelTaskProgressView
-        key={task.taskId ?? task.mainTitle ?? ''}
-        task={task}
-        fromType={FromType.home}
-        onCountdownEnd={() => void logic.getTaskPersonalCenter()}
-        onTap={() => logic.trackHotelTaskClick()}
-      />
+      <Suspense fallback={null}>
+        <HotelTaskProgressView
+          key={task.taskId ?? task.mainTitle ?? ''}
+          task={task}
+          fromType={FromType.home}
+          onCountdownEnd={() => void logic.getTaskPersonalCenter()}
+          onTap={() => logic.trackHotelTaskClick()}
+        />
+      </Suspense>
     </div>
   );
 });
