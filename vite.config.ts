@@ -45,6 +45,7 @@ export default defineConfig({
       'mobx-react-lite',
       'antd-mobile',
       'antd-mobile/es/locales/zh-CN',
+      'antd-mobile/es/utils/unstable-render',
       'axios',
       'lossless-json',
       '@tanstack/react-virtual',

@@ -1,10 +1,12 @@
 /**
  * Measures how long the app takes from navigation to the home tab's first
  * module on screen, against a minimal React + antd-mobile page built and
- * served the same way, in headless Chromium at phone size with the CPU slowed
- * four times. Both are production builds of this project's Vite config, each
- * opened cold (a new browser context per run), in turns, so that a busy moment
- * of the machine falls on both. Also gives the initial JavaScript and CSS of
+ * served the same way (bare, and fair: first sending the same signed,
+ * encrypted home query to the same backend), in headless Chromium at phone
+ * size with the CPU slowed four times. All are production builds of this
+ * project's Vite config, opened cold (a new browser context per run) and warm
+ * (the third opening in one context), in turns, so that a busy moment of the
+ * machine falls on all alike; the figures are medians. Also gives the initial JavaScript and CSS of
  * each build: what its index.html loads before anything else, gzipped.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -29,7 +31,12 @@ export const FIRST_MODULE_MARK = 'qvn-home-first-module';
 /** Set by this bench in the app when the main page is first drawn; used only when the home tab sets no mark. */
 const MAIN_PAGE_MARK = 'qvn-bench-main-page-painted';
 
-const RUNS = 5;
+/** Rounds of measuring; each round opens every page once, in turns. `QVN_BENCH_RUNS` sets more. */
+const RUNS = Math.max(9, Number(process.env.QVN_BENCH_RUNS ?? 9) || 9);
+/** The warm start is the third opening in one browser context. */
+const WARM_LOADS = 3;
+/** How long a warm start's earlier openings are left running after their first module. */
+const WARM_SETTLE_MS = 1500;
 /** How many times slower than this machine the browser benches run the page's CPU work, as a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 /** The phone the browser benches draw for. */
@@ -39,9 +46,12 @@ const FIRST_DRAW_TIMEOUT_MS = 60_000;
 /** How long after the main page is drawn the home tab's own mark is waited for before falling back. */
 const HOME_MARK_GRACE_MS = 10_000;
 
-export const TARGET_RATIO = 1.5;
+/** Cold first module, as a ratio to the fair reference (the bare page that first sends the home query). */
+export const TARGET_COLD_RATIO = 2.0;
+/** Warm first module, as a ratio to the bare page's warm load. */
+export const TARGET_WARM_RATIO = 2.0;
 /** In bytes, as Vite counts a kB. */
-export const TARGET_INITIAL_JS_GZIP = 200_000;
+export const TARGET_INITIAL_JS_GZIP = 160_000;
 
 export type FirstPaintResult = {
   name: string;
@@ -64,7 +74,12 @@ export interface InitialAssets {
 }
 
 export interface FirstPaintReport {
+  /** Cold, against the bare page. */
   readonly paint: FirstPaintResult;
+  /** Cold, against the fair reference. */
+  readonly fair: FirstPaintResult;
+  /** Warm, against the bare page's warm load; null when the home tab sets no mark. */
+  readonly warm: FirstPaintResult | null;
   readonly app: InitialAssets;
   readonly reference: InitialAssets;
   /** How many app runs measured the main page's first drawing because the home tab set no mark. */
@@ -213,21 +228,30 @@ interface RunResult {
 }
 
 /**
- * One cold start of `url`: the time of the first-module mark. With a fallback
+ * One start of `url`: the time of the first-module mark. With a fallback
  * mark, the home tab's own mark is waited for up to `graceMs` after the main
  * page is drawn, and the main page's time is taken when it does not come.
+ * With `loads` above one, the page is opened that many times in one browser
+ * context and the last opening is measured: a warm start, with what the
+ * earlier ones stored (the app's stored copy, the HTTP and code caches).
  */
-async function measure(browser: Browser, url: string, fallbackMark: string | null, graceMs = HOME_MARK_GRACE_MS): Promise<RunResult> {
+async function measure(browser: Browser, url: string, fallbackMark: string | null, graceMs = HOME_MARK_GRACE_MS, loads = 1): Promise<RunResult> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     if (fallbackMark) await page.addInitScript(markMainPage, fallbackMark);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
     const startOf = (name: string) => page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, name);
     // Polled slowly, so that the waiting adds next to nothing to the slowed page's own work.
     const anyMark = [FIRST_MODULE_MARK, ...(fallbackMark ? [fallbackMark] : [])];
+    for (let load = 1; load < loads; load++) {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_MODULE_MARK, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
+      // What the start stores and schedules after its first module (the stored copy, the deferred steps) settles first.
+      await page.waitForTimeout(WARM_SETTLE_MS);
+    }
+    await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((names) => names.some((name) => performance.getEntriesByName(name).length > 0), anyMark, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
     if (fallbackMark && graceMs > 0 && (await startOf(FIRST_MODULE_MARK)) === null) {
       await page
@@ -244,7 +268,13 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
   }
 }
 
-export async function runFirstPaintBench(): Promise<FirstPaintReport> {
+function figure(name: string, appTimes: readonly number[], referenceTimes: readonly number[]): FirstPaintResult {
+  const appMs = median(appTimes);
+  const referenceMs = median(referenceTimes);
+  return { name, appMs, referenceMs, ratio: appMs / referenceMs, runs: appTimes.length, appSpreadMs: spread(appTimes), referenceSpreadMs: spread(referenceTimes) };
+}
+
+export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport> {
   const work = mkdtempSync(join(tmpdir(), 'qvn-first-paint-'));
   const servers = new Servers();
   let browser: Browser | null = null;
@@ -262,38 +292,39 @@ export async function runFirstPaintBench(): Promise<FirstPaintReport> {
     servers.preview(appOut, appPort, env);
     servers.preview(referenceOut, referencePort, env, REFERENCE_ROOT);
     const appUrl = `http://127.0.0.1:${appPort}/?privacyGuide=0`;
-    const referenceUrl = `http://127.0.0.1:${referencePort}/`;
-    await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(referenceUrl)]);
+    const bareUrl = `http://127.0.0.1:${referencePort}/`;
+    const fairUrl = `http://127.0.0.1:${referencePort}/?query=1`;
+    await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(bareUrl)]);
 
     browser = await launchChromium();
     // One unmeasured start of each warms the servers and the disk cache. It also
     // tells whether this build's home tab sets its mark at all; when it does not,
     // the measured runs take the main page's time without waiting for it again.
     const warmUp = await measure(browser, appUrl, MAIN_PAGE_MARK);
-    await measure(browser, referenceUrl, null);
+    await measure(browser, fairUrl, null);
+    await measure(browser, bareUrl, null);
     const graceMs = warmUp.fellBack ? 0 : HOME_MARK_GRACE_MS;
-    const appRuns: RunResult[] = [];
-    const referenceRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await measure(browser, appUrl, MAIN_PAGE_MARK, graceMs));
-      referenceRuns.push((await measure(browser, referenceUrl, null)).ms);
+    const app: RunResult[] = [];
+    const fair: number[] = [];
+    const bare: number[] = [];
+    const appWarm: number[] = [];
+    const bareWarm: number[] = [];
+    // In turns, one of each per round, so that a busy moment of the machine falls on all alike.
+    for (let i = 0; i < runs; i++) {
+      app.push(await measure(browser, appUrl, MAIN_PAGE_MARK, graceMs));
+      fair.push((await measure(browser, fairUrl, null)).ms);
+      bare.push((await measure(browser, bareUrl, null)).ms);
+      if (!warmUp.fellBack) appWarm.push((await measure(browser, appUrl, null, 0, WARM_LOADS)).ms);
+      bareWarm.push((await measure(browser, bareUrl, null, 0, WARM_LOADS)).ms);
     }
-    const appTimes = appRuns.map((r) => r.ms);
-    const appMs = median(appTimes);
-    const referenceMs = median(referenceRuns);
+    const appTimes = app.map((r) => r.ms);
     return {
-      paint: {
-        name: 'home tab first module',
-        appMs,
-        referenceMs,
-        ratio: appMs / referenceMs,
-        runs: RUNS,
-        appSpreadMs: spread(appTimes),
-        referenceSpreadMs: spread(referenceRuns),
-      },
+      paint: figure('cold, against the bare page', appTimes, bare),
+      fair: figure('cold, against the fair reference', appTimes, fair),
+      warm: appWarm.length > 0 ? figure(`warm (load ${WARM_LOADS}), against the bare page's load ${WARM_LOADS}`, appWarm, bareWarm) : null,
       app: initialAssets(appOut),
       reference: initialAssets(referenceOut),
-      fellBack: appRuns.filter((r) => r.fellBack).length,
+      fellBack: app.filter((r) => r.fellBack).length,
     };
   } finally {
     await browser?.close();

@@ -2,7 +2,7 @@
 // a ratio to) a plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
 import { runJsonBench } from './json_bench';
-import { runFirstPaintBench, TARGET_INITIAL_JS_GZIP, TARGET_RATIO, type InitialAssets } from './first_paint_bench';
+import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
 import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_NODE_GROWTH, TARGET_P95_FRAME_MS, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
 
 interface BenchRow {
@@ -32,23 +32,40 @@ function sizes(name: string, assets: InitialAssets): void {
   console.log(`  ${name}: js=${kB(assets.jsGzip)} css=${kB(assets.cssGzip)} gzip  (${assets.files.join(' ')})`);
 }
 
+// `QVN_BENCH=first-paint` runs only the start-up part, for quick measuring while working on it.
+const only = process.env.QVN_BENCH ?? '';
+const runs = (part: string) => only === '' || only.split(',').includes(part);
+
+if (runs('codecs')) {
 table('bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse', runCodecBench());
 table('JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within 3x)', runJsonBench());
+}
 
+if (runs('first-paint')) {
 const firstPaint = await runFirstPaintBench();
-table(
-  `first paint: navigation to the home tab's first module painted, headless Chromium at 4x CPU slowdown, as a ratio to a React + antd-mobile page (target: at most ${TARGET_RATIO}x)`,
-  [firstPaint.paint],
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const paintRow = (result: FirstPaintResult) =>
+  console.log(`  ${result.name}: ${result.ratio.toFixed(2)}x  (app ${ms(result.appMs)} [${result.appSpreadMs}], reference ${ms(result.referenceMs)} [${result.referenceSpreadMs}], medians of ${result.runs})`);
+console.log(
+  `\nfirst paint: navigation to the home tab's first module painted, headless Chromium at 4x CPU slowdown, runs in turns (targets: cold at most ${TARGET_COLD_RATIO}x the fair reference, a React + antd-mobile page that first sends the same signed, encrypted home query; warm at most ${TARGET_WARM_RATIO}x the bare page's warm load)`,
 );
+paintRow(firstPaint.paint);
+paintRow(firstPaint.fair);
+if (firstPaint.warm) paintRow(firstPaint.warm);
 if (firstPaint.fellBack > 0) {
   console.log(`  fell back: in ${firstPaint.fellBack} of ${firstPaint.paint.runs} app runs the home tab set no "qvn-home-first-module" mark; the main page's first drawing was measured instead`);
 }
-verdict(firstPaint.paint.ratio <= TARGET_RATIO, `ratio ${firstPaint.paint.ratio.toFixed(2)}x, at most ${TARGET_RATIO}x`);
+verdict(firstPaint.fair.ratio <= TARGET_COLD_RATIO, `cold ${firstPaint.fair.ratio.toFixed(2)}x the fair reference, at most ${TARGET_COLD_RATIO}x`);
+if (firstPaint.warm) verdict(firstPaint.warm.ratio <= TARGET_WARM_RATIO, `warm ${firstPaint.warm.ratio.toFixed(2)}x the bare page's warm load, at most ${TARGET_WARM_RATIO}x`);
+else verdict(false, 'warm: no first-module mark to measure');
 console.log(`\ninitial JavaScript and CSS: what index.html loads first, gzip (target: JavaScript at most ${kB(TARGET_INITIAL_JS_GZIP)})`);
 sizes('app', firstPaint.app);
 sizes('reference', firstPaint.reference);
 verdict(firstPaint.app.jsGzip <= TARGET_INITIAL_JS_GZIP, `app JavaScript ${kB(firstPaint.app.jsGzip)}, at most ${kB(TARGET_INITIAL_JS_GZIP)}`);
 
+}
+
+if (runs('hotel-list')) {
 const list = await runListScrollBench();
 const columns = (cells: readonly string[]) => cells.map((cell, index) => (index === 0 ? cell.padEnd(11) : cell.padStart(index === 2 ? 24 : 16))).join('');
 const listRow = (name: string, figures: ListScrollFigures) =>
@@ -70,3 +87,4 @@ console.log(`  frames counted in whole refreshes of 16.7 ms, as drawn; ${list.ru
 verdict(list.app.p95FrameMs <= TARGET_P95_FRAME_MS, `app p95 frame ${list.app.p95FrameMs.toFixed(1)} ms, at most ${TARGET_P95_FRAME_MS} ms`);
 const growth = list.app.nodesAt1000 / list.app.nodesAt10;
 verdict(growth <= TARGET_NODE_GROWTH, `app DOM nodes ${list.app.nodesAt1000} at ${HOTEL_COUNT} hotels, ${growth.toFixed(2)}x the ${list.app.nodesAt10} at 10, at most ${TARGET_NODE_GROWTH}x`);
+}

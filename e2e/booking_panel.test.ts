@@ -178,6 +178,8 @@ test('the dates, the room type, a hot word and the search of the booking panel',
 test('the picker closes once, never the page under it; hour rooms after the limit', async ({ page }) => {
   const errors = watchErrors(page);
   await openHome(page);
+  // The start-up tells the host the stay dates once the business date has answered, after the first screen.
+  await expect.poll(async () => (await calendarNotices(page)).length).toBeGreaterThan(0);
   const notices = (await calendarNotices(page)).length;
   await page.getByTestId('book-panel-dates').click();
   await expect(picker(page)).toBeVisible();

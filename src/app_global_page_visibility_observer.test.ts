@@ -8,6 +8,7 @@ import { PageInfoModel } from './router/page_info_model';
 import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { CastraService } from './common/castra/castra_service';
 import { QVNLog } from './common/utils/qvn_log';
+import { FirstPaintGate } from './common/basic/first_paint_gate';
 import type { ObservedRoute, RouteSettings } from '../platform/containers/page_containers';
 
 class Page extends QVNPage<QVNLogic> {
@@ -75,5 +76,23 @@ describe('AppGlobalPageVisibilityObserver', () => {
     expect(order).toEqual(['logTasks', 'fansBind']);
     expect(page.calls).toEqual(['onForeground']);
     expect(lines).toContain('AppGlobalPageVisibilityObserver onForeground: /sample');
+  });
+});
+
+describe('the start-up gate', () => {
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
+
+  it('opens once another page than the main page is shown first, and waits for the home tab when the main page is', async () => {
+    const gate = new FirstPaintGate();
+    const observer = new AppGlobalPageVisibilityObserver(gate);
+    observer.onPageShow({ settings: { name: '/main', arguments: null }, isContainerPage: true, uniqueId: 'm' });
+    await nextFrame();
+    expect(gate.isOpen).toBe(false);
+
+    const { route } = routeWithPage();
+    observer.onPageShow(route);
+    expect(gate.isOpen).toBe(false);
+    await nextFrame();
+    expect(gate.isOpen).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { ObservedRoute, PageVisibilityObserver } from '../platform/containers/page_containers';
 import { CastraService } from './common/castra/castra_service';
+import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { QVNPage } from './common/basic/qvn_view';
 import type { QVNLogic } from './common/basic/qvn_logic';
 import { QVNLog } from './common/utils/qvn_log';
@@ -7,12 +8,19 @@ import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { qvnGlobalRouterMap } from './router/qvn_page_router';
 import { LazyRoutedPage } from './router/lazy_routed_page';
 
+/** The page that holds the home tab. */
+const MAIN_PAGE_NAME = '/main';
+
 type PageCall = 'pageShow' | 'onPageHide' | 'onForeground' | 'onBackground' | 'pagePop';
 
 /** Turns the containers' visibility events into the lifecycle calls of the app's pages. */
 export class AppGlobalPageVisibilityObserver implements PageVisibilityObserver {
+  constructor(private readonly gate: FirstPaintGate = FirstPaintGate.instance) {}
+
   onPageShow(route: ObservedRoute): void {
     this.log('onPageShow', route);
+    // Start-up work waits for the home tab's first module; a page that is not the main page has none to wait for.
+    if (route.settings.name !== MAIN_PAGE_NAME && !this.gate.isOpen) requestAnimationFrame(() => setTimeout(() => this.gate.open(), 0));
     void FansBindService.tryBindPending();
     this.callPage(route, 'pageShow');
   }

@@ -15,8 +15,9 @@ import { Get } from './common/basic/dependency_registry';
 import { QvnAppService } from './common/service/qvn_app_service';
 import { SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QVNLog } from './common/utils/qvn_log';
+import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { pageContainers } from '../platform/containers/page_containers';
-import { flushBridge, hostRecords } from './test_support/fake_host';
+import { flushBridge, hostAnswers, hostRecords, NO_RESULT } from './test_support/fake_host';
 
 afterEach(() => Get.reset());
 
@@ -49,11 +50,16 @@ function recordSteps(castraEnabled: boolean) {
 }
 
 describe('start-up', () => {
-  it('runs every step in order without waiting for any, then the root view', async () => {
+  afterEach(() => QVNLog.flush());
+
+  it('runs every step in order without waiting for any, the ones the first screen does not need once it is painted', async () => {
     const { steps, logs } = recordSteps(false);
     const container = document.createElement('div');
-    startUp(container);
-    expect(steps).toEqual(['observer', 'binding', 'storage', 'bridge', 'fansBind', 'http', 'settings', 'appService', 'canary', 'tabImage', 'push', 'imageCache', 'rootView']);
+    const gate = new FirstPaintGate();
+    startUp(container, gate);
+    expect(steps).toEqual(['observer', 'binding', 'storage', 'bridge', 'fansBind', 'http', 'settings', 'appService', 'imageCache', 'rootView']);
+    gate.open();
+    expect(steps.slice(-3)).toEqual(['canary', 'tabImage', 'push']);
     expect(AppSettingsManager.instance.logger).toBeInstanceOf(SettingLog);
     expect(Get.isRegistered(QvnAppService)).toBe(true);
     expect(imageCache.setLimits).toHaveBeenCalledWith(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
@@ -64,10 +70,45 @@ describe('start-up', () => {
 
   it('starts the app-operations client and its cold-start claim only when the switch is on', async () => {
     const { steps, logs } = recordSteps(true);
-    startUp(document.createElement('div'));
+    const gate = new FirstPaintGate();
+    startUp(document.createElement('div'), gate);
+    gate.open();
     await vi.waitFor(() => expect(steps).toContain('castraClaim'));
-    expect(steps.slice(-3)).toEqual(['rootView', 'castraInit', 'castraClaim']);
+    expect(steps.slice(-3)).toEqual(['push', 'castraInit', 'castraClaim']);
     expect(logs.some((l) => l.includes('Castra 模式关闭'))).toBe(false);
+  });
+});
+
+describe('held log lines', () => {
+  afterEach(() => QVNLog.flush());
+
+  it.each([
+    ['an error is reported', () => _ExceptionUtil._uploadError(new Error('early'), 'stack'), ['log first', 'log second', 'error Error: early']],
+    ['the page hides', () => window.dispatchEvent(new Event('pagehide')), ['log first', 'log second']],
+  ])('reach the host before the first paint when %s, each once and in order', async (_, event, expected) => {
+    const seen: string[] = [];
+    hostAnswers('log', (_level, text) => {
+      seen.push(`log ${String(text)}`);
+      return NO_RESULT;
+    });
+    hostAnswers('uploadAppError', (text) => {
+      seen.push(`error ${String(text)}`);
+      return NO_RESULT;
+    });
+    recordSteps(false);
+    const gate = new FirstPaintGate();
+    startUp(document.createElement('div'), gate);
+    QVNLog.w('first');
+    QVNLog.w('second');
+    await flushBridge();
+    expect(seen).toEqual([]);
+    event();
+    await flushBridge();
+    expect(seen).toEqual(expected);
+    QVNLog.w('third');
+    gate.open();
+    await flushBridge();
+    expect(seen).toEqual([...expected, 'log third']);
   });
 });
 

@@ -1,5 +1,4 @@
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { pageContainers } from '../platform/containers/page_containers';
 import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
@@ -10,6 +9,7 @@ import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QvnAppService } from './common/service/qvn_app_service';
 import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
+import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { imageCache } from './common/utils/image_cache';
 import { QVNLog } from './common/utils/qvn_log';
 import { QvnMessageNoticeUtil } from './common/utils/qvn_message_notice_util';
@@ -47,6 +47,8 @@ export class _ExceptionUtil {
     if (_ExceptionUtil.uploading) return;
     _ExceptionUtil.uploading = true;
     try {
+      // The host's log shows the lines that led to the error before the error itself.
+      QVNLog.sendHeld();
       nativeChannelApi.uploadAppError(textOf(error), stack).catch(() => {
         // The host could not take the report; nothing else is left to tell.
       });
@@ -92,22 +94,50 @@ export class CustomAppBinding {
     if (!CustomAppBinding.root) {
       const root = createRoot(container, _ExceptionUtil.rootOptions());
       CustomAppBinding.root = root;
-      // The component kit draws its own overlays; they render through React 19 roots.
-      unstableSetRender((node, target) => {
-        const overlay = createRoot(target, _ExceptionUtil.rootOptions());
-        overlay.render(node);
-        return async () => {
-          await Promise.resolve();
-          overlay.unmount();
-        };
-      });
+      // The component kit draws its own overlays; they render through React 19 roots. Its render hook
+      // carries the kit's older render helpers with it, which no first screen draws with, so it is set
+      // once the first module is painted.
+      FirstPaintGate.instance.afterFirstPaint(() =>
+        import('antd-mobile/es/utils/unstable-render')
+          .then(({ unstableSetRender }) =>
+            unstableSetRender((node, target) => {
+              const overlay = createRoot(target, _ExceptionUtil.rootOptions());
+              overlay.render(node);
+              return async () => {
+                await Promise.resolve();
+                overlay.unmount();
+              };
+            }),
+          )
+          .catch((error: unknown) => QVNLog.e(`CustomAppBinding: the component kit's render hook could not be loaded: ${String(error)}`)),
+      );
     }
     return CustomAppBinding.root;
   }
 }
 
-/** The start-up body: synchronous, in this order; nothing waits for an earlier step's asynchronous part. */
-export function startUp(container: HTMLElement): void {
+/**
+ * Until the first screen is up, log lines are held back and sent together; a
+ * page that goes away first still hands the host what it has.
+ */
+function holdLogsUntilFirstPaint(gate: FirstPaintGate): void {
+  QVNLog.hold();
+  gate.onOpen(() => QVNLog.flush());
+  const sendOnHide = () => {
+    if (document.visibilityState === 'hidden') QVNLog.sendHeld();
+  };
+  document.addEventListener('visibilitychange', sendOnHide);
+  window.addEventListener('pagehide', () => QVNLog.sendHeld());
+}
+
+/**
+ * The start-up body: synchronous, in this order; nothing waits for an earlier
+ * step's asynchronous part. The steps the first screen does not need (the
+ * canary switch, the tab images, the message notice) start once the home tab's first module is painted, in this same order.
+ */
+export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPaintGate.instance): void {
+  holdLogsUntilFirstPaint(gate);
+  gate.openLater();
   pageContainers.setGlobalObserver(new AppGlobalPageVisibilityObserver());
   const root = CustomAppBinding.ensureInitialized(container);
   void QVNLocalKVStorage.setUp();
@@ -117,16 +147,18 @@ export function startUp(container: HTMLElement): void {
   AppSettingsManager.instance.logger = new SettingLog();
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
   Get.put(new QvnAppService());
-  void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
-    if (enabled) {
-      void CastraService.init();
-      void CastraDeferredLink.claimOnColdStart();
-    } else {
-      QVNLog.i('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化');
-    }
-  });
-  void TabBarImage.loadImage();
-  void QvnMessageNoticeUtil.initMessageNotice();
+  gate.afterFirstPaint(() =>
+    void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
+      if (enabled) {
+        void CastraService.init();
+        void CastraDeferredLink.claimOnColdStart();
+      } else {
+        QVNLog.i('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化');
+      }
+    }),
+  );
+  gate.afterFirstPaint(() => void TabBarImage.loadImage());
+  gate.afterFirstPaint(() => void QvnMessageNoticeUtil.initMessageNotice());
   imageCache.setLimits(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
   root.render(<QuorvaneApp />);
 }

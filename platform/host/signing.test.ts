@@ -55,25 +55,26 @@ describe('request signing', () => {
     expect(a.encryptedData).not.toBe(b.encryptedData);
   });
 
-  it('imports the encryption key of a sign key once, and each sign key its own', async () => {
+  it('imports the encryption and signing keys of a sign key once, and each sign key its own', async () => {
     const importKey = vi.spyOn(crypto.subtle, 'importKey');
+    const imports = () => importKey.mock.calls.map(([, , algorithm]) => (algorithm as { name: string }).name).sort();
     const first = await signPayload('import-once-key', PAYLOAD, true);
     const second = await signPayload('import-once-key', PAYLOAD, true);
-    expect(importKey).toHaveBeenCalledTimes(1);
+    expect(imports()).toEqual(['AES-GCM', 'HMAC']);
     expect([serverSide.decrypt('import-once-key', first.encryptedData!), serverSide.decrypt('import-once-key', second.encryptedData!)]).toEqual([PAYLOAD, PAYLOAD]);
     const other = await signPayload('import-once-other-key', PAYLOAD, true);
-    expect(importKey).toHaveBeenCalledTimes(2);
+    expect(imports()).toEqual(['AES-GCM', 'AES-GCM', 'HMAC', 'HMAC']);
     expect(serverSide.decrypt('import-once-other-key', other.encryptedData!)).toBe(PAYLOAD);
     expect(() => serverSide.decrypt('import-once-key', other.encryptedData!)).toThrow();
   });
 
   it('does not verify with another key, another text, another nonce or a changed signature', async () => {
     const signed = await signPayload(KEY, PAYLOAD, false);
-    expect(verifySignature(KEY, signed, PAYLOAD)).toBe(true);
-    expect(verifySignature('other-key', signed, PAYLOAD)).toBe(false);
-    expect(verifySignature(KEY, signed, `${PAYLOAD} `)).toBe(false);
-    expect(verifySignature(KEY, { ...signed, nonce: '0'.repeat(32) }, PAYLOAD)).toBe(false);
-    expect(verifySignature(KEY, { ...signed, sign: signed.sign.slice(0, -1) }, PAYLOAD)).toBe(false);
+    await expect(verifySignature(KEY, signed, PAYLOAD)).resolves.toBe(true);
+    await expect(verifySignature('other-key', signed, PAYLOAD)).resolves.toBe(false);
+    await expect(verifySignature(KEY, signed, `${PAYLOAD} `)).resolves.toBe(false);
+    await expect(verifySignature(KEY, { ...signed, nonce: '0'.repeat(32) }, PAYLOAD)).resolves.toBe(false);
+    await expect(verifySignature(KEY, { ...signed, sign: signed.sign.slice(0, -1) }, PAYLOAD)).resolves.toBe(false);
   });
 
   it('refuses to decrypt with another key or after a byte changed', async () => {

@@ -39,9 +39,7 @@
  * createDecipheriv('aes-256-gcm', key, iv), setAuthTag(tag)). A wrong key or
  * a changed byte fails the tag check.
  */
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, hmacSha256Hex, randomBytes, sha256, subtle, utf8ToBytes } from './web_crypto';
 
 export interface SignedPayload {
   readonly timestamp: string;
@@ -55,13 +53,13 @@ const IV_LENGTH = 12;
 const TAG_LENGTH = 16;
 
 /** The signature of `signedText` under `key` for one time stamp and nonce (step 4). */
-export function signatureOf(key: string, timestamp: string, nonce: string, signedText: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(`${timestamp}\n${nonce}\n${signedText}`)));
+export function signatureOf(key: string, timestamp: string, nonce: string, signedText: string): Promise<string> {
+  return hmacSha256Hex(key, `${timestamp}\n${nonce}\n${signedText}`);
 }
 
 /** Whether `sign` is the signature of `signedText` with that time stamp and nonce; compares in constant time. */
-export function verifySignature(key: string, signed: { timestamp: string; nonce: string; sign: string }, signedText: string): boolean {
-  const expected = signatureOf(key, signed.timestamp, signed.nonce, signedText);
+export async function verifySignature(key: string, signed: { timestamp: string; nonce: string; sign: string }, signedText: string): Promise<boolean> {
+  const expected = await signatureOf(key, signed.timestamp, signed.nonce, signedText);
   if (expected.length !== signed.sign.length) return false;
   let difference = 0;
   for (let i = 0; i < expected.length; i++) difference |= expected.charCodeAt(i) ^ signed.sign.charCodeAt(i);
@@ -73,7 +71,7 @@ export async function signPayload(key: string, payload: string, encrypt: boolean
   const timestamp = String(Date.now());
   const nonce = bytesToHex(randomBytes(16));
   const encryptedData = encrypt ? await encryptPayload(key, payload) : null;
-  return { timestamp, nonce, sign: signatureOf(key, timestamp, nonce, encryptedData ?? payload), encryptedData };
+  return { timestamp, nonce, sign: await signatureOf(key, timestamp, nonce, encryptedData ?? payload), encryptedData };
 }
 
 export async function encryptPayload(key: string, plaintext: string): Promise<string> {
@@ -97,13 +95,6 @@ export async function decryptPayload(key: string, encryptedData: string): Promis
   return new TextDecoder('utf-8', { fatal: true }).decode(opened);
 }
 
-function subtle(): SubtleCrypto {
-  // Browsers offer WebCrypto only to secure contexts (https, or the loopback address).
-  const api = globalThis.crypto?.subtle;
-  if (!api) throw new Error('WebCrypto is not available here; open the app over https or 127.0.0.1');
-  return api;
-}
-
 /**
  * The imported encryption keys, by usage and sign key. Importing is a round
  * trip to the browser's crypto of its own, on the path of every encrypted
@@ -116,7 +107,7 @@ function encryptionKey(key: string, usage: 'encrypt' | 'decrypt'): Promise<Crypt
   const name = `${usage}\n${key}`;
   let imported = importedKeys.get(name);
   if (!imported) {
-    imported = subtle().importKey('raw', sha256(utf8ToBytes(`${key}:enc`)), { name: 'AES-GCM' }, false, [usage]);
+    imported = sha256(`${key}:enc`).then((bytes) => subtle().importKey('raw', bytes, { name: 'AES-GCM' }, false, [usage]));
     importedKeys.set(name, imported);
     imported.catch(() => importedKeys.delete(name));
   }

@@ -340,9 +340,9 @@ describe('host facts', () => {
   it('signs with the key of its settings, and encrypts what it signs when asked', async () => {
     const [plain] = (await call('getSignResult', ['a=1&p=x', false])) as [SignResult];
     expect(plain.encryptedData).toBeNull();
-    expect(verifySignature('test-key', plain, 'a=1&p=x')).toBe(true);
+    await expect(verifySignature('test-key', plain, 'a=1&p=x')).resolves.toBe(true);
     const [sealed] = (await call('getSignResult', ['{"hotelId":5}', true])) as [SignResult];
-    expect(verifySignature('test-key', sealed, sealed.encryptedData!)).toBe(true);
+    await expect(verifySignature('test-key', sealed, sealed.encryptedData!)).resolves.toBe(true);
     await expect(decryptPayload('test-key', sealed.encryptedData!)).resolves.toBe('{"hotelId":5}');
   });
 

@@ -5,10 +5,9 @@
  */
 import { BridgeError } from '../../../src/bridge/channel_codec';
 import { H5HostType, SignResult, WafCheckResult } from '../../../src/bridge/bridge_types';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { signPayload } from '../signing';
+import { bytesToHex, randomBytes, sha256 } from '../web_crypto';
 import type { StandInHost } from '../stand_in_host';
 
 /** The cookie a firewall challenge sets; only a response that carries it needs a certify id. */
@@ -16,8 +15,8 @@ export const WAF_CHALLENGE_COOKIE = 'qvn_waf_challenge';
 
 const PLATFORM = 'android';
 
-function digest(text: string, length: number): string {
-  return bytesToHex(sha256(utf8ToBytes(text))).slice(0, length);
+async function digest(text: string, length: number): Promise<string> {
+  return bytesToHex(await sha256(text)).slice(0, length);
 }
 
 export function signingRiskOperations(host: StandInHost): HostOperationTable {
@@ -66,11 +65,11 @@ export function signingRiskOperations(host: StandInHost): HostOperationTable {
         ? new WafCheckResult({ success: true, certifyId: `standin-certify-${bytesToHex(randomBytes(8))}`, code: '200', message: '验证通过' })
         : new WafCheckResult({ success: true, certifyId: null, code: '0', message: '无需验证' }),
     ),
-    getBlackBox: op([], result.text, () => `standin-bb-${digest(device().deviceId ?? '', 24)}`),
-    evaluateWebFingerprint: op([param.text, param.integer], result.text, ([pageUrl]) => {
+    getBlackBox: op([], result.text, async () => `standin-bb-${await digest(device().deviceId ?? '', 24)}`),
+    evaluateWebFingerprint: op([param.text, param.integer], result.text, async ([pageUrl]) => {
       const info = device();
       return JSON.stringify({
-        fingerprint: digest(`${info.deviceId ?? ''}|${navigator.userAgent}`, 32),
+        fingerprint: await digest(`${info.deviceId ?? ''}|${navigator.userAgent}`, 32),
         url: pageUrl,
         screen: `${info.screenWidth ?? 0}x${info.screenHeight ?? 0}`,
         dpr: info.dpr,

@@ -3,7 +3,7 @@
  * privacy agreement and the Alipay authorisation of the real-name check.
  */
 import { AlipayResult, LoginData, LoginType, UserInfoModel } from '../../../src/bridge/bridge_types';
-import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, randomBytes } from '../web_crypto';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { chooseOutcome, maskMobile, openHostSheet } from '../host_sheet';
 import type { StandInHost } from '../stand_in_host';

@@ -10,6 +10,7 @@ import { LoginApi } from '../../module/login/api/login_api';
 import { HotelOrderListApi } from '../../module/order_list/api/hotel_order_list_api';
 import type { SellDateEntity } from '../../module/order_list/api/model/sell_date_entity';
 import type { Lifecycle } from '../basic/dependency_registry';
+import { FirstPaintGate } from '../basic/first_paint_gate';
 import { QVNStorage } from '../storage/qvn_storage';
 import { DateUtil, formatDate, parseDate } from '../utils/date_util';
 import { QVNEmptyCheck } from '../utils/qvn_empty_check';
@@ -84,7 +85,10 @@ export class QvnAppService implements Lifecycle {
    */
   private datesChosenByMember = false;
 
-  constructor(private readonly clock: Clock = () => new Date()) {
+  constructor(
+    private readonly clock: Clock = () => new Date(),
+    private readonly gate: FirstPaintGate = FirstPaintGate.instance,
+  ) {
     makeObservable<QvnAppService, 'setDayRoomDays'>(this, {
       evaluateIntegralConfig: observableRef,
       loginBg: observable,
@@ -93,16 +97,16 @@ export class QvnAppService implements Lifecycle {
     });
   }
 
-  /** The registry's start step. */
+  /** The registry's start step; the server's answers are asked for once the first screen is up. */
   onInit(): void {
     this.initCalendarParams();
-    void this._getSellDateAndAppConfigAll();
-    void this.getEvaluateIntegralConfig();
+    this.gate.afterFirstPaint(() => void this._getSellDateAndAppConfigAll());
+    this.gate.afterFirstPaint(() => void this.getEvaluateIntegralConfig());
   }
 
   /** The registry's ready step: the window has its size now, which the login background is chosen by. */
   onReady(): void {
-    if (typeof window !== 'undefined') void this.getLoginBg();
+    if (typeof window !== 'undefined') this.gate.afterFirstPaint(() => void this.getLoginBg());
   }
 
   /** The stay dates, corrected for the current time, as a new record. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { format, isValid, parse } from 'date-fns';
-import { DateExtension, DateUtil, formatDate, parseDate } from './date_util';
+import { DateExtension } from './date_extension';
+import { DateUtil, formatDate, parseDate } from './date_util';
 import { QVNLog } from './qvn_log';
 
 // Local times: the rules work on the phone's own calendar day.

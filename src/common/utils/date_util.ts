@@ -1,5 +1,3 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { QVNLog } from './qvn_log';
 
 /** The one pattern dates travel in, between pages, the host and the servers. */
 export const DATE_PATTERN = 'yyyy-MM-dd';
@@ -150,30 +148,5 @@ export const DateUtil = {
     const minutes = Math.floor(whole / 60_000) % 60;
     const seconds = Math.floor(whole / 1000) % 60;
     return [hours, minutes, seconds].map((part) => String(part).padStart(2, '0')).join(':');
-  },
-};
-
-/** Re-formatting of date texts that the servers send. */
-export const DateExtension = {
-  /**
-   * `date`, an ISO 8601 date or date-time ("2024-05-01", "2024-05-01 12:30:00"),
-   * written with `pattern` ("MM月dd日"). What cannot be read or written gives
-   * the empty text and an info line, so a page shows nothing rather than fails.
-   */
-  convertDateFormat(date: string, pattern: string): string {
-    if (date === '') return '';
-    const value = parseISO(date);
-    if (!isValid(value)) {
-      QVNLog.i(`DateTime parse failed: FormatException: Invalid date format, input: ${date}, format: ${pattern}`);
-      return '';
-    }
-    try {
-      return format(value, pattern);
-    } catch (error) {
-      // date-fns refuses patterns it cannot write with a RangeError; anything else is a fault of the caller.
-      if (!(error instanceof RangeError)) throw error;
-      QVNLog.i(`DateFormat failed: ${String(error)}, input: ${date}, format: ${pattern}`);
-      return '';
-    }
   },
 };

@@ -16,6 +16,7 @@ import { hostAnswers, hostRecords } from '../../test_support/fake_host';
 import { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import { HotLandmarkEntity } from './api/model/hot_landmark_entity';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { HomeLogic, assembleHotWords } from './home_logic';
 import { HomeState } from './home_state';
 
@@ -71,7 +72,7 @@ function harness(options: { location?: Location | Error } = {}): Harness {
     pageResult: null,
     selectedArea: vi.spyOn(QvnLocationService.instance, 'updateSelectedArea').mockResolvedValue(),
     logic: () => {
-      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => h.now });
+      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => h.now, gate: FirstPaintGate.opened() });
       current.onInit();
       return current;
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { Location, UserInfoModel } from '../../bridge/bridge_types';
+import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
 import { APIService } from '../../common/api/api_service';
 import { fakeTransport, hostForRequests, type SentRequest } from '../../common/api/api_test_support';
 import { LogoutEvent, SelectedADChangeEvent } from '../../common/event/app_events';
@@ -16,8 +16,10 @@ import { hostAnswers, hostRecords } from '../../test_support/fake_host';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { HomeLogic, homeConfigCacheKey, homePageParamsOfRun } from './home_logic';
 import { HomeState } from './home_state';
+import { QVNUpgrade } from '../upgrade/qvn_upgrade';
 
 const QUERY = '/rivola-gdcms/homePage/query';
 const CLOSE = '/rivola-gdcms/homePage/closeModel';
@@ -59,7 +61,7 @@ async function stage(options: { answer?: Answer; loggedIn?: boolean; stored?: Re
       for (const resume of held.splice(0)) resume();
     },
     logic: () => {
-      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => state.now });
+      current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => state.now, gate: FirstPaintGate.opened() });
       current.onInit();
       return current;
     },
@@ -229,6 +231,33 @@ describe('HomeLogic configuration', () => {
     expect(logic.state.pageStatus).toBe(PageStatus.success);
     expect(logic.state.modelList).toEqual([]);
     expect(QVNLocalKVStorage.getString(homeConfigCacheKey(false))).toBeNull();
+  });
+});
+
+describe('HomeLogic start', () => {
+  it('shows the stay dates and sends the query at once; the upgrade check and the location wait for the first module, in that order', async () => {
+    const s = await stage();
+    const dates = new CalendarParams({ hourDate: '2026-05-01', beginDate: '2026-05-01', endDate: '2026-05-02', beforeDawnDate: '06:00', isDayBreakRoom: false, isBeforeDawn: false, longHourRoomDays: 0, nights: 1 });
+    vi.mocked(QvnCalendarUtil.getCalendarParams).mockResolvedValue(dates);
+    const order: string[] = [];
+    vi.spyOn(QVNUpgrade, 'checkUpgrade').mockImplementation(() => {
+      order.push('upgrade');
+      return Promise.resolve(null);
+    });
+    vi.mocked(QvnLocationService.instance.getLocation).mockImplementation(() => {
+      order.push('location');
+      return new Promise(() => {});
+    });
+    const gate = new FirstPaintGate();
+    current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => s.now, gate });
+    current.onInit();
+    await settle();
+    expect(current.state.calendarParams).toBe(dates);
+    expect(queries(s)).toHaveLength(1);
+    expect(order).toEqual([]);
+    gate.open();
+    await settle();
+    expect(order).toEqual(['upgrade', 'location']);
   });
 });
 

@@ -3,6 +3,7 @@ import { AppPageType, Location, SearchConditionParams } from '../../bridge/bridg
 import { GlobalRouter } from '../../router/global_router';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { AppConfig } from '../../common/basic/app_config';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { PageAdPopupHelper, type AdPopupContext } from '../../common/advert/page_ad_popup_helper';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../common/advert/page_ad_popup_login_flags';
@@ -134,6 +135,8 @@ function describeRecord(record: object | null): string {
 export interface HomeLogicOptions {
   /** The clock of the reload throttle. */
   readonly now?: () => number;
+  /** Where the start work that the first module does not need waits. */
+  readonly gate?: FirstPaintGate;
 }
 
 /**
@@ -161,11 +164,13 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   private hotLandmarks: readonly HotLandmarkEntity[] = [];
   private helper: PageAdPopupHelper | null = null;
   private readonly now: () => number;
+  private readonly gate: FirstPaintGate;
   private readonly onScroll = () => this.scrollListener();
 
   constructor(pageInfo: PageInfoModel, options: HomeLogicOptions = {}) {
     super(pageInfo);
     this.now = options.now ?? (() => Date.now());
+    this.gate = options.gate ?? FirstPaintGate.instance;
   }
 
   get adPopupHelper(): PageAdPopupHelper {
@@ -195,11 +200,13 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       repeatable: true,
     });
     this.state.innerExposureTracker = new HomeExposureTracker<string>((key) => this.handleWaterfallExposureKey(key), { repeatable: false });
-    QVNUpgrade.checkUpgrade(false).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} checkUpgrade error: ${String(error)}`));
-    void this._initLocationThenMasterHotel();
+    // The stay dates are part of the booking panel's first frame and cost no host hop; the stored copy and
+    // the query follow. The upgrade check and the location wait until the first module is painted.
     void this._loadCalendarParams();
     void this._tryRestoreCache();
     void this._loadAll();
+    this.gate.afterFirstPaint(() => QVNUpgrade.checkUpgrade(false).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} checkUpgrade error: ${String(error)}`)));
+    this.gate.afterFirstPaint(() => void this._initLocationThenMasterHotel());
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => this.onLogout(event));
     this.selectedAreaSubscription = eventBus.on(SelectedADChangeEvent).listen((event) => {
       void this.updateCity(event.cityName, event.cityCode, false);

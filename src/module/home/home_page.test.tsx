@@ -61,12 +61,13 @@ describe('the home module table', () => {
     expect(screen.queryByText('更多活动')).toBeNull();
   });
 
-  it('draws the task card once the task arrives', () => {
+  it('draws the task card once the task arrives', async () => {
     const logic = logicWith([{ modelType: 'ACTIVITY_ROOM_NIGHT_CARD', modelNo: 'T' }]);
     renderModules(logic);
     expect(screen.queryByTestId('hotel-task-card')).toBeNull();
     act(() => logic.state.set({ hotelTask: new HotelTaskBean({ mainTitle: '住满3晚赢500积分', subTitle: '全国禾悦酒店通用' }) }));
-    expect(screen.getByTestId('hotel-task-card').textContent).toContain('住满3晚赢500积分');
+    // The card's code is loaded with its first use.
+    expect((await screen.findByTestId('hotel-task-card')).textContent).toContain('住满3晚赢500积分');
   });
 
   it('hides a closed fold for the rest of the run and hands its picture to the host', async () => {

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QVNPage } from '../../common/basic/qvn_view';
 import { cdnImageUrl } from '../../common/config/app_settings';
 import { QvnNetworkImageWidget } from '../../component/image/qvn_network_image_widget';
@@ -12,7 +13,7 @@ import { ImageTextNavWidget } from '../../component/advert/image_text_nav_widget
 import { PersonalIdentifyBanner } from '../../common/widget/personal_identify_banner/personal_identify_banner';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { aspectRatioOrDefault, type ImageAdvert } from '../hotel_list/api/model/search_config_entity';
-import { FromType, HotelTaskProgressView } from '../mine/widgets/hotel_task/hotel_task_progress_view';
+import { FromType } from '../mine/widgets/hotel_task/hotel_task_from_type';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 import { HomeCollapseWidget } from './widgets/home_collapse_widget';
@@ -83,19 +84,30 @@ const CollapseModule = observer(function CollapseModule({ logic, module }: { log
   );
 });
 
+/**
+ * The task card's code, with the exact amounts it writes, is not part of the
+ * start-up: the task answers after the home query, and its module is fetched
+ * once the first module is painted, so that it is mostly there by then.
+ */
+const loadTaskCard = () => import('../mine/widgets/hotel_task/hotel_task_progress_view');
+const HotelTaskProgressView = lazy(() => loadTaskCard().then((module) => ({ default: module.HotelTaskProgressView })));
+FirstPaintGate.instance.afterFirstPaint(() => void loadTaskCard().catch(() => undefined));
+
 /** The stay-N-nights task card, once the task has loaded. */
 const HotelTaskModule = observer(function HotelTaskModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
   const task = logic.state.hotelTask;
   if (!task) return null;
   return (
     <div style={moduleMarginStyle(module)}>
-      <HotelTaskProgressView
-        key={task.taskId ?? task.mainTitle ?? ''}
-        task={task}
-        fromType={FromType.home}
-        onCountdownEnd={() => void logic.getTaskPersonalCenter()}
-        onTap={() => logic.trackHotelTaskClick()}
-      />
+      <Suspense fallback={null}>
+        <HotelTaskProgressView
+          key={task.taskId ?? task.mainTitle ?? ''}
+          task={task}
+          fromType={FromType.home}
+          onCountdownEnd={() => void logic.getTaskPersonalCenter()}
+          onTap={() => logic.trackHotelTaskClick()}
+        />
+      </Suspense>
     </div>
   );
 });
@@ -163,15 +175,9 @@ const ModuleViewport = createContext<HTMLElement | null>(null);
 function ModuleEntry({ logic, module, index, onPainted }: { logic: HomeLogic; module: ImageAdvert; index: number; onPainted: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const viewport = useContext(ModuleViewport);
-  const [inRange, setInRange] = useState(() => typeof IntersectionObserver !== 'function');
-  useLayoutEffect(() => {
-    // Modules already within reach are built before the first frame, not one observer callback later.
-    const element = ref.current;
-    if (!element || !viewport || inRange) return;
-    const box = viewport.getBoundingClientRect();
-    const rect = element.getBoundingClientRect();
-    if (box.height > 0 && rect.top < box.bottom + CACHE_EXTENT && rect.bottom > box.top - CACHE_EXTENT) setInRange(true);
-  }, [inRange, viewport]);
+  // The first module is built with the list, so that it is in the first frame; the others follow as the
+  // observer finds them within reach. Nothing is measured before the first frame, which would force a layout.
+  const [inRange, setInRange] = useState(() => index === 0 || typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const element = ref.current;
     if (!element || !viewport || inRange) return;
@@ -214,7 +220,11 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
   const onPainted = useCallback(() => {
     if (firstModuleMarked || typeof performance === 'undefined') return;
     firstModuleMarked = true;
-    requestAnimationFrame(() => performance.mark(HOME_FIRST_MODULE_MARK));
+    requestAnimationFrame(() => {
+      performance.mark(HOME_FIRST_MODULE_MARK);
+      // The frame is painted once this callback's task is over; the start-up work that waited runs after it.
+      setTimeout(() => FirstPaintGate.instance.open(), 0);
+    });
   }, []);
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {

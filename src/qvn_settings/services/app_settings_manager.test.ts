@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { AppSettingsDelegateUnsetError, AppSettingsManager, ASSET_SETTINGS_PATH, CACHE_SETTINGS_FILE } from './app_settings_manager';
+import { AppSettingsDelegateUnsetError, AppSettingsManager, ASSET_SETTINGS_PATH, CACHE_SETTINGS_FILE, SETTINGS_LIFETIME_MS } from './app_settings_manager';
 import { AppInfo, type AppSettingsDelegate } from './app_settings_delegate';
 import { AppSettingsEntity, readAppSettings, type JsonObject } from '../models/app_settings_entity';
 import type { AppLogger } from '../utils/logger';
@@ -107,6 +107,17 @@ describe('loading', () => {
     await h.manager.loadSettings();
     expect(h.remote[method]).toHaveBeenCalledTimes(1);
     expect(h.remote.getProdAppSettings.mock.calls.length + h.remote.getTestAppSettings.mock.calls.length).toBe(1);
+  });
+
+  it('fetches the file once for questions asked while it loads, and again after the lifetime', async () => {
+    const h = await harness({ remote: REMOTE });
+    h.clock.now += SETTINGS_LIFETIME_MS;
+    const answers = await Promise.all([h.manager.isCanary('castraEnabled', false), h.manager.getCDNUrls(), h.manager.loadSettings()]);
+    expect(answers.slice(0, 2)).toEqual([true, ['https://img.quorvane.com']]);
+    expect(h.remote.getProdAppSettings).toHaveBeenCalledTimes(2);
+    h.clock.now += SETTINGS_LIFETIME_MS;
+    await h.manager.getCDNUrls();
+    expect(h.remote.getProdAppSettings).toHaveBeenCalledTimes(3);
   });
 
   it('falls back to the disk copy when the storage fails, and does not rewrite it', async () => {

@@ -52,8 +52,8 @@ export class AppSettingsDelegateUnsetError extends Error {
  * storage, else from the last copy on disk, else from the app's packaged
  * copy, and kept in memory for 300 s whichever source gave them.
  *
- * Loads are not shared: a question that finds the memory copy missing or old
- * runs its own load, and the last load to end sets the memory copy.
+ * Questions asked while a load runs share that load, so that the settings
+ * file is fetched once however many parts of the app ask at start-up.
  */
 export class AppSettingsManager {
   static readonly instance = AppSettingsManager._internal();
@@ -71,6 +71,7 @@ export class AppSettingsManager {
   logger: AppLogger = new DebugLogger();
   private settings: AppSettingsEntity | null = null;
   private settingsTime: number | null = null;
+  private loading: Promise<AppSettingsEntity> | null = null;
   private _delegate: AppSettingsDelegate | null = null;
 
   private constructor(private readonly sources: AppSettingsSources) {}
@@ -86,7 +87,15 @@ export class AppSettingsManager {
   async loadSettings(): Promise<AppSettingsEntity> {
     const { settings, settingsTime } = this;
     if (settings !== null && settingsTime !== null && this.sources.now() - settingsTime < SETTINGS_LIFETIME_MS) return settings;
+    if (this.loading === null) {
+      this.loading = this._load();
+      // Cleared whichever way it ends, so that a later question after the lifetime loads again.
+      void this.loading.finally(() => (this.loading = null)).catch(() => undefined);
+    }
+    return this.loading;
+  }
 
+  private async _load(): Promise<AppSettingsEntity> {
     let loaded = await this._loadRemoteSettings();
     if (loaded !== null) {
       await this._saveCacheSettings(loaded);

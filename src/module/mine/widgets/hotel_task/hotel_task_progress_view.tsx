@@ -5,14 +5,10 @@ import { QVNLog } from '../../../../common/utils/qvn_log';
 import { QvnWebRouterExtension, QvnWebRouterType } from '../../../../router/qvn_web_router';
 import { PriceExtension } from '../../../../utils/price_extension';
 import type { HotelTaskBean } from '../../api/model/hotel_task_bean';
+import { FromType } from './hotel_task_from_type';
 import styles from './hotel_task_progress_view.module.css';
 
-/** Where a task card stands; the home card opens the page of all tasks, the hotel detail page's card the task of its hotel. */
-export enum FromType {
-  home = 'home',
-  mine = 'mine',
-  hotel = 'hotel',
-}
+export { FromType };
 
 /** The progress row has at least this many slots, so that short tasks keep the same circle size. */
 const MIN_PROGRESS_SLOTS = 9;
