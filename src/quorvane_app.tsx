@@ -10,7 +10,7 @@ import { ScreenUtilInit } from './common/utils/screen_util';
 import { toastService } from './component/toast/toast_service';
 import { buildQvnRefreshFooter, setRefreshDefaults } from './component/refresh/qvn_refresh';
 import { buildKitTheme, defaultKitTheme, type KitTheme } from './component/theme/qvn_theme';
-import { OverlayHost } from './component/overlay/overlay_host';
+import { OverlayHostSlot } from './component/overlay/overlay_host_slot';
 import './common/style/tokens.css';
 import styles from './quorvane_app.module.css';
 
@@ -68,7 +68,7 @@ export function QuorvaneApp() {
       <ConfigProvider locale={zhCN}>
         <div className={styles.app} style={theme as CSSProperties} data-theme={theme === defaultKitTheme ? 'default' : 'qvn'}>
           {home}
-          <OverlayHost />
+          <OverlayHostSlot />
           <ToastHost />
         </div>
       </ConfigProvider>

@@ -9,12 +9,9 @@ import { eventBus } from '../common/event/event_bus';
 import { SwitchMainTabEvent } from '../common/event/app_events';
 import { QvnPrivacyGate } from '../common/privacy/qvn_privacy_gate';
 import { QVNLog } from '../common/utils/qvn_log';
-import { LoginManager } from '../module/login/login_manager';
-import { QVNUpgrade } from '../module/upgrade/qvn_upgrade';
 import { HotelEvaluateHelper } from '../module/hotel_evaluate/hotel_evaluate_helper';
 import { CastraRuntime } from '../castra_sdk/castra_runtime';
 import { CastraDeferredLink } from '../common/castra/castra_service';
-import { resolveCastraWebRouter } from '../router/qvn_web_router';
 import { AppPageType } from './bridge_types';
 import { GlobalRouter } from '../router/global_router';
 import { parseJson } from '../generated/json/base/json_parse';
@@ -41,14 +38,19 @@ function newPendingReply(): PendingServiceReply {
 /** The slot of the most recent accepted stay-service request; the launcher page takes it over. */
 export const servicePending: { reply: PendingServiceReply | null } = { reply: null };
 
+// The login, the upgrade check and the web router answer host requests that come, if at all, after the
+// first screen; each module is fetched with its first request.
+const loginManager = () => import('../module/login/login_manager').then((module) => module.LoginManager);
+const qvnUpgrade = () => import('../module/upgrade/qvn_upgrade').then((module) => module.QVNUpgrade);
+
 /** The app's one answerer of the host's requests. */
 export class QVNHostCallbackHandler implements HostCallbackApi {
   lastServiceOperateTime = 0;
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  loginByOneKey(token: string, carrier: string): Promise<LoginResult> {
-    return LoginManager.loginByOneKey(token, carrier);
+  async loginByOneKey(token: string, carrier: string): Promise<LoginResult> {
+    return (await loginManager()).loginByOneKey(token, carrier);
   }
 
   logout(): void {}
@@ -69,6 +71,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
       map[textForm(name)] = value === null || value === undefined ? null : textForm(value);
     }
     if (await QvnAppSettingUtil.isCastraEnabled()) {
+      const { resolveCastraWebRouter } = await import('../router/qvn_web_router');
       const result = await resolveCastraWebRouter(key, map);
       if (!result) QVNLog.e(`getWebRouterInfo result is null, key=${key}`);
       return result;
@@ -97,12 +100,12 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
     return AppSettingsManager.instance.getCDNUrls();
   }
 
-  checkNewVersion(): Promise<number> {
-    return QVNUpgrade.waitForNewVersionCheck();
+  async checkNewVersion(): Promise<number> {
+    return (await qvnUpgrade()).waitForNewVersionCheck();
   }
 
   checkUpgrade(manual: boolean): void {
-    void QVNUpgrade.checkUpgrade(manual);
+    void qvnUpgrade().then((upgrade) => upgrade.checkUpgrade(manual));
   }
 
   /** Runs one stay service for one trip through the launcher page, at most once per window. */

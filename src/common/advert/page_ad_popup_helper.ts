@@ -3,7 +3,6 @@ import { QVNLog } from '../utils/qvn_log';
 import { stringifyJson } from '../../generated/json/base/json_parse';
 import { MineApi } from '../../module/mine/api/mine_api';
 import type { PopDataEntity } from '../../module/mine/api/model/pop_data_entity';
-import { UpgradeGate } from '../../module/upgrade/upgrade_gate';
 import { GlobalRouter } from '../../router/global_router';
 import { DialogStyle, type PopPage } from './pop_page';
 
@@ -97,6 +96,8 @@ export class PageAdPopupHelper {
   async showAdPage(): Promise<void> {
     if (!hasEntries(this._pendingAd) || !this.isPageActive()) return;
     if (this.options.beforeShow && !(await this.askBeforeShow())) return;
+    // The upgrade gate comes with the first advert to show; a page without adverts never needs it.
+    const { UpgradeGate } = await import('../../module/upgrade/upgrade_gate');
     const gate = await UpgradeGate.ensureCanShow(this._logTag);
     if (!gate.canShow) return;
     // The sheet's module comes during the wait, so the wait is all the delay the advert sees.

@@ -1,10 +1,12 @@
-import { smartDialog } from '../../component/overlay/smart_dialog';
+import { overlayService } from '../../component/overlay/overlay_service';
 import { QVNLog } from '../utils/qvn_log';
 import { QVNLogic } from './qvn_logic';
 
 /** Closes the app's open custom dialogs; toasts and the loading overlay stay. */
 export function dismissDialog(): void {
-  if (smartDialog.checkExist({ kinds: ['custom'] })) smartDialog.dismiss({ status: 'allCustom' });
+  // Before the overlay service has come no dialog can be open.
+  const dialogs = overlayService.loaded;
+  if (dialogs?.checkExist({ kinds: ['custom'] })) dialogs.dismiss({ status: 'allCustom' });
 }
 
 /** A page logic whose page's dialogs close with it. */

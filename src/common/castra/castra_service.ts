@@ -1,5 +1,4 @@
 import { nativeChannelApi } from '../../bridge/native_channel_api';
-import { DeferredLinkRouter } from '../deeplink/deferred_link_router';
 import { QvnPrivacyGate } from '../privacy/qvn_privacy_gate';
 import { QVNLog } from '../utils/qvn_log';
 
@@ -89,6 +88,8 @@ export class CastraDeferredLink {
       }
       if (trimmed === '') return false;
       CastraDeferredLink.wakeLinkHeld = false;
+      // The router comes with the first link: most runs are woken by none.
+      const { DeferredLinkRouter } = await import('../deeplink/deferred_link_router');
       return await DeferredLinkRouter.dispatch(url ?? '');
     } catch (error) {
       QVNLog.e(`CastraDeferredLink: 唤醒链接分发失败: ${String(error)}`);

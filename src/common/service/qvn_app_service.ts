@@ -6,7 +6,6 @@ import { stringifyJson } from '../../generated/json/base/json_parse';
 import { CalendarApi } from '../../module/calender/api/calendar_api';
 import { MyEvaluateApi } from '../../module/hotel_evaluate/api/my_evaluate_api';
 import { EvaluateIntegralConfig } from '../../module/hotel_evaluate/api/model/evaluate_integral_config';
-import { LoginApi } from '../../module/login/api/login_api';
 import { HotelOrderListApi } from '../../module/order_list/api/hotel_order_list_api';
 import type { SellDateEntity } from '../../module/order_list/api/model/sell_date_entity';
 import type { Lifecycle } from '../basic/dependency_registry';
@@ -142,6 +141,8 @@ export class QvnAppService implements Lifecycle {
     const ratio = window.devicePixelRatio || 1;
     const whRatio = `${Math.trunc(window.innerWidth * ratio)}:${Math.trunc(window.innerHeight * ratio)}`;
     try {
+      // The login endpoints come with the login page, which no first screen is.
+      const { LoginApi } = await import('../../module/login/api/login_api');
       await LoginApi.instance
         .loginBackGround({ whRatio })
         .apiLog('loginBackGround')

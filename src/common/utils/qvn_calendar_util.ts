@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { CalendarParams } from '../../bridge/bridge_types';
-import { smartDialog } from '../../component/overlay/smart_dialog';
+import { overlayService } from '../../component/overlay/overlay_service';
 import { PageInfoModel } from '../../router/page_info_model';
 import { Get } from '../basic/dependency_registry';
 import { QvnAppService } from '../service/qvn_app_service';
@@ -45,8 +45,9 @@ export const QvnCalendarUtil = {
       dayRoomDays: options.dayRoomDays ?? null,
     });
     let module: Awaited<ReturnType<typeof loadCalenderPage>>;
+    let smartDialog: Awaited<ReturnType<typeof overlayService.load>>;
     try {
-      module = await loadCalenderPage();
+      [module, smartDialog] = await Promise.all([loadCalenderPage(), overlayService.load()]);
     } catch (error) {
       // Without its module the picker cannot open; the opener keeps its dates.
       QVNLog.e(`QvnCalendarUtil.showCalendarDialog: the picker could not be loaded: ${String(error)}`);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { smartDialog } from '../overlay/smart_dialog';
+import { overlayService } from '../overlay/overlay_service';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
 import styles from './qvn_dialog.module.css';
@@ -78,6 +78,7 @@ export function QvnDialogWidget(props: QvnDialogOptions & { title: string; close
 export const QvnDialog = {
   /** Completes with true when the right button closed it, false for the left button or any other way. */
   async showDialog(title: string, options: QvnDialogOptions = {}): Promise<boolean> {
+    const smartDialog = overlayService.loaded ?? (await overlayService.load());
     const result = await smartDialog.show<boolean>((close) => <QvnDialogWidget {...options} title={title} close={close} />, { animationTime: 0 });
     return result === true;
   },

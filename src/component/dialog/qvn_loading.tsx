@@ -1,12 +1,16 @@
 import { rootBundle } from '../../../platform/assets/asset_bundle';
-import { smartDialog } from '../overlay/smart_dialog';
+import { overlayService } from '../overlay/overlay_service';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
+import { QVNLog } from '../../common/utils/qvn_log';
 import styles from './qvn_loading.module.css';
 
 import { QVNCustomLoadingCircle } from '../loading/qvn_custom_loading_circle';
 
 export { QVNCustomLoadingCircle };
+
+/** Counts the shows and dismissals, so that a show still waiting for the overlay service is dropped once dismissed or replaced. */
+let turn = 0;
 
 /** Shows the loading overlay and returns at once; it stays until `dismissQvnLoading`. */
 export function showQvnLoading(title?: string): void {
@@ -18,10 +22,24 @@ export function showQvnLoading(title?: string): void {
   ) : (
     <img className={styles.gif} src={rootBundle.imageUrl('assets/images/loading.gif')} alt="加载中" />
   );
-  smartDialog.showLoading(content, { maskColor: 'transparent' });
+  const options = { maskColor: 'transparent' };
+  const ticket = ++turn;
+  const dialogs = overlayService.loaded;
+  if (dialogs) {
+    dialogs.showLoading(content, options);
+    return;
+  }
+  // The first overlay of the run waits for the overlay service's module.
+  void overlayService.load().then(
+    (loaded) => {
+      if (ticket === turn) loaded.showLoading(content, options);
+    },
+    (error: unknown) => QVNLog.e(`showQvnLoading: the overlay could not be loaded: ${String(error)}`),
+  );
 }
 
 export function dismissQvnLoading(): Promise<void> {
-  smartDialog.dismissLoading();
+  turn += 1;
+  overlayService.loaded?.dismissLoading();
   return Promise.resolve();
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { toastService } from '../toast/toast_service';
+import { overlayService } from './overlay_service';
 
 /** Custom dialogs are the app's modal cards; attached ones hang off a view; sheets rise from the bottom. */
 export type DialogKind = 'custom' | 'attach' | 'sheet';
@@ -186,3 +187,4 @@ export class SmartDialog {
 }
 
 export const smartDialog = new SmartDialog();
+overlayService.register(smartDialog);

@@ -20,6 +20,7 @@ import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { HomeLogic, homeConfigCacheKey, homePageParamsOfRun } from './home_logic';
 import { HomeState } from './home_state';
 import { QVNUpgrade } from '../upgrade/qvn_upgrade';
+import { PageAdPopupHelper } from '../../common/advert/page_ad_popup_helper';
 
 const QUERY = '/rivola-gdcms/homePage/query';
 const CLOSE = '/rivola-gdcms/homePage/closeModel';
@@ -382,5 +383,31 @@ describe('HomeState city', () => {
     await logic.updateCity('杭州', '');
     expect(update).not.toHaveBeenCalled();
     expect(logic.state.selectCity).toEqual({ name: '上海', code: '310100' });
+  });
+});
+
+describe('HomeLogic adverts', () => {
+  it('hands the advert helper the page\'s show and close in their order, the helper coming with the first show', async () => {
+    await stage({ answer: 'hold' });
+    const order: string[] = [];
+    vi.spyOn(PageAdPopupHelper.prototype, 'onPageShow').mockImplementation(() => void order.push('show'));
+    vi.spyOn(PageAdPopupHelper.prototype, 'onPageHide').mockImplementation(() => void order.push('hide'));
+    vi.spyOn(PageAdPopupHelper.prototype, 'clearAdData').mockImplementation(() => void order.push('clear'));
+    current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { gate: FirstPaintGate.opened() });
+    current.onInit();
+    expect(current.adPopupHelper).toBeNull();
+    current.pageShow();
+    current.onClose();
+    current = null;
+    await vi.waitFor(() => expect(order).toEqual(['show', 'hide', 'clear']));
+  });
+
+  it('fetches no advert helper for a page closed before it was ever shown', async () => {
+    await stage({ answer: 'hold' });
+    const logic = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { gate: FirstPaintGate.opened() });
+    logic.onInit();
+    logic.onClose();
+    await settle();
+    expect(logic.adPopupHelper).toBeNull();
   });
 });

@@ -5,9 +5,9 @@ import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { AppConfig } from '../../common/basic/app_config';
 import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
-import { PageAdPopupHelper, type AdPopupContext } from '../../common/advert/page_ad_popup_helper';
+import type { AdPopupContext, PageAdPopupHelper } from '../../common/advert/page_ad_popup_helper';
+import type { PopPage } from '../../common/advert/pop_page';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../common/advert/page_ad_popup_login_flags';
-import { PopPage } from '../../common/advert/pop_page';
 import { getQvnErrorMsg } from '../../common/api/http_error';
 import { LogoutEvent, SelectedADChangeEvent } from '../../common/event/app_events';
 import { eventBus, type Subscription } from '../../common/event/event_bus';
@@ -29,7 +29,6 @@ import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import type { HomeConfigEntity } from '../pay_result/model/home_config_entity';
-import { QVNUpgrade } from '../upgrade/qvn_upgrade';
 import { HomeApi } from './api/home_api';
 import type { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import type { HotLandmarkEntity } from './api/model/hot_landmark_entity';
@@ -163,6 +162,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   /** The landmarks of the last hot-word answer applied, kept for a configuration that arrives after them. */
   private hotLandmarks: readonly HotLandmarkEntity[] = [];
   private helper: PageAdPopupHelper | null = null;
+  /** The advert helper's module on its way; every use waits on it, so the uses keep their order. */
+  private helperLoad: Promise<PageAdPopupHelper> | null = null;
   private readonly now: () => number;
   private readonly gate: FirstPaintGate;
   private readonly onScroll = () => this.scrollListener();
@@ -173,9 +174,30 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     this.gate = options.gate ?? FirstPaintGate.instance;
   }
 
-  get adPopupHelper(): PageAdPopupHelper {
-    return (this.helper ??= new PageAdPopupHelper({
-      popPage: PopPage.HOME_PAGE,
+  /** The advert helper, once its module has come; null before the page's first use of it. */
+  get adPopupHelper(): PageAdPopupHelper | null {
+    return this.helper;
+  }
+
+  /**
+   * Runs `use` with the advert helper. The helper and its pop-up come with
+   * the page's first use, not with the first screen; each use runs after the
+   * ones before it. A module that fails to come is logged, the use is
+   * dropped and the next use asks for it again.
+   */
+  private withAdPopupHelper(use: (helper: PageAdPopupHelper) => unknown): void {
+    const load = (this.helperLoad ??= Promise.all([import('../../common/advert/page_ad_popup_helper'), import('../../common/advert/pop_page')]).then(
+      ([helperModule, popPageModule]) => (this.helper = this.newAdPopupHelper(helperModule.PageAdPopupHelper, popPageModule.PopPage.HOME_PAGE)),
+    ));
+    void load.then(use, (error: unknown) => {
+      if (this.helperLoad === load) this.helperLoad = null;
+      QVNLog.e(`${HOME_LOG_TAG} ad popup module could not be loaded: ${String(error)}`);
+    });
+  }
+
+  private newAdPopupHelper(Helper: typeof PageAdPopupHelper, popPage: PopPage): PageAdPopupHelper {
+    return new Helper({
+      popPage,
       readShowFlag: () => PageAdPopupShowFlags.home,
       writeShowFlag: (value) => {
         PageAdPopupShowFlags.home = value;
@@ -186,7 +208,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       },
       contextProvider: () => this.pageContext,
       onAdDone: () => HotelEvaluateHelper.checkEvaluateInviteAlert(),
-    }));
+    });
   }
 
   override onInit(): void {
@@ -205,8 +227,15 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     void this._loadCalendarParams();
     void this._tryRestoreCache();
     void this._loadAll();
-    this.gate.afterFirstPaint(() => QVNUpgrade.checkUpgrade(false).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} checkUpgrade error: ${String(error)}`)));
-    this.gate.afterFirstPaint(() => void this._initLocationThenMasterHotel());
+    // The upgrade check's module is fetched when the check starts; the location still starts after the check.
+    const upgradeError = (error: unknown) => QVNLog.e(`${HOME_LOG_TAG} checkUpgrade error: ${String(error)}`);
+    this.gate.afterFirstPaint(
+      () =>
+        void import('../upgrade/qvn_upgrade')
+          .then(({ QVNUpgrade }) => void QVNUpgrade.checkUpgrade(false).catch(upgradeError))
+          .catch(upgradeError)
+          .then(() => this._initLocationThenMasterHotel()),
+    );
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => this.onLogout(event));
     this.selectedAreaSubscription = eventBus.on(SelectedADChangeEvent).listen((event) => {
       void this.updateCity(event.cityName, event.cityCode, false);
@@ -241,7 +270,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       const changed = this._applyHomeData(list);
       if (changed) await this._saveHomeConfigCache(data, await loginAtSend);
       QVNLog.i(`${HOME_LOG_TAG} refreshHomeData success, count=${list.length}${changed ? '' : ' (unchanged, skip rebuild)'}`);
-      void this.adPopupHelper.requestAdList();
+      this.withAdPopupHelper((helper) => helper.requestAdList());
     } catch (error) {
       QVNLog.e(`${HOME_LOG_TAG} refreshHomeData error: ${String(error)}`);
       this._handleLoadError(getQvnErrorMsg(error));
@@ -315,7 +344,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
 
   pageShow(): void {
     QVNLog.i(`${HOME_LOG_TAG} pageShow`);
-    this.adPopupHelper.onPageShow();
+    this.withAdPopupHelper((helper) => helper.onPageShow());
     if (this.hasShown) {
       void this._loadCalendarParams();
       if (this.lastLoadTime === null || this.now() - this.lastLoadTime >= HOME_RELOAD_THROTTLE_MS) void this._loadAll();
@@ -363,8 +392,11 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   }
 
   override onClose(): void {
-    this.helper?.onPageHide();
-    this.helper?.clearAdData();
+    if (this.helperLoad)
+      this.withAdPopupHelper((helper) => {
+        helper.onPageHide();
+        helper.clearAdData();
+      });
     this.refreshController = null;
     this.scrollController?.dispose();
     this.scrollController = null;

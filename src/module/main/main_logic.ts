@@ -7,7 +7,7 @@ import { eventBus, type Subscription } from '../../common/event/event_bus';
 import { LogoutEvent, SwitchMainTabEvent } from '../../common/event/app_events';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { QvnCustomDialog } from '../../component/dialog/qvn_custom_dialog';
-import { smartDialog } from '../../component/overlay/smart_dialog';
+import { overlayService } from '../../component/overlay/overlay_service';
 import { toastService } from '../../component/toast/toast_service';
 import { JsonTypes } from '../../generated/json/base/json_type';
 import { getArgument, type PageInfoModel } from '../../router/page_info_model';
@@ -147,7 +147,7 @@ export class MainLogic extends QVNLogic {
   }
 
   private goRelogin(): void {
-    smartDialog.dismiss({ status: 'allCustom' });
+    overlayService.loaded?.dismiss({ status: 'allCustom' });
     this.loginExpiredDialogShowing = false;
     this.changeTab(0);
     void nativeChannelApi.login();
@@ -156,12 +156,14 @@ export class MainLogic extends QVNLogic {
   /** The system back key on the main page. */
   onSystemBack(): void {
     if (this.loginExpiredDialogShowing) return;
-    if (smartDialog.checkExist({ kinds: ['custom', 'attach'] })) {
-      smartDialog.dismiss({ status: 'dialog' });
+    // Before the overlay service has come there is no dialog or loading overlay to close.
+    const dialogs = overlayService.loaded;
+    if (dialogs?.checkExist({ kinds: ['custom', 'attach'] })) {
+      dialogs.dismiss({ status: 'dialog' });
       return;
     }
-    if (smartDialog.isLoading) {
-      smartDialog.dismissLoading();
+    if (dialogs?.isLoading) {
+      dialogs.dismissLoading();
       return;
     }
     if (this.containerId && pageContainers.canPopInside(this.containerId)) {
