@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ImageAdvert } from '../../module/hotel_list/api/model/search_config_entity';
+import { gridHeightPx, gridItemPx } from '../../test_support/grid_style_px';
 import { ImageGridWidget } from './image_grid_widget';
 
 function renderGrid(json: Record<string, unknown>) {
@@ -12,7 +13,12 @@ function renderGrid(json: Record<string, unknown>) {
 }
 
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ modelName: `格子${index}` }));
-const boxes = () => screen.getAllByTestId('app-style-grid-item').map((item) => ({ left: item.style.left, top: item.style.top, width: item.style.width, height: item.style.height }));
+/** The items' boxes in pixels, as the browser lays them out in a grid `width` pixels wide. */
+const boxes = (width: number) =>
+  screen.getAllByTestId('app-style-grid-item').map((item) => {
+    const { left, top, width: itemWidth, height } = gridItemPx(item, width);
+    return { left, top, width: itemWidth, height };
+  });
 
 describe('ImageGridWidget', () => {
   it.each([
@@ -24,20 +30,18 @@ describe('ImageGridWidget', () => {
   });
 
   it('divides a layout without a column count into 347 units and hides the items beyond its cells', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(694);
     renderGrid({ content: items(3), modelLayout: { appStyle: [{ x: 0, y: 0, w: 170, h: 100 }, { x: 177, y: 0, w: 170, h: 48 }] } });
-    expect(boxes()).toEqual([
-      { left: '0px', top: '0px', width: '340px', height: '200px' },
-      { left: '354px', top: '0px', width: '340px', height: '96px' },
-      { left: '0px', top: '0px', width: '0px', height: '0px' },
+    expect(boxes(694)).toEqual([
+      { left: 0, top: 0, width: 340, height: 200 },
+      { left: 354, top: 0, width: 340, height: 96 },
+      { left: 0, top: 0, width: 0, height: 0 },
     ]);
-    expect(screen.getByTestId('app-style-grid').style.height).toBe('202px');
+    expect(gridHeightPx(screen.getByTestId('app-style-grid'), 694)).toBe(202);
   });
 
   it('uses the layout\'s own column count', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     renderGrid({ content: items(1), modelLayout: { colNum: 3, appStyle: [{ x: 1, y: 0, w: 2, h: 1 }] } });
-    expect(boxes()).toEqual([{ left: '100px', top: '0px', width: '200px', height: '100px' }]);
+    expect(boxes(300)).toEqual([{ left: 100, top: 0, width: 200, height: 100 }]);
   });
 
   it('stands inside the module margins, under the more link, and hands taps on with the module', () => {

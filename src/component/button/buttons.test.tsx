@@ -50,9 +50,9 @@ describe('QvnBgButton', () => {
     const box = screen.getByRole('button');
     expect(box.style.width).toBe('100%');
     expect(box.style.height).toBe('calc(40 * var(--dp, 1px))');
-    expect(box.querySelector('img')?.getAttribute('src')).toBe('/assets/images/ic_btn_bg.svg');
+    expect(box.querySelector('svg')?.getAttribute('data-icon')).toBe('ic_btn_bg');
     expect(screen.getByText('搜索酒店').style.fontSize).toBe(titleStyle.fontSize);
-    fireEvent.click(box.querySelector('img')!);
+    fireEvent.click(box.querySelector('svg')!);
     expect(tapped).toHaveBeenCalledOnce();
   });
 

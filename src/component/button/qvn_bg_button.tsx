@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
-import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { dp } from '../../common/style/text_style_font';
+import { ButtonBackgroundPicture } from '../icon/inline_icons';
 import styles from './qvn_bg_button.module.css';
-
-/** The button background of the home search, login and "查看全部禾悦行旅酒店" buttons. */
-export const BG_BUTTON_IMAGE = 'assets/images/ic_btn_bg.svg';
 
 export interface QvnBgButtonProps {
   readonly title: string;
@@ -17,11 +14,11 @@ export interface QvnBgButtonProps {
   readonly height: number;
 }
 
-/** A button drawn on the app's button picture, stretched to the button; the whole box takes the tap. */
+/** A button drawn on the app's button picture (the background of the home search, login and "查看全部禾悦行旅酒店" buttons), stretched to the button; the whole box takes the tap. */
 export function QvnBgButton({ title, titleStyle, onTap, width, height }: QvnBgButtonProps) {
   return (
     <div role="button" tabIndex={0} className={styles.box} style={{ width: width === undefined ? '100%' : dp(width), height: dp(height) }} onClick={() => onTap()}>
-      <img className={styles.background} src={rootBundle.imageUrl(BG_BUTTON_IMAGE)} alt="" draggable={false} />
+      <ButtonBackgroundPicture className={styles.background} />
       <span className={styles.titleRow}>
         <span className={styles.title} style={titleStyle}>
           {title}

@@ -6,8 +6,9 @@ import { QVNPage } from '../../common/basic/qvn_view';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
 import type { PageInfoModel } from '../../router/page_info_model';
+import { TabBarIcon } from '../../component/icon/inline_icons';
 import { MainLogic } from './main_logic';
-import { MAIN_TAB_INFO, MAIN_TABS, type MainTab, tabIconAsset } from './main_tab';
+import { MAIN_TAB_INFO, MAIN_TABS, type MainTab } from './main_tab';
 import styles from './main_page.module.css';
 
 export const INDICATOR_ASSET = 'assets/images/tab_bar/tab_indicator.png';
@@ -20,7 +21,7 @@ function TabIcon({ tab, selected }: { tab: MainTab; selected: boolean }) {
     if (selected && !wasSelected.current) setBounce((n) => n + 1);
     wasSelected.current = selected;
   }, [selected]);
-  return <img key={bounce} className={bounce > 0 && selected ? `${styles.icon} ${styles.bounce}` : styles.icon} src={rootBundle.imageUrl(tabIconAsset(tab, selected))} alt="" />;
+  return <TabBarIcon key={bounce} className={bounce > 0 && selected ? `${styles.icon} ${styles.bounce}` : styles.icon} tab={MAIN_TAB_INFO[tab].iconName} selected={selected} />;
 }
 
 export function MainBottomNavBar({ tabs, currentIndex, onTap }: { tabs: readonly MainTab[]; currentIndex: number; onTap: (index: number) => void }) {

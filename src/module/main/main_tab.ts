@@ -1,3 +1,5 @@
+import type { TabIconName } from '../../component/icon/inline_icons';
+
 /** The four tabs of the main page, in their order. */
 export enum MainTab {
   home = 0,
@@ -17,7 +19,7 @@ export interface MainTabInfo {
   readonly label: string;
   readonly uniqueId: string;
   readonly from: string;
-  readonly iconName: string;
+  readonly iconName: TabIconName;
 }
 
 export const MAIN_TAB_INFO: Readonly<Record<MainTab, MainTabInfo>> = {
@@ -30,8 +32,4 @@ export const MAIN_TAB_INFO: Readonly<Record<MainTab, MainTabInfo>> = {
 /** The route of a tab, as the router reports the visible page. */
 export function mainTabRoute(tab: MainTab): string {
   return MAIN_TAB_INFO[tab].from;
-}
-
-export function tabIconAsset(tab: MainTab, selected: boolean): string {
-  return `assets/images/tab_bar/ic_tab_${MAIN_TAB_INFO[tab].iconName}_${selected ? 'selected' : 'unselected'}.svg`;
 }

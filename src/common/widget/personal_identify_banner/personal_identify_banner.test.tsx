@@ -133,6 +133,6 @@ describe('PersonalIdentifyWidget', () => {
     expect(count.style.fontSize).toBe(dp(10));
     expect((rich.firstElementChild as HTMLElement).style.fontWeight).toBe('400');
     expect(screen.getByTestId('horizontal-marquee-text').textContent).not.toContain('不显示');
-    expect(screen.getByTestId('personal-identify-arrow').getAttribute('src')).toBe('/assets/images/ic_arrow_black.svg');
+    expect(screen.getByTestId('personal-identify-arrow').getAttribute('data-icon')).toBe('ic_arrow_black');
   });
 });

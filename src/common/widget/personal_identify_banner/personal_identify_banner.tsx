@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { jumpToContent } from '../../advert/jump_content';
-import { rootBundle } from '../../../../platform/assets/asset_bundle';
 import { QvnCarousel } from '../../../component/carousel/qvn_carousel';
+import { ArrowBlackIcon } from '../../../component/icon/inline_icons';
 import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
 import type { JumpContentEntity } from '../../../module/hotel_list/api/model/jump_content_entity';
 import { HorizontalMarqueeText } from '../../../module/order/widget/horizontal_marquee_text';
@@ -14,8 +14,6 @@ import styles from './personal_identify_banner.module.css';
 
 /** The notice icon's place on the image CDN. */
 export const NOTICE_ICON_PATH = '/quorvane/res/home/ic_notice_horn.png';
-/** Marks a notice that leads somewhere. */
-export const NOTICE_ARROW_ICON = 'assets/images/ic_arrow_black.svg';
 
 /** How long each notice stays before the next one flips in, in ms. */
 export const NOTICE_FLIP_INTERVAL_MS = 8000;
@@ -113,7 +111,7 @@ export function PersonalIdentifyWidget({ entity }: PersonalIdentifyWidgetProps) 
           richText={totalRemaining >= 1 ? _buildMarqueeTextWidget(totalRemaining) : undefined}
         />
       </div>
-      {entity.isJump === 1 ? <img className={styles.arrow} src={rootBundle.imageUrl(NOTICE_ARROW_ICON)} alt="" draggable={false} data-testid="personal-identify-arrow" /> : null}
+      {entity.isJump === 1 ? <ArrowBlackIcon className={styles.arrow} data-testid="personal-identify-arrow" /> : null}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { dp, TextStyleFont } from '../../../common/style/text_style_font';
 import { formatMonthDay, parseDate } from '../../../common/utils/date_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { QvnBgButton } from '../../../component/button/qvn_bg_button';
+import { ArrowBlackIcon, HotIcon, SearchArrowDownIcon } from '../../../component/icon/inline_icons';
 import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
 import { GlobalRouter } from '../../../router/global_router';
 import { TipRichText } from '../../calender/widget/tip_rich_text';
@@ -23,12 +24,9 @@ export const KEYWORD_HINT = '酒店名/品牌/区域/附近';
 export const DEFAULT_BEFORE_DAWN_TIME = '06:00';
 
 const ICON_SCAN = 'assets/images/icon_scan.png';
-const ICON_ARROW_DOWN = 'assets/images/search_arrow_down.svg';
 const ICON_CLEAR = 'assets/images/icon_close_round.png';
 const ICON_LOCATE = 'assets/images/icon_main_location.png';
 const ICON_START_TO_END = 'assets/images/start_to_end.png';
-const ICON_HOT = 'assets/images/ic_hot.svg';
-const ICON_ARROW = 'assets/images/ic_arrow_black.svg';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
@@ -112,7 +110,7 @@ export const ExtendTabItem = observer(function ExtendTabItem({ item, onTap }: { 
       <span className={styles.extendText} style={TextStyleFont.systemRegular(13, { color: QVNColors.textDark, overflow: 'ellipsis' })}>
         {item?.modelMainText ?? ''}
       </span>
-      {(item?.isJump ?? 0) > 0 ? <img className={styles.extendArrow} src={asset(ICON_ARROW)} alt="" draggable={false} data-testid="book-panel-extend-arrow" /> : null}
+      {(item?.isJump ?? 0) > 0 ? <ArrowBlackIcon className={styles.extendArrow} data-testid="book-panel-extend-arrow" /> : null}
     </div>
   );
 });
@@ -155,7 +153,7 @@ export const BookPanelTabBar = observer(function BookPanelTabBar({
 export const HotWordItem = observer(function HotWordItem({ item, index, onTap }: { item: JumpContentEntity; index: number; onTap: (item: JumpContentEntity) => void }) {
   return (
     <div className={styles.hotWord} data-testid="book-panel-hot-word" role="button" tabIndex={0} onClick={() => onTap(item)}>
-      {index === 0 ? <img className={styles.hotIcon} src={asset(ICON_HOT)} alt="" draggable={false} data-testid="book-panel-hot-icon" /> : null}
+      {index === 0 ? <HotIcon className={styles.hotIcon} data-testid="book-panel-hot-icon" /> : null}
       <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })}>{item.modelMainText ?? ''}</span>
     </div>
   );
@@ -314,7 +312,7 @@ export const HomeBookPanelWidget = observer(function HomeBookPanelWidget({ logic
             <div className={styles.searchRow}>
               <div className={styles.city} role="button" tabIndex={0} data-testid="book-panel-city" onClick={() => void logic.onCityTap()}>
                 <BookPanelCityName logic={logic} />
-                <img className={styles.arrowDown} src={asset(ICON_ARROW_DOWN)} alt="" draggable={false} />
+                <SearchArrowDownIcon className={styles.arrowDown} />
               </div>
               <div className={styles.separator} />
               <div className={styles.keyword} role="button" tabIndex={0} data-testid="book-panel-keyword" onClick={() => void logic.onKeywordTap()}>
