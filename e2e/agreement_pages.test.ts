@@ -1,21 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { containerIds, hostErrors, openApp, screenshot } from './support/app';
+import { expect, test } from '@playwright/test';
+import { containerIds, hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 const GUIDE = '[data-page-name="/infoProtectGuideDialog"]';
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
-  return errors;
-}
-
 test('each agreement of the protection dialog opens its page, served by the stand-in, over the dialog', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { failedRequests: true });
   await openApp(page, '/main', { privacyGuide: '1' });
   const guide = page.locator(GUIDE);
   await expect(guide.getByText('信息保护指引')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot, showHomeAgain } from './support/app';
+import { hostErrors, openApp, screenshot, showHomeAgain, watchErrors } from './support/app';
 
 interface StayDates {
   readonly beginDate: string;
@@ -18,15 +18,6 @@ interface Tracked {
 }
 
 /** Fails the journey on any page error or console error it did not ask for. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
-}
-
 async function openHome(page: Page, query: Record<string, string> = {}): Promise<void> {
   await openApp(page, '/main', { privacyGuide: '0', ...query });
   await expect(page.getByTestId('home-book-panel')).toBeVisible();

@@ -1,21 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hostOpens, openApp, screenshot } from './support/app';
+import { hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 /** Two hotels in two cities. */
 const BEIJING_HOTEL = { hotelId: '11010001', name: '禾悦轻居(北京清华大学店)', cityCode: '110100' };
 const TIANJIN_HOTEL = { hotelId: '12010001', name: '禾悦酒店(天津火车站店)', cityCode: '120100' };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  return errors;
-}
 
 const detail = (page: Page) => page.locator('[data-qvn-page="hotel-detail"]').last();
 const collection = (page: Page) => page.locator('[data-qvn-page="hotel-collection"]').last();
@@ -50,7 +38,7 @@ async function swipeLeft(page: Page, cell: Locator): Promise<void> {
 }
 
 test('a member marks two hotels, filters the favourites by city, removes one by swipe and one in edit mode, and finds both among the seen', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/test', { privacyGuide: '0' });
   await page.evaluate(() => window.__qvnHost!.logInTestMember());
 
@@ -135,7 +123,7 @@ test('a member marks two hotels, filters the favourites by city, removes one by 
 });
 
 test('a guest who opens the seen list from the hotel list is asked to log in first', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/hotel/list', { privacyGuide: '0' });
   await page.getByTestId('hotel-list-browse').click();
   const login = page.getByRole('dialog', { name: '登录' });

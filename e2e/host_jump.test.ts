@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot } from './support/app';
+import { openApp, screenshot, watchErrors } from './support/app';
 
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 /** The group's web pages out on the internet; the journey serves them itself so that nothing leaves the machine. */
 const GROUP_WEB = 'https://m.quorvane.com/**';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
-  return errors;
-}
 
 function openedPaths(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__qvnHost!.containers.snapshot().map((container) => container.pageName));
@@ -29,7 +19,7 @@ const back = (page: Page) => page.evaluate(() => window.__qvnHost!.back());
 
 test.describe('the host opens what a tapped item points to', () => {
   test('a home icon opens its app page, the top banner its web page, and an item with no page of the app a toast', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { failedRequests: true });
     await openHome(page);
     const icons = page.locator('[data-module-type="IMAGE_TEXT_NAVIGATION"] [data-testid="nav-item"]');
     await expect(icons).toHaveCount(8);
@@ -61,7 +51,7 @@ test.describe('the host opens what a tapped item points to', () => {
   });
 
   test('a mini-program page shows as the host’s sheet naming the mini program and the page', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { failedRequests: true });
     await openHome(page);
     const url = await page.evaluate(() => `${window.location.origin}/h5/bridge_test.html`);
     await page.evaluate((u) => void window.__qvnHost!.openPage('/inapp/webview', { url: u }), url);

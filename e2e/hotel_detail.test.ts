@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, hostLogLines, hostOpens, openApp, screenshot } from './support/app';
+import { hostErrors, hostLogLines, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -8,15 +8,6 @@ const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
 const FAN_HOTEL = { hotelId: '33010001', name: '禾悦酒店(杭州西湖湖滨店)' };
 /** Hotels whose first bookable room has more than three rates; the stock of a day decides which of them has sold-out rooms. */
 const MANY_RATE_HOTELS = ['11010020', '11010021', '11010003', '11010004', '11010008', '11010018'];
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('503')) errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
-}
 
 function openPages(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__qvnHost!.containers.snapshot().map((container) => container.pageName));
@@ -72,7 +63,7 @@ async function roomRequests(page: Page): Promise<string[]> {
 }
 
 test('a card of the list opens its hotel with its rooms; the second visit shows the stored hotel before the answer', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   await openApp(page, '/main', { privacyGuide: '0' });
   await page.getByTestId('book-panel-search').click();
   const cell = page.getByTestId('hotel-cell').first();
@@ -119,7 +110,7 @@ test('a card of the list opens its hotel with its rooms; the second visit shows 
 });
 
 test('hour rooms of the hotel on the hour kind; a failing room request shows the error view, and 重试 the rooms', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   await page.route(ROOM_TYPES, (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'status:503' } }));
   await page.route(HOTEL_INFO, (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'status:503' } }));
   await openApp(page, '/hotel/detail', { privacyGuide: '0', args: JSON.stringify({ hotelId: FAN_HOTEL.hotelId, hotelTitle: FAN_HOTEL.name, roomType: 2 }) });
@@ -146,7 +137,7 @@ test('hour rooms of the hotel on the hour kind; a failing room request shows the
 });
 
 test('the section bar pins and follows, 房型 scrolls back to the rooms; dates, hour rooms, the sold-out fold, more rates and pull-to-refresh', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   await openApp(page, '/main', { privacyGuide: '0' });
 
   // A hotel of the day with sold-out rooms: the first one of the candidates that has them today.
@@ -262,7 +253,7 @@ test('the section bar pins and follows, 房型 scrolls back to the rooms; dates,
 });
 
 test('the heart as a guest asks for the login, then marks the hotel; back on the list its card carries the mark', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   await openApp(page, '/main', { privacyGuide: '0' });
   await page.getByTestId('book-panel-search').click();
   const cell = page.getByTestId('hotel-cell').first();

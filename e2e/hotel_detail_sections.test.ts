@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 /** The hotel bound to the fan member: it sells room coupons and has features, services, reviews and policies. */
 const FAN_HOTEL = { hotelId: '33010001', name: '禾悦酒店(杭州西湖湖滨店)' };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
-  return errors;
-}
 
 /** The detail page on top. */
 const detail = (page: Page) => page.locator('[data-qvn-page="hotel-detail"]').last();
@@ -35,7 +25,7 @@ async function goBack(page: Page): Promise<void> {
 }
 
 test('the room coupons, features, services, reviews and policies of the fan hotel; their taps open what they name', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { failedRequests: true });
   await openApp(page, '/hotel/detail', { privacyGuide: '0', args: JSON.stringify({ hotelId: FAN_HOTEL.hotelId, hotelTitle: FAN_HOTEL.name }) });
   await expect(detail(page).getByTestId('day-room').first()).toBeVisible();
   // The favourite guide of a first visit catches every tap until it is closed.

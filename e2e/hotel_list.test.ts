@@ -1,20 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 const LIST_HOTELS = '**/hotelSearch/api/hotel/listHotels';
 
 interface OpenedPage {
   readonly path: string;
   readonly args: Record<string, unknown> | null;
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('503')) errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
 }
 
 /** The bodies of the list requests the page sent, oldest first. */
@@ -49,7 +40,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test('from the home search: the list of the city and dates, paged on scrolling, with few cells in the page', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   const bodies = listBodies(page);
   await openListFromHome(page);
   await expect(page.getByTestId('hotel-list-city')).toHaveText('上海');
@@ -88,7 +79,7 @@ test('from the home search: the list of the city and dates, paged on scrolling, 
 });
 
 test('the keyword and the city reload the list; a keyword without hotels shows the empty view with recommendations', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   const bodies = listBodies(page);
   await openListFromHome(page);
 
@@ -127,7 +118,7 @@ test('the keyword and the city reload the list; a keyword without hotels shows t
 });
 
 test('a failing list shows the error view; 重试 brings the list back', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['503'] });
   await openListFromHome(page);
   await page.route(LIST_HOTELS, (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'status:503' } }));
   await page.getByTestId('hotel-list-keyword').click();

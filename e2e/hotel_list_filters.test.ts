@@ -1,19 +1,10 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 interface ListAnswer {
   readonly body: Record<string, unknown>;
   readonly total: number;
   readonly names: string[];
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
 }
 
 /** The page-1 answers of the hotel search, oldest first, with the body that asked for each. */

@@ -1,17 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 const LIST_PATH = '/hotelSearch/api/hotel/listHotels';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
-  return errors;
-}
 
 interface ListAnswer {
   readonly body: Record<string, unknown>;
@@ -44,7 +34,7 @@ async function openListFromHome(page: Page): Promise<void> {
 const combinedBadge = (page: Page) => page.locator('[data-testid="filter-item"][data-filter-type="4"] [data-testid="filter-item-count"]');
 
 test('a brand tag filters the list and clears; an activity list ticks two and confirms', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { failedRequests: true });
   const answers = listAnswers(page);
   await openListFromHome(page);
   await expect.poll(() => answers.length).toBeGreaterThan(0);
@@ -114,7 +104,7 @@ test('a brand tag filters the list and clears; an activity list ticks two and co
 const EXTRA_SERVICES = Array.from({ length: 10 }, (_, i) => ({ id: `journey-service-${i + 1}`, name: `服务${i + 1}` }));
 
 test('the combined panel: left list in step, long service groups fold, one review level, the badge counts', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { failedRequests: true });
   const answers = listAnswers(page);
   await page.route('**/rivola-merge/v2/getSearchConditions', async (route) => {
     const response = await route.fetch();

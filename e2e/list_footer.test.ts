@@ -1,20 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot } from './support/app';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    // The one faulted page is the journey's own doing.
-    if (message.type() === 'error' && !message.text().includes('500')) errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
-}
+import { expect, test } from '@playwright/test';
+import { openApp, screenshot, watchErrors } from './support/app';
 
 test.use({ hasTouch: true });
 
 test('a failed page: a pull up past the end says 上拉加载更多, past the trigger 释放开始, and letting go there loads the page', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { ignoring: ['500'] });
   await openApp(page, '/test');
   const rows = page.getByTestId('paging-demo-row');
   const footer = page.getByTestId('refresh-footer');

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 interface OpenedPage {
   readonly path: string;
   readonly args: Record<string, unknown> | null;
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
 }
 
 async function openHome(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openApp, screenshot } from './support/app';
+import { openApp, screenshot, watchErrors } from './support/app';
 
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 // A page of another origin than the app's, served by the journey itself.
@@ -38,15 +38,6 @@ const HOSTILE_PAGE = `<!doctype html>
 /** Console lines of the browser refusing what the hostile page tries; the journey provokes them itself. */
 const PROVOKED = [/sandboxed/i, /Permissions policy violation: fullscreen/, /allow-top-navigation/, /allow-popups/, /Scripts may close only the windows/, /permission to navigate/i];
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !PROVOKED.some((pattern) => pattern.test(message.text()))) errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
-}
-
 async function openHostilePage(page: Page): Promise<Frame> {
   await page.route(`${HOSTILE_ORIGIN}/**`, (route) =>
     route.request().url() === HOSTILE_URL ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_PAGE }) : route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>taken over</h1>' }),
@@ -61,7 +52,7 @@ async function openHostilePage(page: Page): Promise<Frame> {
 
 test.describe('a page of another origin in the web container', () => {
   test('cannot navigate, close or cover the app with a tap', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { ignoring: PROVOKED });
     await openApp(page, '/main');
     const appUrl = page.url();
     const frame = await openHostilePage(page);

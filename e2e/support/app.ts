@@ -56,3 +56,29 @@ export async function showHomeAgain(page: Page): Promise<void> {
   await page.waitForTimeout(2100);
   await page.getByRole('tab', { name: '预订' }).click();
 }
+
+export interface ErrorWatch {
+  /** Console errors whose text holds one of these are the journey's own doing (a request it faulted on purpose). */
+  readonly ignoring?: readonly (string | RegExp)[];
+  /** Requests that fail outright count too. */
+  readonly failedRequests?: boolean;
+  /** Answers with a status of 400 or above count too. */
+  readonly errorAnswers?: boolean;
+}
+
+/** Collects the page's uncaught errors and console errors (and, as asked, failed requests and error answers) for a journey to expect none of. */
+export function watchErrors(page: Page, watch: ErrorWatch = {}): string[] {
+  const errors: string[] = [];
+  const ignored = (text: string) => (watch.ignoring ?? []).some((pattern) => (typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)));
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !ignored(message.text())) errors.push(`console error: ${message.text()}`);
+  });
+  if (watch.failedRequests) page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
+  if (watch.errorAnswers) {
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
+    });
+  }
+  return errors;
+}
