@@ -78,6 +78,8 @@ export interface FirstPaintReport {
   readonly paint: FirstPaintResult;
   /** Cold, against the fair reference. */
   readonly fair: FirstPaintResult;
+  /** Cold, against the app of `QVN_BENCH_BASELINE`; null without one. */
+  readonly baseline: (FirstPaintResult & { readonly checkout: string; readonly pairedDifferenceMs: number }) | null;
   /** Warm, against the bare page's warm load; null when the home tab sets no mark. */
   readonly warm: FirstPaintResult | null;
   readonly app: InitialAssets;
@@ -108,9 +110,9 @@ export function freePort(): Promise<number> {
 }
 
 /** Runs a command to its end; fails with its output when it fails. */
-export function runCommand(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
+export function runCommand(command: string, args: readonly string[], env: NodeJS.ProcessEnv, cwd: string = ROOT): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += String(chunk)));
     child.stderr.on('data', (chunk) => (output += String(chunk)));
@@ -167,6 +169,16 @@ export class Servers {
  */
 export function buildWithProjectConfig(outDir: string, env: NodeJS.ProcessEnv, root?: string): Promise<void> {
   return runCommand(bin('vite'), ['build', ...(root ? [root] : []), '--config', VITE_CONFIG, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env);
+}
+
+/**
+ * A production build of the app in another checkout of this project (an
+ * earlier commit in a worktree, say), with that checkout's own config and
+ * tools, for measuring a change against what it replaces.
+ */
+function buildCheckout(checkout: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const vite = join(checkout, 'node_modules', '.bin', 'vite');
+  return runCommand(vite, ['build', '--config', join(checkout, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env, checkout);
 }
 
 /** Debian's Chromium, headless, with nothing of its own running in the background. */
@@ -287,14 +299,21 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
     // One config, one Vite, the same options for both.
     await buildWithProjectConfig(appOut, env);
     await buildWithProjectConfig(referenceOut, env, REFERENCE_ROOT);
+    // `QVN_BENCH_BASELINE=<checkout>` also measures that checkout's app, cold, in the same rounds.
+    const baselineCheckout = process.env.QVN_BENCH_BASELINE ?? '';
+    const baselinePort = baselineCheckout ? await freePort() : 0;
+    const baselineOut = join(work, 'baseline');
+    if (baselineCheckout) await buildCheckout(baselineCheckout, baselineOut, { ...env, QVN_APP_PORT: String(baselinePort) });
 
     servers.start(bin('tsx'), ['backend/server.ts'], env);
     servers.preview(appOut, appPort, env);
     servers.preview(referenceOut, referencePort, env, REFERENCE_ROOT);
+    if (baselineCheckout) servers.preview(baselineOut, baselinePort, env);
     const appUrl = `http://127.0.0.1:${appPort}/?privacyGuide=0`;
     const bareUrl = `http://127.0.0.1:${referencePort}/`;
     const fairUrl = `http://127.0.0.1:${referencePort}/?query=1`;
-    await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(bareUrl)]);
+    const baselineUrl = `http://127.0.0.1:${baselinePort}/?privacyGuide=0`;
+    await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(bareUrl), ...(baselineCheckout ? [waitForHttp(baselineUrl)] : [])]);
 
     browser = await launchChromium();
     // One unmeasured start of each warms the servers and the disk cache. It also
@@ -303,12 +322,14 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
     const warmUp = await measure(browser, appUrl, MAIN_PAGE_MARK);
     await measure(browser, fairUrl, null);
     await measure(browser, bareUrl, null);
+    if (baselineCheckout) await measure(browser, baselineUrl, MAIN_PAGE_MARK);
     const graceMs = warmUp.fellBack ? 0 : HOME_MARK_GRACE_MS;
     const app: RunResult[] = [];
     const fair: number[] = [];
     const bare: number[] = [];
     const appWarm: number[] = [];
     const bareWarm: number[] = [];
+    const baseline: number[] = [];
     // In turns, one of each per round, so that a busy moment of the machine falls on all alike.
     for (let i = 0; i < runs; i++) {
       app.push(await measure(browser, appUrl, MAIN_PAGE_MARK, graceMs));
@@ -316,11 +337,20 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
       bare.push((await measure(browser, bareUrl, null)).ms);
       if (!warmUp.fellBack) appWarm.push((await measure(browser, appUrl, null, 0, WARM_LOADS)).ms);
       bareWarm.push((await measure(browser, bareUrl, null, 0, WARM_LOADS)).ms);
+      if (baselineCheckout) baseline.push((await measure(browser, baselineUrl, MAIN_PAGE_MARK, graceMs)).ms);
     }
     const appTimes = app.map((r) => r.ms);
     return {
       paint: figure('cold, against the bare page', appTimes, bare),
       fair: figure('cold, against the fair reference', appTimes, fair),
+      baseline: baselineCheckout
+        ? {
+            ...figure(`cold, against the app of ${baselineCheckout}`, appTimes, baseline),
+            checkout: baselineCheckout,
+            // Each round's two starts ran one after the other: their difference is steadier than the medians' difference.
+            pairedDifferenceMs: median(appTimes.map((ms, round) => ms - baseline[round]!)),
+          }
+        : null,
       warm: appWarm.length > 0 ? figure(`warm (load ${WARM_LOADS}), against the bare page's load ${WARM_LOADS}`, appWarm, bareWarm) : null,
       app: initialAssets(appOut),
       reference: initialAssets(referenceOut),

@@ -51,6 +51,10 @@ console.log(
 );
 paintRow(firstPaint.paint);
 paintRow(firstPaint.fair);
+if (firstPaint.baseline) {
+  paintRow(firstPaint.baseline);
+  console.log(`  this app less the baseline: ${ms(firstPaint.baseline.pairedDifferenceMs)} (median of the rounds' differences; a gain is negative)`);
+}
 if (firstPaint.warm) paintRow(firstPaint.warm);
 if (firstPaint.fellBack > 0) {
   console.log(`  fell back: in ${firstPaint.fellBack} of ${firstPaint.paint.runs} app runs the home tab set no "qvn-home-first-module" mark; the main page's first drawing was measured instead`);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RVPageRouter } from '../../router/qvn_page_router';
 import { CustomTabIndicator, QVNBack, QVNScaffold, QVNTabBar, QVNTabController, type QVNScaffoldProps } from './qvn_scaffold';
@@ -75,6 +75,46 @@ describe('QVNScaffold', () => {
   it('pads a body that runs up under the bar by the bar, so its content starts below it', () => {
     frame({ extendBodyBehindAppBar: true, tabBar: <div>tabs</div> });
     expect(screen.getByTestId('qvn-scaffold-safe-area').style.paddingTop).toBe('calc(env(safe-area-inset-top, 0px) + 92 * var(--dp, 1px))');
+  });
+
+  describe('the on-screen keyboard', () => {
+    /** A visual viewport 300 px shorter than the window: a keyboard covering the bottom. */
+    function keyboardUp() {
+      const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
+      vi.stubGlobal('visualViewport', viewport);
+      return viewport;
+    }
+    const inset = () => screen.getByTestId('qvn-scaffold').style.paddingBottom;
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+
+    it('lifts the body above a keyboard that is up when the page opens, with a text field focused', () => {
+      keyboardUp();
+      const field = document.createElement('input');
+      document.body.append(field);
+      field.focus();
+      frame();
+      expect(inset()).toBe('300px');
+      field.remove();
+    });
+
+    it('does not look with nothing focused, and follows the viewport once it changes', () => {
+      const viewport = keyboardUp();
+      frame();
+      expect(inset()).toBe('');
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(inset()).toBe('300px');
+    });
+
+    it('ignores the keyboard when the page does not resize for it', () => {
+      const viewport = keyboardUp();
+      frame({ resizeToAvoidBottomInset: false });
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(inset()).toBe('');
+    });
   });
 });
 

@@ -42,6 +42,16 @@ export interface QVNScaffoldProps {
   readonly bottomNavigationBar?: ReactNode;
 }
 
+/** Whether the focused element takes typed text, the only case in which an on-screen keyboard can be up. */
+function hasTextFocus(): boolean {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement)) return false;
+  if (focused.isContentEditable || focused instanceof HTMLTextAreaElement) return true;
+  return focused instanceof HTMLInputElement && !NON_TEXT_INPUTS.has(focused.type);
+}
+
+const NON_TEXT_INPUTS: ReadonlySet<string> = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+
 /**
  * How far the on-screen keyboard covers the bottom of the window, in CSS
  * pixels; 0 while it is closed, while `enabled` is false, or where the browser
@@ -53,7 +63,9 @@ function useKeyboardInset(enabled: boolean): number {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!enabled || !viewport) return;
     const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
+    // Reading the viewport's size forces a layout; with nothing focused that takes text, no keyboard is up and
+    // the inset is 0, so a page that opens without one waits for the viewport's own events.
+    if (hasTextFocus()) measure();
     viewport.addEventListener('resize', measure);
     viewport.addEventListener('scroll', measure);
     return () => {

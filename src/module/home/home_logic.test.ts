@@ -402,6 +402,29 @@ describe('HomeLogic adverts', () => {
     await vi.waitFor(() => expect(order).toEqual(['show', 'hide', 'clear']));
   });
 
+  it('fetches the helper only once the first module is painted, then runs the uses in their order', async () => {
+    const s = await stage();
+    const order: string[] = [];
+    vi.spyOn(PageAdPopupHelper.prototype, 'onPageShow').mockImplementation(() => void order.push('show'));
+    vi.spyOn(PageAdPopupHelper.prototype, 'requestAdList').mockImplementation(() => {
+      order.push('adverts');
+      return Promise.resolve();
+    });
+    const gate = new FirstPaintGate();
+    current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => s.now, gate });
+    current.onInit();
+    current.pageShow();
+    await settle();
+    // The home answer is in, and both uses wait behind the closed gate.
+    expect(queries(s)).toHaveLength(1);
+    expect(current.state.modelList.length).toBeGreaterThan(0);
+    expect(current.adPopupHelper).toBeNull();
+    expect(order).toEqual([]);
+    gate.open();
+    await vi.waitFor(() => expect(order).toEqual(['show', 'adverts']));
+    expect(current.adPopupHelper).not.toBeNull();
+  });
+
   it('fetches no advert helper for a page closed before it was ever shown', async () => {
     await stage({ answer: 'hold' });
     const logic = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { gate: FirstPaintGate.opened() });

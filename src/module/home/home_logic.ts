@@ -181,12 +181,15 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
 
   /**
    * Runs `use` with the advert helper. The helper and its pop-up come with
-   * the page's first use, not with the first screen; each use runs after the
-   * ones before it. A module that fails to come is logged, the use is
-   * dropped and the next use asks for it again.
+   * the page's first use, and never before the first module is painted: their
+   * code would be fetched and compiled ahead of it. Each use runs after the
+   * ones before it. A module that fails to come is logged, the use is dropped
+   * and the next use asks for it again.
    */
   private withAdPopupHelper(use: (helper: PageAdPopupHelper) => unknown): void {
-    const load = (this.helperLoad ??= Promise.all([import('../../common/advert/page_ad_popup_helper'), import('../../common/advert/pop_page')]).then(
+    const load = (this.helperLoad ??= new Promise<void>((resolve) => this.gate.afterFirstPaint(resolve))
+      .then(() => Promise.all([import('../../common/advert/page_ad_popup_helper'), import('../../common/advert/pop_page')]))
+      .then(
       ([helperModule, popPageModule]) => (this.helper = this.newAdPopupHelper(helperModule.PageAdPopupHelper, popPageModule.PopPage.HOME_PAGE)),
     ));
     void load.then(use, (error: unknown) => {

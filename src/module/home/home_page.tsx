@@ -239,10 +239,17 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
     [logic, observerController],
   );
   useEffect(() => {
-    // A new list is looked at once it is laid out.
+    // A new list is looked at once its frame is painted: by then it is laid out, so reading its boxes costs
+    // no layout of its own ahead of the paint.
     observerController.resetObservation();
-    const frame = requestAnimationFrame(() => observerController.observe());
-    return () => cancelAnimationFrame(frame);
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => observerController.observe(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+    };
   }, [modules, observerController]);
   if (!logic.refreshController) return null;
   return (
