@@ -46,7 +46,7 @@ export default defineConfig({
       'antd-mobile',
       'antd-mobile/es/locales/zh-CN',
       'antd-mobile/es/utils/unstable-render',
-      'axios',
+      'ky',
       'lossless-json',
       '@tanstack/react-virtual',
       'lunar-typescript',

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { resetHost } from './src/test_support/fake_host';
 
 // Unit tests never reach the network: a request that no test answered fails
 // as a connection error instead of going out.
-const noNetwork: AxiosAdapter = async (config) => {
-  throw new AxiosError(`unit tests have no network: ${config.url ?? ''}`, AxiosError.ERR_NETWORK, config);
+const noNetwork = async (request: Request): Promise<Response> => {
+  // fetch's own kind of failure when nothing answers.
+  throw new TypeError(`unit tests have no network: ${request.url}`);
 };
 
 // Every test starts with a host that takes log lines and error reports.
@@ -16,7 +16,7 @@ resetHost();
 // this up does not build the app's singletons ahead of the test.
 beforeEach(async () => {
   const { APIService } = await import('./src/common/api/api_service');
-  APIService.instance.dio.defaults.adapter = noNetwork;
+  APIService.instance.transport = noNetwork;
 });
 
 afterEach(() => {

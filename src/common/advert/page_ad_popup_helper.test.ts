@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../bridge/bridge_types';
-import { APIService } from '../api/api_service';
 import { fakeTransport, hostForRequests, type SentRequest } from '../api/api_test_support';
 import { hostAnswers } from '../../test_support/fake_host';
 import { UpgradeGate, type UpgradeGateResult } from '../../module/upgrade/upgrade_gate';
@@ -49,8 +48,8 @@ function stage(options: { beforeShow?: () => Promise<boolean>; answer?: Answer; 
     gate: { canShow: true, versionStatus: 0 } as UpgradeGateResult,
   };
   hostAnswers('getUserInfo', () => (state.loggedIn ? new UserInfoModel({ memberId: '1', token: 't' }) : null));
-  const sent = fakeTransport((config) => {
-    const path = new URL(APIService.instance.dio.getUri(config)).pathname;
+  const sent = fakeTransport((request) => {
+    const path = new URL(request.url).pathname;
     if (path !== POP_LIST) return { body: '{"resultCode":404,"resultMsg":"无此接口"}' };
     if (state.answer === 'offline') return new Error('connection refused');
     return { body: JSON.stringify({ resultCode: state.answer.code ?? 200, resultMsg: '成功', data: state.answer.data }) };

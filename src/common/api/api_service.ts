@@ -1,15 +1,21 @@
-import axios, { AxiosError, type AxiosInstance, type Method } from 'axios';
-import { parseJson } from '../../generated/json/base/json_parse';
+import ky, { HTTPError, TimeoutError, type KyInstance } from 'ky';
+import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
 import { isJsonMap } from '../../generated/json/base/json_type';
 import { HttpClientFactory } from './http_client_factory';
 import { HttpClientError, HttpErrorKind, JsonParseException } from './http_error';
-import { RequestInterceptor, serializeQuery, type QueryMap } from './request_interceptor';
+import { fullUrl, RequestInterceptor, setHeader, type HttpMethod, type HttpRequestConfig, type QueryMap } from './request_interceptor';
 
 /** A request that has not completed in 30 s fails as a time-out. */
 export const TIMEOUT_MS = 30_000;
 
+/** What every request asks for unless it says otherwise. */
+const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
+
+/** What a finished request leaves through: the browser's fetch unless a test puts its own. */
+export type Transport = (request: Request) => Promise<Response>;
+
 export interface ApiRequest {
-  readonly method: Method;
+  readonly method: HttpMethod;
   /** The endpoint's literal path. */
   readonly path: string;
   readonly baseUrl: string;
@@ -21,69 +27,132 @@ export interface ApiRequest {
 }
 
 /** The client's failures as the app's failure kinds. */
-export function toHttpClientError(error: unknown, path: string): HttpClientError | JsonParseException {
+export function toHttpClientError(error: unknown, path: string, signal?: AbortSignal): HttpClientError | JsonParseException {
+  // The interceptor's own rejection comes out as it is.
   if (error instanceof HttpClientError || error instanceof JsonParseException) return error;
-  if (error instanceof AxiosError) {
-    if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return new HttpClientError(HttpErrorKind.cancel, 'cancelled', { cause: error, path });
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return new HttpClientError(HttpErrorKind.receiveTimeout, error.message, { cause: error, path });
-    if (error.response) return new HttpClientError(HttpErrorKind.badResponse, error.message, { status: error.response.status, cause: error, path });
-    if (error.code === AxiosError.ERR_NETWORK) return new HttpClientError(HttpErrorKind.connectionError, error.message, { cause: error, path });
-    // The interceptor's own rejection travels inside the client's error.
-    if (error.cause instanceof HttpClientError) return error.cause;
-  }
+  if (error instanceof TimeoutError) return new HttpClientError(HttpErrorKind.receiveTimeout, error.message, { cause: error, path });
+  if (signal?.aborted || (error instanceof Error && error.name === 'AbortError')) return new HttpClientError(HttpErrorKind.cancel, 'cancelled', { cause: error, path });
+  if (error instanceof HTTPError) return new HttpClientError(HttpErrorKind.badResponse, error.message, { status: error.response.status, cause: error, path });
+  // fetch fails with a TypeError when no answer came at all.
+  if (error instanceof TypeError) return new HttpClientError(HttpErrorKind.connectionError, error.message, { cause: error, path });
   return new HttpClientError(HttpErrorKind.unknown, String(error), { cause: error, path });
+}
+
+/** A body kind that fetch sends as it is. */
+function isSentAsIs(data: unknown): data is BodyInit {
+  return typeof data === 'string' || data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data) || data instanceof URLSearchParams;
+}
+
+/** The body as it leaves: text as it is, form data framed by the browser, any other object as JSON. */
+function bodyOf(config: HttpRequestConfig, headers: Record<string, string>): BodyInit | null {
+  const data = config.data;
+  if (data === undefined || data === null || config.method === 'GET' || config.method === 'HEAD') return null;
+  if (data instanceof FormData) {
+    // The browser writes the multipart type with its boundary.
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+    return data;
+  }
+  if (isSentAsIs(data)) return data;
+  if (typeof data === 'object') {
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+    return stringifyJson(data);
+  }
+  return String(data);
+}
+
+/** The outgoing request from the prepared config; `signal` is the client's, which also ends it at the time-out. */
+function outgoingRequest(config: HttpRequestConfig, signal: AbortSignal | null | undefined): Request {
+  const headers = { ...config.headers };
+  const body = bodyOf(config, headers);
+  // The address is written here, not by the client: the query goes out exactly as `serializeQuery` wrote it.
+  return new Request(fullUrl(config), { method: config.method, headers, body, signal: signal ?? null });
+}
+
+/**
+ * The browser's fetch. The client keeps a copy of each request, and a body
+ * that has been copied goes out as a blob, which the browser's network
+ * inspection (its developer tools, test drivers) does not show: the body goes
+ * out as its bytes instead.
+ */
+async function sendByFetch(request: Request): Promise<Response> {
+  if (request.body === null) return fetch(request);
+  return fetch(new Request(request, { body: await request.clone().arrayBuffer() }));
 }
 
 /** The owner of the one HTTP client every API class sends through. */
 export class APIService {
   static readonly instance = new APIService();
 
-  readonly dio: AxiosInstance;
+  /** Read at every request, so that a test can answer in place of the network. */
+  transport: Transport = sendByFetch;
   readonly interceptor = new RequestInterceptor();
+  private readonly client: KyInstance;
   private interceptorAdded = false;
 
   private constructor() {
-    this.dio = axios.create({
+    this.client = ky.create({
       timeout: TIMEOUT_MS,
-      // Bodies are parsed by the app's lossless parse: ids beyond 2^53 stay exact.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
-      transitional: { clarifyTimeoutError: true },
-      validateStatus: (status) => status >= 200 && status < 300,
+      // Sent once: an order or a payment is never repeated behind the member's back.
+      retry: 0,
+      fetch: async (input) => {
+        const response = await this.transport(input instanceof Request ? input : new Request(input));
+        // The time limit covers the whole answer: its body is in before the client's timer stops.
+        await response.clone().arrayBuffer();
+        return response;
+      },
     });
   }
 
-  /** Adds the request interceptor once and fetches the host's proxy setting in the background. */
+  /** Puts the request interceptor on every request sent from now on and fetches the host's proxy setting in the background. */
   async setUp(): Promise<void> {
-    if (!this.interceptorAdded) {
-      this.interceptorAdded = true;
-      this.dio.interceptors.request.use((config) => this.interceptor.onRequest(config));
-      this.dio.interceptors.response.use((response) => this.interceptor.onResponse(response));
-    }
+    this.interceptorAdded = true;
     void HttpClientFactory.setupProxy();
   }
 
   /** Sends `request` and gives its body, which must be a JSON object. */
   async send(request: ApiRequest): Promise<Record<string, unknown>> {
-    let text: unknown;
+    const headers: Record<string, string> = { Accept: DEFAULT_ACCEPT };
+    for (const [name, value] of Object.entries(request.headers ?? {})) setHeader(headers, name, value);
+    let config: HttpRequestConfig = {
+      method: request.method,
+      baseURL: request.baseUrl,
+      url: request.path,
+      params: request.query ? { ...request.query } : {},
+      data: request.body,
+      headers,
+      signal: request.signal,
+    };
+    const intercepted = this.interceptorAdded;
+    let text: string;
     try {
-      const response = await this.dio.request<string>({
-        method: request.method,
-        baseURL: request.baseUrl,
-        url: request.path,
-        params: request.query ? { ...request.query } : {},
-        data: request.body,
-        headers: { ...request.headers },
-        signal: request.signal,
+      const response = await this.client(fullUrl(config), {
+        method: config.method,
+        signal: config.signal,
+        hooks: {
+          beforeRequest: [
+            async (_request, options) => {
+              if (intercepted) config = await this.interceptor.onRequest(config);
+              try {
+                return outgoingRequest(config, options.signal);
+              } catch (error) {
+                throw new HttpClientError(HttpErrorKind.unknown, String(error), { cause: error, path: request.path });
+              }
+            },
+          ],
+          afterResponse: [
+            async (_request, _options, response) => {
+              if (intercepted && response.ok) this.interceptor.onResponse({ status: response.status, headers: response.headers, data: await response.text(), config });
+            },
+          ],
+        },
       });
-      text = response.data;
+      text = await response.text();
     } catch (error) {
-      throw toHttpClientError(error, request.path);
+      throw toHttpClientError(error, request.path, request.signal);
     }
     let body: unknown;
     try {
-      body = typeof text === 'string' ? parseJson(text) : text;
+      body = parseJson(text);
     } catch (error) {
       throw new JsonParseException(error);
     }

@@ -1,6 +1,4 @@
-/** Test equipment for the HTTP layer: a host that answers the request steps and a recording adapter. */
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
+/** Test equipment for the HTTP layer: a host that answers the request steps and a recording transport. */
 import { APIService } from './api_service';
 import { hostAnswers } from '../../test_support/fake_host';
 import { SignResult, WafCheckResult } from '../../bridge/bridge_types';
@@ -38,22 +36,46 @@ export function hostForRequests(overrides: Partial<HostForRequests> = {}): HostF
   return state;
 }
 
-export type Responder = (config: InternalAxiosRequestConfig) => { status?: number; body: string; headers?: Record<string, string> } | Error;
+export interface Answer {
+  readonly status?: number;
+  readonly body: string;
+  readonly headers?: Record<string, string>;
+}
+
+export type Responder = (request: SentRequest) => Answer | Error;
+
+let reading: Promise<unknown> = Promise.resolve();
+
+/**
+ * What `request` carries as it leaves, its body read from a copy; header
+ * names as fetch keeps them, in lower case. Reads finish in the order they
+ * were asked for, so that records keep the order the requests left in
+ * whatever the size of their bodies.
+ */
+export function sentOf(request: Request): Promise<SentRequest> {
+  const read = reading.then(async () => {
+    const headers = Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value]));
+    const body = request.body === null ? undefined : await request.clone().text();
+    return { method: request.method, url: request.url, headers, body };
+  });
+  reading = read.catch(() => undefined);
+  return read;
+}
+
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /** Replaces the client's transport: records what leaves and answers with `respond`. */
 export function fakeTransport(respond: Responder): SentRequest[] {
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const url = APIService.instance.dio.getUri(config);
-    const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]));
-    sent.push({ method: (config.method ?? '').toUpperCase(), url, headers, body: typeof config.data === 'string' ? config.data : config.data === undefined ? undefined : JSON.stringify(config.data) });
-    if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-    const answer = respond(config);
+  APIService.instance.transport = async (request) => {
+    const record = await sentOf(request);
+    sent.push(record);
+    // As fetch does, a request whose signal has fired fails with its reason.
+    if (request.signal.aborted) throw request.signal.reason;
+    const answer = respond(record);
     if (answer instanceof Error) throw answer;
-    const response = { data: answer.body, status: answer.status ?? 200, statusText: '', headers: answer.headers ?? {}, config, request: {} };
-    if (response.status < 200 || response.status >= 300) throw new AxiosError(`status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    return response;
+    const status = answer.status ?? 200;
+    return new Response(NULL_BODY_STATUSES.has(status) ? null : answer.body, { status, headers: answer.headers });
   };
-  APIService.instance.dio.defaults.adapter = adapter;
   return sent;
 }

@@ -1,11 +1,10 @@
-import type { Method } from 'axios';
 import type { JsonType } from '../../generated/json/base/json_type';
 import { AppSettings } from '../config/app_settings';
 import { APIService, type ApiRequest } from './api_service';
 import { HttpClientError, JsonParseException } from './http_error';
 import { NetPagingResponse, NetResponse } from './net_response';
 import { NetCall } from './net_response_extension';
-import type { QueryMap } from './request_interceptor';
+import type { HttpMethod, QueryMap } from './request_interceptor';
 
 export interface EndpointOptions {
   readonly query?: QueryMap;
@@ -35,15 +34,15 @@ export abstract class BaseApi {
     protected readonly baseUrl: string = AppSettings.mainApiBaseUrl,
   ) {}
 
-  private request(method: Method, path: string, options: EndpointOptions): ApiRequest {
+  private request(method: HttpMethod, path: string, options: EndpointOptions): ApiRequest {
     return { method, path, baseUrl: combineBaseUrls('', this.baseUrl), ...options };
   }
 
-  protected call<T>(method: Method, path: string, type: JsonType<T>, options: EndpointOptions = {}): NetCall<NetResponse<T>> {
+  protected call<T>(method: HttpMethod, path: string, type: JsonType<T>, options: EndpointOptions = {}): NetCall<NetResponse<T>> {
     return new NetCall(this.service.send(this.request(method, path, options)).then((body) => envelope(() => NetResponse.fromJson(body, type))));
   }
 
-  protected callPaging<T>(method: Method, path: string, itemType: JsonType<T>, options: EndpointOptions = {}): NetCall<NetPagingResponse<T>> {
+  protected callPaging<T>(method: HttpMethod, path: string, itemType: JsonType<T>, options: EndpointOptions = {}): NetCall<NetPagingResponse<T>> {
     return new NetCall(this.service.send(this.request(method, path, options)).then((body) => envelope(() => NetPagingResponse.fromJson(body, itemType))));
   }
 }

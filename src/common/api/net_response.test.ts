@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
-import { APIService } from './api_service';
+import { APIService, TIMEOUT_MS } from './api_service';
 import { BaseApi } from './base_api';
 import { NetPagingResponse, NetResponse } from './net_response';
-import { JsonParseException } from './http_error';
+import { HttpErrorKind, JsonParseException, type HttpClientError } from './http_error';
 import { JsonTypes } from '../../generated/json/base/json_type';
 import { parseJson } from '../../generated/json/base/json_parse';
 import { fakeTransport, hostForRequests, type Responder } from './api_test_support';
@@ -80,8 +79,7 @@ describe('NetResponse', () => {
 
 describe('the response chain', () => {
   const table: [string, Responder, number, string][] = [
-    ['a time-out', (c) => new AxiosError('timeout', AxiosError.ETIMEDOUT, c), -1, '网络连接超时，请检查网络状态后重试'],
-    ['a refused connection', (c) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c), -1, '网络连接失败，请检查网络设置'],
+    ['a refused connection', () => new TypeError('Failed to fetch'), -1, '网络连接失败，请检查网络设置'],
     ['HTTP 502', () => ({ status: 502, body: 'bad gateway' }), -1, '服务器返回异常（502），请稍后重试'],
     ['a body that is not JSON', () => ({ body: '<html>' }), -1, '数据解析失败，请稍后重试'],
     ['a body that is not an object', () => ({ body: '[1,2]' }), -1, '数据解析失败，请稍后重试'],
@@ -100,6 +98,29 @@ describe('the response chain', () => {
     expect(failed.mock.calls[0]!.slice(0, 2)).toEqual([code, message]);
     expect(succeeded).not.toHaveBeenCalled();
     expect(smartDialog.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['no answer at all', () => new Promise<never>(() => {})],
+    ['an answer whose body never ends', async () => new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"code":')) }))],
+  ])('ends a request with %s in onFailed as a time-out after 30 s, and no overlay stays', async (_name, transport) => {
+    vi.useFakeTimers();
+    try {
+      hostForRequests();
+      APIService.instance.transport = transport;
+      const failed = vi.fn();
+      const done = new ProbeApi().map().withLoadingDialog(true).onFailed(failed);
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(failed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(failed).toHaveBeenCalledOnce();
+      expect(failed.mock.calls[0]!.slice(0, 2)).toEqual([-1, '网络连接超时，请检查网络状态后重试']);
+      expect((failed.mock.calls[0]![2] as HttpClientError).kind).toBe(HttpErrorKind.receiveTimeout);
+      expect(smartDialog.isLoading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -70,9 +70,10 @@ describe('the request interceptor', () => {
     expect(again.signed).toEqual([{ payload: '', encrypt: false }]);
   });
 
+  // The names as they leave: fetch keeps header names in lower case.
   it.each([
-    ['an empty memberId is dropped and the flag stays', new Map([['memberId', '']]), { use_dynamic_mid: '1' }, { use_dynamic_mid: '1' }, ['memberId', 'mid']],
-    ['a memberId becomes "mid" in place of the flag', new Map([['memberId', '88']]), { use_dynamic_mid: '1' }, { mid: '88', memberId: '88' }, ['use_dynamic_mid']],
+    ['an empty memberId is dropped and the flag stays', new Map([['memberId', '']]), { use_dynamic_mid: '1' }, { use_dynamic_mid: '1' }, ['memberid', 'mid']],
+    ['a memberId becomes "mid" in place of the flag', new Map([['memberId', '88']]), { use_dynamic_mid: '1' }, { mid: '88', memberid: '88' }, ['use_dynamic_mid']],
     ['the request\'s own headers win', new Map([['x-a', 'host']]), { 'x-a': 'own' }, { 'x-a': 'own' }, []],
   ])('%s', async (_name, hostHeaders, own, present, absent) => {
     hostForRequests({ headers: hostHeaders });
@@ -163,12 +164,18 @@ describe('the request interceptor', () => {
 
   it('fires the firewall event when the check of a room-type answer passes with a certify id', async () => {
     hostForRequests();
-    hostAnswers('wafCptCheck', () => new WafCheckResult({ success: true, certifyId: 'c-1' }));
+    const checked: unknown[][] = [];
+    hostAnswers('wafCptCheck', (...args) => {
+      checked.push(args);
+      return new WafCheckResult({ success: true, certifyId: 'c-1' });
+    });
     fakeTransport(ok);
     const heard = vi.fn();
     const subscription = eventBus.on(WAFRefreshEvent).listen(heard);
     await new ProbeApi().get('/c/api/inventory/roomtyperesource/getroomtype', { hotelId: 1 });
     await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce());
     subscription.cancel();
+    // The page never sees "set-cookie"; the answer goes to the check as the text it came as.
+    expect(checked).toEqual([['', ok().body]]);
   });
 });

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
 import { isJsonMap } from '../../generated/json/base/json_type';
@@ -26,6 +25,36 @@ const QUERY_METHODS = new Set(['GET', 'DELETE', 'HEAD']);
 /** The query parameters of a request, as a plain map in their order. */
 export type QueryMap = Record<string, unknown>;
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
+
+/** A request as the interceptor prepares it, before it becomes the outgoing `Request`. */
+export interface HttpRequestConfig {
+  method: HttpMethod;
+  baseURL: string;
+  /** The endpoint's path. */
+  url: string;
+  params: QueryMap;
+  data: unknown;
+  /** Names as written; one name is one header whatever its case (see `setHeader`). */
+  headers: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+/** A 2xx answer as the interceptor inspects it, its body read as text. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly data: string;
+  readonly config: HttpRequestConfig;
+}
+
+/** Sets a header in place of any of the same name in another case, keeping the name first written. */
+export function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  const present = Object.keys(headers).find((key) => key.toLowerCase() === lower);
+  headers[present ?? name] = value;
+}
+
 /** key=value pairs in the map's order, joined by "&": no percent-encoding, no sorting. */
 export function buildQueryString(query: QueryMap): string {
   return Object.entries(query)
@@ -40,8 +69,8 @@ export function serializeQuery(query: QueryMap): string {
     .join('&');
 }
 
-function pathOf(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
+function pathOf(config: HttpRequestConfig): string {
+  const url = config.url;
   try {
     return new URL(url, 'http://path.local').pathname;
   } catch {
@@ -49,11 +78,11 @@ function pathOf(config: InternalAxiosRequestConfig): string {
   }
 }
 
-function methodOf(config: InternalAxiosRequestConfig): string {
-  return (config.method ?? 'get').toUpperCase();
+function methodOf(config: HttpRequestConfig): string {
+  return config.method;
 }
 
-function queryOf(config: InternalAxiosRequestConfig): QueryMap {
+function queryOf(config: HttpRequestConfig): QueryMap {
   return isJsonMap(config.params) ? config.params : {};
 }
 
@@ -65,10 +94,11 @@ function bodyPayload(body: unknown): string {
   return textForm(body);
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+/** The address the request goes to, its query as `serializeQuery` writes it. */
+export function fullUrl(config: HttpRequestConfig): string {
+  const base = config.baseURL.replace(/\/+$/, '');
   const query = serializeQuery(queryOf(config));
-  return `${base}${config.url ?? ''}${query ? `?${query}` : ''}`;
+  return `${base}${config.url}${query ? `?${query}` : ''}`;
 }
 
 /**
@@ -77,7 +107,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
  * answer to the host's firewall check. The app itself holds no key.
  */
 export class RequestInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     try {
       // Only the headers step reads the base URL, so the host is asked for it
       // while the query and body take their public parameters and signature:
@@ -93,24 +123,24 @@ export class RequestInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     void this.handleWAF(response);
     return response;
   }
 
   /** The public parameters go into the query or body first, then the host signs (and encrypts) what results. */
-  private async preparePayload(config: InternalAxiosRequestConfig): Promise<void> {
+  private async preparePayload(config: HttpRequestConfig): Promise<void> {
     await this.applyPublicParams(config);
     await this.applySignEncrypt(config);
   }
 
-  private async resolveBaseUrl(config: InternalAxiosRequestConfig): Promise<void> {
+  private async resolveBaseUrl(config: HttpRequestConfig): Promise<void> {
     if (config.baseURL === AppSettings.personalInfoBaseUrl || config.baseURL === AppSettings.upgradePlanBaseUrl) return;
     const base = await nativeChannelApi.getBaseUrl();
     if (base !== '') config.baseURL = base;
   }
 
-  private async applyPublicParams(config: InternalAxiosRequestConfig): Promise<void> {
+  private async applyPublicParams(config: HttpRequestConfig): Promise<void> {
     const method = methodOf(config);
     const query = Object.fromEntries(Object.entries(queryOf(config)).map(([key, value]) => [key, value === null || value === undefined ? '' : textForm(value)]));
     const answer = await nativeChannelApi.getPublicParams(pathOf(config), method, query);
@@ -131,7 +161,7 @@ export class RequestInterceptor {
     }
   }
 
-  private async applySignEncrypt(config: InternalAxiosRequestConfig): Promise<void> {
+  private async applySignEncrypt(config: HttpRequestConfig): Promise<void> {
     const path = pathOf(config).toLowerCase();
     const encrypt = ENCRYPTED_PATHS.has(path);
     if (!encrypt && !SIGNED_PATHS.has(path)) return;
@@ -144,40 +174,43 @@ export class RequestInterceptor {
       result = await nativeChannelApi.getSignResult(payload, encrypt);
       // The body goes out as exactly the text that was signed.
       config.data = encrypt ? stringifyJson({ data: result.encryptedData ?? '' }) : payload;
-      config.headers.set('Content-Type', 'application/json; charset=utf-8');
+      setHeader(config.headers, 'Content-Type', 'application/json; charset=utf-8');
     }
-    config.headers.set('timestamp', result.timestamp);
-    config.headers.set('nonce', result.nonce);
-    config.headers.set('sign', result.sign);
+    setHeader(config.headers, 'timestamp', result.timestamp);
+    setHeader(config.headers, 'nonce', result.nonce);
+    setHeader(config.headers, 'sign', result.sign);
   }
 
-  private async applyRequestHeaders(config: InternalAxiosRequestConfig): Promise<void> {
+  private async applyRequestHeaders(config: HttpRequestConfig): Promise<void> {
     const method = methodOf(config);
     const isRoomType = pathOf(config).toLowerCase() === ROOM_TYPE_PATH;
     const payload = isRoomType ? (QUERY_METHODS.has(method) ? buildQueryString({ ...queryOf(config) }) : bodyPayload(config.data)) : '';
     const answer = await nativeChannelApi.getRequestHeaders(method, fullUrl(config), payload, isRoomType);
     if (!answer || answer.size === 0) return;
     try {
-      const own = config.headers.toJSON() as Record<string, unknown>;
       const merged: Record<string, string> = Object.fromEntries(answer);
-      for (const [name, value] of Object.entries(own)) if (value !== undefined && value !== null) merged[name] = String(value);
+      for (const [name, value] of Object.entries(config.headers)) merged[name] = value;
       if (merged.memberId === '') delete merged.memberId;
       if ('use_dynamic_mid' in merged && merged.memberId) {
         merged.mid = merged.memberId;
         delete merged.use_dynamic_mid;
       }
-      config.headers = new AxiosHeaders(merged);
+      // A host header and the request's own one that differ only in case are one header, the later value kept.
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(merged)) setHeader(headers, name, value);
+      config.headers = headers;
     } catch (error) {
       console.debug(`添加请求头错误: ${String(error)}`);
     }
   }
 
-  private async handleWAF(response: AxiosResponse): Promise<void> {
+  private async handleWAF(response: HttpResponse): Promise<void> {
     const path = pathOf(response.config).toLowerCase();
     if (path !== ROOM_TYPE_PATH) return;
-    const body = typeof response.data === 'string' ? response.data : response.data === undefined || response.data === null ? '' : stringifyJson(response.data);
-    const raw = response.headers?.['set-cookie'] as string[] | string | undefined;
-    const values = (Array.isArray(raw) ? raw : raw ? [raw] : []).filter((v) => v !== '');
+    const body = response.data;
+    // A browser never shows "set-cookie" to the page; fetch outside one gives each value apart.
+    const cookies = typeof response.headers.getSetCookie === 'function' ? response.headers.getSetCookie() : [];
+    const values = cookies.filter((v) => v !== '');
     // The cookie values themselves never go to the log.
     QVNLog.i(values.length === 0 ? 'WAF cookie is empty' : `WAF cookie is ${values.length}`);
     const result = await nativeChannelApi.wafCptCheck(values.join(';'), body);

@@ -37,8 +37,8 @@ function stage(now: Date, answers: Record<string, Answer> = {}, stored: Record<s
   hostAnswers('getStorage', (key, defaultValue) => (Object.hasOwn(stored, key as string) ? stored[key as string] : defaultValue));
   const writes = hostRecords('setStorage');
   const told = hostRecords('onCalendarChanged') as unknown as CalendarParams[][];
-  const sent = fakeTransport((config) => {
-    const answer = state.answers[new URL(APIService.instance.dio.getUri(config)).pathname] ?? 'refused';
+  const sent = fakeTransport((request) => {
+    const answer = state.answers[new URL(request.url).pathname] ?? 'refused';
     if (answer === 'offline') return new Error('connection refused');
     if (answer === 'refused') return { body: '{"resultCode":500,"resultMsg":"系统繁忙","data":null}' };
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data: answer.data }) };

@@ -73,7 +73,7 @@ describe('QvnMessageNoticeUtil.initMessageNotice', () => {
 describe('QvnMessageNoticeUtil.updateMessageNoticeSwitchInfo', () => {
   it('returns while the server has not answered', async () => {
     stage({ loggedIn: true, registrationId: 'reg-1' });
-    APIService.instance.dio.defaults.adapter = () => new Promise<never>(() => {});
+    APIService.instance.transport = () => new Promise<never>(() => {});
     await expect(QvnMessageNoticeUtil.updateMessageNoticeSwitchInfo('reg-1', true)).resolves.toBeUndefined();
   });
 

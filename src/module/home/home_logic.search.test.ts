@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { AppPageType } from '../../bridge/bridge_types';
 import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
 import { APIService } from '../../common/api/api_service';
@@ -80,17 +79,17 @@ function harness(options: { location?: Location | Error } = {}): Harness {
   hostAnswers('getUserInfo', () => (h.loggedIn ? new UserInfoModel({ memberId: '100000002', token: 't', mobile: '13900139000' }) : null));
   hostRecords('updateSearchCondition');
   hostRecords('reportEvent');
-  fakeTransport((config) => {
-    const path = new URL(APIService.instance.dio.getUri(config)).pathname;
+  fakeTransport((request) => {
+    const path = new URL(request.url).pathname;
     const answer = h.answers.get(path);
-    const data = typeof answer === 'function' ? (answer as (body: unknown) => unknown)(typeof config.data === 'string' ? JSON.parse(config.data) : config.data) : (answer ?? null);
+    const data = typeof answer === 'function' ? (answer as (body: unknown) => unknown)(typeof request.body === 'string' ? JSON.parse(request.body) : request.body) : (answer ?? null);
     if (data instanceof Error) return data;
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data: path === QUERY ? { modelList: data ?? [] } : data }) };
   });
-  const adapter = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    if (h.holdLandmarks && new URL(APIService.instance.dio.getUri(config)).pathname === LANDMARKS) await new Promise<void>((resume) => h.held.push(resume));
-    return adapter(config);
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    if (h.holdLandmarks && new URL(request.url).pathname === LANDMARKS) await new Promise<void>((resume) => h.held.push(resume));
+    return inner(request);
   };
   const location = options.location ?? SHANGHAI;
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(async () => {

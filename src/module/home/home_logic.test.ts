@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
 import { APIService } from '../../common/api/api_service';
 import { fakeTransport, hostForRequests, type SentRequest } from '../../common/api/api_test_support';
@@ -73,18 +72,18 @@ async function stage(options: { answer?: Answer; loggedIn?: boolean; stored?: Re
     if (answer === 'hold') return { body: '' };
     return { body: JSON.stringify({ resultCode: answer.code ?? 200, resultMsg: answer.msg ?? '成功', data: { modelList: answer.modules ?? [] } }) };
   };
-  const sent = fakeTransport((config) => {
-    const path = new URL(APIService.instance.dio.getUri(config)).pathname;
+  const sent = fakeTransport((request) => {
+    const path = new URL(request.url).pathname;
     if (path === QUERY) return reply(state.answer);
     return { body: '{"resultCode":200,"resultMsg":"成功","data":null}' };
   });
   // A held answer waits until the test releases it.
-  const adapter = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    if (state.answer === 'hold' && new URL(APIService.instance.dio.getUri(config)).pathname === QUERY) {
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    if (state.answer === 'hold' && new URL(request.url).pathname === QUERY) {
       await new Promise<void>((resume) => held.push(resume));
     }
-    return adapter(config);
+    return inner(request);
   };
   Object.assign(state, { sent });
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockResolvedValue(new Location({ isLocationEnabled: true, city: '上海', areaName: '上海', areaCode: '310100', address: '南京东路' }));
@@ -287,6 +286,8 @@ describe('HomeLogic reloads', () => {
     await settle();
     s.answer = 'hold';
     const refresh = logic.onRefresh();
+    expect(logic.refreshController?.header).toBe('refreshing');
+    await settle();
     expect(logic.refreshController?.header).toBe('refreshing');
     s.release();
     await refresh;

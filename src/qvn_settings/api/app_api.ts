@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import ky, { type KyInstance } from 'ky';
+import type { Transport } from '../../common/api/api_service';
 import { AppSettings } from '../../common/config/app_settings';
 import { readAppSettings, type AppSettingsEntity } from '../models/app_settings_entity';
 
@@ -12,10 +13,15 @@ export const TEST_SETTINGS_PATH = '/quorvane/settings/appsettings.test.json';
  * needs nor should see.
  */
 export class AppApi {
+  private readonly client: KyInstance;
+
   constructor(
     private readonly baseUrl: string = AppSettings.objectStorageBaseUrl,
-    private readonly client: AxiosInstance = axios.create(),
-  ) {}
+    transport: Transport = (request) => fetch(request),
+  ) {
+    // One attempt and no time limit of the client's own, as a plain fetch.
+    this.client = ky.create({ retry: 0, timeout: false, fetch: (input) => transport(input instanceof Request ? input : new Request(input)) });
+  }
 
   getProdAppSettings(): Promise<AppSettingsEntity> {
     return this.getSettings(PROD_SETTINGS_PATH);
@@ -26,9 +32,8 @@ export class AppApi {
   }
 
   private async getSettings(path: string): Promise<AppSettingsEntity> {
-    const response = await this.client.get<unknown>(`${this.baseUrl.replace(/\/+$/, '')}${path}`);
-    // The storage may label the file as text; a body that is still text is decoded here.
-    const body = typeof response.data === 'string' ? (JSON.parse(response.data) as unknown) : response.data;
-    return readAppSettings(body);
+    const response = await this.client.get(`${this.baseUrl.replace(/\/+$/, '')}${path}`);
+    // Read as text whatever type the storage labels the file with.
+    return readAppSettings(JSON.parse(await response.text()) as unknown);
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
 import { UserInfoModel } from '../../../bridge/bridge_types';
 import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
 import { APIService } from '../../../common/api/api_service';
@@ -105,8 +104,8 @@ function tabServer(hotels: FakeHotel[]) {
   hostForRequests();
   const held: { path: string; query: URLSearchParams; release: () => void }[] = [];
   let holding = false;
-  const sent = fakeTransport((config) => {
-    const url = new URL(APIService.instance.dio.getUri(config));
+  const sent = fakeTransport((request) => {
+    const url = new URL(request.url);
     if (url.pathname.endsWith('/list')) {
       const cityCode = url.searchParams.get('cityCode') ?? '';
       const pageIndex = Number(url.searchParams.get('pageIndex'));
@@ -121,13 +120,13 @@ function tabServer(hotels: FakeHotel[]) {
     }
     return { body: JSON.stringify({ resultCode: 200, data: true }) };
   });
-  const inner = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config) => {
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
     if (holding) {
-      const url = new URL(APIService.instance.dio.getUri(config));
+      const url = new URL(request.url);
       await new Promise<void>((release) => held.push({ path: url.pathname, query: url.searchParams, release }));
     }
-    return inner(config);
+    return inner(request);
   };
   return {
     sent,

@@ -5,13 +5,12 @@
  * with its own clock, and the log lines and favourite events of the run.
  */
 import { vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CalendarParams, UserInfoModel } from '../../../bridge/bridge_types';
 import { ExpiringKeyValueStore } from '../../../../platform/storage/expiring_kv_store';
 import { MemoryKeyValueBackend } from '../../../../platform/storage/memory_key_value_backend';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
 import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
+import { fakeTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { Get } from '../../../common/basic/dependency_registry';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
@@ -160,6 +159,8 @@ export function detailHarness(): DetailHarness {
     },
     sentTo: (path) => h.sent.filter((request) => request.path === path).map((request) => request.body),
     release: async (path, where = () => true) => {
+      // A request reaches the transport some ticks after it is made: the host prepares it first.
+      await settle();
       const index = h.held.findIndex((request) => request.path === path && where(request.body));
       if (index < 0) throw new Error(`no held request to ${path}`);
       const [request] = h.held.splice(index, 1);
@@ -174,23 +175,24 @@ export function detailHarness(): DetailHarness {
     },
   };
   subscription = eventBus.on(UpdateCollectStatusEvent).listen((event) => h.events.push(event));
-  const pathOf = (config: InternalAxiosRequestConfig) => new URL(APIService.instance.dio.getUri(config)).pathname;
-  const bodyOf = (config: InternalAxiosRequestConfig): Body => {
-    if ((config.method ?? '').toUpperCase() === 'GET') return { ...(config.params as Body) };
-    return typeof config.data === 'string' ? (JSON.parse(config.data) as Body) : {};
+  const pathOf = (request: SentRequest) => new URL(request.url).pathname;
+  const bodyOf = (request: SentRequest): Body => {
+    if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams);
+    return typeof request.body === 'string' ? (JSON.parse(request.body) as Body) : {};
   };
-  fakeTransport((config) => {
-    const answer = h.answers.get(pathOf(config))?.(bodyOf(config)) ?? ok(null);
+  fakeTransport((request) => {
+    const answer = h.answers.get(pathOf(request))?.(bodyOf(request)) ?? ok(null);
     if ('status' in answer) return { status: answer.status, body: '' };
     return { body: JSON.stringify(answer) };
   });
-  const inner = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const path = pathOf(config);
-    const body = bodyOf(config);
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    const seen = await sentOf(request);
+    const path = pathOf(seen);
+    const body = bodyOf(seen);
     h.sent.push({ path, body });
     if (h.hold.has(path)) await new Promise<void>((release) => h.held.push({ path, body, release }));
-    return inner(config);
+    return inner(request);
   };
   hostAnswers('getUserInfo', () => h.user);
   hostAnswers('getStorage', (_key, fallback) => fallback);

@@ -30,7 +30,8 @@ describe('HotelEvaluateListLogic in the hotel-detail mode', () => {
     h.answers.set(EVALUATE_LIST_PATH, () => ok({ total: 120, list: [review()] }));
     const logic = await startedLogic();
     expect(h.sentTo(EVALUATE_SUMMARY_PATH)).toEqual([{ hotelId: 'H1' }]);
-    expect(h.sentTo(EVALUATE_LIST_PATH)).toEqual([{ hotelId: 'H1', tagId: null, reviewCategory: 'ALL', page: 1, size: 1, sortType: 'default' }]);
+    // The query as it leaves: values in their text forms, the absent tag as the empty text.
+    expect(h.sentTo(EVALUATE_LIST_PATH)).toEqual([{ hotelId: 'H1', tagId: '', reviewCategory: 'ALL', page: '1', size: '1', sortType: 'default' }]);
     expect(logic.state.evaluateSummary.overallScore).toBe(4.7);
     expect(logic.state.total).toBe(120);
     expect(logic.state.evaluateItems.map((item) => item.reviewId)).toEqual(['R1']);

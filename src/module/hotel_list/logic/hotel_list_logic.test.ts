@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AppPageType, CalendarParams, Location, SearchConditionParams } from '../../../bridge/bridge_types';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { AppConfig } from '../../../common/basic/app_config';
 import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
+import { fakeTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus } from '../../../common/event/event_bus';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
@@ -124,20 +123,21 @@ function harness(): Harness {
       await settle();
     },
   };
-  const pathOf = (config: InternalAxiosRequestConfig) => new URL(APIService.instance.dio.getUri(config)).pathname;
-  const bodyOf = (config: InternalAxiosRequestConfig): Body => (typeof config.data === 'string' ? (JSON.parse(config.data) as Body) : {});
-  fakeTransport((config) => {
-    const answer = h.answers.get(pathOf(config))?.(bodyOf(config)) ?? ok(null);
+  const pathOf = (request: SentRequest) => new URL(request.url).pathname;
+  const bodyOf = (request: SentRequest): Body => (typeof request.body === 'string' ? (JSON.parse(request.body) as Body) : {});
+  fakeTransport((request) => {
+    const answer = h.answers.get(pathOf(request))?.(bodyOf(request)) ?? ok(null);
     if ('status' in answer) return { status: answer.status, body: '' };
     return { body: JSON.stringify(answer) };
   });
-  const inner = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const path = pathOf(config);
-    const body = bodyOf(config);
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    const seen = await sentOf(request);
+    const path = pathOf(seen);
+    const body = bodyOf(seen);
     h.sent.push({ path, body });
     if (h.hold.has(path)) await new Promise<void>((release) => h.held.push({ path, body, release }));
-    return inner(config);
+    return inner(request);
   };
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(async () => {
     if (h.location instanceof Error) throw h.location;

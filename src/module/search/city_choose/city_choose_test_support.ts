@@ -1,9 +1,8 @@
 /** Test equipment of the city choice page: a host, the three endpoints, the location and the router, all staged. */
 import { vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CalendarParams, Location, type AppPageType } from '../../../bridge/bridge_types';
 import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests, type SentRequest } from '../../../common/api/api_test_support';
+import { fakeTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
 import { CITY_CHOOSE_HISTORY_KEY } from '../../../common/utils/qvn_config';
@@ -85,12 +84,12 @@ export interface CityChooseStage {
   storedHistory(): [unknown, unknown][];
 }
 
-function pathOf(config: InternalAxiosRequestConfig): string {
-  return new URL(APIService.instance.dio.getUri(config)).pathname;
+function pathOf(request: SentRequest): string {
+  return new URL(request.url).pathname;
 }
 
-function bodyOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
-  return typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : ((config.data ?? {}) as Record<string, unknown>);
+function bodyOf(request: SentRequest): Record<string, unknown> {
+  return typeof request.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>) : {};
 }
 
 /** Stages everything the page reaches; the endpoints answer the fixtures above until the test says otherwise. */
@@ -113,9 +112,9 @@ export function stageCityChoose(options: { history?: { areaName?: string; areaCo
     [HOT_CITY_PATH, HOT_CITIES],
     [SEARCH_PATH, { cityResults: [], searchKeys: [] }],
   ]);
-  const sent = fakeTransport((config) => {
-    const stored = answers.get(pathOf(config));
-    const answer = typeof stored === 'function' ? (stored as (body: Record<string, unknown>) => unknown)(bodyOf(config)) : stored;
+  const sent = fakeTransport((request) => {
+    const stored = answers.get(pathOf(request));
+    const answer = typeof stored === 'function' ? (stored as (body: Record<string, unknown>) => unknown)(bodyOf(request)) : stored;
     if (answer instanceof Error) return answer;
     if (answer instanceof ErrorReply) return { body: JSON.stringify({ resultCode: answer.code, resultMsg: answer.message, data: null }) };
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data: answer ?? null }) };
@@ -141,11 +140,12 @@ export function stageCityChoose(options: { history?: { areaName?: string; areaCo
     },
     storedHistory: () => (JSON.parse(kept.get(CITY_CHOOSE_HISTORY_KEY) ?? '[]') as { areaName: unknown; areaCode: unknown }[]).map((entry) => [entry.areaName, entry.areaCode]),
   };
-  const adapter = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const gate = pathOf(config) === SEARCH_PATH ? held.get(String(bodyOf(config).searchKey)) : undefined;
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    const seen = await sentOf(request);
+    const gate = pathOf(seen) === SEARCH_PATH ? held.get(String(bodyOf(seen).searchKey)) : undefined;
     if (gate) await gate;
-    return adapter(config);
+    return inner(request);
   };
   vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockResolvedValue(STAY_DATES);
   vi.spyOn(GlobalRouter, 'close').mockImplementation(async (closeOptions = {}) => void stage.closes.push(closeOptions));

@@ -1,6 +1,5 @@
 /** Test equipment for the keyword search page: a host with storage, a server by path, and the routes the page takes. */
 import { vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { CalendarParams, Location, type AppPageType } from '../../../bridge/bridge_types';
 import { APIService } from '../../../common/api/api_service';
 import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
@@ -96,10 +95,10 @@ export function searchHarness(): SearchHarness {
   hostAnswers('getStorage', (key, defaultValue) => h.stored.get(key as string) ?? defaultValue);
   hostAnswers('setStorage', (key, value) => void h.stored.set(key as string, value as string));
   hostAnswers('removeStorage', (key) => void h.stored.delete(key as string));
-  const pathOf = (config: InternalAxiosRequestConfig) => new URL(APIService.instance.dio.getUri(config)).pathname;
-  fakeTransport((config) => {
-    const path = pathOf(config);
-    const text = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? {});
+  const pathOf = (request: { readonly url: string }) => new URL(request.url).pathname;
+  fakeTransport((request) => {
+    const path = pathOf(request);
+    const text = request.body ?? '{}';
     const body = JSON.parse(text) as Record<string, unknown>;
     h.sent.push({ path, body, text });
     const answer = h.answers.get(path);
@@ -108,9 +107,9 @@ export function searchHarness(): SearchHarness {
     if (data instanceof ServerFailure) return { body: JSON.stringify({ resultCode: data.code, resultMsg: data.message }) };
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data }) };
   });
-  const adapter = APIService.instance.dio.defaults.adapter as AxiosAdapter;
-  APIService.instance.dio.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const path = pathOf(config);
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    const path = pathOf(request);
     if (h.holding.has(path)) {
       await new Promise<void>((resume) => {
         const queue = waiting.get(path) ?? [];
@@ -118,7 +117,7 @@ export function searchHarness(): SearchHarness {
         waiting.set(path, queue);
       });
     }
-    return adapter(config);
+    return inner(request);
   };
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(() => {
     h.locationRequests += 1;
