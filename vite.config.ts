@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendOrigin, appPort } from './scripts/ports.ts';
+import { compileHint } from './scripts/compile_hint.ts';
 
 // The stand-in backend runs as its own process; the app's asset bundle and the
 // object-storage files are fetched from it through this dev-server proxy so that
@@ -11,7 +12,7 @@ import { backendOrigin, appPort } from './scripts/ports.ts';
 const proxied = ['/assets', '/packages', '/h5'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHint()],
   define: {
     __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),
     // The two services that keep their own base URLs live on the stand-in backend too.

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { addCompileHint, COMPILE_HINT, type BundleLike } from './compile_hint';
+
+function bundle(): BundleLike {
+  return {
+    'static/index-a.js': { type: 'chunk', isEntry: true, fileName: 'static/index-a.js', code: 'const a=1;\nmain(a);', map: { mappings: 'AAAA' } },
+    'static/index-a.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: ';AAAA,CAAC' }) },
+    'static/page-b.js': { type: 'chunk', isEntry: false, fileName: 'static/page-b.js', code: 'export const b=2;', map: { mappings: 'AAAA' } },
+    'static/index-c.css': { type: 'asset', source: 'body{}' },
+  };
+}
+
+describe('addCompileHint', () => {
+  it('puts the hint on the first line of the entry chunk and moves its map down one line', () => {
+    const b = bundle();
+    addCompileHint(b);
+    const entry = b['static/index-a.js'] as { code: string };
+    expect(entry.code.split('\n')).toEqual([COMPILE_HINT, 'const a=1;', 'main(a);']);
+    expect(JSON.parse((b['static/index-a.js.map'] as { source: string }).source)).toEqual({ version: 3, mappings: ';;AAAA,CAAC' });
+  });
+
+  it('leaves chunks loaded later and other assets as they are', () => {
+    const b = bundle();
+    addCompileHint(b);
+    expect(b['static/page-b.js']).toEqual(bundle()['static/page-b.js']);
+    expect(b['static/index-c.css']).toEqual(bundle()['static/index-c.css']);
+  });
+
+  it('shifts the chunk’s own map when no map asset is there yet, and marks a chunk only once', () => {
+    const b = bundle();
+    delete b['static/index-a.js.map'];
+    addCompileHint(b);
+    addCompileHint(b);
+    const entry = b['static/index-a.js'] as { code: string; map: { mappings: string } };
+    expect(entry.code.startsWith(`${COMPILE_HINT}\nconst a`)).toBe(true);
+    expect(entry.map.mappings).toBe(';AAAA');
+  });
+});
