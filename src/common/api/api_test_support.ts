@@ -79,3 +79,16 @@ export function fakeTransport(respond: Responder): SentRequest[] {
   };
   return sent;
 }
+
+/**
+ * Puts `gate` in front of the transport in place: a request waits for the
+ * promise it gives before it goes on, and goes on at once when it gives none.
+ */
+export function gateTransport(gate: (request: Request) => Promise<unknown> | undefined): void {
+  const inner = APIService.instance.transport;
+  APIService.instance.transport = async (request) => {
+    const wait = gate(request);
+    if (wait) await wait;
+    return inner(request);
+  };
+}

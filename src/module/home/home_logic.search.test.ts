@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPageType } from '../../bridge/bridge_types';
 import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
-import { APIService } from '../../common/api/api_service';
-import { fakeTransport, hostForRequests } from '../../common/api/api_test_support';
+import { fakeTransport, gateTransport, hostForRequests } from '../../common/api/api_test_support';
 import { QvnLocationService } from '../../common/location/qvn_location_service';
 import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
@@ -86,11 +85,7 @@ function harness(options: { location?: Location | Error } = {}): Harness {
     if (data instanceof Error) return data;
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data: path === QUERY ? { modelList: data ?? [] } : data }) };
   });
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
-    if (h.holdLandmarks && new URL(request.url).pathname === LANDMARKS) await new Promise<void>((resume) => h.held.push(resume));
-    return inner(request);
-  };
+  gateTransport((request) => (h.holdLandmarks && new URL(request.url).pathname === LANDMARKS ? new Promise<void>((resume) => h.held.push(resume)) : undefined));
   const location = options.location ?? SHANGHAI;
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(async () => {
     if (location instanceof Error) throw location;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
-import { APIService } from '../../common/api/api_service';
-import { fakeTransport, hostForRequests, type SentRequest } from '../../common/api/api_test_support';
+import { fakeTransport, gateTransport, hostForRequests, type SentRequest } from '../../common/api/api_test_support';
 import { LogoutEvent, SelectedADChangeEvent } from '../../common/event/app_events';
 import { eventBus } from '../../common/event/event_bus';
 import { QvnLocationService } from '../../common/location/qvn_location_service';
@@ -78,13 +77,7 @@ async function stage(options: { answer?: Answer; loggedIn?: boolean; stored?: Re
     return { body: '{"resultCode":200,"resultMsg":"成功","data":null}' };
   });
   // A held answer waits until the test releases it.
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
-    if (state.answer === 'hold' && new URL(request.url).pathname === QUERY) {
-      await new Promise<void>((resume) => held.push(resume));
-    }
-    return inner(request);
-  };
+  gateTransport((request) => (state.answer === 'hold' && new URL(request.url).pathname === QUERY ? new Promise<void>((resume) => held.push(resume)) : undefined));
   Object.assign(state, { sent });
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockResolvedValue(new Location({ isLocationEnabled: true, city: '上海', areaName: '上海', areaCode: '310100', address: '南京东路' }));
   vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockRejectedValue(new Error('no dates in this test'));

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../../bridge/bridge_types';
-import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
-import { APIService } from '../../../common/api/api_service';
+import { fakeTransport, gateTransport, hostForRequests } from '../../../common/api/api_test_support';
 import { EditCollectListEvent, UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus } from '../../../common/event/event_bus';
 import { QVNLog } from '../../../common/utils/qvn_log';
@@ -120,14 +119,11 @@ function tabServer(hotels: FakeHotel[]) {
     }
     return { body: JSON.stringify({ resultCode: 200, data: true }) };
   });
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
-    if (holding) {
-      const url = new URL(request.url);
-      await new Promise<void>((release) => held.push({ path: url.pathname, query: url.searchParams, release }));
-    }
-    return inner(request);
-  };
+  gateTransport((request) => {
+    if (!holding) return undefined;
+    const url = new URL(request.url);
+    return new Promise<void>((release) => held.push({ path: url.pathname, query: url.searchParams, release }));
+  });
   return {
     sent,
     held,

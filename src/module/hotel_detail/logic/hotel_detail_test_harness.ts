@@ -9,8 +9,7 @@ import { CalendarParams, UserInfoModel } from '../../../bridge/bridge_types';
 import { ExpiringKeyValueStore } from '../../../../platform/storage/expiring_kv_store';
 import { MemoryKeyValueBackend } from '../../../../platform/storage/memory_key_value_backend';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
-import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
+import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { Get } from '../../../common/basic/dependency_registry';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
@@ -185,15 +184,13 @@ export function detailHarness(): DetailHarness {
     if ('status' in answer) return { status: answer.status, body: '' };
     return { body: JSON.stringify(answer) };
   });
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
+  gateTransport(async (request) => {
     const seen = await sentOf(request);
     const path = pathOf(seen);
     const body = bodyOf(seen);
     h.sent.push({ path, body });
     if (h.hold.has(path)) await new Promise<void>((release) => h.held.push({ path, body, release }));
-    return inner(request);
-  };
+  });
   hostAnswers('getUserInfo', () => h.user);
   hostAnswers('getStorage', (_key, fallback) => fallback);
   vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockImplementation(async () => {

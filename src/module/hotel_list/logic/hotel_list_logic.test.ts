@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageType, CalendarParams, Location, SearchConditionParams } from '../../../bridge/bridge_types';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { AppConfig } from '../../../common/basic/app_config';
-import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
+import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus } from '../../../common/event/event_bus';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
@@ -130,15 +129,13 @@ function harness(): Harness {
     if ('status' in answer) return { status: answer.status, body: '' };
     return { body: JSON.stringify(answer) };
   });
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
+  gateTransport(async (request) => {
     const seen = await sentOf(request);
     const path = pathOf(seen);
     const body = bodyOf(seen);
     h.sent.push({ path, body });
     if (h.hold.has(path)) await new Promise<void>((release) => h.held.push({ path, body, release }));
-    return inner(request);
-  };
+  });
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(async () => {
     if (h.location instanceof Error) throw h.location;
     return new Location({ ...h.location });

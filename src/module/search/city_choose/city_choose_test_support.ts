@@ -1,8 +1,7 @@
 /** Test equipment of the city choice page: a host, the three endpoints, the location and the router, all staged. */
 import { vi } from 'vitest';
 import { CalendarParams, Location, type AppPageType } from '../../../bridge/bridge_types';
-import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
+import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
 import { CITY_CHOOSE_HISTORY_KEY } from '../../../common/utils/qvn_config';
@@ -140,13 +139,11 @@ export function stageCityChoose(options: { history?: { areaName?: string; areaCo
     },
     storedHistory: () => (JSON.parse(kept.get(CITY_CHOOSE_HISTORY_KEY) ?? '[]') as { areaName: unknown; areaCode: unknown }[]).map((entry) => [entry.areaName, entry.areaCode]),
   };
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
+  gateTransport(async (request) => {
     const seen = await sentOf(request);
     const gate = pathOf(seen) === SEARCH_PATH ? held.get(String(bodyOf(seen).searchKey)) : undefined;
     if (gate) await gate;
-    return inner(request);
-  };
+  });
   vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockResolvedValue(STAY_DATES);
   vi.spyOn(GlobalRouter, 'close').mockImplementation(async (closeOptions = {}) => void stage.closes.push(closeOptions));
   vi.spyOn(GlobalRouter, 'remove').mockImplementation(async (removeOptions = {}) => void stage.removes.push(removeOptions));

@@ -1,8 +1,7 @@
 /** Test equipment for the keyword search page: a host with storage, a server by path, and the routes the page takes. */
 import { vi } from 'vitest';
 import { CalendarParams, Location, type AppPageType } from '../../../bridge/bridge_types';
-import { APIService } from '../../../common/api/api_service';
-import { fakeTransport, hostForRequests } from '../../../common/api/api_test_support';
+import { fakeTransport, gateTransport, hostForRequests } from '../../../common/api/api_test_support';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
@@ -107,18 +106,15 @@ export function searchHarness(): SearchHarness {
     if (data instanceof ServerFailure) return { body: JSON.stringify({ resultCode: data.code, resultMsg: data.message }) };
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data }) };
   });
-  const inner = APIService.instance.transport;
-  APIService.instance.transport = async (request) => {
+  gateTransport((request) => {
     const path = pathOf(request);
-    if (h.holding.has(path)) {
-      await new Promise<void>((resume) => {
-        const queue = waiting.get(path) ?? [];
-        queue.push(resume);
-        waiting.set(path, queue);
-      });
-    }
-    return inner(request);
-  };
+    if (!h.holding.has(path)) return undefined;
+    return new Promise<void>((resume) => {
+      const queue = waiting.get(path) ?? [];
+      queue.push(resume);
+      waiting.set(path, queue);
+    });
+  });
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(() => {
     h.locationRequests += 1;
     const location = h.location;
