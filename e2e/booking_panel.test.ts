@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot, showHomeAgain, watchErrors } from './support/app';
+import { dayFromToday, hostErrors, monthDay, openApp, screenshot, showHomeAgain, watchErrors } from './support/app';
 
 interface StayDates {
   readonly beginDate: string;
@@ -17,25 +17,11 @@ interface Tracked {
   readonly params: Record<string, unknown>;
 }
 
-/** Fails the journey on any page error or console error it did not ask for. */
+/** Opens the main page, its booking panel drawn. */
 async function openHome(page: Page, query: Record<string, string> = {}): Promise<void> {
   await openApp(page, '/main', { privacyGuide: '0', ...query });
   await expect(page.getByTestId('home-book-panel')).toBeVisible();
 }
-
-/** The day `offset` days from today on the browser's clock, "yyyy-MM-dd". */
-function dayFromToday(page: Page, offset: number): Promise<string> {
-  return page.evaluate((days) => {
-    const date = new Date();
-    date.setHours(12, 0, 0, 0);
-    date.setDate(date.getDate() + days);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  }, offset);
-}
-
-/** "2026-12-30" as the panel writes it: "12月30日". */
-const monthDay = (date: string) => `${date.slice(5, 7)}月${date.slice(8, 10)}日`;
 
 function calendarNotices(page: Page): Promise<StayDates[]> {
   return page.evaluate(() =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, hostLogLines, hostOpens, openApp, screenshot, watchErrors } from './support/app';
+import { dayFromToday, hostErrors, hostLogLines, hostOpens, monthDay, openApp, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -19,17 +19,6 @@ const detail = (page: Page) => page.locator('[data-qvn-page="hotel-detail"]').la
 /** The rows of the room kind shown: day rooms or hour rooms. */
 const dayRooms = (page: Page) => detail(page).getByTestId('day-room');
 
-function dayFromToday(page: Page, offset: number): Promise<string> {
-  return page.evaluate((days) => {
-    const date = new Date();
-    date.setHours(12, 0, 0, 0);
-    date.setDate(date.getDate() + days);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  }, offset);
-}
-
-const monthDay = (date: string) => `${date.slice(5, 7)}月${date.slice(8, 10)}日`;
 const day = (page: Page, date: string) => page.locator(`[data-testid="calender-sheet"] [data-day="${date}"]`);
 
 /** Where an element's top edge is, in CSS pixels from the top of the screen. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
+import { hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const LIST_HOTELS = '**/hotelSearch/api/hotel/listHotels';
 
@@ -25,14 +25,6 @@ const paths = async (page: Page) => (await openPages(page)).map((opened) => open
 
 /** "2026-12-27" as the title bar writes it. */
 const dotted = (date: string) => `${date.slice(5, 7)}.${date.slice(8, 10)}`;
-
-async function openListFromHome(page: Page): Promise<void> {
-  await openApp(page, '/main', { privacyGuide: '0' });
-  await expect(page.getByTestId('home-book-panel')).toBeVisible();
-  await page.getByTestId('book-panel-search').click();
-  await expect(page.getByTestId('hotel-list-page')).toBeVisible();
-  await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
-}
 
 /** Scrolls the list down to its footer, which asks for the next page as it comes into view. */
 async function scrollToEnd(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
+import { hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 interface ListAnswer {
   readonly body: Record<string, unknown>;
@@ -34,11 +34,7 @@ async function nextAnswer(answers: ListAnswer[], count: number): Promise<ListAns
 test('the filter bar: sort, price, location and a brand narrow the list one panel at a time, and clearing widens it again', async ({ page }) => {
   const errors = watchErrors(page);
   const answers = listAnswers(page);
-  await openApp(page, '/main', { privacyGuide: '0' });
-  await expect(page.getByTestId('home-book-panel')).toBeVisible();
-  await page.getByTestId('book-panel-search').click();
-  await expect(page.getByTestId('hotel-list-page')).toBeVisible();
-  await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
+  await openListFromHome(page);
   await expect(page.getByTestId('filter-bar-entry')).toHaveText(['推荐排序', '价格区间', '位置距离', '综合筛选']);
   const first = await nextAnswer(answers, 0);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
+import { hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const LIST_PATH = '/hotelSearch/api/hotel/listHotels';
 
@@ -22,12 +22,9 @@ function listAnswers(page: Page): ListAnswer[] {
   return answers;
 }
 
-async function openListFromHome(page: Page): Promise<void> {
-  await openApp(page, '/main', { privacyGuide: '0' });
-  await expect(page.getByTestId('home-book-panel')).toBeVisible();
-  await page.getByTestId('book-panel-search').click();
-  await expect(page.getByTestId('hotel-list-page')).toBeVisible();
-  await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
+/** The hotel list from the home tab, its tag bar drawn. */
+async function openListWithTags(page: Page): Promise<void> {
+  await openListFromHome(page);
   await expect(page.getByTestId('hotel-list-tag').first()).toBeVisible();
 }
 
@@ -36,7 +33,7 @@ const combinedBadge = (page: Page) => page.locator('[data-testid="filter-item"][
 test('a brand tag filters the list and clears; an activity list ticks two and confirms', async ({ page }) => {
   const errors = watchErrors(page, { failedRequests: true });
   const answers = listAnswers(page);
-  await openListFromHome(page);
+  await openListWithTags(page);
   await expect.poll(() => answers.length).toBeGreaterThan(0);
   const unfiltered = answers.at(-1)!;
   expect(unfiltered.body.brandIds).toBeUndefined();
@@ -113,7 +110,7 @@ test('the combined panel: left list in step, long service groups fold, one revie
     if (service) service.facilityList = [...(service.facilityList ?? []), ...EXTRA_SERVICES];
     await route.fulfill({ response, json });
   });
-  await openListFromHome(page);
+  await openListWithTags(page);
   await expect.poll(() => answers.length).toBeGreaterThan(0);
   await page.locator('[data-testid="filter-item"][data-filter-type="4"]').click();
   const panel = page.getByTestId('combined-filter-panel');

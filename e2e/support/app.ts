@@ -82,3 +82,26 @@ export function watchErrors(page: Page, watch: ErrorWatch = {}): string[] {
   }
   return errors;
 }
+
+/** The day `offset` days from today on the browser's clock, "yyyy-MM-dd". */
+export function dayFromToday(page: Page, offset: number): Promise<string> {
+  return page.evaluate((days) => {
+    const date = new Date();
+    date.setHours(12, 0, 0, 0);
+    date.setDate(date.getDate() + days);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }, offset);
+}
+
+/** "2026-12-30" as the app writes a stay date: "12月30日". */
+export const monthDay = (date: string) => `${date.slice(5, 7)}月${date.slice(8, 10)}日`;
+
+/** Opens the main page and searches from the booking panel: the hotel list with its first cards. */
+export async function openListFromHome(page: Page): Promise<void> {
+  await openApp(page, '/main', { privacyGuide: '0' });
+  await expect(page.getByTestId('home-book-panel')).toBeVisible();
+  await page.getByTestId('book-panel-search').click();
+  await expect(page.getByTestId('hotel-list-page')).toBeVisible();
+  await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
+}

@@ -92,3 +92,54 @@ export function gateTransport(gate: (request: Request) => Promise<unknown> | und
     return inner(request);
   };
 }
+
+/** What the path-routed harnesses read of a request: its query for a GET, its JSON body otherwise. */
+export type Body = Record<string, unknown>;
+/** An answer: an envelope, or an HTTP status without a body. */
+export type RouteAnswer = { resultCode?: number | null; resultMsg?: string; data?: unknown } | { status: number };
+
+export interface Sent {
+  readonly path: string;
+  readonly body: Body;
+}
+
+export interface Held extends Sent {
+  release(): void;
+}
+
+/** The state of a harness that answers by path. */
+export interface PathRoutes {
+  readonly sent: Sent[];
+  /** The answer of each path, made from the request's body; a path without one answers `ok(null)`. */
+  readonly answers: Map<string, (body: Body) => RouteAnswer>;
+  /** Requests to these paths wait until released. */
+  readonly hold: Set<string>;
+  readonly held: Held[];
+}
+
+export const ok = (data: unknown): RouteAnswer => ({ resultCode: 200, resultMsg: '成功', data });
+
+function routedPathOf(request: SentRequest): string {
+  return new URL(request.url).pathname;
+}
+
+function routedBodyOf(request: SentRequest): Body {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams);
+  return typeof request.body === 'string' ? (JSON.parse(request.body) as Body) : {};
+}
+
+/** Answers every request from `routes.answers`, records it in `routes.sent` and holds it when its path is in `routes.hold`. */
+export function routeByPath(routes: PathRoutes): void {
+  fakeTransport((request) => {
+    const answer = routes.answers.get(routedPathOf(request))?.(routedBodyOf(request)) ?? ok(null);
+    if ('status' in answer) return { status: answer.status, body: '' };
+    return { body: JSON.stringify(answer) };
+  });
+  gateTransport(async (request) => {
+    const seen = await sentOf(request);
+    const path = routedPathOf(seen);
+    const body = routedBodyOf(seen);
+    routes.sent.push({ path, body });
+    if (routes.hold.has(path)) await new Promise<void>((release) => routes.held.push({ path, body, release }));
+  });
+}

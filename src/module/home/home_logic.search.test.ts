@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPageType } from '../../bridge/bridge_types';
 import { CalendarParams, Location, UserInfoModel } from '../../bridge/bridge_types';
+import { stayDates } from '../../test_support/stay_dates';
 import { fakeTransport, gateTransport, hostForRequests } from '../../common/api/api_test_support';
 import { QvnLocationService } from '../../common/location/qvn_location_service';
 import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
@@ -24,16 +25,7 @@ const QUERY = '/rivola-gdcms/homePage/query';
 
 const SHANGHAI = new Location({ isLocationEnabled: true, city: '上海', cityCode: '310100', address: '人民大道', areaName: '上海', areaCode: '310100' });
 
-const DATES = new CalendarParams({
-  hourDate: '2026-12-27',
-  beginDate: '2026-12-27',
-  endDate: '2026-12-29',
-  beforeDawnDate: '06:00',
-  isDayBreakRoom: false,
-  isBeforeDawn: false,
-  longHourRoomDays: 2,
-  nights: 2,
-});
+const DATES = stayDates();
 
 interface Harness {
   now: number;

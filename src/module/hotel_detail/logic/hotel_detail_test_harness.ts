@@ -6,10 +6,11 @@
  */
 import { vi } from 'vitest';
 import { CalendarParams, UserInfoModel } from '../../../bridge/bridge_types';
+import { stayDates } from '../../../test_support/stay_dates';
 import { ExpiringKeyValueStore } from '../../../../platform/storage/expiring_kv_store';
 import { MemoryKeyValueBackend } from '../../../../platform/storage/memory_key_value_backend';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
-import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
+import { hostForRequests, ok, routeByPath, type Body, type PathRoutes, type RouteAnswer as Answer } from '../../../common/api/api_test_support';
 import { Get } from '../../../common/basic/dependency_registry';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
@@ -35,25 +36,13 @@ export const PATHS = {
   adPopup: '/rivolaHotelOperation/ad/pop-list',
 } as const;
 
-export type Body = Record<string, unknown>;
-/** An answer: an envelope, or an HTTP status without a body. */
-export type Answer = { resultCode?: number | null; resultMsg?: string; data?: unknown } | { status: number };
-
-export interface Sent {
-  readonly path: string;
-  readonly body: Body;
-}
-
-interface Held extends Sent {
-  release(): void;
-}
+export { ok, type Body, type RouteAnswer as Answer, type Sent } from '../../../common/api/api_test_support';
 
 export interface LogLine {
   readonly level: 'i' | 'w' | 'e';
   readonly text: string;
 }
 
-export const ok = (data: unknown): Answer => ({ resultCode: 200, resultMsg: '成功', data });
 export const failure = (resultMsg = '系统繁忙'): Answer => ({ resultCode: 500, resultMsg, data: null });
 
 /** A room type of the answer; bookable unless said otherwise. */
@@ -64,12 +53,7 @@ export function room(id: string | null, haveRoom = true, extra: Body = {}): Body
 export const HOTEL_ID = 'H1';
 export const HOTEL_NAME = '禾悦酒店(西湖店)';
 
-export interface DetailHarness {
-  readonly sent: Sent[];
-  readonly answers: Map<string, (body: Body) => Answer>;
-  /** Requests to these paths wait until released. */
-  readonly hold: Set<string>;
-  readonly held: Held[];
+export interface DetailHarness extends PathRoutes {
   readonly logs: LogLine[];
   readonly events: UpdateCollectStatusEvent[];
   readonly jumps: unknown[][];
@@ -91,19 +75,7 @@ export interface DetailHarness {
   close(): void;
 }
 
-export function dates(overrides: Partial<CalendarParams> = {}): CalendarParams {
-  return new CalendarParams({
-    hourDate: '2026-12-27',
-    beginDate: '2026-12-27',
-    endDate: '2026-12-29',
-    beforeDawnDate: '06:00',
-    isDayBreakRoom: false,
-    isBeforeDawn: false,
-    longHourRoomDays: 2,
-    nights: 2,
-    ...overrides,
-  });
-}
+export const dates = stayDates;
 
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -174,23 +146,7 @@ export function detailHarness(): DetailHarness {
     },
   };
   subscription = eventBus.on(UpdateCollectStatusEvent).listen((event) => h.events.push(event));
-  const pathOf = (request: SentRequest) => new URL(request.url).pathname;
-  const bodyOf = (request: SentRequest): Body => {
-    if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams);
-    return typeof request.body === 'string' ? (JSON.parse(request.body) as Body) : {};
-  };
-  fakeTransport((request) => {
-    const answer = h.answers.get(pathOf(request))?.(bodyOf(request)) ?? ok(null);
-    if ('status' in answer) return { status: answer.status, body: '' };
-    return { body: JSON.stringify(answer) };
-  });
-  gateTransport(async (request) => {
-    const seen = await sentOf(request);
-    const path = pathOf(seen);
-    const body = bodyOf(seen);
-    h.sent.push({ path, body });
-    if (h.hold.has(path)) await new Promise<void>((release) => h.held.push({ path, body, release }));
-  });
+  routeByPath(h);
   hostAnswers('getUserInfo', () => h.user);
   hostAnswers('getStorage', (_key, fallback) => fallback);
   vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockImplementation(async () => {

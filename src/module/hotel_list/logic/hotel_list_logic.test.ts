@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageType, CalendarParams, Location, SearchConditionParams } from '../../../bridge/bridge_types';
+import { stayDates as dates } from '../../../test_support/stay_dates';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { AppConfig } from '../../../common/basic/app_config';
-import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
+import { hostForRequests, ok, routeByPath, type Body, type PathRoutes, type RouteAnswer as Answer } from '../../../common/api/api_test_support';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus } from '../../../common/event/event_bus';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
@@ -34,40 +35,8 @@ const CONFIG = '/rivola-gdcms/hotelList/query';
 
 const SHANGHAI = new Location({ isLocationEnabled: true, city: '上海', cityCode: '310100', latitude: 31.23, longitude: 121.47, areaName: '杭州', areaCode: '330100' });
 
-function dates(overrides: Partial<CalendarParams> = {}): CalendarParams {
-  return new CalendarParams({
-    hourDate: '2026-12-27',
-    beginDate: '2026-12-27',
-    endDate: '2026-12-29',
-    beforeDawnDate: '06:00',
-    isDayBreakRoom: false,
-    isBeforeDawn: false,
-    longHourRoomDays: 2,
-    nights: 2,
-    ...overrides,
-  });
-}
 
-type Body = Record<string, unknown>;
-/** An answer: an envelope, or an HTTP status without a body. */
-type Answer = { resultCode?: number | null; resultMsg?: string; data?: unknown } | { status: number };
-
-interface Sent {
-  readonly path: string;
-  readonly body: Body;
-}
-
-interface Held extends Sent {
-  release(): void;
-}
-
-interface Harness {
-  readonly sent: Sent[];
-  /** The answer of each path, made from the request's body. */
-  readonly answers: Map<string, (body: Body) => Answer>;
-  /** Requests to these paths wait until released. */
-  readonly hold: Set<string>;
-  readonly held: Held[];
+interface Harness extends PathRoutes {
   readonly logs: string[];
   readonly events: unknown[][];
   readonly hostConditions: unknown[][];
@@ -81,8 +50,6 @@ interface Harness {
 }
 
 let current: HotelListLogic | null = null;
-
-const ok = (data: unknown): Answer => ({ resultCode: 200, resultMsg: '成功', data });
 
 /** Hotels named after the search's keyword and page: "A1-0", "A1-1"… */
 function hotelsOf(body: Body, count: number): Body[] {
@@ -122,20 +89,7 @@ function harness(): Harness {
       await settle();
     },
   };
-  const pathOf = (request: SentRequest) => new URL(request.url).pathname;
-  const bodyOf = (request: SentRequest): Body => (typeof request.body === 'string' ? (JSON.parse(request.body) as Body) : {});
-  fakeTransport((request) => {
-    const answer = h.answers.get(pathOf(request))?.(bodyOf(request)) ?? ok(null);
-    if ('status' in answer) return { status: answer.status, body: '' };
-    return { body: JSON.stringify(answer) };
-  });
-  gateTransport(async (request) => {
-    const seen = await sentOf(request);
-    const path = pathOf(seen);
-    const body = bodyOf(seen);
-    h.sent.push({ path, body });
-    if (h.hold.has(path)) await new Promise<void>((release) => h.held.push({ path, body, release }));
-  });
+  routeByPath(h);
   vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(async () => {
     if (h.location instanceof Error) throw h.location;
     return new Location({ ...h.location });

@@ -1,6 +1,7 @@
 /** Test equipment of the city choice page: a host, the three endpoints, the location and the router, all staged. */
 import { vi } from 'vitest';
-import { CalendarParams, Location, type AppPageType } from '../../../bridge/bridge_types';
+import { Location, type AppPageType } from '../../../bridge/bridge_types';
+import { stayDates } from '../../../test_support/stay_dates';
 import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
@@ -19,16 +20,7 @@ export const PAGE_ID = '1716170400000_/hotel/city/choose';
 /** Located in Shanghai, while the app's selected city is still the default one. */
 export const SHANGHAI = new Location({ isLocationEnabled: true, city: '上海', cityCode: '310100', address: '人民大道200号', areaName: '北京', areaCode: '110100' });
 
-export const STAY_DATES = new CalendarParams({
-  hourDate: '2026-12-27',
-  beginDate: '2026-12-28',
-  endDate: '2026-12-30',
-  beforeDawnDate: '06:00',
-  isDayBreakRoom: false,
-  isBeforeDawn: false,
-  longHourRoomDays: 2,
-  nights: 2,
-});
+export const STAY_DATES = stayDates({ beginDate: '2026-12-28', endDate: '2026-12-30' });
 
 export const CITY_LIST = [
   {
