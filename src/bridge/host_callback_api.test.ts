@@ -3,7 +3,7 @@ import { messengers } from '../../platform/messenger/binary_messenger';
 import { callApp } from '../../platform/host/app_calls';
 import { channelCodec, channelName } from './channel_codec';
 import { ResourceType } from './bridge_types';
-import { setUpHostCallbackApi } from './host_callback_api';
+import { setUpHostCallbackApi, type HostCallbackApi } from './host_callback_api';
 import { QVNHostCallbackHandler } from './qvn_host_callback_handler';
 import { eventBus } from '../common/event/event_bus';
 import { SwitchMainTabEvent } from '../common/event/app_events';
@@ -89,5 +89,43 @@ describe('the host\'s requests into the app', () => {
     // The first launcher page is still open, yet its request has its answer.
     await expect(first).resolves.toEqual({ ok: true, result: null });
     closeFirst();
+  });
+});
+
+describe('an answerer loaded with the first request', () => {
+  const send = async (suffix: string, method: string, args: readonly unknown[]) =>
+    channelCodec.decodeMessage(await messengers.host.send(channelName('HostCallbackApi', method, suffix), channelCodec.encodeMessage([...args])));
+
+  it('runs the requests that came while it loaded in their order, and loads it once', async () => {
+    const ran: string[] = [];
+    const answerer = {
+      switchMainTab: (index: number) => void ran.push(`tab ${index}`),
+      isCanary: async (key: string) => (ran.push(`canary ${key}`), key === 'on'),
+    } as unknown as HostCallbackApi;
+    let finishLoad!: () => void;
+    const load = vi.fn(() => new Promise<HostCallbackApi>((resolve) => (finishLoad = () => resolve(answerer))));
+    setUpHostCallbackApi(load, '.ordered');
+
+    const replies = [send('.ordered', 'switchMainTab', [1]), send('.ordered', 'isCanary', ['on', false]), send('.ordered', 'switchMainTab', [2])];
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ran).toEqual([]);
+    finishLoad();
+
+    await expect(Promise.all(replies)).resolves.toEqual([[], [true], []]);
+    expect(ran).toEqual(['tab 1', 'canary on', 'tab 2']);
+    await expect(send('.ordered', 'switchMainTab', [3])).resolves.toEqual([]);
+    expect(ran.at(-1)).toBe('tab 3');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('answers with an error reply when the load fails, and tries again with the next request', async () => {
+    const answerer = { isCanary: async () => true } as unknown as HostCallbackApi;
+    const load = vi.fn<() => Promise<HostCallbackApi>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(answerer);
+    setUpHostCallbackApi(load, '.failing');
+
+    const failed = await send('.failing', 'isCanary', ['k', false]);
+    expect(failed).toEqual(['error', 'TypeError: Failed to fetch dynamically imported module', null]);
+    await expect(send('.failing', 'isCanary', ['k', false])).resolves.toEqual([true]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

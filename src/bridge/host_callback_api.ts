@@ -93,8 +93,29 @@ function errorReply(error: unknown): unknown[] {
   return wrapResponse({ error: new BridgeError('error', error instanceof Error ? error.toString() : String(error), null) });
 }
 
-/** Binds every operation of `api` to its channel; called once at start-up. */
-export function setUpHostCallbackApi(api: HostCallbackApi, suffix = ''): void {
+/** Gives the answerer, loading it the first time it is asked for. */
+export type HostCallbackApiLoader = () => Promise<HostCallbackApi>;
+
+/** One load for every request that waits for it; a failed load is tried again by the next request. */
+function sharedLoad(load: HostCallbackApiLoader): HostCallbackApiLoader {
+  let pending: Promise<HostCallbackApi> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/**
+ * Binds every operation of `api` to its channel; called once at start-up. Given
+ * a loader, the answerer is loaded with the first request; requests that come
+ * meanwhile run, in the order they came, once it is there, and a failed load
+ * answers them with an error reply as a failed operation would.
+ */
+export function setUpHostCallbackApi(api: HostCallbackApi | HostCallbackApiLoader, suffix = ''): void {
+  const answerer = typeof api === 'function' ? sharedLoad(api) : null;
   for (const spec of HOST_CALLBACK_OPERATIONS) {
     setBridgeHandler(channelName('HostCallbackApi', spec.name, suffix), async (message) => {
       const args = readArguments(spec, message);
@@ -102,12 +123,13 @@ export function setUpHostCallbackApi(api: HostCallbackApi, suffix = ''): void {
         args.forEach((value, i) => {
           if (value === null && !(spec.nullable ?? []).includes(i)) throw new TypeError(`Null check operator used on a null value (${spec.name} argument ${i})`);
         });
-        const operation = api[spec.name] as (...values: unknown[]) => unknown;
+        const target = answerer ? await answerer() : (api as HostCallbackApi);
+        const operation = target[spec.name] as (...values: unknown[]) => unknown;
         if (spec.atOnce) {
-          operation.apply(api, args);
+          operation.apply(target, args);
           return wrapResponse({ empty: true });
         }
-        return wrapResponse({ result: await operation.apply(api, args) });
+        return wrapResponse({ result: await operation.apply(target, args) });
       } catch (error) {
         return errorReply(error);
       }
