@@ -484,3 +484,26 @@ describe('the shipped settings files', () => {
     expect(h.logger.errors).toEqual([]);
   });
 });
+
+describe('rules fetched with their first question', () => {
+  const unreachable = () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  };
+
+  it.each([
+    ['isCanary', '../utils/canary_rules', (m: AppSettingsManager) => m.isCanary('castraEnabled', true)],
+    ['getWebRouterInfo', '../utils/url_template', (m: AppSettingsManager) => m.getWebRouterInfo('faceAuth')],
+    ['shouldAllowUrl', '../utils/url_allow_rules', (m: AppSettingsManager) => m.shouldAllowUrl('https://m.quorvane.com/')],
+  ])('%s fails when its rules cannot be fetched, instead of answering a default', async (_name, path, ask) => {
+    const h = await harness({ remote: { ...REMOTE, domain: { m: { prod: 'https://m.quorvane.com' } }, webRouter: { faceAuth: { url: '${domain.m}/face-auth' } } } });
+    vi.doMock(path, unreachable);
+    try {
+      // The test runner wraps the failed load; what the load threw is its cause.
+      await expect(ask(h.manager)).rejects.toHaveProperty('cause.message', 'Failed to fetch dynamically imported module');
+      expect(h.logger.errors).toEqual([]);
+    } finally {
+      vi.doUnmock(path);
+    }
+    await expect(ask(h.manager)).resolves.toBeTruthy();
+  });
+});

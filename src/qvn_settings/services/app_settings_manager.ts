@@ -9,19 +9,14 @@ import {
   type AppSettingsDomain,
   type AppSettingsWebRouter,
 } from '../models/app_settings_entity';
-import { compareVersion, phoneBucket } from '../utils/canary_rules';
 import { DebugLogger, type AppLogger } from '../utils/logger';
-import { dropUnfilledQueryParameters, fillVariables } from '../utils/url_template';
-import {
-  allowsDevelopmentPages,
-  compileAllowedPattern,
-  hostOfAddress,
-  isSameOrSubdomain,
-  isSingleLabel,
-  namedDomains,
-  pageAddress,
-} from '../utils/url_allow_rules';
 import type { AppInfo, AppSettingsDelegate } from './app_settings_delegate';
+
+// The switch, route and page-address rules answer questions that come after the first screen; each is
+// fetched with its first question. A failed fetch fails that question, as any other failure would.
+const canaryRules = () => import('../utils/canary_rules');
+const urlTemplate = () => import('../utils/url_template');
+const urlAllowRules = () => import('../utils/url_allow_rules');
 
 /** The app's packaged copy of the settings, the last resort when neither the storage nor the disk has one. */
 export const ASSET_SETTINGS_PATH = 'packages/qvn_settings/assets/json/appsettings.json';
@@ -118,6 +113,7 @@ export class AppSettingsManager {
     const entry = settings.canary?.find((canary) => canary.key === key);
     if (!entry) return defaultValue;
     if (entry.enable === false) return false;
+    const { compareVersion, phoneBucket } = await canaryRules();
     try {
       const minimum = entry.appVersion?.android;
       if (minimum !== null && minimum !== undefined && compareVersion(info.version, minimum) < 0) return false;
@@ -154,7 +150,7 @@ export class AppSettingsManager {
     for (const [name, value] of Object.entries(params ?? {})) {
       if (value !== null && value !== undefined) values.set(name, String(value));
     }
-    const url = route.url === null ? null : this._replaceVars(route.url, values);
+    const url = route.url === null ? null : await this._replaceVars(route.url, values);
     return route.copyWith({ url });
   }
 
@@ -167,6 +163,7 @@ export class AppSettingsManager {
    * of its subdomains.
    */
   async shouldAllowUrl(url: string): Promise<boolean> {
+    const { allowsDevelopmentPages, compileAllowedPattern, hostOfAddress, isSameOrSubdomain, isSingleLabel, namedDomains, pageAddress } = await urlAllowRules();
     const page = pageAddress(url);
     if (page === null) return false;
     const info = await this.appInfo();
@@ -267,7 +264,8 @@ export class AppSettingsManager {
   }
 
   /** `url` with its variables filled and its unfilled query pairs dropped; only filled when it does not parse. */
-  private _replaceVars(url: string, values: ReadonlyMap<string, string>): string {
+  private async _replaceVars(url: string, values: ReadonlyMap<string, string>): Promise<string> {
+    const { dropUnfilledQueryParameters, fillVariables } = await urlTemplate();
     const filled = fillVariables(url, values);
     try {
       return dropUnfilledQueryParameters(filled);
