@@ -4,7 +4,7 @@ import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
 import { Get } from './common/basic/dependency_registry';
 import { APIService } from './common/api/api_service';
-import { CastraDeferredLink, CastraService } from './common/castra/castra_service';
+import { CastraService } from './common/castra/castra_service';
 import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QvnAppService } from './common/service/qvn_app_service';
@@ -151,7 +151,8 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
     void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
       if (enabled) {
         void CastraService.init();
-        void CastraDeferredLink.claimOnColdStart();
+        // The deferred links come with the switch: most runs have it off. A failed fetch reaches the error capture.
+        void import('./common/castra/castra_deferred_link').then(({ CastraDeferredLink }) => CastraDeferredLink.claimOnColdStart());
       } else {
         QVNLog.i('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化');
       }

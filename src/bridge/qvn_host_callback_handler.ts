@@ -11,7 +11,7 @@ import { QvnPrivacyGate } from '../common/privacy/qvn_privacy_gate';
 import { QVNLog } from '../common/utils/qvn_log';
 import { HotelEvaluateHelper } from '../module/hotel_evaluate/hotel_evaluate_helper';
 import { CastraRuntime } from '../castra_sdk/castra_runtime';
-import { CastraDeferredLink } from '../common/castra/castra_service';
+import { CastraDeferredLink } from '../common/castra/castra_deferred_link';
 import { AppPageType } from './bridge_types';
 import { GlobalRouter } from '../router/global_router';
 import { parseJson } from '../generated/json/base/json_parse';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CastraDeferredLink, HELD_WAKE_URL } from './castra_service';
+import { CastraDeferredLink, HELD_WAKE_URL } from './castra_deferred_link';
 import { DeferredLinkRouter } from '../deeplink/deferred_link_router';
 import { QvnPrivacyGate } from '../privacy/qvn_privacy_gate';
 import { BridgeError } from '../../bridge/channel_codec';
