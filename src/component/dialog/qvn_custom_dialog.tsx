@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { overlayService } from '../overlay/overlay_service';
 import type { SmartDialog } from '../overlay/smart_dialog';
-import { TextStyleFont } from '../../common/style/text_style_font';
-import { QVNColors } from '../../common/style/qvn_colors';
 import { QVNLog } from '../../common/utils/qvn_log';
-import { DialogButton } from './qvn_dialog';
-import styles from './qvn_dialog.module.css';
 
 export const CUSTOM_DIALOG_TAG = 'custom-1001';
 
@@ -30,6 +26,21 @@ export interface QvnCustomDialogOptions {
   readonly titleStyle?: CSSProperties;
 }
 
+type DrawCustomDialog = (smartDialog: SmartDialog, confirmText: string, title: string, options: QvnCustomDialogOptions, cancel: () => void, confirm: () => void) => void;
+
+// The dialog's drawing comes with the overlay service's module, which brings it along; it is here whenever the service is.
+let draw: DrawCustomDialog | null = null;
+
+/** Called by the dialog's drawing when its module is evaluated. */
+export function registerCustomDialogView(view: DrawCustomDialog): void {
+  draw = view;
+}
+
+function drawing(): DrawCustomDialog {
+  if (!draw) throw new Error('the custom dialog drawing did not come with the overlay service');
+  return draw;
+}
+
 /**
  * The app's confirm dialog, shown under its one tag; each button first closes
  * the dialog of that tag, then runs its action.
@@ -45,33 +56,7 @@ export const QvnCustomDialog = {
       close();
       options.onConfirm?.();
     };
-    const buttonStyle: CSSProperties | undefined = options.btnWidth ? { flex: `0 0 calc(${options.btnWidth} * var(--dp))` } : undefined;
-    const show = (smartDialog: SmartDialog) =>
-      void smartDialog.show(
-        <div className={styles.column} data-testid="custom-dialog">
-          <div className={styles.card}>
-            <div style={options.titleStyle ?? TextStyleFont.systemBold(16, { color: QVNColors.textDark })}>{title}</div>
-            {options.content ? (
-              <div className={styles.body} style={{ ...TextStyleFont.systemMedium(14, { color: QVNColors.textGrey }), paddingBottom: options.contentPaddingBottom ? `calc(${options.contentPaddingBottom} * var(--dp))` : undefined }}>
-                {options.content}
-              </div>
-            ) : null}
-            {options.subContentWidget}
-            <div className={styles.buttons} data-dialog-type={options.dialogType ?? DialogType.normal}>
-              {options.longConfirm ? null : (
-                <span style={buttonStyle} className={styles.buttonSlot}>
-                  <DialogButton text={options.cancelText ?? '取消'} fill={QVNColors.white} border={QVNColors.border} color={QVNColors.textDark} onTap={cancel} />
-                </span>
-              )}
-              <span style={buttonStyle} className={styles.buttonSlot}>
-                <DialogButton text={confirmText} fill={QVNColors.themeColor} border={QVNColors.themeColor} color={QVNColors.white} onTap={confirm} />
-              </span>
-            </div>
-          </div>
-        </div>,
-        // A dialog that a tap outside may not close must not yield to the back key either.
-        { tag: CUSTOM_DIALOG_TAG, animationTime: 0, clickMaskDismiss: options.dismissOnMaskTap ?? true, backDismiss: options.dismissOnMaskTap ?? true },
-      );
+    const show = (smartDialog: SmartDialog) => drawing()(smartDialog, confirmText, title, options, cancel, confirm);
     // At once once the overlay service is here; the run's first dialog waits for its module.
     const loaded = overlayService.loaded;
     if (loaded) show(loaded);

@@ -1,38 +1,36 @@
-import { rootBundle } from '../../../platform/assets/asset_bundle';
+import type { ReactNode } from 'react';
 import { overlayService } from '../overlay/overlay_service';
-import { TextStyleFont } from '../../common/style/text_style_font';
-import { QVNColors } from '../../common/style/qvn_colors';
 import { QVNLog } from '../../common/utils/qvn_log';
-import styles from './qvn_loading.module.css';
 
-import { QVNCustomLoadingCircle } from '../loading/qvn_custom_loading_circle';
+// The overlay's drawing comes with the overlay service's module, which brings it along; it is here whenever the service is.
+let draw: ((title?: string) => ReactNode) | null = null;
 
-export { QVNCustomLoadingCircle };
+/** Called by the loading overlay's drawing when its module is evaluated. */
+export function registerLoadingView(view: (title?: string) => ReactNode): void {
+  draw = view;
+}
+
+function content(title: string | undefined): ReactNode {
+  if (!draw) throw new Error('the loading drawing did not come with the overlay service');
+  return draw(title);
+}
 
 /** Counts the shows and dismissals, so that a show still waiting for the overlay service is dropped once dismissed or replaced. */
 let turn = 0;
 
 /** Shows the loading overlay and returns at once; it stays until `dismissQvnLoading`. */
 export function showQvnLoading(title?: string): void {
-  const content = title ? (
-    <div className={styles.titled}>
-      <QVNCustomLoadingCircle />
-      <div style={TextStyleFont.systemMedium(16, { color: QVNColors.white })}>{title}</div>
-    </div>
-  ) : (
-    <img className={styles.gif} src={rootBundle.imageUrl('assets/images/loading.gif')} alt="加载中" />
-  );
   const options = { maskColor: 'transparent' };
   const ticket = ++turn;
   const dialogs = overlayService.loaded;
   if (dialogs) {
-    dialogs.showLoading(content, options);
+    dialogs.showLoading(content(title), options);
     return;
   }
   // The first overlay of the run waits for the overlay service's module.
   void overlayService.load().then(
     (loaded) => {
-      if (ticket === turn) loaded.showLoading(content, options);
+      if (ticket === turn) loaded.showLoading(content(title), options);
     },
     (error: unknown) => QVNLog.e(`showQvnLoading: the overlay could not be loaded: ${String(error)}`),
   );

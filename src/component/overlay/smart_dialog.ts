@@ -3,6 +3,10 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { toastService } from '../toast/toast_service';
 import { overlayService } from './overlay_service';
+// The app's confirm dialog and loading overlay draw with the service: their drawings come in its module,
+// so that once the service is here they open at once, as they always did.
+import '../dialog/qvn_custom_dialog_view';
+import '../dialog/qvn_loading_view';
 
 /** Custom dialogs are the app's modal cards; attached ones hang off a view; sheets rise from the bottom. */
 export type DialogKind = 'custom' | 'attach' | 'sheet';
