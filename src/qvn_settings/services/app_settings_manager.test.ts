@@ -485,24 +485,24 @@ describe('the shipped settings files', () => {
   });
 });
 
-describe('rules fetched with their first question', () => {
-  const unreachable = () => {
-    throw new TypeError('Failed to fetch dynamically imported module');
-  };
+describe('answers fetched with their first question', () => {
+  const ANSWERS = './app_settings_answers';
 
   it.each([
-    ['isCanary', '../utils/canary_rules', (m: AppSettingsManager) => m.isCanary('castraEnabled', true)],
-    ['getWebRouterInfo', '../utils/url_template', (m: AppSettingsManager) => m.getWebRouterInfo('faceAuth')],
-    ['shouldAllowUrl', '../utils/url_allow_rules', (m: AppSettingsManager) => m.shouldAllowUrl('https://m.quorvane.com/')],
-  ])('%s fails when its rules cannot be fetched, instead of answering a default', async (_name, path, ask) => {
+    ['isCanary', (m: AppSettingsManager) => m.isCanary('castraEnabled', true)],
+    ['getWebRouterInfo', (m: AppSettingsManager) => m.getWebRouterInfo('faceAuth')],
+    ['shouldAllowUrl', (m: AppSettingsManager) => m.shouldAllowUrl('https://m.quorvane.com/')],
+  ])('%s fails when its module cannot be fetched, instead of answering a default, and answers once it can', async (_name, ask) => {
     const h = await harness({ remote: { ...REMOTE, domain: { m: { prod: 'https://m.quorvane.com' } }, webRouter: { faceAuth: { url: '${domain.m}/face-auth' } } } });
-    vi.doMock(path, unreachable);
+    vi.doMock(ANSWERS, () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
     try {
       // The test runner wraps the failed load; what the load threw is its cause.
       await expect(ask(h.manager)).rejects.toHaveProperty('cause.message', 'Failed to fetch dynamically imported module');
       expect(h.logger.errors).toEqual([]);
     } finally {
-      vi.doUnmock(path);
+      vi.doUnmock(ANSWERS);
     }
     await expect(ask(h.manager)).resolves.toBeTruthy();
   });

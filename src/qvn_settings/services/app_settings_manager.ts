@@ -6,17 +6,14 @@ import {
   _$AppSettingsEntityToJson,
   decodeAppSettings,
   entryOf,
-  type AppSettingsDomain,
   type AppSettingsWebRouter,
 } from '../models/app_settings_entity';
 import { DebugLogger, type AppLogger } from '../utils/logger';
 import type { AppInfo, AppSettingsDelegate } from './app_settings_delegate';
 
-// The switch, route and page-address rules answer questions that come after the first screen; each is
-// fetched with its first question. A failed fetch fails that question, as any other failure would.
-const canaryRules = () => import('../utils/canary_rules');
-const urlTemplate = () => import('../utils/url_template');
-const urlAllowRules = () => import('../utils/url_allow_rules');
+// The switch, route and page-address answers come after the first screen; their module is fetched with
+// the first question that needs it. A failed fetch fails that question, as any other failure would.
+const answers = () => import('./app_settings_answers');
 
 /** The app's packaged copy of the settings, the last resort when neither the storage nor the disk has one. */
 export const ASSET_SETTINGS_PATH = 'packages/qvn_settings/assets/json/appsettings.json';
@@ -109,29 +106,10 @@ export class AppSettingsManager {
   async isCanary(key: string, defaultValue: boolean): Promise<boolean> {
     const info = await this.appInfo();
     const settings = await this.loadSettings();
-    const phone = info.mobile ?? '';
     const entry = settings.canary?.find((canary) => canary.key === key);
     if (!entry) return defaultValue;
     if (entry.enable === false) return false;
-    const { compareVersion, phoneBucket } = await canaryRules();
-    try {
-      const minimum = entry.appVersion?.android;
-      if (minimum !== null && minimum !== undefined && compareVersion(info.version, minimum) < 0) return false;
-      const whiteList = entry.userWhiteList ?? [];
-      const blackList = entry.userBlackList ?? [];
-      if (whiteList.length > 0 || blackList.length > 0) {
-        if (phone === '') return defaultValue;
-        if (whiteList.includes(phone)) return true;
-        if (blackList.includes(phone)) return false;
-      }
-      const rate = entry.rate ?? 0;
-      if (rate === 0) return false;
-      if (rate >= 100) return true;
-      if (phone === '') return false;
-      return phoneBucket(phone) < rate;
-    } catch {
-      return defaultValue;
-    }
+    return (await answers()).canaryAnswer(entry, info, defaultValue);
   }
 
   /** The web route of `key` with its address filled for this environment, or null when the settings have no such route. */
@@ -144,13 +122,7 @@ export class AppSettingsManager {
       this.logger.e(`getWebRouterInfo, item is null, key=${key}`);
       return null;
     }
-    const values = new Map<string, string>();
-    for (const name of Object.keys(settings.domain ?? {})) values.set(`domain.${name}`, this._getDomainKey(info.env, settings, name));
-    values.set('timestamp', String(Math.trunc(this.sources.now())));
-    for (const [name, value] of Object.entries(params ?? {})) {
-      if (value !== null && value !== undefined) values.set(name, String(value));
-    }
-    const url = route.url === null ? null : await this._replaceVars(route.url, values);
+    const url = route.url === null ? null : (await answers()).filledRouteUrl(route.url, settings, info.env, this.sources.now(), params, this.logger);
     return route.copyWith({ url });
   }
 
@@ -163,31 +135,8 @@ export class AppSettingsManager {
    * of its subdomains.
    */
   async shouldAllowUrl(url: string): Promise<boolean> {
-    const { allowsDevelopmentPages, compileAllowedPattern, hostOfAddress, isSameOrSubdomain, isSingleLabel, namedDomains, pageAddress } = await urlAllowRules();
-    const page = pageAddress(url);
-    if (page === null) return false;
-    const info = await this.appInfo();
-    const development = allowsDevelopmentPages(info.env);
-    if (page.scheme === 'http' && !development) return false;
-    if (isSingleLabel(page.host)) return development;
-
-    const settings = await this.loadSettings();
-    for (const text of entryOf(settings.allowedUrls, info.env) ?? []) {
-      let pattern: RegExp;
-      try {
-        pattern = compileAllowedPattern(text);
-      } catch (error) {
-        this.logger.e(`⚠️ 正则错误: ${text}`, error);
-        continue;
-      }
-      if (pattern.test(url) && namedDomains(text).some((domain) => isSameOrSubdomain(page.host, domain))) return true;
-    }
-    for (const domain of Object.values(settings.domain ?? {})) {
-      const address = allowCheckAddress(info.env, domain);
-      const host = address === null ? null : hostOfAddress(address);
-      if (host !== null && isSameOrSubdomain(page.host, host)) return true;
-    }
-    return false;
+    const { allowsUrl } = await answers();
+    return allowsUrl(url, { appInfo: () => this.appInfo(), settings: () => this.loadSettings(), logger: this.logger });
   }
 
   /** The image CDN address prefixes of the settings. */
@@ -250,45 +199,5 @@ export class AppSettingsManager {
       this.logger.e('保存缓存异常 error: ', error);
       return false;
     }
-  }
-
-  /** The address of domain `name` in `env`; production's when the environment has none. */
-  private _getDomainKey(env: string, settings: AppSettingsEntity, name: string): string {
-    const domain = entryOf(settings.domain, name);
-    if (domain === null) {
-      this.logger.e(`未找到domain, Key=${name}`);
-      return '';
-    }
-    const forEnv = env === 'test' ? domain.test : env === 'staging' ? domain.staging : env === 'gray' ? domain.gray : domain.prod;
-    return forEnv ?? domain.prod ?? '';
-  }
-
-  /** `url` with its variables filled and its unfilled query pairs dropped; only filled when it does not parse. */
-  private async _replaceVars(url: string, values: ReadonlyMap<string, string>): Promise<string> {
-    const { dropUnfilledQueryParameters, fillVariables } = await urlTemplate();
-    const filled = fillVariables(url, values);
-    try {
-      return dropUnfilledQueryParameters(filled);
-    } catch (error) {
-      // The template, not the filled address: the filled one may carry a member's token or phone number.
-      this.logger.e(`URL替换变量失败: ${String(error)}, url: ${url}`);
-      return filled;
-    }
-  }
-}
-
-/** The address a domain has for the allow check: the environment's own, with no fall-back to production. */
-function allowCheckAddress(env: string, domain: AppSettingsDomain): string | null {
-  switch (env) {
-    case 'test':
-      return domain.test;
-    case 'gray':
-      return domain.gray;
-    case 'staging':
-      return domain.staging;
-    case 'prod':
-      return domain.prod;
-    default:
-      return null;
   }
 }
