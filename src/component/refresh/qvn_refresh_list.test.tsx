@@ -4,6 +4,8 @@ import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_cont
 import { HEAD_SETTLE_MS, pulledHeight } from './qvn_pull_to_refresh';
 import { refreshDefaults, setRefreshDefaults } from './qvn_refresh';
 import { QvnRefreshList } from './qvn_refresh_list';
+// As a page whose list loads more, this file brings the load-more footer along.
+import './qvn_refresh_list_footer';
 import { buildQvnRefreshFooter, footerPulledHeight, type QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
 
 const DEFAULTS = refreshDefaults.current;

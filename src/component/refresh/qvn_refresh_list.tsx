@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
+import { QVNLog } from '../../common/utils/qvn_log';
 import { refreshDefaults } from './qvn_refresh';
 import { QvnPullToRefresh, type PullStatus } from './qvn_pull_to_refresh';
 import { QvnRefreshSpinner } from './qvn_refresh_spinner';
-import { QvnRefreshFooterText, footerPulledHeight, type QvnFooterState, type QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
+import type { QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
 import styles from './qvn_refresh_list.module.css';
 
 export interface QvnRefreshListProps {
@@ -20,139 +20,50 @@ export interface QvnRefreshListProps {
   readonly footer?: QvnRefreshFooterSettings;
 }
 
-/** Where a pull up past the end of the list stands: none, short of the trigger distance, or past it. */
-type FooterPull = 'none' | 'pulling' | 'armed';
-
-interface PullUp {
-  readonly identifier: number;
-  readonly startX: number;
-  readonly startY: number;
-  /** Decided on the first move: up, with the list at its end, opens the footer; anything else leaves the gesture to the list. */
-  state: 'pending' | 'pulling' | 'ignored';
-  armed: boolean;
-}
-
-/**
- * A finger that pulls the list up past its end opens the space under the
- * footer; let go past the footer's trigger distance, it asks for the next
- * page. Only while a load may start (the footer idle or failed).
- */
-function usePullUpToLoad(scrollElement: HTMLElement | null, space: RefObject<HTMLDivElement | null>, enabled: boolean, triggerOffset: number, onLoadMore: (() => Promise<void>) | undefined): FooterPull {
-  const [pull, setPull] = useState<FooterPull>('none');
-  // The touch handlers are bound per list; they read the latest settings from here.
-  const live = useRef({ triggerOffset, onLoadMore });
-  useLayoutEffect(() => {
-    Object.assign(live.current, { triggerOffset, onLoadMore });
-  });
-
-  useEffect(() => {
-    const spacer = space.current;
-    if (!scrollElement || !spacer || !enabled) return;
-    let touch: PullUp | null = null;
-    const openTo = (height: number, settle: boolean) => {
-      if (styles.pullSettling) spacer.classList.toggle(styles.pullSettling, settle);
-      spacer.style.height = `${height}px`;
-      // The end of the list follows the finger up.
-      if (height > 0) scrollElement.scrollTop = scrollElement.scrollHeight - scrollElement.clientHeight;
-    };
-    const atEnd = () => scrollElement.scrollTop + scrollElement.clientHeight >= scrollElement.scrollHeight - 1;
-
-    const onStart = (event: TouchEvent) => {
-      const first = event.touches[0];
-      touch = first && event.touches.length === 1 ? { identifier: first.identifier, startX: first.clientX, startY: first.clientY, state: 'pending', armed: false } : null;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (!touch || touch.state === 'ignored') return;
-      const current = [...event.touches].find((item) => item.identifier === touch!.identifier);
-      if (!current) return;
-      const dx = current.clientX - touch.startX;
-      const dy = Math.ceil(current.clientY - touch.startY);
-      if (touch.state === 'pending') {
-        if (Math.abs(dx) === Math.abs(dy)) return;
-        touch.state = Math.abs(dy) > Math.abs(dx) && dy < 0 && atEnd() ? 'pulling' : 'ignored';
-        if (touch.state === 'ignored') return;
-      }
-      if (event.cancelable) event.preventDefault();
-      const opened = footerPulledHeight(-dy, live.current.triggerOffset);
-      openTo(opened, false);
-      touch.armed = opened > live.current.triggerOffset;
-      setPull(touch.armed ? 'armed' : 'pulling');
-    };
-    const onEnd = (event: TouchEvent) => {
-      if (!touch || [...event.touches].some((item) => item.identifier === touch!.identifier)) return;
-      const ended = touch;
-      touch = null;
-      if (ended.state !== 'pulling') return;
-      openTo(0, true);
-      setPull('none');
-      if (ended.armed) void live.current.onLoadMore?.();
-    };
-
-    scrollElement.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull keeps the list from scrolling under it.
-    scrollElement.addEventListener('touchmove', onMove, { passive: false });
-    scrollElement.addEventListener('touchend', onEnd);
-    scrollElement.addEventListener('touchcancel', onEnd);
-    return () => {
-      scrollElement.removeEventListener('touchstart', onStart);
-      scrollElement.removeEventListener('touchmove', onMove);
-      scrollElement.removeEventListener('touchend', onEnd);
-      scrollElement.removeEventListener('touchcancel', onEnd);
-      openTo(0, false);
-      setPull('none');
-    };
-  }, [scrollElement, space, enabled]);
-  return pull;
-}
-
-interface RefreshFooterProps extends Pick<QvnRefreshListProps, 'controller' | 'hasMore' | 'onLoadMore' | 'footer'> {
+/** What a refresh list hands its load-more footer. */
+export interface LoadMoreFooterProps extends Pick<QvnRefreshListProps, 'controller' | 'hasMore' | 'onLoadMore' | 'footer'> {
   /** The list's scrolling element: the view the footer's distances are measured in. */
   readonly scrollElement: HTMLElement | null;
 }
 
-/**
- * The app's load-more footer: it asks for the next page by itself when it
- * comes within the footer's auto-load distance of the bottom of the list's
- * view, and when the list is pulled up past its end farther than the
- * trigger distance and let go.
- */
-const RefreshFooter = observer(function RefreshFooter({ controller, hasMore, onLoadMore, footer = refreshDefaults.current.footer, scrollElement }: RefreshFooterProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const space = useRef<HTMLDivElement>(null);
-  const state = !hasMore && controller.footer !== 'failed' ? 'noMore' : controller.footer;
-  // While a refresh runs the list is being replaced; the next page is asked for once it is there.
-  const refreshing = controller.header === 'refreshing';
-  const canLoad = !!onLoadMore && !refreshing && (state === 'idle' || state === 'failed');
-  const pull = usePullUpToLoad(scrollElement, space, canLoad, footer.triggerOffset, onLoadMore);
-  const infiniteOffset = footer.infiniteOffset;
+type LoadMoreFooterView = ComponentType<LoadMoreFooterProps>;
+
+// The load-more footer is drawn by lists of later pages only (the first screen's list loads no more):
+// a page with such a list brings the footer's module along; any other list fetches it when it first draws one.
+let registeredFooter: LoadMoreFooterView | null = null;
+let footerLoading: Promise<unknown> | null = null;
+
+/** Called by the footer's module when it is evaluated. */
+export function registerLoadMoreFooter(view: LoadMoreFooterView): void {
+  registeredFooter = view;
+}
+
+function loadFooter(): Promise<unknown> {
+  return (footerLoading ??= import('./qvn_refresh_list_footer').catch((error: unknown) => {
+    // The next list that draws a footer asks for the module again.
+    footerLoading = null;
+    throw error;
+  }));
+}
+
+/** The load-more footer once its module is here; nothing before, and a failed fetch is logged. */
+function LoadMoreFooter(props: LoadMoreFooterProps) {
+  const [View, setView] = useState<LoadMoreFooterView | null>(() => registeredFooter);
   useEffect(() => {
-    const element = ref.current;
-    if (!element || !scrollElement || !onLoadMore || state !== 'idle' || refreshing || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void onLoadMore();
+    if (View) return;
+    let mounted = true;
+    loadFooter().then(
+      () => {
+        if (mounted) setView(() => registeredFooter);
       },
-      { root: scrollElement, rootMargin: `0px 0px ${infiniteOffset}px 0px` },
+      (error: unknown) => QVNLog.e(`QvnRefreshList: the load-more footer could not be loaded: ${String(error)}`),
     );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [onLoadMore, state, refreshing, scrollElement, infiniteOffset]);
-  const shown: QvnFooterState = pull === 'armed' ? 'armed' : pull === 'pulling' ? 'idle' : state;
-  return (
-    <>
-      <div
-        ref={ref}
-        className={styles.footer}
-        data-testid="refresh-footer"
-        data-state={shown}
-        onClick={state === 'failed' && onLoadMore ? () => void onLoadMore() : undefined}
-      >
-        <QvnRefreshFooterText footer={footer} state={shown} />
-      </div>
-      <div ref={space} className={styles.pullSpace} data-testid="refresh-footer-pull" />
-    </>
-  );
-});
+    return () => {
+      mounted = false;
+    };
+  }, [View]);
+  return View ? <View {...props} /> : null;
+}
 
 /** The header's texts while it is pulled, past the threshold, and once the refresh is done. */
 export const PULL_TEXTS: Readonly<Record<Exclude<PullStatus, 'refreshing'>, string>> = { pulling: '下拉刷新', canRelease: '释放立即刷新', complete: '刷新完成' };
@@ -179,7 +90,7 @@ export function QvnRefreshList({ controller, onRefresh, onLoadMore, hasMore, chi
         renderText={(status) => (status === 'refreshing' ? <QvnRefreshSpinner color={defaults.indicatorColor} size={SPINNER_SIZE} /> : PULL_TEXTS[status])}
       >
         {children}
-        {onLoadMore ? <RefreshFooter controller={controller} hasMore={hasMore} onLoadMore={onLoadMore} footer={footer} scrollElement={scrollElement} /> : null}
+        {onLoadMore ? <LoadMoreFooter controller={controller} hasMore={hasMore} onLoadMore={onLoadMore} footer={footer} scrollElement={scrollElement} /> : null}
       </QvnPullToRefresh>
     </div>
   );

@@ -15,6 +15,8 @@ import { QvnCustomDialog } from '../../component/dialog/qvn_custom_dialog';
 import { PageStatus } from '../../component/page_status/page_status';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
+// The list loads more: its footer comes with the page.
+import '../../component/refresh/qvn_refresh_list_footer';
 import { buildQvnRefreshFooter } from '../../component/refresh_footer/qvn_refresh_footer';
 import { toastService } from '../../component/toast/toast_service';
 import { GlobalRouter } from '../../router/global_router';

@@ -16,6 +16,8 @@ import type { ListObserverController } from '../../component/list_observer/list_
 import { PageStatus } from '../../component/page_status/page_status';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
+// The list loads more: its footer comes with the page.
+import '../../component/refresh/qvn_refresh_list_footer';
 import { buildQvnRefreshFooter, hotelListTextBuilder } from '../../component/refresh_footer/qvn_refresh_footer';
 import { QVNScaffold } from '../../component/scaffold/qvn_scaffold';
 import { GlobalRouter } from '../../router/global_router';
