@@ -2,9 +2,7 @@
 import { BridgeError } from '../../../src/bridge/channel_codec';
 import { AppPageDescriptor, NativePageType } from '../../../src/bridge/bridge_types';
 import { op, param, result, type HostOperationTable } from '../host_operation';
-import { performJump } from '../content_jump';
-import { showHostToast } from '../host_sheet';
-import { NATIVE_ROUTE_PATHS } from '../native_pages';
+import { contentJump, hostSheets, nativePages } from '../host_parts';
 import type { StandInHost } from '../stand_in_host';
 
 /** The JSON object inside a text argument; anything else is the app's fault and fails the call. */
@@ -23,14 +21,21 @@ function jsonObject(method: string, text: string): Record<string, unknown> {
 
 export function navigationOperations(host: StandInHost): HostOperationTable {
   return {
-    getNativeRoutePath: op([param.enumeration(NativePageType)], result.text, ([type]) => NATIVE_ROUTE_PATHS[(type as NativePageType).name]),
+    getNativeRoutePath: op(
+      [param.enumeration(NativePageType)],
+      result.text,
+      async ([type]) => (await nativePages.load()).NATIVE_ROUTE_PATHS[(type as NativePageType).name],
+    ),
     registerAppPageDescriptors: op([param.listOf(AppPageDescriptor)], result.none, ([list]) => {
       host.pages = [...(list as AppPageDescriptor[])];
     }),
     // Answered once the host has taken the item; what it opens is the host's own business from there.
     jump: op([param.text], result.none, ([content]) => {
       const item = jsonObject('jump', content as string);
-      performJump(host, item).catch(() => showHostToast('打开失败'));
+      contentJump
+        .load()
+        .then(({ performJump }) => performJump(host, item))
+        .catch(async () => (await hostSheets.load()).showHostToast('打开失败'));
     }),
     openPage: op([param.text], result.none, ([content]) => {
       const { url, params } = jsonObject('openPage', content as string);

@@ -1,0 +1,29 @@
+/**
+ * Operations the app calls only when a person pays, opens a lock, or picks,
+ * saves or shares images. The host knows their names from the start (it binds
+ * their channels and answers steering for them) and loads their code at the
+ * first call of one of a group.
+ */
+import type { HostOperationTable } from '../host_operation';
+import type { StandInHost } from '../stand_in_host';
+
+export interface OnDemandOperations {
+  /** The methods the group's table holds, every one of them. */
+  readonly names: readonly string[];
+  load(): Promise<(host: StandInHost) => HostOperationTable>;
+}
+
+export const ON_DEMAND_OPERATIONS: readonly OnDemandOperations[] = [
+  {
+    names: ['aliPay', 'wxPay', 'isAlipayInstalled'],
+    load: async () => (await import('./payment')).paymentOperations,
+  },
+  {
+    names: ['scanBleDevice', 'unlockByScan', 'unlockByGateway', 'requestBluetoothPermission'],
+    load: async () => (await import('./unlock')).unlockOperations,
+  },
+  {
+    names: ['selectImages', 'saveImageToAlbum', 'shareWebpage', 'shareImage', 'shareMiniProgram'],
+    load: async () => (await import('./media_share')).mediaShareOperations,
+  },
+];
