@@ -7,8 +7,8 @@ import { StandInHost } from './stand_in_host';
 import { HostStore } from './host_store';
 import { ON_DEMAND_OPERATIONS } from './operations/on_demand';
 
-// The media operations load only once the test lets them; the payment operations fail to load as often as the test says.
-const loads = vi.hoisted(() => ({ mediaGate: null as Promise<void> | null, paymentFailures: 0 }));
+// The media operations load only once the test lets them; the payment operations and the host's prompts fail to load as often as the test says.
+const loads = vi.hoisted(() => ({ mediaGate: null as Promise<void> | null, paymentFailures: 0, promptFailures: 0 }));
 
 vi.mock('./operations/media_share', async (importOriginal) => {
   if (loads.mediaGate) await loads.mediaGate;
@@ -19,6 +19,14 @@ vi.mock('./operations/payment', async (importOriginal) => {
   if (loads.paymentFailures > 0) {
     loads.paymentFailures -= 1;
     throw new TypeError('Failed to fetch dynamically imported module: payment.js');
+  }
+  return importOriginal();
+});
+
+vi.mock('./host_prompts', async (importOriginal) => {
+  if (loads.promptFailures > 0) {
+    loads.promptFailures -= 1;
+    throw new TypeError('Failed to fetch dynamically imported module: host_prompts.js');
   }
   return importOriginal();
 });
@@ -88,6 +96,18 @@ it('answers a call whose group fails to load with the error reply, and loads the
   // Argument checks of a loaded group answer as they always did.
   expect(await send('wxPay', ['not a record'])).toEqual(['invalid-argument', 'wxPay: argument 1 must be QvnWxPayParams', null]);
   expect(host.callsOf('wxPay')).toEqual([['not a record']]);
+});
+
+it('fails a login whose sheet cannot load, and shows the sheet at the next login', async () => {
+  loads.promptFailures = 1;
+  expect(await send('login', null)).toEqual(['error', expect.stringMatching(/\S/), null]);
+  expect(host.userInfo).toBeNull();
+
+  const login = send('login', null);
+  await rounds();
+  document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-accept"]')!.click();
+  expect(await login).toEqual([true]);
+  expect(host.userInfo?.token).toMatch(/^standin-/);
 });
 
 it('knows every method of each group from the start, and each group loads exactly the methods it names', async () => {

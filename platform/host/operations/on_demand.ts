@@ -1,8 +1,9 @@
 /**
- * Operations the app calls only when a person pays, opens a lock, or picks,
- * saves or shares images. The host knows their names from the start (it binds
- * their channels and answers steering for them) and loads their code at the
- * first call of one of a group.
+ * Operations start-up never calls: paying, opening a lock, picking, saving or
+ * sharing images, exporting the log, and the risk checks of hotel detail and
+ * the web pages. The host knows their names from the start (it binds their
+ * channels and answers steering for them) and loads their code at the first
+ * call of one of a group.
  */
 import type { HostOperationTable } from '../host_operation';
 import type { StandInHost } from '../stand_in_host';
@@ -25,5 +26,13 @@ export const ON_DEMAND_OPERATIONS: readonly OnDemandOperations[] = [
   {
     names: ['selectImages', 'saveImageToAlbum', 'shareWebpage', 'shareImage', 'shareMiniProgram'],
     load: async () => (await import('./media_share')).mediaShareOperations,
+  },
+  {
+    names: ['exportLogFile', 'feedback'],
+    load: async () => (await import('./log_export')).logExportOperations,
+  },
+  {
+    names: ['getH5BaseUrl', 'wafCptCheck', 'getBlackBox', 'evaluateWebFingerprint'],
+    load: async () => (await import('./risk_control')).riskControlOperations,
   },
 ];

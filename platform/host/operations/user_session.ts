@@ -5,7 +5,7 @@
 import { AlipayResult, LoginData, LoginType, UserInfoModel } from '../../../src/bridge/bridge_types';
 import { bytesToHex, randomBytes } from '../web_crypto';
 import { op, param, result, type HostOperationTable } from '../host_operation';
-import { hostSheets } from '../host_parts';
+import { hostPrompts } from '../host_parts';
 import type { StandInHost } from '../stand_in_host';
 
 /** How the next login goes: the member logs in, cancels, or the sheet is never answered. */
@@ -43,21 +43,9 @@ export class HostLoginFlow {
     }
     if (choice === 'cancel') return Promise.resolve(false);
     if (choice === 'ignore') return new Promise<never>(() => {});
-    this.open ??= hostSheets
+    this.open ??= hostPrompts
       .load()
-      .then(({ openHostSheet, maskMobile }) =>
-        openHostSheet<'member' | 'fan' | null>({
-          kind: 'login',
-          title: '登录',
-          lines: [`测试会员 ${maskMobile(TEST_MEMBER.mobile)}`, `门店粉丝会员 ${maskMobile(FAN_MEMBER.mobile)}`],
-          choices: [
-            { id: 'accept', label: '使用测试会员登录', pick: () => 'member', primary: true },
-            { id: 'accept-fan', label: '使用门店粉丝会员登录', pick: () => 'fan' },
-            { id: 'cancel', label: '取消', pick: () => null },
-          ],
-          dismiss: () => null,
-        }),
-      )
+      .then(({ askLogin }) => askLogin())
       .then(
         (member) => {
           this.open = null;
@@ -107,12 +95,6 @@ export function userSessionOperations(host: StandInHost): HostOperationTable {
     afterAgreePrivacy: op([], result.none, () => {
       host.store.privacyAgreed = true;
     }),
-    getAlipayAuthCode: op([param.text], result.record(AlipayResult), async () =>
-      (await hostSheets.load()).chooseOutcome('alipayAuth', '支付宝授权', ['实名认证需要获取您的支付宝授权'], {
-        success: () => new AlipayResult({ success: true, authCode: `standin-auth-${bytesToHex(randomBytes(8))}`, message: '授权成功' }),
-        cancel: () => new AlipayResult({ success: false, message: '用户取消授权' }),
-        failure: () => new AlipayResult({ success: false, message: '支付宝授权失败' }),
-      }),
-    ),
+    getAlipayAuthCode: op([param.text], result.record(AlipayResult), async () => (await hostPrompts.load()).askAlipayAuth()),
   };
 }
