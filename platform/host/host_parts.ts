@@ -1,6 +1,6 @@
 /**
- * The host's parts that start-up never uses: its sheets and toasts, what it
- * asks a person on them, its native pages and its content jumps. Each is loaded at its first use, so the
+ * The host's parts that start-up never uses: what it asks a person on its
+ * sheets, and its native pages. Each is loaded at its first use, so the
  * app's first page does not wait for code only a payment, a login or a jump
  * needs. A load that fails is not kept: the use that asked for it fails with
  * the load's error and the next use tries again.
@@ -24,7 +24,5 @@ export function onFirstUse<T>(importModule: () => Promise<T>): OnFirstUse<T> {
   };
 }
 
-export const hostSheets = onFirstUse(() => import('./host_sheet'));
 export const hostPrompts = onFirstUse(() => import('./host_prompts'));
 export const nativePages = onFirstUse(() => import('./native_pages'));
-export const contentJump = onFirstUse(() => import('./content_jump'));

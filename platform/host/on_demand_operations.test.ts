@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { channelCodec, channelName } from '../../src/bridge/channel_codec';
-import { LogLevel } from '../../src/bridge/bridge_types';
+import { AppPageDescriptor, AppPageType, LogLevel } from '../../src/bridge/bridge_types';
 import { createMessengerPair, type MessengerPair } from '../messenger/binary_messenger';
-import { PageContainers } from '../containers/page_containers';
+import { PageContainers, PageRoute } from '../containers/page_containers';
 import { StandInHost } from './stand_in_host';
 import { HostStore } from './host_store';
 import { ON_DEMAND_OPERATIONS } from './operations/on_demand';
@@ -39,6 +39,7 @@ const rounds = async (n = 8) => {
 };
 
 let pair: MessengerPair;
+let containers: PageContainers;
 let host: StandInHost;
 
 /** Sends one call as the app would; the decoded reply once it arrives. */
@@ -50,7 +51,8 @@ beforeEach(() => {
   pair = createMessengerPair();
   const values = new Map<string, string>();
   const store = new HostStore({ getItem: (k) => values.get(k) ?? null, setItem: (k, v) => void values.set(k, v), removeItem: (k) => void values.delete(k) });
-  host = new StandInHost(pair.host, new PageContainers(), { firstPage: '/test', firstPageArguments: null, env: 'test', backendOrigin: 'http://backend.test', signKey: 'k' }, store);
+  containers = new PageContainers();
+  host = new StandInHost(pair.host, containers, { firstPage: '/test', firstPageArguments: null, env: 'test', backendOrigin: 'http://backend.test', signKey: 'k' }, store);
   host.start();
 });
 
@@ -99,15 +101,20 @@ it('answers a call whose group fails to load with the error reply, and loads the
 });
 
 it('fails a login whose sheet cannot load, and shows the sheet at the next login', async () => {
+  host.pages = [new AppPageDescriptor({ type: AppPageType.myIntegral, path: '/points', isNeedLogin: true })];
+  containers.setRouteFactory((settings) => new PageRoute(settings, () => null));
   loads.promptFailures = 1;
-  expect(await send('login', null)).toEqual(['error', expect.stringMatching(/\S/), null]);
+  await expect(host.openPage('/points')).rejects.toThrow();
   expect(host.userInfo).toBeNull();
+  expect(containers.snapshot()).toEqual([]);
 
-  const login = send('login', null);
+  const opened = host.openPage('/points');
   await rounds();
   document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-accept"]')!.click();
-  expect(await login).toEqual([true]);
+  await rounds();
   expect(host.userInfo?.token).toMatch(/^standin-/);
+  expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/points']);
+  void opened;
 });
 
 it('knows every method of each group from the start, and each group loads exactly the methods it names', async () => {

@@ -1,7 +1,7 @@
 /**
- * Operations start-up never calls: paying, opening a lock, picking, saving or
- * sharing images, exporting the log, and the risk checks of hotel detail and
- * the web pages. The host knows their names from the start (it binds their
+ * Operations start-up never calls: logging in, jumps and page openings,
+ * paying, opening a lock, picking, saving or sharing images, exporting the
+ * log, and the risk checks of hotel detail and the web pages. The host knows their names from the start (it binds their
  * channels and answers steering for them) and loads their code at the first
  * call of one of a group.
  */
@@ -15,6 +15,14 @@ export interface OnDemandOperations {
 }
 
 export const ON_DEMAND_OPERATIONS: readonly OnDemandOperations[] = [
+  {
+    names: ['setUserInfo', 'login', 'loginSuccess', 'supportOneKeyLogin', 'getAlipayAuthCode'],
+    load: async () => (await import('./member_login')).memberLoginOperations,
+  },
+  {
+    names: ['getNativeRoutePath', 'jump', 'openPage', 'openExternalUrl'],
+    load: async () => (await import('./page_jumps')).pageJumpOperations,
+  },
   {
     names: ['aliPay', 'wxPay', 'isAlipayInstalled'],
     load: async () => (await import('./payment')).paymentOperations,

@@ -1,8 +1,9 @@
 /**
- * User and session: the member record the host owns, its login sheet, the
- * privacy agreement and the Alipay authorisation of the real-name check.
+ * User and session: the member record the host owns, its login flow, the
+ * logout and the privacy agreement. The login's own operations are in
+ * `member_login.ts`.
  */
-import { AlipayResult, LoginData, LoginType, UserInfoModel } from '../../../src/bridge/bridge_types';
+import { UserInfoModel } from '../../../src/bridge/bridge_types';
 import { bytesToHex, randomBytes } from '../web_crypto';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { hostPrompts } from '../host_parts';
@@ -62,39 +63,17 @@ export class HostLoginFlow {
   }
 }
 
-/** The member record a login hands over: the host keeps token, mobile, member id and grade order. */
-function userFromLogin(data: LoginData): UserInfoModel {
-  const level = data.levelInfo;
-  const memberId = data.memberUserId !== null ? String(data.memberUserId) : data.memberCardId;
-  return new UserInfoModel({
-    memberId,
-    memberLevel: level?.actualLevelOrder ?? level?.defaultLevelOrder ?? null,
-    token: data.accessToken,
-    mobile: data.mobileNo,
-  });
-}
-
 export function userSessionOperations(host: StandInHost): HostOperationTable {
   return {
     getUserInfo: op([], result.record(UserInfoModel), () => host.store.user),
-    setUserInfo: op([param.record(UserInfoModel)], result.none, ([user]) => {
-      host.store.user = user as UserInfoModel;
-    }),
-    login: op([], result.boolean, () => host.loginFlow.run()),
     logout: op([param.boolean], result.none, ([userAsked]) => {
       host.store.user = null;
       host.lastLogout = { userAsked: userAsked as boolean };
     }),
-    loginSuccess: op([param.enumeration(LoginType), param.record(LoginData)], result.none, ([, data]) => {
-      host.store.user = userFromLogin(data as LoginData);
-    }),
-    // A browser has no carrier to ask for the phone's own number.
-    supportOneKeyLogin: op([], result.boolean, () => false),
     checkOneCode: op([], result.none, () => host.openFirstPage()),
     isPrivacyAgreed: op([], result.boolean, () => host.store.privacyAgreed),
     afterAgreePrivacy: op([], result.none, () => {
       host.store.privacyAgreed = true;
     }),
-    getAlipayAuthCode: op([param.text], result.record(AlipayResult), async () => (await hostPrompts.load()).askAlipayAuth()),
   };
 }
