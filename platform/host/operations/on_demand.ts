@@ -1,9 +1,9 @@
 /**
  * Operations start-up never calls: logging in, jumps and page openings,
  * paying, opening a lock, picking, saving or sharing images, exporting the
- * log, and the risk checks of hotel detail and the web pages. The host knows their names from the start (it binds their
- * channels and answers steering for them) and loads their code at the first
- * call of one of a group.
+ * log, and the risk checks of hotel detail and the web pages. The host knows
+ * their names from the start (it binds their channels and answers steering
+ * for them) and loads their code at the first call of one of a group.
  */
 import type { HostOperationTable } from '../host_operation';
 import type { StandInHost } from '../stand_in_host';
