@@ -43,13 +43,15 @@ async function jump(item: Record<string, unknown>): Promise<unknown> {
 
 const opened = () => containers.snapshot().map((container) => [container.pageName, container.arguments]);
 
-beforeEach(() => {
+beforeEach(async () => {
   pair = createMessengerPair();
   containers = new PageContainers();
   containers.setRouteFactory((route) => (APP_PATHS.has(route.name) ? new PageRoute(route, () => null) : null));
   host = new StandInHost(pair.host, containers, settings, new HostStore(memoryBackend()));
   host.start();
   host.pages = PAGES;
+  // The jump operations load at their first call; these tests start with them loaded, some on a fake clock.
+  await pair.app.send(channelName('NativeChannelApi', 'openExternalUrl'), channelCodec.encodeMessage(['https://m.quorvane.com/']));
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@
  * something short over everything and goes by itself.
  */
 import './host_sheet.css';
+import { openSheets, type Dismissible } from './sheet_stack';
 
 export interface SheetChoice<T> {
   readonly label: string;
@@ -31,12 +32,6 @@ export interface SheetOptions<T> {
   /** A full-screen native page instead of a bottom sheet. */
   readonly page?: boolean;
 }
-
-interface Dismissible {
-  dismiss(): boolean;
-}
-
-const openSheets: Dismissible[] = [];
 
 function sheetRoot(): HTMLElement {
   return document.getElementById('qvn-phone') ?? document.body;
@@ -112,14 +107,6 @@ export function openHostSheet<T>(options: SheetOptions<T>): Promise<T> {
   openSheets.push(entry);
   sheetRoot().append(layer);
   return result;
-}
-
-/** Closes the newest sheet that may be dismissed, as the back key does; whether one was. */
-export function dismissTopHostSheet(): boolean {
-  for (let i = openSheets.length - 1; i >= 0; i--) {
-    if (openSheets[i]!.dismiss()) return true;
-  }
-  return false;
 }
 
 /** How long a host toast stays. */

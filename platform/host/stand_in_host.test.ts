@@ -32,8 +32,12 @@ function memoryBackend(): KeyValueBackend & { values: Map<string, string> } {
   return { values, getItem: (k) => values.get(k) ?? null, setItem: (k, v) => void values.set(k, v), removeItem: (k) => void values.delete(k) };
 }
 
+/** Lets messages, replies and the host's parts that load at their first use arrive. */
 const rounds = async (n = 8) => {
-  for (let i = 0; i < n; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < n; i++) {
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 };
 
 const sheet = (kind?: string) => document.querySelector<HTMLElement>(kind ? `[data-testid="host-sheet"][data-sheet="${kind}"]` : '[data-testid="host-sheet"]');
@@ -415,6 +419,7 @@ describe('native pages', () => {
 
   it('shows the map page with the place it was given, and closes it with no result', async () => {
     const closed = containers.openContainer('/native/locationOnMap', { hotelName: '外滩店', hotelAddress: '中山东一路1号', latitude: '31.24', longitude: '121.49', coordType: 'GCJ-02' });
+    await rounds();
     const page = sheet('page:/native/locationOnMap')!;
     expect(page.textContent).toContain('地图位置');
     expect(page.textContent).toContain('外滩店');
@@ -427,6 +432,7 @@ describe('native pages', () => {
   it('gives the scanned text as the scanner’s result, and opens a scanned page path with its query as arguments', async () => {
     containers.setRouteFactory((route) => (route.name.startsWith('/hotel/') ? new PageRoute(route, () => null) : null));
     const scanned = containers.openContainer('/native/scan');
+    await rounds();
     document.querySelector<HTMLInputElement>('[data-testid="host-scan-input"]')!.value = ' /hotel/booking_by_scan?hotelId=42 ';
     press('confirm');
     await expect(scanned).resolves.toEqual({ scanResult: '/hotel/booking_by_scan?hotelId=42' });
@@ -435,6 +441,7 @@ describe('native pages', () => {
 
   it('closes the scanner with no result when nothing was scanned', async () => {
     const scanned = containers.openContainer('/native/scan');
+    await rounds();
     press('confirm');
     await expect(scanned).resolves.toBeNull();
   });

@@ -18,18 +18,17 @@ import type { PageContainers, RouteArguments } from '../containers/page_containe
 import type { HostSettings } from './host_settings';
 import { HostStore } from './host_store';
 import { HostSteering, checkArguments, type HostCall, type HostOperation, type HostOperationTable, type Steer } from './host_operation';
-import { dismissTopHostSheet } from './host_sheet';
-import { openNativePage, type NativePageOpening } from './native_pages';
+import { nativePages, onFirstUse, type OnFirstUse } from './host_parts';
+import { dismissTopHostSheet } from './sheet_stack';
+import type { NativePageOpening } from './native_pages';
 import { FAN_MEMBER, HostLoginFlow, TEST_MEMBER, newToken, userSessionOperations, type LoginChoice } from './operations/user_session';
 import { navigationOperations } from './operations/navigation';
-import { paymentOperations } from './operations/payment';
 import { deviceOperations } from './operations/device';
-import { unlockOperations } from './operations/unlock';
-import { mediaShareOperations } from './operations/media_share';
 import { storageOperations } from './operations/storage';
 import { loggingOperations } from './operations/logging';
 import { signingRiskOperations } from './operations/signing_risk';
 import { otherOperations } from './operations/other';
+import { ON_DEMAND_OPERATIONS } from './operations/on_demand';
 
 export interface HostLogLine {
   readonly level: string;
@@ -98,7 +97,13 @@ export class StandInHost {
   readonly store: HostStore;
   readonly loginFlow = new HostLoginFlow(this);
   private readonly steering: HostSteering;
+  /** The operations at hand: those of start-up, then each on-demand group once it has loaded. */
   private readonly operations: HostOperationTable;
+  /** The on-demand group of each method not at hand from the start. */
+  private readonly onDemand = new Map<string, OnFirstUse<HostOperationTable>>();
+  private readonly names: readonly string[];
+  /** Settles once every call that arrived while a group was loading has started; null when none is waiting. */
+  private waiting: Promise<void> | null = null;
   private deferredWakeUrl: string | null = null;
   private startedFirstPage = false;
 
@@ -112,36 +117,43 @@ export class StandInHost {
     this.operations = {
       ...userSessionOperations(this),
       ...navigationOperations(this),
-      ...paymentOperations(),
       ...deviceOperations(this),
-      ...unlockOperations(),
-      ...mediaShareOperations(this),
       ...storageOperations(this),
       ...loggingOperations(this),
       ...signingRiskOperations(this),
       ...otherOperations(this),
     };
-    this.steering = new HostSteering((method) => Object.hasOwn(this.operations, method));
+    for (const group of ON_DEMAND_OPERATIONS) {
+      const table = onFirstUse(async () => {
+        const operations = (await group.load())(this);
+        Object.assign(this.operations, operations);
+        return operations;
+      });
+      for (const method of group.names) this.onDemand.set(method, table);
+    }
+    this.names = [...Object.keys(this.operations), ...this.onDemand.keys()];
+    const known = new Set(this.names);
+    this.steering = new HostSteering((method) => known.has(method));
   }
 
   /** Binds every operation to its channel and shows the host's own pages for paths the app does not know. */
   start(): void {
-    for (const [method, operation] of Object.entries(this.operations)) this.bind(method, operation);
-    this.containers.setNativePageOpener((path, args) => {
+    for (const method of this.names) this.bind(method);
+    this.containers.setNativePageOpener(async (path, args) => {
       this.nativePages.push({ path, args });
-      return openNativePage(path, args, (next, nextArgs) => void this.openPage(next, nextArgs));
+      return (await nativePages.load()).openNativePage(path, args, (next, nextArgs) => void this.openPage(next, nextArgs));
     });
   }
 
   /** Unbinds every channel this host bound. */
   stop(): void {
-    for (const method of Object.keys(this.operations)) this.messenger.setMessageHandler(channelName('NativeChannelApi', method), null);
+    for (const method of this.names) this.messenger.setMessageHandler(channelName('NativeChannelApi', method), null);
     this.containers.setNativePageOpener(null);
   }
 
   /** The names of every operation the host implements. */
   get operationNames(): string[] {
-    return Object.keys(this.operations);
+    return [...this.names];
   }
 
   // -------------------------------------------------------------------------
@@ -292,7 +304,7 @@ export class StandInHost {
     this.steering.set(method, steer, once);
   }
 
-  private bind(method: string, operation: HostOperation): void {
+  private bind(method: string): void {
     this.messenger.setMessageHandler(channelName('NativeChannelApi', method), async (bytes) => {
       // A message that does not decode, or is not an argument list, is not handled: the app gets no reply.
       const message = channelCodec.decodeMessage(bytes);
@@ -301,7 +313,7 @@ export class StandInHost {
       this.steering.record(method, args);
       const steer = this.steering.take(method);
       if (steer?.kind === 'never') return new Promise<never>(() => {});
-      const reply = await this.reply(method, operation, message, steer);
+      const reply = await this.inArrivalOrder(method, (operation) => this.reply(method, operation, message, steer));
       try {
         return channelCodec.encodeMessage(reply);
       } catch (error) {
@@ -309,6 +321,32 @@ export class StandInHost {
         return channelCodec.encodeMessage(wrapResponse({ error: new BridgeError('error', `${method}: ${asBridgeError(error).message}`, null) }));
       }
     });
+  }
+
+  /**
+   * Starts `begin` with the operation of `method`: at once when it is at hand
+   * and no call is waiting for a load; otherwise once its group has loaded and
+   * every call that arrived before it has started, so the host acts on calls
+   * in the order they arrived. A group that fails to load answers the call
+   * with the error reply, as any failure of the operation would.
+   */
+  private inArrivalOrder(method: string, begin: (operation: HostOperation) => Promise<unknown[]>): Promise<unknown[]> {
+    const ready = this.operations[method];
+    if (ready && this.waiting === null) return begin(ready);
+    const operation = ready ?? this.onDemand.get(method)!.load().then((table) => table[method]!);
+    // Each step resolves once its call has started, not answered: a call that waits for a person holds up no other.
+    const started = (this.waiting ?? Promise.resolve())
+      .then(() => operation)
+      .then(
+        (found) => ({ reply: begin(found) }),
+        (error: unknown) => ({ reply: Promise.resolve(wrapResponse({ error: asBridgeError(error) })) }),
+      );
+    const waiting = started.then(() => undefined);
+    this.waiting = waiting;
+    void waiting.then(() => {
+      if (this.waiting === waiting) this.waiting = null;
+    });
+    return started.then(({ reply }) => reply);
   }
 
   private async reply(method: string, operation: HostOperation, message: unknown[] | null, steer: Steer | null): Promise<unknown[]> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeChannelApi } from './native_channel_api';
 import { BridgeError, ChannelDecodingError, bridgePrefix } from './channel_codec';
 import {
@@ -348,6 +348,9 @@ describe('NativeChannelApi against the stand-in host', () => {
   // Names, argument kinds and result types of both sides agree: every call is accepted and its answer passes the app's checks.
   it.each(rows)('$method is answered by the host as the app reads it', async (row) => {
     const call = row.call(api);
+    await flushBridge();
+    // Operations the host loads at their first call show their sheet once loaded.
+    await vi.dynamicImportSettled();
     await flushBridge();
     // A person would answer the host's sheet; the first choice is the one that completes the action.
     const choice = document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-success"], [data-testid="host-sheet-accept"], [data-testid="host-sheet-confirm"]');

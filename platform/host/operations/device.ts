@@ -2,7 +2,7 @@
 import { BridgeError } from '../../../src/bridge/channel_codec';
 import { AppPermissionStatus, AppPermissionType, AppSettingsType, AppInfoModel, Location } from '../../../src/bridge/bridge_types';
 import { op, param, result, type HostOperationTable } from '../host_operation';
-import { chooseOutcome } from '../host_sheet';
+import { hostPrompts } from '../host_parts';
 import type { LocationMode } from '../host_settings';
 import type { StandInHost } from '../stand_in_host';
 
@@ -33,14 +33,8 @@ export function deviceOperations(host: StandInHost): HostOperationTable {
   return {
     // A new record each time: the app writes its selected city into the one it receives.
     getLocation: op([param.boolean, param.boolean], result.record(Location), () => locationAnswer(host.settings.location ?? 'fixed')),
-    requestPermission: op([param.enumeration(AppPermissionType)], result.enumeration(AppPermissionStatus), () =>
-      chooseOutcome<AppPermissionStatus>('permission', '相机权限', ['“禾悦行旅”想访问您的相机'], {
-        success: () => AppPermissionStatus.granted,
-        cancel: () => AppPermissionStatus.denied,
-        failure: () => {
-          throw new BridgeError('permission-error', '相机权限请求失败', null);
-        },
-      }),
+    requestPermission: op([param.enumeration(AppPermissionType)], result.enumeration(AppPermissionStatus), async () =>
+      (await hostPrompts.load()).askCameraPermission(),
     ),
     openAppSettings: op([param.enumeration(AppSettingsType)], result.none, () => undefined),
     getAppInfo: op([], result.record(AppInfoModel), () => host.appInfo()),

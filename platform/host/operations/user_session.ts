@@ -1,11 +1,12 @@
 /**
- * User and session: the member record the host owns, its login sheet, the
- * privacy agreement and the Alipay authorisation of the real-name check.
+ * User and session: the member record the host owns, its login flow, the
+ * logout and the privacy agreement. The login's own operations are in
+ * `member_login.ts`.
  */
-import { AlipayResult, LoginData, LoginType, UserInfoModel } from '../../../src/bridge/bridge_types';
+import { UserInfoModel } from '../../../src/bridge/bridge_types';
 import { bytesToHex, randomBytes } from '../web_crypto';
 import { op, param, result, type HostOperationTable } from '../host_operation';
-import { chooseOutcome, maskMobile, openHostSheet } from '../host_sheet';
+import { hostPrompts } from '../host_parts';
 import type { StandInHost } from '../stand_in_host';
 
 /** How the next login goes: the member logs in, cancels, or the sheet is never answered. */
@@ -43,64 +44,36 @@ export class HostLoginFlow {
     }
     if (choice === 'cancel') return Promise.resolve(false);
     if (choice === 'ignore') return new Promise<never>(() => {});
-    this.open ??= openHostSheet<'member' | 'fan' | null>({
-      kind: 'login',
-      title: '登录',
-      lines: [`测试会员 ${maskMobile(TEST_MEMBER.mobile)}`, `门店粉丝会员 ${maskMobile(FAN_MEMBER.mobile)}`],
-      choices: [
-        { id: 'accept', label: '使用测试会员登录', pick: () => 'member', primary: true },
-        { id: 'accept-fan', label: '使用门店粉丝会员登录', pick: () => 'fan' },
-        { id: 'cancel', label: '取消', pick: () => null },
-      ],
-      dismiss: () => null,
-    }).then((member) => {
-      this.open = null;
-      if (member) this.host.logInTestMember(member);
-      return member !== null;
-    });
+    this.open ??= hostPrompts
+      .load()
+      .then(({ askLogin }) => askLogin())
+      .then(
+        (member) => {
+          this.open = null;
+          if (member) this.host.logInTestMember(member);
+          return member !== null;
+        },
+        // A sheet that could not be shown is no login; the next login tries again.
+        (error: unknown) => {
+          this.open = null;
+          throw error;
+        },
+      );
     return this.open;
   }
-}
-
-/** The member record a login hands over: the host keeps token, mobile, member id and grade order. */
-function userFromLogin(data: LoginData): UserInfoModel {
-  const level = data.levelInfo;
-  const memberId = data.memberUserId !== null ? String(data.memberUserId) : data.memberCardId;
-  return new UserInfoModel({
-    memberId,
-    memberLevel: level?.actualLevelOrder ?? level?.defaultLevelOrder ?? null,
-    token: data.accessToken,
-    mobile: data.mobileNo,
-  });
 }
 
 export function userSessionOperations(host: StandInHost): HostOperationTable {
   return {
     getUserInfo: op([], result.record(UserInfoModel), () => host.store.user),
-    setUserInfo: op([param.record(UserInfoModel)], result.none, ([user]) => {
-      host.store.user = user as UserInfoModel;
-    }),
-    login: op([], result.boolean, () => host.loginFlow.run()),
     logout: op([param.boolean], result.none, ([userAsked]) => {
       host.store.user = null;
       host.lastLogout = { userAsked: userAsked as boolean };
     }),
-    loginSuccess: op([param.enumeration(LoginType), param.record(LoginData)], result.none, ([, data]) => {
-      host.store.user = userFromLogin(data as LoginData);
-    }),
-    // A browser has no carrier to ask for the phone's own number.
-    supportOneKeyLogin: op([], result.boolean, () => false),
     checkOneCode: op([], result.none, () => host.openFirstPage()),
     isPrivacyAgreed: op([], result.boolean, () => host.store.privacyAgreed),
     afterAgreePrivacy: op([], result.none, () => {
       host.store.privacyAgreed = true;
     }),
-    getAlipayAuthCode: op([param.text], result.record(AlipayResult), () =>
-      chooseOutcome('alipayAuth', '支付宝授权', ['实名认证需要获取您的支付宝授权'], {
-        success: () => new AlipayResult({ success: true, authCode: `standin-auth-${bytesToHex(randomBytes(8))}`, message: '授权成功' }),
-        cancel: () => new AlipayResult({ success: false, message: '用户取消授权' }),
-        failure: () => new AlipayResult({ success: false, message: '支付宝授权失败' }),
-      }),
-    ),
   };
 }
