@@ -34,7 +34,7 @@ import type { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity
 import type { HotLandmarkEntity } from './api/model/hot_landmark_entity';
 import { HomeLogicBase, HOME_LOG_TAG } from './logic/home_logic_base';
 import { HomeMemberLogic } from './logic/home_member_logic';
-import { HomeTrackLogic } from './logic/home_track_logic';
+import { HomeTrackLogic, loadHomeTrackEvents } from './logic/home_track_logic';
 import { HomeTripLogic } from './logic/home_trip_logic';
 import { HomeExposureTracker } from './track/home_exposure_tracker';
 import { HomeState } from './home_state';
@@ -239,6 +239,9 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
           .catch(upgradeError)
           .then(() => this._initLocationThenMasterHotel()),
     );
+    // The events' code comes right after the first module, ahead of the first exposure; a failed load is
+    // asked for again, and logged, by the first event.
+    this.gate.afterFirstPaint(() => void loadHomeTrackEvents().catch(() => undefined));
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => this.onLogout(event));
     this.selectedAreaSubscription = eventBus.on(SelectedADChangeEvent).listen((event) => {
       void this.updateCity(event.cityName, event.cityCode, false);
