@@ -1,6 +1,7 @@
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import type { UserInfoModel } from '../../../bridge/bridge_types';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { LazyModule } from '../../../utils/lazy_module';
 import type { ImageAdvert } from '../../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../../hotel_list/api/model/jump_content_entity';
 import type { HomeWaterfallTrackKind } from '../track/waterfall_exposure_key';
@@ -10,50 +11,30 @@ import { HOME_LOG_TAG, type HomeLogicConstructor } from './home_logic_base';
 
 type TrackEvents = typeof HomeTrackEvents;
 
-let trackEvents: TrackEvents | null = null;
-let trackEventsLoad: Promise<TrackEvents> | null = null;
-/** Events raised while the events' code was on its way, not yet sent. */
-let waitingEvents = 0;
-
 /**
  * The code that builds the home events. It is not part of the start-up: the
- * first event comes after the first module is painted. Asked for once; after
- * a failed load the next event asks again.
+ * first event comes after the first module is painted.
  */
+const trackEvents = new LazyModule<TrackEvents>(
+  () => import('./home_track_events'),
+  (error) => QVNLog.e(`${HOME_LOG_TAG} track module could not be loaded: ${String(error)}`),
+);
+
+/** Fetches the events' code ahead of the first event; after a failed load the next event asks again. */
 export function loadHomeTrackEvents(): Promise<TrackEvents> {
-  return (trackEventsLoad ??= import('./home_track_events').then(
-    (module) => (trackEvents = module),
-    (error: unknown) => {
-      trackEventsLoad = null;
-      throw error;
-    },
-  ));
+  return trackEvents.load();
 }
 
 /**
  * Sends an event with the events' code: at once when the code is here and no
  * earlier event still waits for it, else after every event raised before it.
- * An event whose code cannot be loaded is logged and dropped, as analytics
- * never disturb the page.
+ * An event whose code cannot be loaded, or that fails while it waited, is
+ * logged and dropped: analytics never disturb the page.
  */
 function raise(send: (events: TrackEvents) => void): Promise<void> {
-  if (trackEvents && waitingEvents === 0) {
-    send(trackEvents);
-    return Promise.resolve();
-  }
-  waitingEvents++;
-  return loadHomeTrackEvents()
-    .then(
-      (events) => {
-        waitingEvents--;
-        send(events);
-      },
-      (error: unknown) => {
-        waitingEvents--;
-        QVNLog.e(`${HOME_LOG_TAG} track module could not be loaded: ${String(error)}`);
-      },
-    )
-    .catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} track event error: ${String(error)}`));
+  const sent = trackEvents.run(send);
+  if (!(sent instanceof Promise)) return Promise.resolve();
+  return sent.catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} track event error: ${String(error)}`));
 }
 
 /**
