@@ -2,7 +2,7 @@ import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import type { CalendarParams, SearchConditionParams, UserInfoModel } from '../../../bridge/bridge_types';
 import { TrackUtil } from '../../../common/track/track_util';
 import { stringifyJson } from '../../../generated/json/base/json_parse';
-import { QvnIdcardVerify } from '../../../utils/qvn_idcard_verify';
+import { maskMobile } from '../../../utils/identity_masks';
 import type { HotelInfoBean } from '../../hotel_list/api/model/hotel_list_model';
 import type { ImageAdvert } from '../../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../../hotel_list/api/model/jump_content_entity';
@@ -295,7 +295,7 @@ export function location(city: string, address: string, user: UserInfoModel | nu
     title: HOME_TITLE,
     location_city: city,
     location_address: address,
-    mobile: QvnIdcardVerify.maskMobile(member?.mobile),
+    mobile: maskMobile(member?.mobile),
     business_id: member?.memberId ?? '',
   });
 }
