@@ -6,6 +6,8 @@
  * takes an absent value as the empty text and none of them throws.
  */
 
+import { maskIdCard, maskMiddle, maskMobile } from './identity_masks';
+
 /** The outcome of the booking check: the message names the first fault found. */
 export interface ValidationResult {
   readonly isValid: boolean;
@@ -73,11 +75,6 @@ function invalid(message: string): ValidationResult {
   return { isValid: false, message };
 }
 
-/** Masks the middle of `text`, keeping `head` characters before and `tail` after. */
-function maskMiddle(text: string, head: number, stars: number, tail: number): string {
-  return `${text.slice(0, head)}${'*'.repeat(stars)}${text.slice(text.length - tail)}`;
-}
-
 /** Identity-number checks and the masks every screen and log line uses. */
 export const QvnIdcardVerify = {
   /**
@@ -98,21 +95,10 @@ export const QvnIdcardVerify = {
   },
 
   /** 18 characters: 3, eleven asterisks, 4; 15: 3, eight asterisks, 4; under 8 unchanged; otherwise 3, length − 7 asterisks, 4. */
-  maskIdCard(number: string | null | undefined): string {
-    if (!number) return '';
-    if (number.length === 18) return maskMiddle(number, 3, 11, 4);
-    if (number.length === 15) return maskMiddle(number, 3, 8, 4);
-    if (number.length < 8) return number;
-    return maskMiddle(number, 3, number.length - 7, 4);
-  },
+  maskIdCard,
 
   /** 11 characters: 3, "****", 4; under 8 unchanged; otherwise 3, length − 7 asterisks, 4. */
-  maskMobile(number: string | null | undefined): string {
-    if (!number) return '';
-    if (number.length === 11) return maskMiddle(number, 3, 4, 4);
-    if (number.length < 8) return number;
-    return maskMiddle(number, 3, number.length - 7, 4);
-  },
+  maskMobile,
 };
 
 /** The shorter check of the real-name page: format and check character only. */

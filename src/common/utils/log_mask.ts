@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
-import { QvnIdcardVerify } from '../../utils/qvn_idcard_verify';
+import { maskIdCard } from '../../utils/identity_masks';
 
 const MASK = '***';
 
@@ -68,7 +68,7 @@ export function maskSensitiveText(text: string): string {
     .replace(BEARER, (_all, scheme: string) => `${scheme}${MASK}`)
     .replace(JWT, MASK)
     .replace(KEYED_SECRET, maskKeyed)
-    .replace(ID_CARD, (id: string) => QvnIdcardVerify.maskIdCard(id.replace(/[ -]/g, '')))
+    .replace(ID_CARD, (id: string) => maskIdCard(id.replace(/[ -]/g, '')))
     .replace(MOBILE, (_all, prefix: string, head: string, separator: string, _middle: string, _again: string, tail: string) => `${prefix}${head}${separator}****${separator}${tail}`);
 }
 

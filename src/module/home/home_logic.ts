@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { AppPageType, Location, SearchConditionParams } from '../../bridge/bridge_types';
+import { AppPageType, SearchConditionParams } from '../../bridge/bridge_types';
 import { GlobalRouter } from '../../router/global_router';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { AppConfig } from '../../common/basic/app_config';
@@ -11,7 +11,6 @@ import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../common/advert
 import { getQvnErrorMsg } from '../../common/api/http_error';
 import { LogoutEvent, SelectedADChangeEvent } from '../../common/event/app_events';
 import { eventBus, type Subscription } from '../../common/event/event_bus';
-import { QvnLocationService } from '../../common/location/qvn_location_service';
 import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
 import { Brightness, StatusBarUtils } from '../../common/utils/status_bar_utils';
 import { QVNLog } from '../../common/utils/qvn_log';
@@ -19,6 +18,7 @@ import { ListObserverController } from '../../component/list_observer/list_obser
 import { PageStatus } from '../../component/page_status/page_status';
 import { ScrollController } from '../../component/scroll/scroll_controller';
 import { isJsonMap } from '../../generated/json/base/json_type';
+import { LazyModule } from '../../utils/lazy_module';
 import { parseJson, stringifyJson } from '../../generated/json/base/json_parse';
 import { $HomeConfigEntityFromJson, $HomeConfigEntityToJson } from '../../generated/json/home_config_entity.g';
 import { $ImageAdvertToJson } from '../../generated/json/search_config_entity.g';
@@ -30,14 +30,14 @@ import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import type { HomeConfigEntity } from '../pay_result/model/home_config_entity';
 import { HomeApi } from './api/home_api';
-import type { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import type { HotLandmarkEntity } from './api/model/hot_landmark_entity';
 import { HomeLogicBase, HOME_LOG_TAG } from './logic/home_logic_base';
 import { HomeMemberLogic } from './logic/home_member_logic';
-import { HomeTrackLogic } from './logic/home_track_logic';
+import type * as HomeSearchCondition from './logic/home_search_condition';
+import { HomeTrackLogic, loadHomeTrackEvents } from './logic/home_track_logic';
+import { HomeState } from './home_state';
 import { HomeTripLogic } from './logic/home_trip_logic';
 import { HomeExposureTracker } from './track/home_exposure_tracker';
-import { HomeState } from './home_state';
 
 /** The stored copy of the last configuration, per login state. */
 export const HOME_CONFIG_CACHE_PREFIX = 'home_page_config_';
@@ -105,31 +105,21 @@ export function assembleHotWords(configured: readonly JumpContentEntity[], landm
   return [...configured, ...fromLandmarks];
 }
 
-/** Whether a page result is a map of values (the search pages hand back maps of texts). */
-function isResultMap(result: unknown): result is Record<string, unknown> {
-  return typeof result === 'object' && result !== null && !Array.isArray(result) && !(result instanceof Map);
-}
-
-/** A result value as text: a number as its decimal form, absent or null as the empty text. */
-function resultText(result: Record<string, unknown>, key: string): string {
-  const value = result[key];
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function describeResult(result: unknown): string {
-  if (result === undefined) return 'null';
-  try {
-    return JSON.stringify(result) ?? String(result);
-  } catch {
-    return String(result);
-  }
-}
-
 /** A bridge record in a log line: its fields as JSON. */
-function describeRecord(record: object | null): string {
+export function describeRecord(record: object | null): string {
   return record ? JSON.stringify(record) : 'null';
 }
+
+/**
+ * The code of the steps that start after the first module or with a guest's
+ * tap (see `home_search_condition`). It comes once the first module is
+ * painted; a step asked for before waits for it, and a failed fetch is logged
+ * and asked for again by the next step.
+ */
+const searchCondition = new LazyModule<typeof HomeSearchCondition>(
+  () => import('./logic/home_search_condition'),
+  (error) => QVNLog.e(`${HOME_LOG_TAG} search condition module could not be loaded: ${String(error)}`),
+);
 
 export interface HomeLogicOptions {
   /** The clock of the reload throttle. */
@@ -158,9 +148,9 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   readonly moduleObserverController = new ListObserverController();
   lastNavTapTime: number | null = null;
   /** Counts the hot-word requests; an answer is applied only while its request is the newest. */
-  private hotWordsGeneration = 0;
+  hotWordsGeneration = 0;
   /** The landmarks of the last hot-word answer applied, kept for a configuration that arrives after them. */
-  private hotLandmarks: readonly HotLandmarkEntity[] = [];
+  hotLandmarks: readonly HotLandmarkEntity[] = [];
   private helper: PageAdPopupHelper | null = null;
   /** The advert helper's module on its way; every use waits on it, so the uses keep their order. */
   private helperLoad: Promise<PageAdPopupHelper> | null = null;
@@ -239,6 +229,10 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
           .catch(upgradeError)
           .then(() => this._initLocationThenMasterHotel()),
     );
+    // The events' code comes right after the first module, ahead of the first exposure; a failed load is
+    // asked for again, and logged, by the first event.
+    this.gate.afterFirstPaint(() => void loadHomeTrackEvents().catch(() => undefined));
+    this.gate.afterFirstPaint(() => void searchCondition.load().catch(() => undefined));
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => this.onLogout(event));
     this.selectedAreaSubscription = eventBus.on(SelectedADChangeEvent).listen((event) => {
       void this.updateCity(event.cityName, event.cityCode, false);
@@ -472,57 +466,18 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   /** The keyword search page over the tab; what it hands back becomes the condition. */
   async onKeywordTap(): Promise<void> {
     if (this._navTapThrottled()) return;
-    const city = this.state.selectCity;
-    let result: unknown;
-    try {
-      result = await GlobalRouter.open(AppPageType.hotelSearch, {
-        opaque: false,
-        urlParams: { areaName: city.name, areaCode: city.code, isFullDayRoom: this.state.isFullDayRoom, keywords: this.state.keyword, isPresent: true },
-      });
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} onKeywordTap error: ${String(error)}`);
-      return;
-    }
-    await this.handleSearchResult(result);
+    await searchCondition.run((code) => code.keywordTap(this));
   }
 
   /** A place, label or typed keyword from the keyword search page; a city alone changes the city. */
   async handleSearchResult(result: unknown): Promise<void> {
-    QVNLog.i(`${HOME_LOG_TAG} handleSearchResult: ${describeResult(result)}`);
-    if (!isResultMap(result)) {
-      QVNLog.i(`${HOME_LOG_TAG} handleSearchResult skip, invalid result`);
-      return;
-    }
-    const areaName = resultText(result, 'areaName');
-    const areaCode = resultText(result, 'areaCode');
-    const landmarkName = resultText(result, 'landmarkName');
-    if (areaName !== '' && areaCode !== '') await this.updateCity(areaName, areaCode);
-    if (landmarkName === '') {
-      QVNLog.i(`${HOME_LOG_TAG} handleSearchResult landmarkName empty, skip`);
-      return;
-    }
-    this.updateSearchCondition(landmarkName, {
-      landmarkId: resultText(result, 'landmarkId') || null,
-      code: resultText(result, 'code') || null,
-      itemType: resultText(result, 'itemType') || null,
-    });
+    await searchCondition.run((code) => code.handleSearchResult(this, result));
   }
 
   /** The city choice page over the tab; a city with both name and code becomes the tab's city. */
   async onCityTap(): Promise<void> {
     if (this._navTapThrottled()) return;
-    QVNLog.i(`${HOME_LOG_TAG} onCityTap`);
-    let result: unknown;
-    try {
-      result = await GlobalRouter.open(AppPageType.hotelCityChoose, { opaque: false, urlParams: { isFullDayRoom: this.state.isFullDayRoom } });
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} onCityTap error: ${String(error)}`);
-      return;
-    }
-    if (!isResultMap(result)) return;
-    const areaName = resultText(result, 'areaName');
-    const areaCode = resultText(result, 'areaCode');
-    if (areaName !== '' && areaCode !== '') void this.updateCity(areaName, areaCode);
+    await searchCondition.run((code) => code.cityTap(this));
   }
 
   clearKeyword(): void {
@@ -544,28 +499,9 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     });
   }
 
-  /**
-   * A city chosen here or elsewhere. A city without both a name and a code is
-   * refused: a selected city with an empty code would send every later search
-   * to no city. When the host cannot be told, the tab still takes the city:
-   * the location service holds it already, and a tab left on the old city
-   * would search another one than the app has selected.
-   */
+  /** A city chosen here or elsewhere; one without both a name and a code is refused. */
   async updateCity(areaName: string, areaCode: string, needUpdateSelectedArea = true): Promise<void> {
-    if (!areaName || !areaCode) return;
-    if (needUpdateSelectedArea) {
-      try {
-        await QvnLocationService.instance.updateSelectedArea(areaName, areaCode);
-      } catch (error) {
-        QVNLog.e(`${HOME_LOG_TAG} updateCity error: ${String(error)}`);
-      }
-    }
-    const location = this.state.location;
-    if (location) this.state.set({ location: new Location({ ...location, areaName, areaCode }) });
-    this.state.set({ masterHotel: null });
-    this.updateSearchCondition('');
-    void this.refreshHotAddress();
-    void this.loadWaterfallHotels();
+    await searchCondition.run((code) => code.updateCity(this, areaName, areaCode, needUpdateSelectedArea));
   }
 
   onRoomTypeSwitched(isFullDayRoom: boolean): void {
@@ -590,12 +526,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
 
   /** The date picker for the selected room type; the tab shows the dates it closed with. */
   async clickCalendarSelector(): Promise<void> {
-    try {
-      const calendarParams = await QvnCalendarUtil.showCalendarDialog(this.state.isFullDayRoom);
-      if (calendarParams) this.state.set({ calendarParams });
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} clickCalendarSelector error: ${String(error)}`);
-    }
+    await searchCondition.run((code) => code.clickCalendarSelector(this));
   }
 
   /** A hot landmark word searches by its text; a configured word goes to the host like any configured item. */
@@ -605,79 +536,24 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     else this.handleJump(item);
   }
 
-  /**
-   * The hot words: the configured ones, then the city's hot landmarks up to
-   * ten in all. Only the newest request's answer is applied, so the words of
-   * a city the guest has left never replace those of the city now shown.
-   */
+  /** The hot words: the configured ones, then the city's hot landmarks up to ten in all; the newest request's answer wins. */
   async refreshHotAddress(): Promise<void> {
-    QVNLog.i(`${HOME_LOG_TAG} refreshHotAddress`);
-    const generation = ++this.hotWordsGeneration;
-    let landmarks: readonly HotLandmarkEntity[] = [];
-    try {
-      const response = await HomeApi.instance.getHotLandMarks({ cityCode: this.state.selectCityCode }).apiLog('getHotLandMarks');
-      landmarks = response.data ?? [];
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} refreshHotAddress error: ${String(error)}`);
-    }
-    if (generation !== this.hotWordsGeneration) return;
-    this.hotLandmarks = landmarks;
-    this.state.set({ hotWords: assembleHotWords(this.reserveCardModel?.content ?? [], landmarks) });
+    await searchCondition.run((code) => code.refreshHotAddress(this));
   }
 
   /** Locates the device; the located city becomes the tab's city unless the bound hotel gives its own. */
   async loadLocation(manual: boolean): Promise<void> {
-    try {
-      if (manual) this.state.set({ masterHotel: null });
-      const location = await QvnLocationService.instance.getLocation(manual, { autoSwitchCity: true });
-      if (!manual) void this.trackLocation(location.city ?? '', location.address ?? '');
-      const masterHotel = this.state.masterHotel;
-      const hotelCity = masterHotel?.cityName ?? '';
-      if (masterHotel && hotelCity !== '') {
-        await QvnLocationService.instance.updateSelectedArea(hotelCity, masterHotel.cityCode ?? '');
-        location.areaName = hotelCity;
-        location.areaCode = masterHotel.cityCode ?? null;
-      }
-      this.state.set({ location });
-      QVNLog.i(`${HOME_LOG_TAG} _loadLocation, location=${describeRecord(location)}`);
-      if (!masterHotel) this.updateSearchCondition('');
-      void this.refreshHotAddress();
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} _loadLocation error: ${String(error)}`);
-    }
+    await searchCondition.run((code) => code.loadLocation(this, manual));
   }
 
   /** The first location, then the member's bound hotel, whose city and name are applied after the located ones. */
   async _initLocationThenMasterHotel(): Promise<void> {
-    await this.loadLocation(false);
-    void this._masterHotelInfo();
+    await searchCondition.run((code) => code.initLocationThenMasterHotel(this));
   }
 
   /** The hotel the member is bound to: its city and name preset the search, and "搜索酒店" opens it. */
   async _masterHotelInfo(): Promise<void> {
-    let bound: HomeMasterHotelEntity | null = null;
-    try {
-      if (!this.needMasterHotel || !(await AppConfig.isLogin())) return;
-      await HomeApi.instance
-        .getFansShopInfo()
-        .apiLog('getFansShopInfo')
-        .onSuccess((data) => {
-          this.needMasterHotel = false;
-          bound = data;
-        })
-        .onFailed((code, message) => {
-          QVNLog.e(`${HOME_LOG_TAG} _masterHotelInfo error: code=${code} msg=${message}`);
-        });
-    } catch (error) {
-      QVNLog.e(`${HOME_LOG_TAG} _masterHotelInfo error: code=-1 msg=${String(error)}`);
-      return;
-    }
-    const hotel = bound as HomeMasterHotelEntity | null;
-    if (!hotel || (hotel.hotelId ?? '') === '') return;
-    await this.updateCity(hotel.cityName ?? '', hotel.cityCode ?? '');
-    this.updateSearchCondition(hotel.hotelName ?? '');
-    // Last: both steps before end any bound hotel.
-    this.state.set({ masterHotel: hotel });
+    await searchCondition.run((code) => code.masterHotelInfo(this));
   }
 
   private openHotelList(condition: { keywords: string; code?: string | null; landmarkId?: string | null; itemType?: string | null }): void {

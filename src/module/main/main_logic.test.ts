@@ -75,6 +75,8 @@ describe('MainLogic', () => {
     expect(smartDialog.checkExist({ tag: 'custom-1001' })).toBe(false);
     eventBus.fire(new LogoutEvent(false));
     eventBus.fire(new LogoutEvent(false));
+    // The dialog's code comes with the first forced logout.
+    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(1));
     await turn();
     expect(smartDialog.dialogs).toHaveLength(1);
     logic.onSystemBack();

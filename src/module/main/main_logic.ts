@@ -6,16 +6,22 @@ import type { QVNPage } from '../../common/basic/qvn_view';
 import { eventBus, type Subscription } from '../../common/event/event_bus';
 import { LogoutEvent, SwitchMainTabEvent } from '../../common/event/app_events';
 import { QVNLog } from '../../common/utils/qvn_log';
-import { QvnCustomDialog } from '../../component/dialog/qvn_custom_dialog';
 import { overlayService } from '../../component/overlay/overlay_service';
 import { toastService } from '../../component/toast/toast_service';
 import { JsonTypes } from '../../generated/json/base/json_type';
 import { getArgument, type PageInfoModel } from '../../router/page_info_model';
+import { LazyModule } from '../../utils/lazy_module';
 import { MAIN_TABS, MainTab, mainTabFromIndex } from './main_tab';
 import { buildTabPage } from './main_tab_pages';
 
 /** Two back presses within this window leave the app. */
 export const EXIT_WINDOW_MS = 2000;
+
+/** The confirm dialog's code comes with the first forced logout; the start-up never shows it. */
+const customDialog = new LazyModule(
+  () => import('../../component/dialog/qvn_custom_dialog'),
+  (error) => QVNLog.e(`MainLogic login-expired dialog could not be loaded: ${String(error)}`),
+);
 
 type TabSlot = 'homePage' | 'servicePage' | 'welfarePage' | 'minePage';
 const SLOTS: Readonly<Record<MainTab, TabSlot>> = {
@@ -138,12 +144,20 @@ export class MainLogic extends QVNLogic {
   private showLoginExpiredDialog(): void {
     if (this.loginExpiredDialogShowing) return;
     this.loginExpiredDialogShowing = true;
-    QvnCustomDialog.showDialog('确认', '温馨提示', {
-      content: '登录已失效，请重新登录',
-      longConfirm: true,
-      dismissOnMaskTap: false,
-      onConfirm: () => this.goRelogin(),
+    const shown = customDialog.run(({ QvnCustomDialog }) => {
+      QvnCustomDialog.showDialog('确认', '温馨提示', {
+        content: '登录已失效，请重新登录',
+        longConfirm: true,
+        dismissOnMaskTap: false,
+        onConfirm: () => this.goRelogin(),
+      });
+      return true;
     });
+    // A dialog whose code did not come is not showing: back works again, and the next forced logout tries again.
+    if (shown instanceof Promise)
+      void shown.then((done) => {
+        if (!done) this.loginExpiredDialogShowing = false;
+      });
   }
 
   private goRelogin(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarParams, Location, SearchConditionParams, UserInfoModel } from '../../../bridge/bridge_types';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { BridgeError } from '../../../bridge/channel_codec';
@@ -10,7 +10,7 @@ import { ImageAdvert } from '../../hotel_list/api/model/search_config_entity';
 import { HomeExposureTracker } from '../track/home_exposure_tracker';
 import { HomeWaterfallTrackKind } from '../track/waterfall_exposure_key';
 import { HomeLogicBase } from './home_logic_base';
-import { HomeTrackLogic } from './home_track_logic';
+import { HomeTrackLogic, loadHomeTrackEvents } from './home_track_logic';
 
 /** The tracking mixin over the bare home logic, with its trackers wired as the home page wires them and a hand-set clock. */
 class TrackedHome extends HomeTrackLogic(HomeLogicBase) {
@@ -69,6 +69,9 @@ const PANEL_EXPOSURES: Sent[] = [
 const TASK_PARAMS = { title: '首页', module_name: '住N送1活动', module_id: 'activity_n_1', content_name: '住N送1' };
 
 let sent: Sent[];
+
+// The events' code comes with the first event; here it is loaded once up front, so the events go out as they are raised.
+beforeAll(() => loadHomeTrackEvents());
 
 beforeEach(() => {
   sent = [];
