@@ -6,6 +6,7 @@
 import { BridgeError, channelName, wrapResponse } from './channel_codec';
 import { ResourceType, type CalendarParams, type LoginResult, type WebRouterInfo } from './bridge_types';
 import { setBridgeHandler } from './bridge_channel';
+import { loadOnce } from '../utils/lazy_module';
 
 export interface HostCallbackApi {
   loginByOneKey(token: string, carrier: string): Promise<LoginResult>;
@@ -96,18 +97,6 @@ function errorReply(error: unknown): unknown[] {
 /** Gives the answerer, loading it the first time it is asked for. */
 export type HostCallbackApiLoader = () => Promise<HostCallbackApi>;
 
-/** One load for every request that waits for it; a failed load is tried again by the next request. */
-function sharedLoad(load: HostCallbackApiLoader): HostCallbackApiLoader {
-  let pending: Promise<HostCallbackApi> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
-
 /**
  * Binds every operation of `api` to its channel; called once at start-up. Given
  * a loader, the answerer is loaded with the first request; requests that come
@@ -115,7 +104,7 @@ function sharedLoad(load: HostCallbackApiLoader): HostCallbackApiLoader {
  * answers them with an error reply as a failed operation would.
  */
 export function setUpHostCallbackApi(api: HostCallbackApi | HostCallbackApiLoader, suffix = ''): void {
-  const answerer = typeof api === 'function' ? sharedLoad(api) : null;
+  const answerer = typeof api === 'function' ? loadOnce(api) : null;
   for (const spec of HOST_CALLBACK_OPERATIONS) {
     setBridgeHandler(channelName('HostCallbackApi', spec.name, suffix), async (message) => {
       const args = readArguments(spec, message);

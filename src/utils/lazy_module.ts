@@ -1,4 +1,17 @@
 /**
+ * `importModule` asked once for every caller that waits for it; a failed fetch
+ * is not kept, so the next caller asks again.
+ */
+export function loadOnce<M>(importModule: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  return () =>
+    (loading ??= importModule().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/**
  * A module fetched at its first use, or earlier with `load`. Uses that come
  * while it is on its way run once it is here, in the order they came; once
  * it is here and no earlier use still waits, a use runs at once, so a caller
@@ -8,24 +21,20 @@
  */
 export class LazyModule<M> {
   private module: M | null = null;
-  private loading: Promise<M> | null = null;
+  private readonly fetchModule: () => Promise<M>;
   /** Uses handed in while the module was on its way, not yet run. */
   private waiting = 0;
 
   constructor(
-    private readonly importModule: () => Promise<M>,
+    importModule: () => Promise<M>,
     private readonly onLoadError: (error: unknown) => void,
-  ) {}
+  ) {
+    this.fetchModule = loadOnce(importModule);
+  }
 
   /** The module; asked for once, again after a failed fetch. */
   load(): Promise<M> {
-    return (this.loading ??= this.importModule().then(
-      (module) => (this.module = module),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    ));
+    return this.fetchModule().then((module) => (this.module = module));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { QVNLog } from '../../common/utils/qvn_log';
+import { loadOnce } from '../../utils/lazy_module';
 import { refreshDefaults } from './qvn_refresh';
 import { QvnPullToRefresh, type PullStatus } from './qvn_pull_to_refresh';
 import { QvnRefreshSpinner } from './qvn_refresh_spinner';
@@ -31,20 +32,14 @@ type LoadMoreFooterView = ComponentType<LoadMoreFooterProps>;
 // The load-more footer is drawn by lists of later pages only (the first screen's list loads no more):
 // a page with such a list brings the footer's module along; any other list fetches it when it first draws one.
 let registeredFooter: LoadMoreFooterView | null = null;
-let footerLoading: Promise<unknown> | null = null;
 
 /** Called by the footer's module when it is evaluated. */
 export function registerLoadMoreFooter(view: LoadMoreFooterView): void {
   registeredFooter = view;
 }
 
-function loadFooter(): Promise<unknown> {
-  return (footerLoading ??= import('./qvn_refresh_list_footer').catch((error: unknown) => {
-    // The next list that draws a footer asks for the module again.
-    footerLoading = null;
-    throw error;
-  }));
-}
+// The next list that draws a footer asks for the module again after a failed fetch.
+const loadFooter = loadOnce(() => import('./qvn_refresh_list_footer'));
 
 /** The load-more footer once its module is here; nothing before, and a failed fetch is logged. */
 function LoadMoreFooter(props: LoadMoreFooterProps) {
