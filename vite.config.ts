@@ -12,7 +12,8 @@ import { compileHint } from './scripts/compile_hint.ts';
 const proxied = ['/assets', '/packages', '/h5'];
 
 export default defineConfig({
-  plugins: [react(), compileHint()],
+  // react-dom's client is imported lazily by the start (see `CustomAppBinding.loadClient`), yet needed at once.
+  plugins: [react(), compileHint(['react-dom/client.js'])],
   define: {
     __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),
     // The two services that keep their own base URLs live on the stand-in backend too.

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addCompileHint, COMPILE_HINT, type BundleLike } from './compile_hint';
+import { addCompileHint, COMPILE_HINT, startChunkLinks, type BundleLike } from './compile_hint';
 
 function bundle(): BundleLike {
   return {
     'static/index-a.js': { type: 'chunk', isEntry: true, fileName: 'static/index-a.js', code: 'const a=1;\nmain(a);', map: { mappings: 'AAAA' } },
     'static/index-a.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: ';AAAA,CAAC' }) },
-    'static/page-b.js': { type: 'chunk', isEntry: false, fileName: 'static/page-b.js', code: 'export const b=2;', map: { mappings: 'AAAA' } },
+    'static/page-b.js': { type: 'chunk', isEntry: false, fileName: 'static/page-b.js', code: 'export const b=2;', map: { mappings: 'AAAA' }, moduleIds: ['/app/src/page_b.tsx'] },
+    'static/client-d.js': { type: 'chunk', isEntry: false, fileName: 'static/client-d.js', code: 'export const d=4;', map: { mappings: 'AAAA' }, moduleIds: ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', '/app/node_modules/react-dom/client.js'] },
     'static/index-c.css': { type: 'asset', source: 'body{}' },
   };
 }
@@ -34,5 +35,16 @@ describe('addCompileHint', () => {
     const entry = b['static/index-a.js'] as { code: string; map: { mappings: string } };
     expect(entry.code.startsWith(`${COMPILE_HINT}\nconst a`)).toBe(true);
     expect(entry.map.mappings).toBe(';AAAA');
+  });
+
+  it('marks a lazily imported chunk of the start and links it from the page, and no other', () => {
+    const b = bundle();
+    addCompileHint(b, ['react-dom/client.js']);
+    expect((b['static/client-d.js'] as { code: string }).code).toBe(`${COMPILE_HINT}\nexport const d=4;`);
+    expect(b['static/page-b.js']).toEqual(bundle()['static/page-b.js']);
+    expect(startChunkLinks(bundle(), ['react-dom/client.js'], '/app/')).toEqual([
+      { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/app/static/client-d.js' }, injectTo: 'head' },
+    ]);
+    expect(startChunkLinks(bundle(), [])).toEqual([]);
   });
 });

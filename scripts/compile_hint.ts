@@ -2,15 +2,22 @@
 // compiles each function of the start chunk on the main thread at its first
 // call, and the start calls hundreds of them before the first screen is up.
 // With the comment on the file's first line, Chromium compiles the whole file
-// while it is still loading, off the main thread. Only the start chunk is
-// marked: chunks loaded later are mostly code that a page calls piece by piece.
-import type { Plugin } from 'vite';
+// while it is still loading, off the main thread. Only the chunks of the
+// start are marked: chunks loaded later are mostly code that a page calls
+// piece by piece.
+//
+// A module the start imports lazily for a reason of its own (react-dom's
+// client) is a start chunk too: index.html fetches it beside the entry, so
+// that it is compiled by the time the start asks for it.
+import type { IndexHtmlTransformResult, Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface ChunkLike {
   type: 'chunk';
   isEntry: boolean;
+  /** The modules the chunk holds. */
+  moduleIds?: readonly string[];
   fileName: string;
   code: string;
   map?: { mappings: string } | null;
@@ -30,12 +37,19 @@ function shiftedMap(source: string | Uint8Array): string {
   return JSON.stringify(map);
 }
 
-/** Puts the hint above each entry chunk and keeps its source map in step. */
-export function addCompileHint(bundle: BundleLike): void {
+/** The chunks other than the entry that hold a module of `startModules` (module paths, matched at their end). */
+export function startChunksOf(bundle: BundleLike, startModules: readonly string[]): ChunkLike[] {
+  const holds = (chunk: ChunkLike) => (chunk.moduleIds ?? []).some((id) => startModules.some((path) => id.endsWith(path)));
+  return Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk' && !(item as ChunkLike).isEntry && holds(item as ChunkLike));
+}
+
+/** Puts the hint above each entry chunk and each chunk of `startModules`, and keeps its source map in step. */
+export function addCompileHint(bundle: BundleLike, startModules: readonly string[] = []): void {
+  const lazyStart = new Set(startChunksOf(bundle, startModules));
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk') continue;
     const chunk = item as ChunkLike;
-    if (!chunk.isEntry || chunk.code.startsWith(COMPILE_HINT)) continue;
+    if (!(chunk.isEntry || lazyStart.has(chunk)) || chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
     // The map is written from its own asset once the chunk has one; before that, from the chunk.
     const mapAsset = bundle[`${chunk.fileName}.map`];
@@ -48,16 +62,35 @@ export function addCompileHint(bundle: BundleLike): void {
   }
 }
 
+/** The links that let index.html fetch the chunks of `startModules` beside the entry. */
+export function startChunkLinks(bundle: BundleLike, startModules: readonly string[], base = '/'): IndexHtmlTransformResult {
+  return startChunksOf(bundle, startModules).map((chunk) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+    injectTo: 'head',
+  }));
+}
+
 /** The hint must be the file's very first line, so it goes on after every other plugin has written the chunk. */
-export function compileHint(): Plugin {
+export function compileHint(startModules: readonly string[] = []): Plugin {
+  let base = '/';
   return {
     name: 'qvn-compile-hint',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        return context.bundle ? startChunkLinks(context.bundle as unknown as BundleLike, startModules, base) : [];
+      },
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        addCompileHint(bundle as unknown as BundleLike);
+        addCompileHint(bundle as unknown as BundleLike, startModules);
       },
     },
   };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _ExceptionUtil, CustomAppBinding, startUp, IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from './main';
+import { _ExceptionUtil, CustomAppBinding, main, startUp, IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_IMAGES } from './main';
 import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
 import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
@@ -159,5 +159,25 @@ describe('error capture', () => {
     expect(upload.mock.calls.map((call) => call[0])).toEqual(['Error: in the body', 'Error: from a timer', 'plain reason']);
     expect(errorEvent.defaultPrevented).toBe(true);
     expect(rejection.defaultPrevented).toBe(true);
+  });
+});
+
+describe('the entry', () => {
+  it('starts up once react-dom\'s client has come, and sends a failed fetch of it to the host', async () => {
+    const { steps } = recordSteps(false);
+    let arrive!: () => void;
+    vi.spyOn(CustomAppBinding, 'loadClient').mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    main(document.createElement('div'));
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(steps[0]).toBe('observer'));
+
+    steps.length = 0;
+    const upload = vi.spyOn(nativeChannelApi, 'uploadAppError').mockResolvedValue(undefined);
+    vi.spyOn(CustomAppBinding, 'loadClient').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    main(document.createElement('div'));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledWith('TypeError: Failed to fetch dynamically imported module', expect.any(String)));
+    expect(steps).toEqual([]);
   });
 });

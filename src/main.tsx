@@ -1,4 +1,5 @@
-import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+import type * as ReactDomClient from 'react-dom/client';
+import type { Root, RootOptions } from 'react-dom/client';
 import { pageContainers } from '../platform/containers/page_containers';
 import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
@@ -78,6 +79,11 @@ export class _ExceptionUtil {
       event.preventDefault();
       _ExceptionUtil._uploadError(event.reason, stackOf(event.reason));
     });
+    _ExceptionUtil.runCaught(body);
+  }
+
+  /** Runs `body`; what it throws is sent to the host. */
+  static runCaught(body: () => void): void {
     try {
       body();
     } catch (error) {
@@ -89,10 +95,33 @@ export class _ExceptionUtil {
 /** The UI binding: the React root of the app's window, created once before anything talks to the host. */
 export class CustomAppBinding {
   private static root: Root | null = null;
+  private static client: typeof ReactDomClient | null = null;
+
+  /**
+   * Fetches react-dom's client, which comes in a chunk of its own (index.html
+   * fetches it beside the start chunk). It builds error objects as it
+   * initialises, and with an inspector attached (the browser's developer
+   * tools, a test driver) each one makes the engine read every function on
+   * the stack again for its line numbers. Run at the start chunk's top level,
+   * that is the whole start chunk: about 100 ms at a mid-range phone's speed.
+   * Asked for from a microtask, nothing of the start chunk is on the stack.
+   */
+  static loadClient(): Promise<void> {
+    return Promise.resolve()
+      .then(() => import('react-dom/client'))
+      .then((client) => {
+        CustomAppBinding.client = client;
+      });
+  }
+
+  private static createRoot(container: Element | DocumentFragment): Root {
+    if (!CustomAppBinding.client) throw new Error('react-dom\'s client is not loaded yet');
+    return CustomAppBinding.client.createRoot(container, _ExceptionUtil.rootOptions());
+  }
 
   static ensureInitialized(container: HTMLElement): Root {
     if (!CustomAppBinding.root) {
-      const root = createRoot(container, _ExceptionUtil.rootOptions());
+      const root = CustomAppBinding.createRoot(container);
       CustomAppBinding.root = root;
       // The component kit draws its own overlays; they render through React 19 roots. Its render hook
       // carries the kit's older render helpers with it, which no first screen draws with, so it is set
@@ -101,7 +130,7 @@ export class CustomAppBinding {
         import('antd-mobile/es/utils/unstable-render')
           .then(({ unstableSetRender }) =>
             unstableSetRender((node, target) => {
-              const overlay = createRoot(target, _ExceptionUtil.rootOptions());
+              const overlay = CustomAppBinding.createRoot(target);
               overlay.render(node);
               return async () => {
                 await Promise.resolve();
@@ -164,7 +193,13 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   root.render(<QuorvaneApp />);
 }
 
-/** The app's entry: returns at once after handing the start-up body to the error capture. */
+/** The app's entry: returns at once; the start-up body runs, inside the error capture, once react-dom's client is here. */
 export function main(container: HTMLElement): void {
-  _ExceptionUtil.catchExceptionUpload(() => startUp(container));
+  _ExceptionUtil.catchExceptionUpload(() => {
+    CustomAppBinding.loadClient().then(
+      () => _ExceptionUtil.runCaught(() => startUp(container)),
+      // Without its UI root the app cannot start; the host hears why.
+      (error: unknown) => _ExceptionUtil._uploadError(error, stackOf(error)),
+    );
+  });
 }
