@@ -66,7 +66,7 @@ describe('booking answers', () => {
     }
     expect([...new Set(problems)]).toEqual([]);
     expect(priced).toBeGreaterThan(500);
-  });
+  }, 20_000); // Every room and rate of the sample: about 2 s alone, more on a busy machine.
 
   it('are caught by the check when a key or a kind is wrong', () => {
     expect(entityProblems({ realAmount: '100', bookCouponInfo: { containCardCouponId: 'x' } }, 'BookingDetail', entities)).toEqual([
