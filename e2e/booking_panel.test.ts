@@ -184,6 +184,7 @@ test('the picker closes once, never the page under it; hour rooms after the limi
 test('the keyword, the city and their clear: results from the search pages and the host’s record', async ({ page }) => {
   const errors = watchErrors(page);
   await openHome(page);
+  await expect(page.getByTestId('home-city')).toHaveText('上海');
   // The keyword search opens over the tab (its page is not built yet) and hands nothing back when closed.
   await page.getByTestId('book-panel-keyword').click();
   await expect.poll(async () => (await openPages(page)).at(-1)).toMatchObject({

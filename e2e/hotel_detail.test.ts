@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayFromToday, hostErrors, hostLogLines, hostOpens, monthDay, openApp, screenshot, watchErrors } from './support/app';
+import { dayFromToday, hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -53,10 +53,8 @@ async function roomRequests(page: Page): Promise<string[]> {
 
 test('a card of the list opens its hotel with its rooms; the second visit shows the stored hotel before the answer', async ({ page }) => {
   const errors = watchErrors(page, { ignoring: ['503'] });
-  await openApp(page, '/main', { privacyGuide: '0' });
-  await page.getByTestId('book-panel-search').click();
+  await openListFromHome(page);
   const cell = page.getByTestId('hotel-cell').first();
-  await expect(cell).toBeVisible();
   const cellText = (await cell.textContent()) ?? '';
   await cell.click();
 
@@ -243,10 +241,8 @@ test('the section bar pins and follows, 房型 scrolls back to the rooms; dates,
 
 test('the heart as a guest asks for the login, then marks the hotel; back on the list its card carries the mark', async ({ page }) => {
   const errors = watchErrors(page, { ignoring: ['503'] });
-  await openApp(page, '/main', { privacyGuide: '0' });
-  await page.getByTestId('book-panel-search').click();
+  await openListFromHome(page);
   const cell = page.getByTestId('hotel-cell').first();
-  await expect(cell).toBeVisible();
   await expect(cell.getByTestId('hotel-cell-favorite')).toHaveCount(0);
   await cell.click();
   await expect(dayRooms(page).first()).toBeVisible();

@@ -101,6 +101,9 @@ export const monthDay = (date: string) => `${date.slice(5, 7)}月${date.slice(8,
 export async function openListFromHome(page: Page): Promise<void> {
   await openApp(page, '/main', { privacyGuide: '0' });
   await expect(page.getByTestId('home-book-panel')).toBeVisible();
+  // The tab starts on the default city and takes the located one once the
+  // host answers; a search before that would list another city's hotels.
+  await expect(page.getByTestId('home-city')).toHaveText('上海');
   await page.getByTestId('book-panel-search').click();
   await expect(page.getByTestId('hotel-list-page')).toBeVisible();
   await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
