@@ -171,10 +171,29 @@ describe('HomeLogic configuration', () => {
     expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(['M1', 'M2', 'M3']);
   });
 
-  it('ignores the stored copy when the query has answered first', async () => {
-    const s = await stage({ stored: { home_page_config_0: [{ modelType: 'NOTICE_HORN', modelNo: 'OLD' }] } });
+  // Which copy shows while the query is held, and whether it is there before the host's first answer.
+  it.each([
+    ['a guest with the guest copy', false, { home_page_config_0: ['GUEST'] }, ['GUEST'], true],
+    ['a member without a copy of their own, with the guest copy', true, { home_page_config_0: ['GUEST'] }, ['GUEST'], true],
+    ['a member with their copy', true, { home_page_config_0: ['GUEST'], home_page_config_1: ['MEMBER'] }, ['MEMBER'], false],
+    ['a guest after a logout the app did not see', false, { home_page_config_0: ['GUEST'], home_page_config_1: ['MEMBER'] }, ['GUEST'], false],
+    ['a guest with only a member copy left', false, { home_page_config_1: ['MEMBER'] }, [], false],
+  ])('%s', async (_name, loggedIn, stored, shownModules, beforeAnyAnswer) => {
+    const copies = Object.fromEntries(Object.entries(stored).map(([key, numbers]) => [key, numbers.map((modelNo) => ({ modelType: 'NOTICE_HORN', modelNo }))]));
+    const s = await stage({ answer: 'hold', loggedIn, stored: copies });
     const logic = s.logic();
-    // The answer arrives before the stored copy is read.
+    // A member copy is only chosen once the host has said who is logged in; the guest copy needs no answer.
+    expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(beforeAnyAnswer ? shownModules : []);
+    await settle();
+    expect(logic.state.modelList.map((module) => module.modelNo)).toEqual(shownModules);
+    expect(logic.state.pageStatus).toBe(shownModules.length > 0 ? PageStatus.success : PageStatus.loading);
+    s.release();
+  });
+
+  it('ignores the stored copy when the query has answered first', async () => {
+    const s = await stage({ loggedIn: true, stored: { home_page_config_1: [{ modelType: 'NOTICE_HORN', modelNo: 'OLD' }] } });
+    const logic = s.logic();
+    // The answer arrives while the member copy waits for the login state.
     logic.state.set({ pageStatus: PageStatus.success });
     await settle();
     expect(s.logs.some((line) => line.includes('_tryRestoreCache hit'))).toBe(false);

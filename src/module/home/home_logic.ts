@@ -293,11 +293,19 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     return modelsJson(current) === modelsJson(next);
   }
 
-  /** Shows the stored copy while the first query runs; the query's answer wins when it comes first. Never fails. */
+  /**
+   * Shows the stored copy while the first query runs; the query's answer wins when it comes first. Never fails.
+   *
+   * With no member copy stored, the guest's copy is shown in the tab's first frame, without waiting for the
+   * host to say who is logged in: a guest sees their own copy, and a member without a copy of their own sees
+   * the public guest page until the answer comes. A stored member copy still waits for the login state, so
+   * that a logout the app did not see never shows a member's page to a guest.
+   */
   async _tryRestoreCache(): Promise<void> {
     try {
-      const key = homeConfigCacheKey(await AppConfig.isLogin());
-      const text = QVNLocalKVStorage.getString(key);
+      const hasMemberCopy = Boolean(QVNLocalKVStorage.getString(homeConfigCacheKey(true)));
+      const isLogin = hasMemberCopy ? await AppConfig.isLogin() : false;
+      const text = QVNLocalKVStorage.getString(homeConfigCacheKey(isLogin));
       if (!text) return;
       const json = parseJson(text);
       if (!isJsonMap(json)) throw new Error('stored configuration is not an object');
