@@ -24,6 +24,8 @@ export interface QvnCustomDialogOptions {
   readonly dialogType?: DialogType;
   readonly subContentWidget?: ReactNode;
   readonly titleStyle?: CSSProperties;
+  /** Called instead when the dialog cannot be shown: the overlay's code did not come. */
+  readonly onNotShown?: () => void;
 }
 
 type DrawCustomDialog = (smartDialog: SmartDialog, confirmText: string, title: string, options: QvnCustomDialogOptions, cancel: () => void, confirm: () => void) => void;
@@ -60,6 +62,10 @@ export const QvnCustomDialog = {
     // At once once the overlay service is here; the run's first dialog waits for its module.
     const loaded = overlayService.loaded;
     if (loaded) show(loaded);
-    else void overlayService.load().then(show, (error: unknown) => QVNLog.e(`QvnCustomDialog: the overlay could not be loaded: ${String(error)}`));
+    else
+      void overlayService.load().then(show, (error: unknown) => {
+        QVNLog.e(`QvnCustomDialog: the overlay could not be loaded: ${String(error)}`);
+        options.onNotShown?.();
+      });
   },
 };

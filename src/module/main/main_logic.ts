@@ -150,10 +150,14 @@ export class MainLogic extends QVNLogic {
         longConfirm: true,
         dismissOnMaskTap: false,
         onConfirm: () => this.goRelogin(),
+        onNotShown: () => {
+          this.loginExpiredDialogShowing = false;
+        },
       });
       return true;
     });
-    // A dialog whose code did not come is not showing: back works again, and the next forced logout tries again.
+    // A dialog whose code, or the overlay's, did not come is not showing: back works again, and the next
+    // forced logout tries again.
     if (shown instanceof Promise)
       void shown.then((done) => {
         if (!done) this.loginExpiredDialogShowing = false;
