@@ -18,6 +18,8 @@ interface ChunkLike {
   isEntry: boolean;
   /** The modules the chunk holds. */
   moduleIds?: readonly string[];
+  /** The chunks it imports statically, by file name. */
+  imports?: readonly string[];
   fileName: string;
   code: string;
   map?: { mappings: string } | null;
@@ -37,10 +39,37 @@ function shiftedMap(source: string | Uint8Array): string {
   return JSON.stringify(map);
 }
 
-/** The chunks other than the entry that hold a module of `startModules` (module paths, matched at their end). */
+function chunkNamed(bundle: BundleLike, fileName: string): ChunkLike | null {
+  const item = bundle[fileName];
+  return item?.type === 'chunk' ? (item as ChunkLike) : null;
+}
+
+/** `roots` and every chunk they import statically, however deep. */
+function withStaticImports(bundle: BundleLike, roots: readonly ChunkLike[]): Set<ChunkLike> {
+  const found = new Set<ChunkLike>();
+  const visit = (chunk: ChunkLike) => {
+    if (found.has(chunk)) return;
+    found.add(chunk);
+    for (const name of chunk.imports ?? []) {
+      const imported = chunkNamed(bundle, name);
+      if (imported) visit(imported);
+    }
+  };
+  roots.forEach(visit);
+  return found;
+}
+
+/**
+ * The chunks that hold a module of `startModules` (module paths, matched at
+ * their end), with the chunks they import statically: a chunk left out would
+ * only be asked for once the one importing it has come, a round trip later.
+ * The entry and what it imports are left out, since index.html loads them anyway.
+ */
 export function startChunksOf(bundle: BundleLike, startModules: readonly string[]): ChunkLike[] {
+  const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk');
   const holds = (chunk: ChunkLike) => (chunk.moduleIds ?? []).some((id) => startModules.some((path) => id.endsWith(path)));
-  return Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk' && !(item as ChunkLike).isEntry && holds(item as ChunkLike));
+  const loadedWithEntry = withStaticImports(bundle, chunks.filter((chunk) => chunk.isEntry));
+  return [...withStaticImports(bundle, chunks.filter(holds))].filter((chunk) => !loadedWithEntry.has(chunk));
 }
 
 /** Puts the hint above each entry chunk and each chunk of `startModules`, and keeps its source map in step. */
