@@ -1,10 +1,6 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { LogoutEvent } from '../../common/event/app_events';
-import { eventBus } from '../../common/event/event_bus';
-import { QVNLog } from '../../common/utils/qvn_log';
+import { afterEach, it, vi } from 'vitest';
 import { toastService } from '../../component/toast/toast_service';
-import { PageInfoModel } from '../../router/page_info_model';
-import { MainLogic } from './main_logic';
+import { expectLoginExpiredDialogRetried } from '../../test_support/login_expired_retry';
 
 const dialogModule = vi.hoisted(() => ({ fetches: 0 }));
 
@@ -20,20 +16,5 @@ afterEach(() => {
 });
 
 it('logs a login-expired dialog whose code cannot be loaded, lets back work again and tries again at the next forced logout', async () => {
-  const errors: string[] = [];
-  vi.spyOn(QVNLog, 'e').mockImplementation((message: string) => void errors.push(message));
-  const logic = new MainLogic(new PageInfoModel('main-1', '/main'));
-  logic.onInit();
-
-  eventBus.fire(new LogoutEvent(false));
-  await vi.waitFor(() => expect(errors).toHaveLength(1));
-  expect(errors).toEqual([expect.stringMatching(/^MainLogic login-expired dialog could not be loaded: Error/)]);
-  expect(logic.loginExpiredDialogShowing).toBe(false);
-  logic.onSystemBack();
-  expect(toastService.current).not.toBeNull();
-
-  eventBus.fire(new LogoutEvent(false));
-  await vi.waitFor(() => expect(errors).toHaveLength(2));
-  expect(dialogModule.fetches).toBe(2);
-  logic.onContainerPop();
+  await expectLoginExpiredDialogRetried(/^MainLogic login-expired dialog could not be loaded: Error/, () => dialogModule.fetches);
 });
