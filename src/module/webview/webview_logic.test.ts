@@ -302,6 +302,22 @@ describe('the script handlers', () => {
     expect(refusals()).toHaveLength(2);
   });
 
+  it('answers a JSON call nested too deep to read with an error, and carries nothing out', async () => {
+    const { web } = logicFor();
+    const events = hostRecords('reportEvent');
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    web.call('callHandler', 'callNativeMethod', `{"method":"track","data":{"eventName":"deep","eventData":${deep}},"callback":"cb_deep"}`);
+    await pass(0);
+    expect(web.replies).toEqual([{ callback: 'cb_deep', success: false, message: '参数解析失败', data: null }]);
+    expect(events).toEqual([]);
+
+    // Past the budget it gets the refusal instead, as every JSON call does.
+    for (let i = 0; i < 60; i += 1) web.json({ method: 'track', data: { eventName: `e${i}` } });
+    web.call('callHandler', 'callNativeMethod', `{"method":"track","data":${deep},"callback":"cb_late"}`);
+    await pass(0);
+    expect(web.replyTo('cb_late')).toEqual({ callback: 'cb_late', success: false, message: '调用过于频繁，请稍后再试', data: null });
+  });
+
   it('drops a message too large to be a page\'s, unread', async () => {
     const { web } = logicFor();
     web.call('callHandler', 'callNativeMethod', JSON.stringify({ method: 'getAppInfo', callback: 'big', data: 'x'.repeat(12 * 1024 * 1024) }));

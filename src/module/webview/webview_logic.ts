@@ -20,7 +20,7 @@ import { JsonTypes } from '../../generated/json/base/json_type';
 import { GlobalRouter } from '../../router/global_router';
 import { getArgument, type PageInfoModel } from '../../router/page_info_model';
 import { BRIDGE_DIAGNOSTIC_SCRIPT, QVN_JSBRIDGE_SHIM, QVN_JSBRIDGE_SHIM_GROUP } from './js_bridge/bridge_script';
-import { routeCallHandler } from './js_bridge/call_handler_routing';
+import { routeCallHandler, UNREADABLE_CALL_REPLY } from './js_bridge/call_handler_routing';
 import { JSBeanBridge } from './js_bridge/js_bean_bridge';
 import { JSBridgeDispatcher } from './js_bridge/js_bridge_dispatcher';
 import { JSCallback } from './js_bridge/js_callback';
@@ -394,7 +394,8 @@ export class WebViewLogic extends QVNLogic {
    * "callHandler": a JSON call or a legacy call. An oversized message is not
    * read. A page past its budget gets no work done, but a JSON call with a
    * callback name is still answered, with an error, so that the page's
-   * promise settles; the refusal is logged once per window.
+   * promise settles; the refusal is logged once per window. A JSON call
+   * nested too deep to read is answered with an error as well.
    */
   private _handleCallHandler(args: unknown[]): void {
     const fn = typeof args[0] === 'string' ? args[0] : null;
@@ -408,11 +409,12 @@ export class WebViewLogic extends QVNLogic {
     if (!withinBudget) {
       const call = routeCallHandler(fn, message, false);
       // A legacy call is never answered, refused or not.
-      if (call.kind === 'json') void new JSCallback(this.controller, call.callback).error(PAGE_CALL_REFUSED_REPLY, { log: false });
+      if (call.kind !== 'legacy') void new JSCallback(this.controller, call.callback).error(PAGE_CALL_REFUSED_REPLY, { log: false });
       return;
     }
     const call = routeCallHandler(fn, message);
     if (call.kind === 'json') void this.jsBridgeDispatcher?.dispatch(call.method, call.data, call.callback);
+    else if (call.kind === 'unreadable') void new JSCallback(this.controller, call.callback).error(UNREADABLE_CALL_REPLY);
     else void this.jsBeanBridge?.callHandler(call.fn, call.jsStr);
   }
 

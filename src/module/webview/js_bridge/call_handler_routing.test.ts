@@ -19,13 +19,24 @@ describe('routeCallHandler', () => {
     expect(routeCallHandler(fn, jsStr)).toEqual(expected);
   });
 
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const deepAroundId = (levels: number) => `${'{"a":'.repeat(levels)}12345678901234567890${'}'.repeat(levels)}`;
+
   it.each([
-    ['text that is no JSON', '{"method":"m","data":[1,'],
-    ['data nested thousands deep', `{"method":"m","data":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
-    ['data nested thousands deep around a large id', `{"method":"m","data":${'{"a":'.repeat(10_000)}12345678901234567890${'}'.repeat(10_000)}}`],
-  ])('takes %s for a legacy call, with the parse error line', (_name, jsStr) => {
+    ['text that is no JSON', '{"method":"m","data":[1,', { kind: 'legacy', fn: 'callNativeMethod', jsStr: '{"method":"m","data":[1,' }],
+    ['data nested thousands deep', `{"method":"m","data":${deep(10_000)},"callback":"cb_deep"}`, { kind: 'unreadable', callback: 'cb_deep' }],
+    ['data nested thousands deep around a large id', `{"callback":"cb_id","method":"m","data":${deepAroundId(10_000)}}`, { kind: 'unreadable', callback: 'cb_id' }],
+    ['a call nested too deep without a callback', `{"method":"m","data":${deep(600)}}`, { kind: 'unreadable', callback: null }],
+    ['a deep message whose method is no text', `{"method":1,"callback":"cb","data":${deep(600)}}`, { kind: 'legacy', fn: 'callNativeMethod', jsStr: `{"method":1,"callback":"cb","data":${deep(600)}}` }],
+    ['a deep message without a method', `{"orderNo":${deep(600)}}`, { kind: 'legacy', fn: 'callNativeMethod', jsStr: `{"orderNo":${deep(600)}}` }],
+    ['a deep list', deep(600), { kind: 'legacy', fn: 'callNativeMethod', jsStr: deep(600) }],
+  ])('takes %s with the parse error line', (_name, jsStr, expected) => {
     const error = vi.spyOn(QVNLog, 'e').mockImplementation(() => {});
-    expect(routeCallHandler('callNativeMethod', jsStr)).toEqual({ kind: 'legacy', fn: 'callNativeMethod', jsStr });
+    expect(routeCallHandler('callNativeMethod', jsStr)).toEqual(expected);
     expect(error.mock.calls).toEqual([['WebViewLogic _handleCallHandler parse modern protocol error: SyntaxError']]);
+  });
+
+  it('reads a call nested just within the limit as a JSON call', () => {
+    expect(routeCallHandler('callNativeMethod', `{"method":"m","data":${deep(511)}}`)).toMatchObject({ kind: 'json', method: 'm', callback: null });
   });
 });
