@@ -50,6 +50,29 @@ describe('maskSensitiveText', () => {
     ['id 110105 1949 1231 002x', 'id 110***********002x'],
     ['idNo=11010519491231002Xabc', 'idNo=110***********002Xabc'],
     ['id110105194912310021', 'id110***********0021'],
+    // Identity numbers in the other groupings people write.
+    ['id 110105\u300019491231\u3000002X', 'id 110***********002X'],
+    ['id 110105.1949.1231.002X', 'id 110***********002X'],
+    ['id 110 105 1949 1231 002X end', 'id 110***********002X end'],
+    ['证件号：110．105．1949．1231．0021', '证件号：110***********0021'],
+    // Mobiles grouped 4-4-3.
+    ['mobile 1380 0138 000', 'mobile 138* ***8 000'],
+    ['+86 1391-2345-678', '+86 139*-***5-678'],
+    // Credentials without Bearer, session cookies and ids, a request's signature.
+    ['Authorization: dXNlcjpwYXNzd29yZA==', 'Authorization: ***'],
+    ['Authorization: Basic dXNlcjpwYXNzd29yZA==', 'Authorization: Basic ***'],
+    ['{"Authorization":"Basic dXNlcjpwYXNz"}', '{"Authorization":"***"}'],
+    ['Proxy-Authorization: Digest abc123', 'Proxy-Authorization: Digest ***'],
+    ['Cookie: SESSION=ZjM5NzU4; Path=/', 'Cookie: SESSION=***; Path=/'],
+    ['Cookie: theme=dark; JSESSIONID=A1B2C3D4', 'Cookie: theme=dark; JSESSIONID=***'],
+    ['login sessionId=8c2f0a91, ok', 'login sessionId=***, ok'],
+    [`sign: ${'9f'.repeat(32)} nonce: n1`, 'sign: *** nonce: n1'],
+    ['X-Signature=c0ffee12', 'X-Signature=***'],
+    // A token list written as text, and token values holding a blank.
+    ['body {"token":["t-one","t-two"],"n":1}', 'body {"token":[***],"n":1}'],
+    ['{\\"token\\":[\\"t-one\\"]}', '{\\"token\\":[***]}'],
+    ['u=https://a.example/p?token=abc%20def&x=1', 'u=https://a.example/p?token=***&x=1'],
+    ['q%3D%7B%22token%22%3A%22abc def%22%7D', 'q%3D%7B%22token%22%3A%22***%22%7D'],
   ])('masks %j', (line, masked) => {
     expect(maskSensitiveText(line)).toBe(masked);
   });
@@ -69,12 +92,17 @@ describe('maskSensitiveText', () => {
     'compass=NE, bypass=1, passengerName=张三',
     'token: null, hasToken=false, token=',
     'HomeLogic _loadCalendarParams success=true',
+    'design=flat, assign=3, signal: 4G, signIn=true',
+    'authorizationStatus: granted',
+    'token: [], sessionId=null, sign: ***',
+    'version 5.8.0.1200, build 20261221.1',
+    'dates 2026.12.21 2026.12.23, 2 nights',
   ])('leaves %j alone', (line) => {
     expect(maskSensitiveText(line)).toBe(line);
   });
 
   it('masks what it has masked the same way again', () => {
-    const once = maskSensitiveText('token=abc mobile=13800138000 id 11010519491231002X');
+    const once = maskSensitiveText('token=abc mobile=13800138000 id 11010519491231002X {"token":["a"]} Authorization: Basic x9 1380 0138 000');
     expect(maskSensitiveText(once)).toBe(once);
   });
 });
@@ -121,6 +149,8 @@ const runOf = (chars: string[], min: number, max: number) => fc.array(fc.constan
 // At least four characters between blanks, so that each run of the value can be looked for in the output.
 const unquotedValue = runOf(TOKEN_CHARS, 6, 24);
 const quotedValue = fc.array(runOf(QUOTED_CHARS.filter((c) => c !== ' '), 4, 10), { minLength: 1, maxLength: 4 }).map((words) => words.join(' '));
+// An encoded text carries its "&" as %26, so a literal one is no part of an encoded value.
+const encodedQuotedValue = fc.array(runOf(QUOTED_CHARS.filter((c) => c !== ' ' && c !== '&'), 4, 10), { minLength: 1, maxLength: 4 }).map((words) => words.join(' '));
 const secretKey = fc.constantFrom('token', 'Token', 'TOKEN', 'userToken', 'memberToken', 'authToken', 'sessionToken', 'token_id', 'accessToken', 'x-auth-token', 'password', 'passwd', 'pwd', 'pass', 'userPass', 'newPwd', '密码', 'smsCode', 'verify_code', 'secret', 'signKey');
 const separator = fc.constantFrom('=', ':', ': ', ' = ', '：', '%3D', '%3A');
 
@@ -133,6 +163,7 @@ interface Secret {
 }
 
 const piecesOf = (value: string) => value.split(' ').filter((piece) => piece.length >= 4);
+const hexOf = (count: number) => fc.array(fc.constantFrom(...'0123456789abcdef'.split('')), { minLength: count, maxLength: count }).map((list) => list.join(''));
 
 const keyedSecret: fc.Arbitrary<Secret> = fc.oneof(
   fc.tuple(secretKey, separator, unquotedValue).map(([key, sep, value]) => ({ text: `${key}${sep}${value}`, pieces: [value] })),
@@ -141,24 +172,56 @@ const keyedSecret: fc.Arbitrary<Secret> = fc.oneof(
     pieces: piecesOf(value),
   })),
   fc.tuple(secretKey, fc.constantFrom('=', ': '), quotedValue).map(([key, sep, value]) => ({ text: `${key}${sep}"${value}"`, pieces: piecesOf(value) })),
-  fc.tuple(fc.constantFrom('Bearer ', 'bearer ', 'BEARER  '), unquotedValue).map(([scheme, value]) => ({ text: `Authorization: ${scheme}${value}`, pieces: [value] })),
+  fc.tuple(fc.constantFrom('Bearer ', 'bearer ', 'BEARER  ', '', 'Basic ', 'basic ', 'Digest '), fc.constantFrom('Authorization', 'authorization', 'Proxy-Authorization'), unquotedValue).map(([scheme, key, value]) => ({
+    text: `${key}: ${scheme}${value}`,
+    pieces: [value],
+  })),
+  fc.tuple(fc.constantFrom('SESSION', 'JSESSIONID', 'sessionId', 'session_id'), unquotedValue).map(([key, value]) => ({ text: `Cookie: theme=dark; ${key}=${value}; Path=/`, pieces: [value] })),
+  fc.tuple(fc.constantFrom('sign', 'Sign', 'X-Sign', 'signature'), fc.constantFrom(': ', '=', '":"'), hexOf(64)).map(([key, sep, value]) => ({ text: `"${key}${sep}${value}"`, pieces: [value] })),
+  fc.tuple(secretKey, fc.constantFrom('"', '\\"'), fc.array(quotedValue, { minLength: 1, maxLength: 3 })).map(([key, quote, values]) => ({
+    text: `{${quote}${key}${quote}:[${values.map((value) => `${quote}${value}${quote}`).join(',')}]}`,
+    pieces: values.flatMap(piecesOf),
+  })),
+  // A token holding a blank, in an address (%20 or +) and in an encoded quote.
+  fc.tuple(secretKey, fc.array(unquotedValue, { minLength: 2, maxLength: 3 }), fc.constantFrom('%20', '+')).map(([key, words, blank]) => ({ text: `https://a.example/p?${key}=${words.join(blank)}&x=1`, pieces: words })),
+  fc.tuple(secretKey, encodedQuotedValue).map(([key, value]) => ({ text: `%7B%22${key}%22%3A%22${value}%22%7D`, pieces: piecesOf(value) })),
 );
 
 const digit = fc.integer({ min: 0, max: 9 }).map(String);
 const digitsOf = (count: number) => fc.array(digit, { minLength: count, maxLength: count }).map((list) => list.join(''));
 
+/** `text` cut at the given lengths and joined by `sep`. */
+const grouped = (text: string, lengths: readonly number[], sep: string) => {
+  const groups: string[] = [];
+  let at = 0;
+  for (const length of lengths) {
+    groups.push(text.slice(at, at + length));
+    at += length;
+  }
+  return groups.join(sep);
+};
+
 const mobileSecret: fc.Arbitrary<Secret> = fc
-  .tuple(fc.constantFrom('', '+86', '+86 ', '86', '86-', '0086 '), fc.integer({ min: 3, max: 9 }), digitsOf(9), fc.constantFrom('', ' ', '-'))
-  .map(([prefix, second, rest, sep]) => {
+  .tuple(fc.constantFrom('', '+86', '+86 ', '86', '86-', '0086 '), fc.integer({ min: 3, max: 9 }), digitsOf(9), fc.constantFrom('', ' ', '-'), fc.constantFrom([3, 4, 4], [4, 4, 3]))
+  .map(([prefix, second, rest, sep, lengths]) => {
     const number = `1${second}${rest}`;
-    return { text: `${prefix}${number.slice(0, 3)}${sep}${number.slice(3, 7)}${sep}${number.slice(7)}`, pieces: [], digits: number };
+    return { text: `${prefix}${grouped(number, lengths, sep)}`, pieces: [], digits: number };
   });
 
 const idSecret: fc.Arbitrary<Secret> = fc
-  .tuple(digitsOf(6), fc.integer({ min: 1930, max: 2015 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 28 }), digitsOf(3), fc.constantFrom('0', '7', 'X', 'x'), fc.constantFrom('', ' '))
-  .map(([region, year, month, day, order, check, sep]) => {
+  .tuple(
+    digitsOf(6),
+    fc.integer({ min: 1930, max: 2015 }),
+    fc.integer({ min: 1, max: 12 }),
+    fc.integer({ min: 1, max: 28 }),
+    digitsOf(3),
+    fc.constantFrom('0', '7', 'X', 'x'),
+    fc.constantFrom('', ' ', '\u3000', '.', '．', '-'),
+    fc.constantFrom([6, 8, 4], [6, 4, 4, 4], [3, 3, 4, 4, 4]),
+  )
+  .map(([region, year, month, day, order, check, sep, lengths]) => {
     const birth = `${year}${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;
-    return { text: `${region}${sep}${birth}${sep}${order}${check}`, pieces: [], digits: `${region}${birth}${order}` };
+    return { text: grouped(`${region}${birth}${order}${check}`, lengths, sep), pieces: [], digits: `${region}${birth}${order}` };
   });
 
 describe('maskSensitiveText on random text', () => {
@@ -168,7 +231,7 @@ describe('maskSensitiveText on random text', () => {
       fc.property(filler, fc.oneof(keyedSecret, mobileSecret, idSecret), filler, (before, secret, after) => {
         const output = maskSensitiveText(`${before} ${secret.text} ${after}`);
         for (const piece of secret.pieces) expect(output).not.toContain(piece);
-        if (secret.digits) expect(output.replace(/[\s-]/g, '')).not.toContain(secret.digits);
+        if (secret.digits) expect(output.replace(/[\s.．-]/g, '')).not.toContain(secret.digits);
       }),
       { numRuns: 2000 },
     );

@@ -9,29 +9,39 @@ function anyCase(word: string): string {
 }
 
 // The words that make a key a secret's, anywhere in it: userToken, token_id, x-auth-token, newPwd, smsCode…
-const SECRET_WORDS = ['token', 'secret', 'password', 'passwd', 'pwd', 'smscode', 'sms_code', 'verifycode', 'verify_code', 'authcode', 'auth_code', 'signkey', 'sign_key'];
+// A session id opens the member's session as a token does: SESSION, JSESSIONID, sessionId.
+const SECRET_WORDS = ['token', 'secret', 'password', 'passwd', 'pwd', 'smscode', 'sms_code', 'verifycode', 'verify_code', 'authcode', 'auth_code', 'signkey', 'sign_key', 'session'];
 // "pass" alone, or as the last word of a key (user_pass, userPass, PASS), but not inside a word (compass, bypass, passenger).
 const PASS = `(?:(?<![a-z])[pP]|(?<=[a-z])P)${anyCase('ass')}(?![a-zA-Z])`;
-const KEY = `(?:[\\w$-]*?(?:${SECRET_WORDS.map(anyCase).join('|')}|${PASS})[\\w$-]*|密码)`;
+// Keys that are secrets only as a whole word (or after a prefix and a dash): a request's signature and its
+// credentials. Inside a longer word they are not (design, assign, signal, authorizationStatus).
+const WHOLE_KEYS = `(?:[\\w$]*[-_])?(?:${['authorization', 'signature', 'sign'].map(anyCase).join('|')})`;
+const KEY = `(?:[\\w$-]*?(?:${SECRET_WORDS.map(anyCase).join('|')}|${PASS})[\\w$-]*|${WHOLE_KEYS}|密码)`;
+// The scheme before the credentials of an Authorization value stays readable; what follows it is the secret.
+const AUTH_SCHEME = `(?:(?:${['basic', 'bearer', 'digest'].map(anyCase).join('|')})[ \\t]+)?`;
 
 /** Whether a key (of a map, of a JSON object) names a secret. */
 const SECRET_KEY = new RegExp(`^${KEY}$`);
 
 // A secret value after its key, in the forms log lines carry it: key=value, key: value, "key":"value",
-// 'key':'value', the JSON-escaped {\"key\":\"value\"}, the URL-encoded key%3Dvalue, a full-width colon.
-// A quoted value runs to its closing quote, blanks included; an unquoted one ends at a blank or a delimiter,
-// and an encoded one also at the next encoded delimiter (%26 is "&").
+// 'key':'value', the JSON-escaped {\"key\":\"value\"}, the URL-encoded key%3Dvalue, a full-width colon,
+// and a list written as text, "key":["value"]. A quoted value runs to its closing quote, blanks included
+// (an encoded %22 quote as well), and a list to its closing bracket; an unquoted one ends at a blank or a
+// delimiter, and an encoded one also at the next encoded delimiter (%26 is "&"). An encoded blank (%20)
+// is part of an address's value, not its end.
 const KEYED_SECRET = new RegExp(
   [
     // The key is taken whole and at once (a look-ahead does not backtrack), so that a long word costs one pass.
-    `(?<![\\w$-])(?:\\\\*["']|%22)?(?=(?<key>${KEY})(?![\\w$-]))\\k<key>(?:\\\\*["']|%22)?\\s*(?:[:=：]|%3[aAdD])\\s*`,
+    // A key starts a word, or follows an encoded character (%7B%22密码%22%3A…).
+    `(?:(?<![\\w$-])|(?<=%[0-9A-Fa-f]{2}))(?:\\\\*["']|%22)?(?=(?<key>${KEY})(?![\\w$-]))\\k<key>(?:\\\\*["']|%22)?\\s*(?:[:=：]|%3[aAdD])\\s*`,
     '(?:',
     [
       `\\\\+"(?<escaped>(?:(?!\\\\+")[^"\\n])*)`,
       `"(?<double>(?:[^"\\\\\\n]|\\\\.)*)`,
       `'(?<single>(?:[^'\\\\\\n]|\\\\.)*)`,
-      `%22(?<encoded>(?:(?!%22)[^\\s"'&])*)`,
-      `(?<bare>(?:(?!%2[026cC]|%3[bB]|%7[dD])[^\\s"',;&}\\])，；。、）】])+)`,
+      `%22(?<encoded>(?:(?!%22)[^\\n"'&])*)`,
+      `\\[(?<list>[^\\]\\n]*)`,
+      `${AUTH_SCHEME}(?<bare>(?:(?!%2[26cC]|%3[bB]|%7[dD])[^\\s"',;&}\\])，；。、）】])+)`,
     ].join('|'),
     ')',
   ].join(''),
@@ -45,14 +55,35 @@ const JWT = /\beyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
 // Resident identity numbers: 18 characters (6-digit region, birth date, 3 digits and a check character) or
 // the old 15 digits, not inside a longer number, written whole or in groups (110105 19491231 002X).
 // The birth date must look like one, so that order numbers and ids of the same length stay readable.
+// Groups are parted by a blank, a full-width blank, a dash or a dot, as 6-8-4, 6-4-4-4 or 3-3-4-4-4.
 const MONTH_DAY = '(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])';
-const ID_CARD = new RegExp(`(?<!\\d)(?:\\d{6}[ -]?(?:1[89]|20)\\d{2}[ -]?${MONTH_DAY}[ -]?\\d{3}[\\dXx]|\\d{8}${MONTH_DAY}\\d{3})(?!\\d)`, 'g');
-// Mainland mobile numbers, with or without the country code, whole or grouped 3-4-4 by blanks or dashes.
-const MOBILE = /(?<![\d+])((?:(?:\+|00)?86[ -]?)?)(1[3-9]\d)([ -]?)(\d{4})(\3)(\d{4})(?!\d)/g;
+const ID_GROUP_SEPARATOR = '[ \\u3000.．·-]';
+const ID_GROUP_SEPARATORS = new RegExp(ID_GROUP_SEPARATOR, 'g');
+const ID_CARD = new RegExp(
+  `(?<!\\d)(?:\\d{3}${ID_GROUP_SEPARATOR}?\\d{3}${ID_GROUP_SEPARATOR}?(?:1[89]|20)\\d{2}${ID_GROUP_SEPARATOR}?${MONTH_DAY}${ID_GROUP_SEPARATOR}?\\d{3}[\\dXx]|\\d{8}${MONTH_DAY}\\d{3})(?!\\d)`,
+  'g',
+);
+// Mainland mobile numbers, with or without the country code, whole or grouped 3-4-4 or 4-4-3 by blanks or dashes.
+const MOBILE = /(?<![\d+])((?:(?:\+|00)?86[ -]?)?)(1[3-9]\d(?:([ -]?)\d{4}\3\d{4}|\d([ -])\d{4}\4\d{3}))(?!\d)/g;
+
+/** The 4th to 7th digit of a mobile number masked, its grouping kept: 138 **** 8000, 138* ***8 000. */
+function maskMobileDigits(number: string): string {
+  let digit = 0;
+  let masked = '';
+  for (const char of number) {
+    if (char >= '0' && char <= '9') {
+      masked += digit >= 3 && digit <= 6 ? '*' : char;
+      digit += 1;
+    } else {
+      masked += char;
+    }
+  }
+  return masked;
+}
 
 function maskKeyed(match: string, ...rest: unknown[]): string {
   const groups = rest.at(-1) as Record<string, string | undefined>;
-  const value = groups.escaped ?? groups.double ?? groups.single ?? groups.encoded ?? groups.bare ?? '';
+  const value = groups.escaped ?? groups.double ?? groups.single ?? groups.encoded ?? groups.list ?? groups.bare ?? '';
   if (NOT_A_SECRET.has(value)) return match;
   return `${match.slice(0, match.length - value.length)}${MASK}`;
 }
@@ -68,8 +99,8 @@ export function maskSensitiveText(text: string): string {
     .replace(BEARER, (_all, scheme: string) => `${scheme}${MASK}`)
     .replace(JWT, MASK)
     .replace(KEYED_SECRET, maskKeyed)
-    .replace(ID_CARD, (id: string) => maskIdCard(id.replace(/[ -]/g, '')))
-    .replace(MOBILE, (_all, prefix: string, head: string, separator: string, _middle: string, _again: string, tail: string) => `${prefix}${head}${separator}****${separator}${tail}`);
+    .replace(ID_CARD, (id: string) => maskIdCard(id.replace(ID_GROUP_SEPARATORS, '')))
+    .replace(MOBILE, (_all, prefix: string, number: string) => `${prefix}${maskMobileDigits(number)}`);
 }
 
 /**
