@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Window } from 'happy-dom';
 import { IframeWebView, MAX_HANDLER_ARGUMENT_CHARS } from './iframe_web_view';
+import { isLoadableAddress } from './web_view_types';
 
 type PageWindow = Window & Record<string, unknown> & { eval(source: string): unknown };
 
@@ -80,5 +81,47 @@ describe('IframeWebView', () => {
     webView.dispose();
     await expect(pageCall(win, `korvexWebView.callHandler('callHandler')`)).rejects.toThrow();
     await expect(webView.evaluateJavascript('1')).rejects.toThrow();
+  });
+
+  it('never gives the frame an address it does not load, first or later, and says so', () => {
+    const refused: string[] = [];
+    const frame = { addEventListener() {}, removeEventListener() {}, src: '' };
+    const webView = new IframeWebView('webview_c2', 'javascript:parent.document.title="x"', {}, [], { onAddressRefused: (url) => refused.push(url) });
+    webView.mount(frame as unknown as HTMLIFrameElement);
+    expect(frame.src).toBe('');
+    expect(webView.getUrl()).toBeNull();
+    // Reloading has nothing to load again.
+    webView.reload();
+    webView.loadUrl(' DATA:text/html,<script>parent.x=1</script>');
+    expect(frame.src).toBe('');
+    webView.loadUrl('https://m.quorvane.com/b.html');
+    expect(frame.src).toBe('https://m.quorvane.com/b.html');
+    expect(refused).toEqual(['javascript:parent.document.title="x"', ' DATA:text/html,<script>parent.x=1</script>']);
+  });
+});
+
+describe('isLoadableAddress', () => {
+  it.each([
+    ['https://m.quorvane.com/a.html', true],
+    ['http://127.0.0.1:5173/h5/member_center.html', true],
+    ['HTTPS://M.QUORVANE.COM/', true],
+    ['about:blank', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['  javascript:alert(1)', false],
+    ['\u0000\u001fjavascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['javascript://m.quorvane.com/%0aalert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['blob:https://m.quorvane.com/5f1c', false],
+    ['file:///etc/passwd', false],
+    ['vbscript:msgbox(1)', false],
+    ['about:srcdoc', false],
+    ['quorvane://inapp/webview', false],
+    ['/h5/member_center.html', false],
+    ['', false],
+  ])('%j: %s', (url, loadable) => {
+    expect(isLoadableAddress(url)).toBe(loadable);
   });
 });

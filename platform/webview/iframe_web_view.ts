@@ -25,6 +25,7 @@
  * view does not ask either).
  */
 import {
+  isLoadableAddress,
   NavigationActionPolicy,
   WEB_VIEW_PLATFORM_READY_EVENT,
   WEB_VIEW_SCRIPT_OBJECT,
@@ -114,12 +115,12 @@ export class IframeWebView implements WebViewController {
 
   constructor(
     readonly key: string,
-    initialUrl: string,
+    private readonly initialUrl: string,
     private readonly settings: WebViewSettings,
     private readonly userScripts: readonly UserScript[],
     private callbacks: PlatformWebViewCallbacks,
   ) {
-    this.requestedUrl = initialUrl;
+    this.requestedUrl = isLoadableAddress(initialUrl) ? initialUrl : null;
   }
 
   /** Web-contents debugging: the browser's developer tools are always there; the switch is only remembered. */
@@ -150,7 +151,7 @@ export class IframeWebView implements WebViewController {
     this.iframe = iframe;
     iframe.addEventListener('load', this.onFrameLoad);
     this.callbacks.onWebViewCreated?.(this);
-    if (this.requestedUrl) this.loadUrl(this.requestedUrl);
+    if (this.initialUrl) this.loadUrl(this.initialUrl);
   }
 
   /** Lets go of the frame; later calls do nothing and evaluations fail. */
@@ -201,8 +202,13 @@ export class IframeWebView implements WebViewController {
     }
   }
 
+  /** Every address the app gives the frame comes through here; one it does not load never reaches the frame. */
   loadUrl(url: string): void {
     if (this.disposed || !this.iframe) return;
+    if (!isLoadableAddress(url)) {
+      this.callbacks.onAddressRefused?.(url);
+      return;
+    }
     this.requestedUrl = url;
     this.startLoading(url);
     this.iframe.src = url;

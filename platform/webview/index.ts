@@ -2,6 +2,7 @@
 export { PlatformWebView, type PlatformWebViewProps } from './platform_web_view';
 export { IframeWebView as PlatformWebViewEngine } from './iframe_web_view';
 export {
+  isLoadableAddress,
   NavigationActionPolicy,
   WEB_VIEW_PLATFORM_READY_EVENT,
   WEB_VIEW_SCRIPT_OBJECT,

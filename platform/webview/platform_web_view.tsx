@@ -80,5 +80,6 @@ function forward(latest: { readonly current: PlatformWebViewCallbacks }): Platfo
     onTitleChanged: (title) => latest.current.onTitleChanged?.(title),
     shouldOverrideUrlLoading: (action) => latest.current.shouldOverrideUrlLoading?.(action) ?? NavigationActionPolicy.ALLOW,
     onReceivedError: (error) => latest.current.onReceivedError?.(error),
+    onAddressRefused: (url) => latest.current.onAddressRefused?.(url),
   };
 }

@@ -12,6 +12,26 @@ export const WEB_VIEW_SCRIPT_OBJECT = 'korvexWebView';
 /** The event the web view's own script object fires on a page once handler calls are delivered. */
 export const WEB_VIEW_PLATFORM_READY_EVENT = 'korvexWebViewPlatformReady';
 
+/**
+ * Whether the web view loads `url`: an http: or https: address, or
+ * about:blank. Any other scheme is refused before it reaches the frame: a
+ * javascript: address would run in the frame's first document, which belongs
+ * to the app's own origin, and data:, blob:, file: or vbscript: addresses are
+ * no web pages. Read with the URL parser, as the frame would read it, so
+ * that case, blanks and control characters around or inside the scheme
+ * change nothing; an address the parser cannot read is refused too.
+ */
+export function isLoadableAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'about:' && parsed.pathname === 'blank';
+}
+
 export enum NavigationActionPolicy {
   CANCEL = 0,
   ALLOW = 1,
@@ -102,4 +122,6 @@ export interface PlatformWebViewCallbacks {
   onTitleChanged?(title: string | null): void;
   shouldOverrideUrlLoading?(action: NavigationAction): Promise<NavigationActionPolicy> | NavigationActionPolicy;
   onReceivedError?(error: WebResourceError): void;
+  /** An address the web view does not load (see `isLoadableAddress`) was asked for; the frame was left as it was. */
+  onAddressRefused?(url: string): void;
 }

@@ -191,6 +191,43 @@ describe('title, back and the page itself', () => {
     expect(closes).toEqual([{}]);
   });
 
+  it.each([
+    ['javascript:top.document.title="pwned"', true],
+    [' JavaScript:alert(1)', true],
+    ['java\tscript:alert(1)', true],
+    ['data:text/html,<script>parent.x=1</script>', true],
+    ['blob:https://m.quorvane.com/5f1c', true],
+    ['file:///data/app.db', true],
+    ['vbscript:msgbox(1)', true],
+    [PAGE, false],
+    ['about:blank', false],
+  ])('refuses %j before any web view gets it: %s', async (url, refused) => {
+    const logs = hostRecords('log');
+    const { logic } = logicFor({ url });
+    expect(logic.addressRefused).toBe(refused);
+    await pass(0);
+    const lines = logs.map(([, line]) => String(line)).filter((line) => line.startsWith('WebViewLogic: 已拒绝非网页地址'));
+    expect(lines).toHaveLength(refused ? 1 : 0);
+    // The line is one line, whatever the address holds.
+    for (const line of lines) expect(line).not.toMatch(/[\n\r\u2028]/);
+  });
+
+  it('masks what a refused address carries in its log line', async () => {
+    const logs = hostRecords('log');
+    logicFor({ url: 'javascript:fetch("/x?token=abc123secret&m=13800138000")\n' });
+    await pass(0);
+    const line = logs.map(([, text]) => String(text)).find((text) => text.startsWith('WebViewLogic: 已拒绝非网页地址')) ?? '';
+    expect(line).toContain('javascript:fetch');
+    expect(line).not.toMatch(/abc123secret|13800138000/);
+  });
+
+  it('shows the error view when the web view refuses an address given to it later', () => {
+    const { logic } = logicFor();
+    expect(logic.addressRefused).toBe(false);
+    logic.onAddressRefused('javascript:alert(1)');
+    expect(logic.addressRefused).toBe(true);
+  });
+
   it('closes itself, after the frame, when opened without an address', async () => {
     const { logic } = logicFor({});
     expect(logic.pageUrl).toBe('');

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import {
+  isLoadableAddress,
   PlatformWebViewEngine,
   type NavigationActionPolicy,
   type EvaluateOptions,
@@ -94,6 +95,8 @@ export class WebViewLogic extends QVNLogic {
   /** The address loaded first. */
   pageUrl = '';
   isNeedLogin = false;
+  /** The address is not one the container loads (javascript:, data:…): the page shows its error view instead of the web view. */
+  addressRefused = false;
   jsBridgeDispatcher: JSBridgeDispatcher | null = null;
   jsBeanBridge: JSBeanBridge | null = null;
   officialInterface: OfficialInterface | null = null;
@@ -110,11 +113,13 @@ export class WebViewLogic extends QVNLogic {
       navBarParams: observableRef,
       title: observable,
       backCallback: observable,
+      addressRefused: observable,
       onLoadStart: action,
       onProgressChanged: action,
       onTitleChanged: action,
       setNavBar: action,
       readArguments: action,
+      onAddressRefused: action,
     });
   }
 
@@ -168,6 +173,14 @@ export class WebViewLogic extends QVNLogic {
     this.title = getArgument(this.pageInfo, JsonTypes.String, 'title') ?? '';
     this.pageUrl = getArgument(this.pageInfo, JsonTypes.String, 'url') ?? '';
     this.isNeedLogin = getArgument(this.pageInfo, JsonTypes.bool, 'isNeedLogin') ?? false;
+    // Refused here, before a web view exists, whichever way the page was opened (the router, a wake link, a page's link).
+    if (this.pageUrl !== '' && !isLoadableAddress(this.pageUrl)) this.onAddressRefused(this.pageUrl);
+  }
+
+  /** An address the container does not load: logged, and the page shows its error view; the web view never gets it. */
+  onAddressRefused(url: string): void {
+    QVNLog.w(`WebViewLogic: 已拒绝非网页地址 url=${clipForLog(url, 200)}`);
+    this.addressRefused = true;
   }
 
   private async _ensureLoginIfNeeded(): Promise<void> {

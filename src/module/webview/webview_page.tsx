@@ -3,6 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { PlatformWebView } from '../../../platform/webview';
 import { QVNPage } from '../../common/basic/qvn_view';
+import { QVNColors } from '../../common/style/qvn_colors';
+import { TextStyleFont } from '../../common/style/text_style_font';
+import { PageStatus } from '../../component/page_status/page_status';
+import { PageStatusWidget } from '../../component/page_status/page_status_widget';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { WebViewLogic } from './webview_logic';
 import { WebViewNavBar } from './webview_nav_bar';
@@ -41,10 +45,43 @@ function WebViewBody({ logic }: { logic: WebViewLogic }) {
         onTitleChanged={(title) => logic.onTitleChanged(title)}
         shouldOverrideUrlLoading={(action) => logic.shouldOverrideUrlLoading(action)}
         onReceivedError={(error) => logic.onReceivedError(error)}
+        onAddressRefused={(url) => logic.onAddressRefused(url)}
       />
     </div>
   );
 }
+
+/** What the page shows for an address it does not load; trying again would be refused again, so there is no retry. */
+const REFUSED_ADDRESS_TEXT = '页面地址无效，无法打开';
+
+function RefusedAddress() {
+  return (
+    <PageStatusWidget
+      status={PageStatus.error}
+      errorText={REFUSED_ADDRESS_TEXT}
+      contentBuilder={() => null}
+      errorBuilder={(image, text) => (
+        <div className={styles.refused} data-testid="webview-refused">
+          {image}
+          <div className={styles.refusedText} style={TextStyleFont.systemRegular(12, { color: QVNColors.textLight })}>
+            {text}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+/** The web view, or the error view once its address has been refused; only that choice is followed here. */
+const WebViewContent = observer(function WebViewContent({ logic }: { logic: WebViewLogic }) {
+  if (logic.addressRefused) return <RefusedAddress />;
+  return (
+    <>
+      <ProgressBar logic={logic} />
+      <WebViewBody logic={logic} />
+    </>
+  );
+});
 
 /** A page opened without an address closes itself after this frame and shows nothing meanwhile. */
 function EmptyPage({ logic }: { logic: WebViewLogic }) {
@@ -93,8 +130,7 @@ export class WebViewPage extends QVNPage<WebViewLogic> {
       <div className={styles.page} data-testid="webview-page" data-qvn-page="webview">
         <NavBarSlot logic={logic} />
         <div className={styles.body}>
-          <ProgressBar logic={logic} />
-          <WebViewBody logic={logic} />
+          <WebViewContent logic={logic} />
         </div>
       </div>
     );

@@ -60,7 +60,7 @@ export function routeCallHandler(fn: string | null, jsStr: string | null, log = 
 }
 
 /** Whether a decoded message has the shape of a JSON call: a text method and, when there is one, a text callback. */
-function envelopeIsReadable(message: Readonly<Record<string, unknown>>): message is { readonly method: string; readonly callback?: string | null } {
+function envelopeIsReadable(message: Readonly<Record<string, unknown>>): message is Readonly<Record<string, unknown>> & { readonly method: string; readonly callback?: string | null } {
   const { method, callback } = message;
   return typeof method === 'string' && (callback === undefined || callback === null || typeof callback === 'string');
 }
