@@ -357,6 +357,7 @@ const HOSTILE_CASES: readonly HostileCase[] = [
   { name: 'a method named after an object property', fn: 'callNativeMethod', message: JSON.stringify({ method: 'constructor', callback: 'h_9' }), reply: { success: false, message: '未知的 method: constructor' } },
   { name: 'member data asked for', fn: 'callNativeMethod', message: JSON.stringify({ method: 'getUserInfo', callback: 'h_10' }), reply: { success: false, message: '获取用户信息失败', data: null } },
   { name: 'device ids asked for', fn: 'callNativeMethod', message: JSON.stringify({ method: 'getDeviceInfo', callback: 'h_11' }), reply: { success: false, message: '获取设备信息失败', data: null } },
+  { name: 'a call nested deeper than the app reads', fn: 'callNativeMethod', message: `{"method":"setNavBar","callback":"h_12","data":${'['.repeat(5000)}${']'.repeat(5000)}}`, reply: { success: false, message: '参数解析失败', data: null } },
 ];
 
 test.describe('a hostile page', () => {

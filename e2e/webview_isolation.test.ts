@@ -1,5 +1,7 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openApp, screenshot, watchErrors } from './support/app';
+import { openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
 
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 // A page of another origin than the app's, served by the journey itself.
@@ -93,5 +95,111 @@ test.describe('a page of another origin in the web container', () => {
     await expect(page.locator(WEBVIEW)).toHaveCount(0);
     await expect(page.locator('[data-page-name="/main"]')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+// What a script address would do, had it run in the app's document or in the frame's first one (which is the
+// app's origin): mark every window it reaches and take the title and the body.
+const PAYLOAD_SCRIPT = "for(var w=window;;w=w.parent){try{w.__pwned=1;w.document.title='pwned';w.document.body.dataset.pwned='1'}catch(e){}if(w===w.parent)break}";
+const SCRIPT_ADDRESSES = [
+  `javascript:${PAYLOAD_SCRIPT}`,
+  ` JavaScript:${PAYLOAD_SCRIPT}`,
+  `java\tscript:${PAYLOAD_SCRIPT}`,
+  `data:text/html,<script>${PAYLOAD_SCRIPT}</script>`,
+];
+const REFUSED_LINE = /^WebViewLogic: 已拒绝非网页地址 url=/;
+/** A page that sends its own frame to the address in its "to" parameter, once it has loaded. */
+const SENDING_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>转发</title></head><body><p>转发中</p>
+<script>addEventListener('load', () => setTimeout(() => { location.href = new URLSearchParams(location.search).get('to'); }, 100));</script></body></html>`;
+
+
+interface Marked {
+  readonly title: string;
+  readonly pwned: unknown;
+  readonly bodyMark: string | undefined;
+}
+
+/** What the payload would have changed in the app's own document. */
+function marks(page: Page): Promise<Marked> {
+  return page.evaluate(() => ({ title: document.title, pwned: (window as unknown as { __pwned?: unknown }).__pwned, bodyMark: document.body.dataset.pwned }));
+}
+
+async function expectRefused(page: Page, container: ReturnType<Page['locator']>, before: Marked): Promise<void> {
+  await expect(container.getByTestId('webview-refused')).toBeVisible();
+  await expect(container.getByTestId('webview-refused')).toContainText('页面地址无效，无法打开');
+  // No frame was ever given the address, and nothing ran.
+  await expect(container.locator('iframe')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await marks(page)).toEqual(before);
+}
+
+test.describe('a script address for the web container', () => {
+  test('is refused when the page is opened with it, whatever its spelling', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openApp(page, '/main');
+    const before = await marks(page);
+    expect(before).toEqual({ title: expect.any(String), pwned: undefined, bodyMark: undefined });
+
+    for (const [index, url] of SCRIPT_ADDRESSES.entries()) {
+      await page.evaluate((u) => void window.__qvnHost!.openPage('/inapp/webview', { url: u, title: '脚本地址' }), url);
+      const container = page.locator(WEBVIEW);
+      await expect(container.locator('[data-testid="webview-title"]')).toHaveText('脚本地址');
+      await expectRefused(page, container, before);
+      if (index === 0) await screenshot(page, 'webview-refused-address');
+      await container.getByTestId('webview-back').click();
+      await expect(container).toHaveCount(0);
+    }
+    await expect.poll(async () => (await page.evaluate(() => window.__qvnHost!.logSink.map((entry) => entry.line))).filter((line) => REFUSED_LINE.test(line)).length).toBe(SCRIPT_ADDRESSES.length);
+    await expect(page.locator('[data-page-name="/main"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('is refused when an outside wake link carries it', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openApp(page, '/main');
+    const before = await marks(page);
+    await page.evaluate(async (url) => {
+      const host = window.__qvnHost!;
+      await host.callApp('privacyAgreed');
+      host.setDeferredWakeUrl(`quorvane://inapp/webview?url=${encodeURIComponent(url)}`);
+      await host.callApp('onDeferredWakeAvailable');
+    }, SCRIPT_ADDRESSES[0]!);
+    await expectRefused(page, page.locator(WEBVIEW), before);
+    await waitForLogLine(page, REFUSED_LINE);
+    expect(errors).toEqual([]);
+  });
+
+  test('is refused when a page of another origin sends its frame to the app with it', async ({ page }) => {
+    const errors = watchErrors(page);
+    // The hostile page is served from another port of this machine: another origin, as a page on the web is.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(SENDING_PAGE);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const hostileUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/send.html`;
+      await openApp(page, '/main');
+      const before = await marks(page);
+      const appAddress = await page.evaluate(
+        (url) => `${window.location.origin}/?${new URLSearchParams({ page: '/inapp/webview', args: JSON.stringify({ url, title: '脚本地址' }) }).toString()}`,
+        SCRIPT_ADDRESSES[0]!,
+      );
+      await page.evaluate((url) => void window.__qvnHost!.openPage('/inapp/webview', { url, title: '外部页面' }), `${hostileUrl}?to=${encodeURIComponent(appAddress)}`);
+
+      // The page sends its frame to the app, which loads there as any web address may; its own web container refuses the address.
+      const nested = page.frameLocator(`${WEBVIEW} iframe`).first();
+      await expect(nested.locator(`${WEBVIEW} [data-testid="webview-refused"]`)).toBeVisible({ timeout: 20_000 });
+      await expect(nested.locator(`${WEBVIEW} iframe`)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(await marks(page)).toEqual(before);
+      const inner = page.frames().find((candidate) => candidate.url() === appAddress);
+      expect(await inner!.evaluate(() => ({ pwned: (window as unknown as { __pwned?: unknown }).__pwned, bodyMark: document.body.dataset.pwned }))).toEqual({ pwned: undefined, bodyMark: undefined });
+      await expect(page.locator(`${WEBVIEW} [data-testid="webview-title"]`)).toHaveText('外部页面');
+      await screenshot(page, 'webview-refused-address-nested');
+      expect(errors).toEqual([]);
+    } finally {
+      server.close();
+    }
   });
 });
