@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
 import { imageUrl } from './routes_images';
+import { withViewer } from './member_identity';
 
 export const POP_LIST_PATH = '/rivolaHotelOperation/ad/pop-list';
 export const ADD_READ_TIMES_PATH = '/rivolaHotelOperation/ad/add-read-times';
@@ -69,7 +70,7 @@ export function adPopRoutesWith(campaigns: CampaignFixture = loadCampaigns(), re
         adPopInfoList: page.adverts.map((advert) => ({
           adId: advert.adId,
           title: advert.title,
-          imgUrl: imageUrl(request.headers, advert.image),
+          imgUrl: imageUrl(request.origin, advert.image),
           jumpModel: advert.jumpModel,
           viewExtType: 0,
         })),
@@ -79,9 +80,11 @@ export function adPopRoutesWith(campaigns: CampaignFixture = loadCampaigns(), re
     api.post(ADD_READ_TIMES_PATH, (request: ApiRequest) => {
       const body = request.body;
       if (!isObject(body) || !Array.isArray(body.adIds) || !body.adIds.every((id) => Number.isInteger(id))) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-      const memberId = typeof request.headers.memberid === 'string' ? request.headers.memberid : '';
-      read.add(memberId, body.adIds as number[]);
-      return ok(null);
+      const adIds = body.adIds as number[];
+      return withViewer(request, (memberId) => {
+        read.add(memberId ?? '', adIds);
+        return ok(null);
+      });
     });
   };
 }
