@@ -8,13 +8,14 @@ import { ok } from './envelope';
 
 const KEY = 'quorvane-standin-sign-key';
 const ISSUED_MS = 1714550400000;
-/** The stand-in host's test holds the same token for the same member, key and time: both ends must issue it alike. */
-const VECTOR = 'standin-100000001.1714550400.03969eb53aae65f816303ba54b0c5f541d59360fcfaf1bd0bfd3a860af259270';
+/** The stand-in host's test holds the same token for the same member, key, time and nonce: both ends must issue it alike. */
+const NONCE = '0123456789abcdef';
+const VECTOR = 'standin-100000001.1714550400.0123456789abcdef.963b4b0519481ae1ab2a4f80d7cfc673219a4a83b021d34788bb6ebf93e1bb37';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 describe('a member token', () => {
   it('is the one the stand-in host issues for the same member, key and time', () => {
-    expect(issueMemberToken('100000001', KEY, ISSUED_MS)).toBe(VECTOR);
+    expect(issueMemberToken('100000001', KEY, ISSUED_MS, NONCE)).toBe(VECTOR);
     expect(verifyMemberToken(VECTOR, KEY, ISSUED_MS + DAY_MS)).toEqual({ ok: true, memberId: '100000001', issuedAt: ISSUED_MS / 1000 });
   });
 
@@ -24,6 +25,7 @@ describe('a member token', () => {
     ['a changed signature', flip(VECTOR, VECTOR.length - 1), ISSUED_MS, 'forged'],
     ['another member put in', VECTOR.replace('100000001', '100000002'), ISSUED_MS, 'forged'],
     ['an earlier issue time put in', VECTOR.replace('1714550400', '1714550399'), ISSUED_MS, 'forged'],
+    ['another nonce put in', VECTOR.replace(NONCE, 'fedcba9876543210'), ISSUED_MS, 'forged'],
     ['the end of its lifetime', VECTOR, ISSUED_MS + MEMBER_TOKEN_LIFETIME_SECONDS * 1000, 'expired'],
     ['an issue time ahead of the clock beyond the skew', VECTOR, ISSUED_MS - (MEMBER_TOKEN_CLOCK_SKEW_SECONDS + 1) * 1000, 'expired'],
     ['the old random form', 'standin-0123456789abcdef0123456789abcdef', ISSUED_MS, 'malformed'],
@@ -37,6 +39,12 @@ describe('a member token', () => {
   it('holds a moment before its lifetime ends and a little clock skew', () => {
     expect(verifyMemberToken(VECTOR, KEY, ISSUED_MS + MEMBER_TOKEN_LIFETIME_SECONDS * 1000 - 1000).ok).toBe(true);
     expect(verifyMemberToken(VECTOR, KEY, ISSUED_MS - MEMBER_TOKEN_CLOCK_SKEW_SECONDS * 1000).ok).toBe(true);
+  });
+
+  it('is fresh at every issue, even within one second', () => {
+    const [first, second] = [issueMemberToken('100000001', KEY, ISSUED_MS), issueMemberToken('100000001', KEY, ISSUED_MS)];
+    expect(first).not.toBe(second);
+    expect([verifyMemberToken(first, KEY, ISSUED_MS).ok, verifyMemberToken(second, KEY, ISSUED_MS).ok]).toEqual([true, true]);
   });
 
   it.each(['', 'a.b', 'x'.repeat(65), '会员'])('cannot carry the member id "%s"', (memberId) => {

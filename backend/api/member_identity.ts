@@ -6,14 +6,15 @@
  * token is a guest. Every route that reads or changes a member's data goes
  * through `withMember` (members only) or `withViewer` (guests too).
  *
- * A member token reads "standin-<memberId>.<issuedAt>.<mac>": issuedAt in
- * whole seconds since the Unix epoch, mac the lower-case hex HMAC-SHA256
- * under the UTF-8 sign key over the UTF-8 text
- * "member-token\n<memberId>\n<issuedAt>". A member id is 1 to 64 letters,
- * digits, "_" or "-". The stand-in host issues the same tokens with Web
+ * A member token reads "standin-<memberId>.<issuedAt>.<nonce>.<mac>":
+ * issuedAt in whole seconds since the Unix epoch, nonce 16 lower-case hex
+ * digits (8 random bytes, so two logins within a second differ), mac the
+ * lower-case hex HMAC-SHA256 under the UTF-8 sign key over the UTF-8 text
+ * "member-token\n<memberId>\n<issuedAt>\n<nonce>". A member id is 1 to 64
+ * letters, digits, "_" or "-". The stand-in host issues the same tokens with Web
  * Crypto; the login routes issue them with `issueMemberToken`.
  */
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, type ApiAnswer } from './envelope';
 
@@ -24,7 +25,8 @@ export const MEMBER_TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 export const MEMBER_TOKEN_CLOCK_SKEW_SECONDS = 5 * 60;
 
 const MEMBER_ID = /^[0-9A-Za-z_-]{1,64}$/;
-const TOKEN = /^standin-([0-9A-Za-z_-]{1,64})\.(\d{1,12})\.([0-9a-f]{64})$/;
+const NONCE = /^[0-9a-f]{16}$/;
+const TOKEN = /^standin-([0-9A-Za-z_-]{1,64})\.(\d{1,12})\.([0-9a-f]{16})\.([0-9a-f]{64})$/;
 
 /**
  * A guest asking for what only a member has, or a member id that is not the
@@ -36,15 +38,20 @@ export const NOT_LOGGED_IN_MESSAGE = '请先登录';
 export const LOGIN_EXPIRED_CODE = 440;
 export const LOGIN_EXPIRED_MESSAGE = '登录已失效，请重新登录';
 
-function macOf(memberId: string, issuedAt: number, key: string): string {
-  return createHmac('sha256', Buffer.from(key, 'utf8')).update(`member-token\n${memberId}\n${issuedAt}`, 'utf8').digest('hex');
+function macOf(memberId: string, issuedAt: number, nonce: string, key: string): string {
+  return createHmac('sha256', Buffer.from(key, 'utf8')).update(`member-token\n${memberId}\n${issuedAt}\n${nonce}`, 'utf8').digest('hex');
 }
 
-/** A token for `memberId`, issued at `nowMs` (milliseconds since the epoch); throws for an id a token cannot carry. */
-export function issueMemberToken(memberId: string, key: string, nowMs: number = Date.now()): string {
+/**
+ * A token for `memberId`, issued at `nowMs` (milliseconds since the epoch);
+ * `nonce` is fresh unless given. Throws for a member id or nonce a token
+ * cannot carry.
+ */
+export function issueMemberToken(memberId: string, key: string, nowMs: number = Date.now(), nonce: string = randomBytes(8).toString('hex')): string {
   if (!MEMBER_ID.test(memberId)) throw new Error(`A member token cannot carry the member id "${memberId}"`);
+  if (!NONCE.test(nonce)) throw new Error('A member token nonce is 16 lower-case hex digits');
   const issuedAt = Math.floor(nowMs / 1000);
-  return `${MEMBER_TOKEN_PREFIX}${memberId}.${issuedAt}.${macOf(memberId, issuedAt, key)}`;
+  return `${MEMBER_TOKEN_PREFIX}${memberId}.${issuedAt}.${nonce}.${macOf(memberId, issuedAt, nonce, key)}`;
 }
 
 export type MemberTokenRefusal = 'malformed' | 'forged' | 'expired';
@@ -55,9 +62,9 @@ export type MemberTokenCheck = { readonly ok: true; readonly memberId: string; r
 export function verifyMemberToken(token: string, key: string, nowMs: number = Date.now()): MemberTokenCheck {
   const parts = TOKEN.exec(token);
   if (!parts) return { ok: false, refusal: 'malformed' };
-  const [, memberId, issuedText, mac] = parts as unknown as [string, string, string, string];
+  const [, memberId, issuedText, nonce, mac] = parts as unknown as [string, string, string, string, string];
   const issuedAt = Number(issuedText);
-  if (!timingSafeEqual(Buffer.from(macOf(memberId, issuedAt, key), 'hex'), Buffer.from(mac, 'hex'))) return { ok: false, refusal: 'forged' };
+  if (!timingSafeEqual(Buffer.from(macOf(memberId, issuedAt, nonce, key), 'hex'), Buffer.from(mac, 'hex'))) return { ok: false, refusal: 'forged' };
   const now = Math.floor(nowMs / 1000);
   if (issuedAt > now + MEMBER_TOKEN_CLOCK_SKEW_SECONDS || now - issuedAt >= MEMBER_TOKEN_LIFETIME_SECONDS) return { ok: false, refusal: 'expired' };
   return { ok: true, memberId, issuedAt };
