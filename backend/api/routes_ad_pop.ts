@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
+import { MemberState } from '../data/member_state';
 import { imageUrl } from './routes_images';
 import { withViewer } from './member_identity';
 
@@ -44,12 +45,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** The adverts each member has reported read, by member id ("" for a guest). */
 export class ReadAdverts {
-  private readonly byMember = new Map<string, Set<number>>();
+  // The campaigns' adverts bound what one member holds; the store bounds the members.
+  private readonly byMember = new MemberState(() => new Set<number>());
 
   add(memberId: string, ids: readonly number[]): void {
-    const read = this.byMember.get(memberId) ?? new Set<number>();
+    const read = this.byMember.of(memberId);
     for (const id of ids) read.add(id);
-    this.byMember.set(memberId, read);
   }
 
   of(memberId: string): number[] {

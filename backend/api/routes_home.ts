@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { withViewer } from './member_identity';
+import { MemberState } from '../data/member_state';
 import { fail, ok } from './envelope';
 import { imageUrl } from './routes_images';
 
@@ -70,23 +71,25 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** How many sessions of one member keep their closed modules: a new app start begins a session. */
+export const MAX_CLOSED_SESSIONS = 20;
+
 /** The modules each member closed, by session. */
 export class ClosedModules {
-  private readonly byMemberAndSession = new Map<string, Set<string>>();
+  /** Per member, the sessions by the order they were last used in; the oldest session goes past the cap. */
+  private readonly byMember = new MemberState(() => new Map<string, Set<string>>());
 
   add(memberId: string, sid: string, modelNo: string): void {
-    const key = ClosedModules.key(memberId, sid);
-    const closed = this.byMemberAndSession.get(key) ?? new Set<string>();
+    const sessions = this.byMember.of(memberId);
+    const closed = sessions.get(sid) ?? new Set<string>();
     closed.add(modelNo);
-    this.byMemberAndSession.set(key, closed);
+    sessions.delete(sid);
+    sessions.set(sid, closed);
+    if (sessions.size > MAX_CLOSED_SESSIONS) sessions.delete(sessions.keys().next().value as string);
   }
 
   has(memberId: string, sid: string, modelNo: string): boolean {
-    return this.byMemberAndSession.get(ClosedModules.key(memberId, sid))?.has(modelNo) ?? false;
-  }
-
-  private static key(memberId: string, sid: string): string {
-    return JSON.stringify([memberId, sid]);
+    return this.byMember.get(memberId)?.get(sid)?.has(modelNo) ?? false;
   }
 }
 
