@@ -19,6 +19,9 @@ import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';
 import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
 import { QuorvaneApp } from './quorvane_app';
+// The one place that knows every page: binds each page type to its view (and
+// the router to the main page) before the first page opens.
+import './page_builders';
 
 export const IMAGE_CACHE_MAX_IMAGES = 60;
 export const IMAGE_CACHE_MAX_BYTES = 157_286_400;
