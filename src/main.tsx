@@ -20,8 +20,10 @@ import { AppSettingsManager } from './qvn_settings/app_settings_manager';
 import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
 import { QuorvaneApp } from './quorvane_app';
 // The one place that knows every page: binds each page type to its view (and
-// the router to the main page) before the first page opens.
+// the router to the main page) before the first page opens, and the host's
+// requests to the features that answer them.
 import './page_builders';
+import './host_callback_features';
 
 export const IMAGE_CACHE_MAX_IMAGES = 60;
 export const IMAGE_CACHE_MAX_BYTES = 157_286_400;
