@@ -18,7 +18,7 @@ import {
 } from '../api/model/search_conditions_entity';
 import { ExpandActivityListView, type ActivityRowModel } from '../widget/tag_bar/expand_activity_list_view';
 import type { DropDownController } from './drop_down_controller';
-import { FilterType, HotelListFilterLogic, addChoice, combinedCount, containsChoice, removeChoice } from './hotel_list_filter_logic';
+import { FilterType, addChoice, combinedCount, containsChoice, removeChoice, setFilterTitle } from './hotel_list_filter_choice';
 import type { HotelListLogic } from './hotel_list_logic';
 
 /** The kinds of tag, in this order. */
@@ -229,7 +229,7 @@ export const HotelListTagLogic = {
     runInAction(() => state.selectedBrands.replace(brands));
     // The combined entry counts brands chosen here together with the combined panel's choices.
     const count = combinedCount(state.selectedBrands, state.selectedServices, state.selectedReviewLevel);
-    HotelListFilterLogic.setFilterTitle(logic, FilterType.combined, { count });
+    setFilterTitle(logic, FilterType.combined, { count });
     HotelListTagLogic.resetTag(logic);
     startRefresh(logic);
   },
