@@ -9,6 +9,7 @@ import { CastraService } from './common/castra/castra_service';
 import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QvnAppService } from './common/service/qvn_app_service';
+import { appServiceSources } from './app_service_sources';
 import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
 import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { imageCache } from './common/utils/image_cache';
@@ -180,7 +181,7 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   void APIService.instance.setUp();
   AppSettingsManager.instance.logger = new SettingLog();
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
-  Get.put(new QvnAppService());
+  Get.put(new QvnAppService(appServiceSources));
   gate.afterFirstPaint(() =>
     void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
       if (enabled) {
