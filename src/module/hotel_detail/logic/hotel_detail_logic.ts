@@ -3,7 +3,7 @@ import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { PageAdPopupHelper, type AdPopupContext } from '../../../common/advert/page_ad_popup_helper';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
 import { PopPage } from '../../../common/advert/pop_page';
-import { getQvnErrorMsg, JsonParseException, PARSE_FAILURE_MESSAGE } from '../../../common/api/http_error';
+import { requestFailureMessage } from '../../../common/api/http_error';
 import type { NetResponse } from '../../../common/api/net_response';
 import type { NetCall } from '../../../common/api/net_response_extension';
 import { Get, type InstanceType } from '../../../common/basic/dependency_registry';
@@ -76,12 +76,6 @@ export function roomTypeFromRoute(roomType: number | null, priceType: string, is
 /** The section a route text names; any other text is the rooms section. */
 export function segmentTypeOf(text: string): HotelDetailConfigSegmentType {
   return Object.values(HotelDetailConfigSegmentType).find((type) => type === text) ?? HotelDetailConfigSegmentType.rooms;
-}
-
-/** The message of a request that did not get an answer. */
-function errorMessage(error: unknown): string {
-  if (error instanceof JsonParseException) return PARSE_FAILURE_MESSAGE;
-  return getQvnErrorMsg(error);
 }
 
 /** A room request: its place in the order of requests of its kind and its body as sent. */
@@ -541,7 +535,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -612,7 +606,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -635,7 +629,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -649,7 +643,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed(() => {});
     } catch (error) {
-      this._logInfo(`requestUniversalCouponList error: ${errorMessage(error)}`);
+      this._logInfo(`requestUniversalCouponList error: ${requestFailureMessage(error)}`);
     }
   }
 
@@ -665,7 +659,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -708,7 +702,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -842,7 +836,7 @@ export class HotelDetailLogic extends QVNLogic {
         showMessage(response.msg);
       }
     } catch (error) {
-      showMessage(errorMessage(error));
+      showMessage(requestFailureMessage(error));
     }
   }
 
