@@ -6,7 +6,8 @@ import { AppPageType } from '../../bridge/bridge_types';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { TrackUtil } from '../../common/track/track_util';
 import { PageInfoModel } from '../../router/page_info_model';
-import { HOTEL_ID, HOTEL_NAME, PATHS, detailHarness, ok, resetDetailHarness, settle, type DetailHarness } from './logic/hotel_detail_test_harness';
+import { HOTEL_ID, HOTEL_NAME, PATHS, dates, detailHarness, ok, resetDetailHarness, room, settle, type DetailHarness } from './logic/hotel_detail_test_harness';
+import { smartDialog } from '../../component/overlay/smart_dialog';
 import { RoomType } from './logic/hotel_detail_state';
 import { HOTEL_DETAIL_CLICK_EVENT } from './logic/hotel_detail_track_event';
 import { HotelDetailPage, headerPicType } from './hotel_detail_page';
@@ -112,5 +113,53 @@ describe('HotelDetailPage', () => {
     const detail = openPage();
     await waitFor(() => expect(detail.logic.state.hotelDetailInfo.hotelPicList).toHaveLength(3));
     expect([headerPicType(detail.logic, 1), headerPicType(detail.logic, 5), headerPicType(detail.logic, -1)]).toEqual(['B', '0', '0']);
+  });
+
+  describe('new stay dates while the rooms answer is slow', () => {
+    /** The page on its first dates' rooms, then a date picker that answers with new dates whose rooms are held. */
+    async function pickNewDates() {
+      h = detailHarness();
+      h.answers.set(PATHS.rooms, (body) => ok(body.startDate === '2027-01-05' ? [room('n1')] : [room('d1'), room('d2')]));
+      const detail = openPage();
+      await waitFor(() => expect(screen.getAllByTestId('day-room').map((row) => row.dataset.roomId)).toEqual(['d1', 'd2']));
+      vi.spyOn(QvnCalendarUtil, 'showCalendarDialog').mockResolvedValue(dates({ beginDate: '2027-01-05', endDate: '2027-01-06' }));
+      h.hold.add(PATHS.rooms);
+      const picked = detail.actions.onDateTap();
+      await waitFor(() => expect(h!.held).toHaveLength(1));
+      return { detail, picked };
+    }
+
+    it('shows the outline under the new dates, never the old rooms, and the new rooms once they come', async () => {
+      const { picked } = await pickNewDates();
+      expect(screen.getByTestId('hotel-detail-start-date').textContent).toBe('01月05日');
+      expect(screen.queryAllByTestId('day-room')).toHaveLength(0);
+      expect(screen.getByTestId('room-skeleton')).toBeTruthy();
+      await h!.release(PATHS.rooms);
+      await picked;
+      await waitFor(() => expect(screen.getAllByTestId('day-room').map((row) => row.dataset.roomId)).toEqual(['n1']));
+    });
+
+    it('shows the error view, not the old rooms, when the new dates\' rooms fail', async () => {
+      const { picked } = await pickNewDates();
+      h!.answers.set(PATHS.rooms, () => ({ resultCode: 500, resultMsg: '系统繁忙', data: null }));
+      await h!.release(PATHS.rooms);
+      await picked;
+      await waitFor(() => expect(screen.getByTestId('room-error')).toBeTruthy());
+      expect(screen.queryAllByTestId('day-room')).toHaveLength(0);
+    });
+
+    it('covers the body with the page\'s own loading layer under the app bar, whose back still closes the page', async () => {
+      const close = vi.spyOn(GlobalRouter, 'close').mockResolvedValue(undefined);
+      await pickNewDates();
+      const layer = screen.getByTestId('hotel-detail-loading');
+      const bar = screen.getByTestId('hotel-detail-app-bar');
+      // Drawn before the bar, so the bar stays on top of it; nothing covers the whole screen.
+      expect(layer.compareDocumentPosition(bar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(smartDialog.isLoading).toBe(false);
+      fireEvent.click(screen.getByTestId('hotel-detail-app-bar-back'));
+      expect(close).toHaveBeenCalledOnce();
+      await h!.release(PATHS.rooms);
+      await waitFor(() => expect(screen.queryByTestId('hotel-detail-loading')).toBeNull());
+    });
   });
 });
