@@ -21,6 +21,11 @@ test('fast taps on the back arrow close one page each, and never land on the pag
   await page.getByTestId('hotel-cell').first().click();
   await expect(detail(page)).toBeVisible();
   await expect(detail(page).getByTestId('day-room').first()).toBeVisible();
+  // The favourite guide of the first detail page: a tap closes it for good.
+  const guide = page.getByTestId('hotel-detail-collect-guide-catcher');
+  await expect(guide).toBeVisible();
+  await guide.click();
+  await expect(guide).toHaveCount(0);
   const arrow = (await detail(page).getByRole('button', { name: '返回' }).boundingBox())!;
   const point = { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 };
 
