@@ -69,10 +69,36 @@ describe('QvnLocationService', () => {
       expect([service.cityName, changes]).toEqual([null, []]);
 
       hostAnswers('getLocation', () => located('上海', '310100'));
+      await vi.advanceTimersByTimeAsync(10_000);
       const answered = service.getLocation(false);
       await vi.advanceTimersByTimeAsync(0);
       expect((await answered).city).toBe('上海');
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('fails an automatic read at once for one time limit after a read went unanswered, and asks again for a manual one', async () => {
+      vi.useFakeTimers();
+      const { messages } = hostReplies('getLocation', 'never');
+      hostRecords('onSelectedADChanged');
+      const service = QvnLocationService.create();
+      const first = service.getLocation(false).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await first).toBeInstanceOf(LocationTimeoutError);
+
+      // The hotel list reads again right away: no second wait.
+      await expect(service.getLocation(false)).rejects.toBeInstanceOf(LocationTimeoutError);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(messages).toHaveLength(1);
+
+      hostAnswers('getLocation', () => located('上海', '310100'));
+      const manual = service.getLocation(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await manual).city).toBe('上海');
+
+      await vi.advanceTimersByTimeAsync(10_000);
+      const later = service.getLocation(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await later).city).toBe('上海');
     });
   });
 });

@@ -37,6 +37,13 @@ export class QvnLocationService {
   cityName: string | null = null;
   cityCode: string | null = null;
 
+  /**
+   * Until when an automatic read fails at once: the host has just let one go
+   * unanswered, and a page that reads the location twice in a row (the hotel
+   * list does) would otherwise wait out the limit twice.
+   */
+  private stalledUntil = 0;
+
   /** A new service; the app uses `instance`. */
   static create(): QvnLocationService {
     return new QvnLocationService();
@@ -49,11 +56,20 @@ export class QvnLocationService {
    * allowed to switch the city, is adopted as the selected city when the host
    * named both a city and its code. The answer carries the selected city.
    * Fails with `LocationTimeoutError` when the host has not answered within
-   * the time limit.
+   * the time limit, and for a time limit after that an automatic read fails
+   * at once.
    */
   async getLocation(manual: boolean, options: { autoSwitchCity?: boolean } = {}): Promise<Location> {
     const autoSwitchCity = options.autoSwitchCity ?? false;
-    const location = await withinTimeLimit(nativeChannelApi.getLocation(manual, autoSwitchCity));
+    // A read the member asked for always asks the host again.
+    if (!manual && Date.now() < this.stalledUntil) throw new LocationTimeoutError();
+    let location: Location;
+    try {
+      location = await withinTimeLimit(nativeChannelApi.getLocation(manual, autoSwitchCity));
+    } catch (error) {
+      if (error instanceof LocationTimeoutError) this.stalledUntil = Date.now() + LOCATION_TIME_LIMIT_MS;
+      throw error;
+    }
     QVNLog.i(`QvnLocationService getLocation manual sync: cityName=${location.city ?? 'null'}, cityCode=${location.cityCode ?? 'null'}`);
     if ((manual || autoSwitchCity) && location.city && location.cityCode) {
       this.cityName = location.city;
