@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayFromToday, hostErrors, monthDay, openListFromHome, screenshot, watchErrors } from './support/app';
+import { hostErrors, monthDay, openListFromHome, pickNearStay, screenshot, watchErrors } from './support/app';
 
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
 
 const detail = (page: Page) => page.locator('[data-qvn-page="hotel-detail"]').last();
-const day = (page: Page, date: string) => page.locator(`[data-testid="calender-sheet"] [data-day="${date}"]`);
 
 function openPages(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__qvnHost!.containers.snapshot().map((container) => container.pageName));
@@ -23,13 +22,7 @@ test('new dates with a slow room answer show the rooms\' outline, never the old 
 
   // From here on, the rooms answer takes 8 s.
   await page.route(ROOM_TYPES, (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'slow:8000' } }));
-  await detail(page).getByTestId('room-dates').click();
-  await expect(page.getByTestId('calender-sheet')).toBeVisible();
-  const checkIn = await dayFromToday(page, 1);
-  const checkOut = await dayFromToday(page, 2);
-  await day(page, checkIn).click();
-  await day(page, checkOut).click();
-  await expect(page.getByTestId('calender-sheet')).toHaveCount(0);
+  const [checkIn] = await pickNearStay(page, detail(page).getByTestId('room-dates'));
 
   // The header reads the new dates; under it, the outline until the new answer, no room of the old dates.
   await expect(detail(page).getByTestId('hotel-detail-start-date')).toHaveText(monthDay(checkIn));
