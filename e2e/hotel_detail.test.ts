@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayFromToday, hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
+import { hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, pickNearStay, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -18,8 +18,6 @@ const detail = (page: Page) => page.locator('[data-qvn-page="hotel-detail"]').la
 
 /** The rows of the room kind shown: day rooms or hour rooms. */
 const dayRooms = (page: Page) => detail(page).getByTestId('day-room');
-
-const day = (page: Page, date: string) => page.locator(`[data-testid="calender-sheet"] [data-day="${date}"]`);
 
 /** Where an element's top edge is, in CSS pixels from the top of the screen. */
 async function topOf(page: Page, testId: string): Promise<number> {
@@ -199,14 +197,7 @@ test('the section bar pins and follows, 房型 scrolls back to the rooms; dates,
 
   // New dates: the picker sheet, and the rooms of the new stay.
   await scrollTo(page, 0);
-  await detail(page).getByTestId('room-dates').click();
-  await expect(page.getByTestId('calender-sheet')).toBeVisible();
-  // Near days: a hotel may take bookings only a few days ahead.
-  const checkIn = await dayFromToday(page, 1);
-  const checkOut = await dayFromToday(page, 2);
-  await day(page, checkIn).click();
-  await day(page, checkOut).click();
-  await expect(page.getByTestId('calender-sheet')).toHaveCount(0);
+  const [checkIn, checkOut] = await pickNearStay(page, detail(page).getByTestId('room-dates'));
   await expect(detail(page).getByTestId('hotel-detail-start-date')).toHaveText(monthDay(checkIn));
   await expect(detail(page).getByTestId('hotel-detail-end-date')).toHaveText(monthDay(checkOut));
   await expect.poll(async () => (await roomRequests(page)).some((body) => body.includes(`"startDate":"${checkIn}"`) && body.includes(`"endDate":"${checkOut}"`))).toBe(true);

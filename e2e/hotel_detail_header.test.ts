@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot, watchErrors } from './support/app';
+import { closeSettled, openApp, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 
@@ -47,6 +47,7 @@ async function swipeLeft(page: Page, distance: number): Promise<void> {
 async function goBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  await closeSettled(page);
 }
 
 test('the header photos, the fading app bar, phone, share and the heart of the fan hotel', async ({ page }) => {

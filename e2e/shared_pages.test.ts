@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, hostOpens, openApp, screenshot, showHomeAgain } from './support/app';
+import { closeSettled, hostErrors, hostOpens, openApp, screenshot, showHomeAgain } from './support/app';
 
 const DIALOG_PAGE = '[data-page-name="/custom/dialog"]';
 const PREVIEW_PAGE = '[data-page-name="/image/preview"]';
@@ -217,6 +217,7 @@ test.describe('the home advert pop-up', () => {
     await screenshot(page, 'advert-popup-page-style');
     await popup.getByRole('button', { name: '关闭' }).click();
     await expect(popup).toHaveCount(0);
+    await closeSettled(page);
 
     await hostOpensSeeThrough(page, '/pop/image/dialog', args);
     await expect(popup).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { containerIds, hostErrors, hostLogLines, hostOpens, openApp, screenshot, waitForLogLine } from './support/app';
+import { closeSettled, containerIds, hostErrors, hostLogLines, hostOpens, openApp, screenshot, waitForLogLine } from './support/app';
 
 test('the host opens the test page and the app starts once, without the app-operations client', async ({ page }) => {
   await openApp(page, '/test');
@@ -49,6 +49,7 @@ test('a page logic lives under its container id from open to pop', async ({ page
   await waitForLogLine(page, new RegExp(`^PlaceholderPage pageShow, uniqueId=${firstId}$`));
   expect((await hostLogLines(page)).filter((l) => l.startsWith('PlaceholderLogic onClose'))).toEqual([`PlaceholderLogic onClose, uniqueId=${secondId}`]);
 
+  await closeSettled(page);
   await page.keyboard.press('Escape');
   await expect.poll(async () => (await containerIds(page)).length).toBe(1);
   await expect(page.getByTestId('test-page')).toBeVisible();

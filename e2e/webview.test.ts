@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { hostLogLines, openApp, screenshot, waitForLogLine } from './support/app';
+import { closeSettled, hostLogLines, openApp, screenshot, waitForLogLine } from './support/app';
 
 const appPort = process.env.QVN_E2E_APP_PORT ?? '5273';
 const MARKER = 'QuorvaneApp korvex-browser-Android';
@@ -177,6 +177,7 @@ test.describe('the web container', () => {
     expect(detail).toEqual({ hotelId: '42' });
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-page-name="/hotel/detail"]')).toHaveCount(0);
+    await closeSettled(page);
     expect(frame.url()).toMatch(/member_center\.html$/);
     // The page heard that it was covered and shown again.
     await expect.poll(async () => {

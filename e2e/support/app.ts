@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface HostLogLine {
   readonly level: string;
@@ -44,6 +44,15 @@ export async function waitForLogLine(page: Page, pattern: RegExp): Promise<strin
 /** The container ids of the open containers, bottom first. */
 export function containerIds(page: Page): Promise<string[]> {
   return page.locator('[data-container-id]').evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).dataset.containerId ?? ''));
+}
+
+/**
+ * Waits until a page that is closing has left the screen: until then the
+ * containers take no tap, no scroll and no back key, as a phone does during
+ * its close animation.
+ */
+export async function closeSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('container-close-shield')).toHaveCount(0);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -92,6 +101,19 @@ export function dayFromToday(page: Page, offset: number): Promise<string> {
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   }, offset);
+}
+
+/** Opens the date sheet from `opener` and picks a stay of the near days `fromToday` (a hotel may take bookings only a few days ahead); gives its two dates. */
+export async function pickNearStay(page: Page, opener: Locator, fromToday: readonly [number, number] = [1, 2]): Promise<[string, string]> {
+  await opener.click();
+  const sheet = page.getByTestId('calender-sheet');
+  await expect(sheet).toBeVisible();
+  const checkIn = await dayFromToday(page, fromToday[0]);
+  const checkOut = await dayFromToday(page, fromToday[1]);
+  await sheet.locator(`[data-day="${checkIn}"]`).click();
+  await sheet.locator(`[data-day="${checkOut}"]`).click();
+  await expect(sheet).toHaveCount(0);
+  return [checkIn, checkOut];
 }
 
 /** "2026-12-30" as the app writes a stay date: "12月30日". */

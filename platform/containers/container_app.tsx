@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { pageContainers, type Container, type RouteFactory } from './page_containers';
 import styles from './container_app.module.css';
 
@@ -36,10 +36,19 @@ function ContainerLayer({ container, index, hidden }: { container: Container; in
   );
 }
 
+function swallow(event: SyntheticEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 function ContainerStack() {
   const stack = useSyncExternalStore(
     (listener) => pageContainers.subscribe(listener),
     () => pageContainers.snapshot(),
+  );
+  const closing = useSyncExternalStore(
+    (listener) => pageContainers.subscribe(listener),
+    () => pageContainers.closing,
   );
   // Everything below the topmost opaque container is covered and not drawn.
   let firstVisible = 0;
@@ -54,6 +63,10 @@ function ContainerStack() {
       {stack.map((container, index) => (
         <ContainerLayer key={container.uniqueId} container={container} index={index} hidden={index < firstVisible} />
       ))}
+      {closing ? (
+        // Over every page while one closes: a tap here reaches nothing beneath.
+        <div className={styles.closeShield} style={{ zIndex: stack.length + 1 }} data-testid="container-close-shield" onClickCapture={swallow} onPointerDownCapture={swallow} onTouchStartCapture={swallow} />
+      ) : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContainers, PageRoute, type ObservedRoute, type PageVisibilityObserver } from './page_containers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CLOSE_MS, PageContainers, PageRoute, type ObservedRoute, type PageVisibilityObserver } from './page_containers';
 
 function recorder(): PageVisibilityObserver & { events: string[] } {
   const events: string[] = [];
@@ -92,6 +92,7 @@ describe('page containers', () => {
   });
 
   it('asks the top container\'s newest back handler first, then pops', async () => {
+    vi.useFakeTimers();
     void containers.openContainer('/app/a');
     void containers.openContainer('/app/b');
     const top = containers.getTopPageInfo()!.uniqueId;
@@ -107,8 +108,57 @@ describe('page containers', () => {
     containers.handleBack();
     expect(containers.getContainers()).toHaveLength(1);
     // The last container is not closed by the back key.
+    vi.advanceTimersByTime(CLOSE_MS);
     containers.handleBack();
     expect(containers.getContainers()).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  describe('while a page closes', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('takes no back key until the close has run its length, then takes the next', () => {
+      for (const page of ['/app/a', '/app/b', '/app/c']) void containers.openContainer(page);
+      const views = vi.fn();
+      containers.subscribe(views);
+      containers.handleBack();
+      containers.handleBack();
+      containers.handleBack();
+      expect(containers.getContainers().map((c) => c.pageName)).toEqual(['/app/a', '/app/b']);
+      vi.advanceTimersByTime(CLOSE_MS - 1);
+      containers.handleBack();
+      expect([containers.closing, containers.getContainers().length]).toEqual([true, 2]);
+      views.mockClear();
+      vi.advanceTimersByTime(1);
+      // The view hears the end, so it takes taps again.
+      expect([containers.closing, views.mock.calls.length]).toEqual([false, 1]);
+      containers.handleBack();
+      expect(containers.getContainers().map((c) => c.pageName)).toEqual(['/app/a']);
+    });
+
+    it.each([
+      ['the top container', (c: PageContainers) => void c.pop(), true],
+      ['a page pushed inside the top container', (c: PageContainers) => c.popInside(c.getTopPageInfo()!.uniqueId), true],
+      ['a container under the top one', (c: PageContainers) => void c.closeContainer(c.getContainers()[1]!.uniqueId), false],
+    ])('starts a close period, for %s, only where the screen changes', (_name, close, closing) => {
+      for (const page of ['/app/a', '/app/b', '/app/c']) void containers.openContainer(page);
+      void containers.push('/app/inner', { withContainer: false });
+      close(containers);
+      expect(containers.closing).toBe(closing);
+    });
+
+    it('lets the app itself close and open pages meanwhile', () => {
+      for (const page of ['/app/a', '/app/b', '/app/c']) void containers.openContainer(page);
+      containers.handleBack();
+      void containers.pop();
+      void containers.openContainer('/app/d');
+      expect(containers.getContainers().map((c) => c.pageName)).toEqual(['/app/a', '/app/d']);
+    });
   });
 
   it('tells the top page when the app goes to the background and comes back', async () => {

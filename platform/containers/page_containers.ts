@@ -92,6 +92,13 @@ export interface Container {
 
 type Listener = () => void;
 
+/**
+ * How long a closing page takes to leave the screen. A phone takes no touch
+ * and no back key meanwhile, so quick taps on a back arrow close one page and
+ * never land on whatever the close reveals beneath it.
+ */
+export const CLOSE_MS = 300;
+
 export class PageContainers {
   private stack: Container[] = [];
   private routeFactory: RouteFactory | null = null;
@@ -102,6 +109,7 @@ export class PageContainers {
   private readonly stackListeners = new Set<(containers: readonly PageInfo[]) => void>();
   private nextId = 0;
   private foreground = true;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The app's route factory; set by the container app when it mounts. */
   setRouteFactory(factory: RouteFactory): void {
@@ -175,6 +183,7 @@ export class PageContainers {
     if (top.routes.length > 1) {
       const popped = top.routes[top.routes.length - 1]!;
       this.replace(top.uniqueId, { ...top, routes: top.routes.slice(0, -1) });
+      this.startClose();
       this.changed();
       const revealed = this.topEntry();
       this.notify(() => {
@@ -196,6 +205,7 @@ export class PageContainers {
     const wasTop = index === this.stack.length - 1;
     this.stack = this.stack.filter((c) => c.uniqueId !== uniqueId);
     this.backHandlers.delete(uniqueId);
+    if (wasTop) this.startClose();
     this.changed();
     const revealed = wasTop ? this.topEntry() : null;
     this.notify(() => {
@@ -248,6 +258,11 @@ export class PageContainers {
     return this.stack.map((c) => ({ pageName: c.pageName, uniqueId: c.uniqueId }));
   }
 
+  /** Whether a page is still closing: the view takes no taps and the back key does nothing until it ends. */
+  get closing(): boolean {
+    return this.closeTimer !== null;
+  }
+
   /** The containers as the view draws them. */
   snapshot(): readonly Container[] {
     return this.stack;
@@ -280,11 +295,12 @@ export class PageContainers {
   /**
    * The system back key. The top container's handlers are asked first; without
    * one that consumes it, a page pushed inside the container is popped, then the
-   * container itself unless it is the last one.
+   * container itself unless it is the last one. Ignored while a close runs.
    */
   handleBack(): void {
     const top = this.stack[this.stack.length - 1];
-    if (!top) return;
+    // A back pressed while a page is still closing is one press too many.
+    if (!top || this.closing) return;
     const handlers = [...(this.backHandlers.get(top.uniqueId) ?? [])].reverse();
     for (const handler of handlers) {
       if (handler()) return;
@@ -326,6 +342,16 @@ export class PageContainers {
   private newId(): string {
     this.nextId += 1;
     return `container_${Date.now().toString(36)}_${this.nextId}`;
+  }
+
+  // Each close that the user sees runs its full length; one that starts during
+  // another lengthens the period to its own end.
+  private startClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      for (const listener of [...this.listeners]) listener();
+    }, CLOSE_MS);
   }
 
   private changed(): void {

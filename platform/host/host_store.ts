@@ -5,6 +5,11 @@
  * lives in localStorage under a prefix of the host's own, apart from the app's
  * local store. Stored values are outside input: one that does not read back
  * counts as absent.
+ *
+ * The privacy agreement outranks everything else kept here: a full store that
+ * refuses it would have the member asked again after every start. When the
+ * store refuses it, the host first frees what it keeps only for itself (its
+ * use counters and its cache) and writes the agreement again.
  */
 import { UserInfoModel } from '../../src/bridge/bridge_types';
 import { MemoryKeyValueBackend } from '../storage/memory_key_value_backend';
@@ -27,6 +32,8 @@ const PRIVACY_KEY = 'privacyAgreed';
 const LOOK_COUNTS_KEY = 'lookCounts';
 const CACHE_BYTES_KEY = 'cacheBytes';
 const APP_VALUE_PREFIX = 'storage.';
+/** What the host drops to make room for the agreement: its own records, rebuilt as it goes on. */
+const HOST_CACHE_KEYS = [LOOK_COUNTS_KEY, CACHE_BYTES_KEY];
 
 /** The cache a fresh install has gathered by the time anyone looks: a little over 24 MB. */
 export const INITIAL_CACHE_BYTES = 25_800_000;
@@ -123,7 +130,7 @@ export class HostStore {
   }
 
   set privacyAgreed(agreed: boolean) {
-    if (agreed) this.write(PRIVACY_KEY, 'true');
+    if (agreed) this.writeFirst(PRIVACY_KEY, 'true');
     else this.remove(PRIVACY_KEY);
   }
 
@@ -184,12 +191,31 @@ export class HostStore {
   }
 
   private write(key: string, value: string): void {
+    if (!this.tryWrite(key, value)) this.fallback.setItem(key, value);
+  }
+
+  /**
+   * Writes a value that must outlive the run: where the store refuses it (a
+   * full quota), the host's own caches are freed and the write is tried once
+   * more; only then is it kept in memory for this run alone.
+   */
+  private writeFirst(key: string, value: string): void {
+    if (this.tryWrite(key, value)) return;
+    for (const cacheKey of HOST_CACHE_KEYS) this.remove(cacheKey);
+    const written = this.tryWrite(key, value);
+    // The freed cache is empty now, whether or not the figure finds room on disk.
+    this.write(CACHE_BYTES_KEY, '0');
+    if (!written) this.fallback.setItem(key, value);
+  }
+
+  private tryWrite(key: string, value: string): boolean {
     try {
       this.backend.setItem(HOST_STORAGE_PREFIX + key, value);
-      this.fallback.removeItem(key);
     } catch {
-      this.fallback.setItem(key, value);
+      return false;
     }
+    this.fallback.removeItem(key);
+    return true;
   }
 
   private remove(key: string): void {

@@ -64,3 +64,13 @@ export function getQvnErrorMsg(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return '';
 }
+
+/**
+ * The message a page shows for a request that got no usable answer: the
+ * member's message for the failure, with the shared parse-failure text in
+ * place of an unreadable body's bare error name.
+ */
+export function requestFailureMessage(error: unknown): string {
+  if (error instanceof JsonParseException) return PARSE_FAILURE_MESSAGE;
+  return getQvnErrorMsg(error);
+}

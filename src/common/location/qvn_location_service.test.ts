@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { QvnLocationService } from './qvn_location_service';
-import { hostAnswers, hostRecords } from '../../test_support/fake_host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOCATION_TIME_LIMIT_MS, LocationTimeoutError, QvnLocationService } from './qvn_location_service';
+import { hostAnswers, hostRecords, hostReplies } from '../../test_support/fake_host';
 import { Location } from '../../bridge/bridge_types';
 import { eventBus } from '../event/event_bus';
 import { SelectedADChangeEvent } from '../event/app_events';
@@ -38,5 +38,67 @@ describe('QvnLocationService', () => {
     ]);
     expect(heard).toHaveBeenCalledOnce();
     expect(heard.mock.calls[0]![0]).toMatchObject({ cityName: '南京', cityCode: '320100' });
+  });
+
+  describe('a host that does not answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('fails the read once the time limit has passed, and not before', async () => {
+      vi.useFakeTimers();
+      hostReplies('getLocation', 'never');
+      const outcome = vi.fn();
+      const read = QvnLocationService.create().getLocation(false).then(outcome, outcome);
+      // About ten seconds: long enough for a slow fix, short enough not to lose the member.
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await read;
+      expect(outcome).toHaveBeenCalledExactlyOnceWith(expect.any(LocationTimeoutError));
+    });
+
+    it('leaves the city as it was when a manual read times out, and leaves no timer behind an answer', async () => {
+      vi.useFakeTimers();
+      hostReplies('getLocation', 'never');
+      const changes = hostRecords('onSelectedADChanged');
+      const service = QvnLocationService.create();
+      const read = service.getLocation(true).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
+      expect(await read).toBeInstanceOf(LocationTimeoutError);
+      expect([service.cityName, changes]).toEqual([null, []]);
+
+      hostAnswers('getLocation', () => located('上海', '310100'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      const answered = service.getLocation(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await answered).city).toBe('上海');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('fails an automatic read at once for one time limit after a read went unanswered, and asks again for a manual one', async () => {
+      vi.useFakeTimers();
+      const { messages } = hostReplies('getLocation', 'never');
+      hostRecords('onSelectedADChanged');
+      const service = QvnLocationService.create();
+      const first = service.getLocation(false).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await first).toBeInstanceOf(LocationTimeoutError);
+
+      // The hotel list reads again right away: no second wait.
+      await expect(service.getLocation(false)).rejects.toBeInstanceOf(LocationTimeoutError);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(messages).toHaveLength(1);
+
+      hostAnswers('getLocation', () => located('上海', '310100'));
+      const manual = service.getLocation(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await manual).city).toBe('上海');
+
+      await vi.advanceTimersByTimeAsync(10_000);
+      const later = service.getLocation(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((await later).city).toBe('上海');
+    });
   });
 });

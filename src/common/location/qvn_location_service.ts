@@ -7,6 +7,28 @@ import { QVNLog } from '../utils/qvn_log';
 export const DEFAULT_CITY_NAME = '北京';
 export const DEFAULT_CITY_CODE = '110100';
 
+/** How long a page waits for the host's location before it goes on without one. */
+export const LOCATION_TIME_LIMIT_MS = 10_000;
+
+/** The host gave no location within the time limit. */
+export class LocationTimeoutError extends Error {
+  constructor() {
+    super(`no location within ${LOCATION_TIME_LIMIT_MS} ms`);
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+// A host that never answers (location services hung, a lost reply) would leave
+// every page that waits for the location waiting for ever; past the limit the
+// read fails, as a refused one does, and a late answer is dropped.
+function withinTimeLimit<T>(pending: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new LocationTimeoutError()), LOCATION_TIME_LIMIT_MS);
+  });
+  return Promise.race([pending, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The device location from the host, and the city the user has selected for the run. */
 export class QvnLocationService {
   static readonly instance = new QvnLocationService();
@@ -14,6 +36,13 @@ export class QvnLocationService {
   /** The selected city; absent means the default city. */
   cityName: string | null = null;
   cityCode: string | null = null;
+
+  /**
+   * Until when an automatic read fails at once: the host has just let one go
+   * unanswered, and a page that reads the location twice in a row (the hotel
+   * list does) would otherwise wait out the limit twice.
+   */
+  private stalledUntil = 0;
 
   /** A new service; the app uses `instance`. */
   static create(): QvnLocationService {
@@ -26,10 +55,21 @@ export class QvnLocationService {
    * Asks the host where the device is. A location the user asked for, or one
    * allowed to switch the city, is adopted as the selected city when the host
    * named both a city and its code. The answer carries the selected city.
+   * Fails with `LocationTimeoutError` when the host has not answered within
+   * the time limit, and for a time limit after that an automatic read fails
+   * at once.
    */
   async getLocation(manual: boolean, options: { autoSwitchCity?: boolean } = {}): Promise<Location> {
     const autoSwitchCity = options.autoSwitchCity ?? false;
-    const location = await nativeChannelApi.getLocation(manual, autoSwitchCity);
+    // A read the member asked for always asks the host again.
+    if (!manual && Date.now() < this.stalledUntil) throw new LocationTimeoutError();
+    let location: Location;
+    try {
+      location = await withinTimeLimit(nativeChannelApi.getLocation(manual, autoSwitchCity));
+    } catch (error) {
+      if (error instanceof LocationTimeoutError) this.stalledUntil = Date.now() + LOCATION_TIME_LIMIT_MS;
+      throw error;
+    }
     QVNLog.i(`QvnLocationService getLocation manual sync: cityName=${location.city ?? 'null'}, cityCode=${location.cityCode ?? 'null'}`);
     if ((manual || autoSwitchCity) && location.city && location.cityCode) {
       this.cityName = location.city;

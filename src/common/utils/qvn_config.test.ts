@@ -71,6 +71,16 @@ describe('QVNConfig city history', () => {
     expect(logLines()).toEqual([`城市数据解析失败: TypeError: type 'String' is not a subtype of type 'Map<String, dynamic>'\n数据内容: "上海"`]);
   });
 
+  it('reads no more than four cities from an oversized stored list, and looks no further', async () => {
+    const stored = Array.from({ length: 20_000 }, (_, i) => ({ areaName: `城市${i}`, areaCode: String(100000 + i) }));
+    stored.splice(2, 0, 'bad' as never);
+    stored.push('bad at the end' as never);
+    kept.set(CITY_CHOOSE_HISTORY_KEY, JSON.stringify(stored));
+    expect(await history()).toEqual([['城市0', '100000'], ['城市1', '100001'], ['城市2', '100002'], ['城市3', '100003']]);
+    await flushBridge();
+    expect(logLines()).toHaveLength(1);
+  });
+
   it.each([
     ['an empty name', { areaName: '', areaCode: '330100' }],
     ['an empty code', { areaName: '杭州', areaCode: '' }],

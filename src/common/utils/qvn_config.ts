@@ -30,9 +30,11 @@ export class QVNConfig {
   private static saving: Promise<void> = Promise.resolve();
 
   /**
-   * The stored history in stored order. Bad stored data never fails the page:
-   * an unreadable value gives an empty history and an unreadable city is left
-   * out, each with an error line.
+   * The stored history in stored order, at most four cities. Bad stored data
+   * never fails the page: an unreadable value gives an empty history and an
+   * unreadable city is left out, each with an error line. The cap holds on
+   * reading too, since the stored value may have been written by anyone: the
+   * rest of an oversized list is not looked at.
    */
   static async getCityChooseHistory(): Promise<CitySearchHistoryEntity[]> {
     const stored = await QVNStorage.getString(CITY_CHOOSE_HISTORY_KEY, '[]');
@@ -47,6 +49,7 @@ export class QVNConfig {
     }
     const cities: CitySearchHistoryEntity[] = [];
     for (const element of elements) {
+      if (cities.length === MAX_CITIES) break;
       try {
         const city = cityOf(element);
         if (city.areaName !== null && city.areaCode !== null) cities.push(city);

@@ -33,12 +33,19 @@ describe('QVNScaffold', () => {
     expect(screen.getByTestId('qvn-scaffold-title').textContent).toBe('');
   });
 
-  it('leaves the left end empty without the back button, and never runs onBack', () => {
+  it('leaves the left end empty without the back button, and a tap where it would be does nothing', () => {
+    const close = vi.spyOn(RVPageRouter, 'close').mockResolvedValue(null);
     const onBack = vi.fn();
     frame({ showBack: false, onBack });
     expect(screen.queryByTestId('qvn-back')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+    // The back button's place: the left cell of the title row, now empty.
+    const leftEnd = screen.getByTestId('qvn-scaffold-title-row').firstElementChild as HTMLElement;
+    expect(leftEnd.childElementCount).toBe(0);
+    fireEvent.click(leftEnd);
+    fireEvent.click(screen.getByTestId('qvn-scaffold-title-row'));
     expect(onBack).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('puts a custom title in place of the centred one, with the space at its right', () => {

@@ -29,7 +29,7 @@ const GUEST_MODULES = [
   { modelType: 'IMAGE_ADVERT', modelNo: 'M3', content: [{ imageUrl: 'https://img.test/a.png' }] },
 ];
 
-type Answer = { code?: number; msg?: string; modules?: unknown[] } | 'offline' | 'hold';
+type Answer = { code?: number; msg?: string; modules?: unknown[] } | 'offline' | 'hold' | 'broken';
 
 interface Stage {
   answer: Answer;
@@ -69,6 +69,7 @@ async function stage(options: { answer?: Answer; loggedIn?: boolean; stored?: Re
   const reply = (answer: Answer) => {
     if (answer === 'offline') return new Error('connection refused');
     if (answer === 'hold') return { body: '' };
+    if (answer === 'broken') return { body: '{"resultCode":200,"data":{"modelList":[' };
     return { body: JSON.stringify({ resultCode: answer.code ?? 200, resultMsg: answer.msg ?? '成功', data: { modelList: answer.modules ?? [] } }) };
   };
   const sent = fakeTransport((request) => {
@@ -203,6 +204,7 @@ describe('HomeLogic configuration', () => {
   it.each([
     ['a server error', { code: 500, msg: '服务繁忙' } as Answer, '服务繁忙'],
     ['a lost connection', 'offline' as Answer, null],
+    ['a body that does not parse', 'broken' as Answer, '数据解析失败，请稍后重试'],
   ])('shows the error view for %s only while nothing is on screen', async (_name, answer, message) => {
     const s = await stage({ answer });
     const logic = s.logic();

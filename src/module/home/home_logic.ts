@@ -8,7 +8,7 @@ import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_cont
 import type { AdPopupContext, PageAdPopupHelper } from '../../common/advert/page_ad_popup_helper';
 import type { PopPage } from '../../common/advert/pop_page';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../common/advert/page_ad_popup_login_flags';
-import { getQvnErrorMsg } from '../../common/api/http_error';
+import { requestFailureMessage } from '../../common/api/http_error';
 import { LogoutEvent, SelectedADChangeEvent } from '../../common/event/app_events';
 import { eventBus, type Subscription } from '../../common/event/event_bus';
 import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
@@ -250,7 +250,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       this.withAdPopupHelper((helper) => helper.requestAdList());
     } catch (error) {
       QVNLog.e(`${HOME_LOG_TAG} refreshHomeData error: ${String(error)}`);
-      this._handleLoadError(getQvnErrorMsg(error));
+      this._handleLoadError(requestFailureMessage(error));
     }
   }
 

@@ -4,9 +4,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GlobalRouter } from '../../router/global_router';
 import { AppPageType } from '../../bridge/bridge_types';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { TrackUtil } from '../../common/track/track_util';
 import { PageInfoModel } from '../../router/page_info_model';
-import { HOTEL_ID, HOTEL_NAME, PATHS, detailHarness, ok, resetDetailHarness, settle, type DetailHarness } from './logic/hotel_detail_test_harness';
+import { HOTEL_ID, HOTEL_NAME, PATHS, dates, detailHarness, ok, resetDetailHarness, room, settle, type DetailHarness } from './logic/hotel_detail_test_harness';
+import { smartDialog } from '../../component/overlay/smart_dialog';
 import { RoomType } from './logic/hotel_detail_state';
+import { HOTEL_DETAIL_CLICK_EVENT } from './logic/hotel_detail_track_event';
 import { HotelDetailPage, headerPicType } from './hotel_detail_page';
 
 let h: DetailHarness | null = null;
@@ -77,15 +80,86 @@ describe('HotelDetailPage', () => {
     expect(detail.logic.skipNextRefresh).toBe(false);
   });
 
+  const CATEGORIES = [
+    { pic_type: 'A', pic_type_name: '外观', urls: ['https://img.test/a.jpg'] },
+    { pic_type: 'B', pic_type_name: '大堂', urls: ['https://img.test/b.jpg'] },
+    { pic_type_name: '其他', urls: ['https://img.test/c.jpg'] },
+  ];
+
   it.each([
-    ['a category in the list', 1, 'B'],
-    ['a category without a type', 2, '0'],
-    ['an index past the list', 5, '0'],
-  ])('a header tap on %s opens the gallery with the picture type %s', async (_name, index, picType) => {
+    { name: 'a picture of a category with a type', pics: CATEGORIES, args: { hotelId: HOTEL_ID }, category: 1, target: 'hotel-detail-header-picture', picType: 'B' },
+    { name: 'a picture of a category without a type', pics: CATEGORIES, args: { hotelId: HOTEL_ID }, category: 2, target: 'hotel-detail-header-picture', picType: '0' },
+    { name: 'the album button', pics: CATEGORIES, args: { hotelId: HOTEL_ID }, category: 1, target: 'hotel-detail-pic-album', picType: 'B' },
+    { name: 'the logo of a hotel without pictures', pics: [], args: { hotelId: HOTEL_ID, logo: 'https://img.test/logo.png' }, category: null, target: 'hotel-detail-header-logo', picType: '0' },
+  ])('a header tap on $name opens the gallery with the picture type $picType, and is counted', async ({ pics, args, category, target, picType }) => {
     h = detailHarness();
-    h.answers.set(PATHS.info, () => ok({ hotelId: HOTEL_ID, hotelName: HOTEL_NAME, hotelPicList: [{ pic_type: 'A' }, { pic_type: 'B' }, {}] }));
+    h.answers.set(PATHS.info, () => ok({ hotelId: HOTEL_ID, hotelName: HOTEL_NAME, hotelPicList: pics }));
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(null);
+    const track = vi.spyOn(TrackUtil, 'track').mockImplementation(() => undefined);
+    const detail = openPage(args);
+    await waitFor(() => expect(detail.logic.state.hotelDetailInfo.hotelPicList).toHaveLength(pics.length));
+    if (category !== null) fireEvent.click(screen.getAllByTestId('hotel-detail-pic-tab')[category]!);
+    const tapped = target === 'hotel-detail-header-picture' ? screen.getAllByTestId(target).find((picture) => picture.dataset.current === 'true')! : screen.getByTestId(target);
+    fireEvent.click(tapped);
+    expect(open).toHaveBeenCalledExactlyOnceWith(AppPageType.hotelDetailPics, { urlParams: { hotelId: HOTEL_ID, picType } });
+    expect(track).toHaveBeenCalledWith(HOTEL_DETAIL_CLICK_EVENT, expect.objectContaining({ button_name: '酒店图片', button_id: 'hotel_images' }));
+    // Coming back from the gallery does not load the page again.
+    expect(detail.logic.skipNextRefresh).toBe(true);
+  });
+
+  it('gives the gallery no picture type for an index past the categories', async () => {
+    h = detailHarness();
+    h.answers.set(PATHS.info, () => ok({ hotelId: HOTEL_ID, hotelName: HOTEL_NAME, hotelPicList: CATEGORIES }));
     const detail = openPage();
     await waitFor(() => expect(detail.logic.state.hotelDetailInfo.hotelPicList).toHaveLength(3));
-    expect(headerPicType(detail.logic, index)).toBe(picType);
+    expect([headerPicType(detail.logic, 1), headerPicType(detail.logic, 5), headerPicType(detail.logic, -1)]).toEqual(['B', '0', '0']);
+  });
+
+  describe('new stay dates while the rooms answer is slow', () => {
+    /** The page on its first dates' rooms, then a date picker that answers with new dates whose rooms are held. */
+    async function pickNewDates() {
+      h = detailHarness();
+      h.answers.set(PATHS.rooms, (body) => ok(body.startDate === '2027-01-05' ? [room('n1')] : [room('d1'), room('d2')]));
+      const detail = openPage();
+      await waitFor(() => expect(screen.getAllByTestId('day-room').map((row) => row.dataset.roomId)).toEqual(['d1', 'd2']));
+      vi.spyOn(QvnCalendarUtil, 'showCalendarDialog').mockResolvedValue(dates({ beginDate: '2027-01-05', endDate: '2027-01-06' }));
+      h.hold.add(PATHS.rooms);
+      const picked = detail.actions.onDateTap();
+      await waitFor(() => expect(h!.held).toHaveLength(1));
+      return { detail, picked };
+    }
+
+    it('shows the outline under the new dates, never the old rooms, and the new rooms once they come', async () => {
+      const { picked } = await pickNewDates();
+      expect(screen.getByTestId('hotel-detail-start-date').textContent).toBe('01月05日');
+      expect(screen.queryAllByTestId('day-room')).toHaveLength(0);
+      expect(screen.getByTestId('room-skeleton')).toBeTruthy();
+      await h!.release(PATHS.rooms);
+      await picked;
+      await waitFor(() => expect(screen.getAllByTestId('day-room').map((row) => row.dataset.roomId)).toEqual(['n1']));
+    });
+
+    it('shows the error view, not the old rooms, when the new dates\' rooms fail', async () => {
+      const { picked } = await pickNewDates();
+      h!.answers.set(PATHS.rooms, () => ({ resultCode: 500, resultMsg: '系统繁忙', data: null }));
+      await h!.release(PATHS.rooms);
+      await picked;
+      await waitFor(() => expect(screen.getByTestId('room-error')).toBeTruthy());
+      expect(screen.queryAllByTestId('day-room')).toHaveLength(0);
+    });
+
+    it('covers the body with the page\'s own loading layer under the app bar, whose back still closes the page', async () => {
+      const close = vi.spyOn(GlobalRouter, 'close').mockResolvedValue(undefined);
+      await pickNewDates();
+      const layer = screen.getByTestId('hotel-detail-loading');
+      const bar = screen.getByTestId('hotel-detail-app-bar');
+      // Drawn before the bar, so the bar stays on top of it; nothing covers the whole screen.
+      expect(layer.compareDocumentPosition(bar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(smartDialog.isLoading).toBe(false);
+      fireEvent.click(screen.getByTestId('hotel-detail-app-bar-back'));
+      expect(close).toHaveBeenCalledOnce();
+      await h!.release(PATHS.rooms);
+      await waitFor(() => expect(screen.queryByTestId('hotel-detail-loading')).toBeNull());
+    });
   });
 });

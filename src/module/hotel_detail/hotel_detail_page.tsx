@@ -13,6 +13,7 @@ import { QVNLog } from '../../common/utils/qvn_log';
 import { Curves } from '../../component/animation/curves';
 import { PageStatus } from '../../component/page_status/page_status';
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
+import { loadingContent } from '../../component/dialog/qvn_loading_view';
 import { AppPageTypeExt } from '../../router/extension/app_route_extension';
 import { GlobalRouter } from '../../router/global_router';
 import type { PageInfoModel } from '../../router/page_info_model';
@@ -239,6 +240,8 @@ const Segment = observer(function Segment({ logic }: { logic: HotelDetailLogic }
 const RoomArea = observer(function RoomArea({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
   const state = logic.state;
   const hour = state.roomType === RoomType.hour;
+  // Rooms of other dates are never shown under the dates on screen.
+  const current = logic.roomsMatchStay(hour);
   return (
     <div
       ref={(element) => {
@@ -248,8 +251,8 @@ const RoomArea = observer(function RoomArea({ logic, actions }: { logic: HotelDe
     >
       <HotelDetailRoomListWidget
         roomType={state.roomType}
-        availableRooms={[...(hour ? state.hourRoomList : state.allDayRoomList)]}
-        soldOutRooms={[...(hour ? state.hourSoldOutRoomList : state.allDaySoldOutRoomList)]}
+        availableRooms={current ? [...(hour ? state.hourRoomList : state.allDayRoomList)] : []}
+        soldOutRooms={current ? [...(hour ? state.hourSoldOutRoomList : state.allDaySoldOutRoomList)] : []}
         soldOutOpen={hour ? state.hourSoldOutExpanded : state.allDaySoldOutExpanded}
         infoLoaded={state.hotelInfoReady}
         firstLoadPending={state.roomsLoading}
@@ -411,10 +414,21 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
       <QvnRefreshList controller={logic.refreshController ?? IDLE_REFRESH_CONTROLLER} onRefresh={page.pullToRefresh} hasMore={false} scrollRef={attachScroll}>
         <div className={styles.content}>{parts}</div>
       </QvnRefreshList>
+      <LoadingLayer logic={logic} />
       <AppBar logic={logic} actions={actions} />
     </div>
   );
 }
+
+/** Covers the page body while a request that asked for it runs; the app bar stays above it, so back always works. */
+const LoadingLayer = observer(function LoadingLayer({ logic }: { logic: HotelDetailLogic }) {
+  if (logic.state.overlayRequests <= 0) return null;
+  return (
+    <div className={styles.loadingLayer} data-testid="hotel-detail-loading">
+      {loadingContent()}
+    </div>
+  );
+});
 
 /**
  * The hotel detail page: under the overlay app bar, the header pictures,

@@ -3,9 +3,9 @@ import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { PageAdPopupHelper, type AdPopupContext } from '../../../common/advert/page_ad_popup_helper';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
 import { PopPage } from '../../../common/advert/pop_page';
-import { getQvnErrorMsg, JsonParseException, PARSE_FAILURE_MESSAGE } from '../../../common/api/http_error';
+import { requestFailureMessage } from '../../../common/api/http_error';
 import type { NetResponse } from '../../../common/api/net_response';
-import type { NetCall } from '../../../common/api/net_response_extension';
+import { NetCall } from '../../../common/api/net_response_extension';
 import { Get, type InstanceType } from '../../../common/basic/dependency_registry';
 import { QvnRefreshController } from '../../../common/basic/paging/qvn_refresh_controller';
 import { QVNLogic } from '../../../common/basic/qvn_logic';
@@ -76,12 +76,6 @@ export function roomTypeFromRoute(roomType: number | null, priceType: string, is
 /** The section a route text names; any other text is the rooms section. */
 export function segmentTypeOf(text: string): HotelDetailConfigSegmentType {
   return Object.values(HotelDetailConfigSegmentType).find((type) => type === text) ?? HotelDetailConfigSegmentType.rooms;
-}
-
-/** The message of a request that did not get an answer. */
-function errorMessage(error: unknown): string {
-  if (error instanceof JsonParseException) return PARSE_FAILURE_MESSAGE;
-  return getQvnErrorMsg(error);
 }
 
 /** A room request: its place in the order of requests of its kind and its body as sent. */
@@ -365,12 +359,25 @@ export class HotelDetailLogic extends QVNLogic {
   // ---------------------------------------------------------------------------
   // Stay dates
 
-  /** Sets the stay dates of the page. */
+  /**
+   * Sets the stay dates of the page. Rooms loaded for other dates are not
+   * these dates' rooms: the room area shows its outline until an answer for
+   * the new dates comes (or its error view), never the old prices under the
+   * new dates. Every change of the dates is followed by a room request.
+   */
   setStayDates(startDate: string, endDate: string): void {
+    const changed = this.startDate !== '' && (startDate !== this.startDate || endDate !== this.endDate);
     runInAction(() => {
       this.startDate = startDate;
       this.endDate = endDate;
+      if (changed && !this.roomsMatchStay(RoomTypeExt.isHour(this.state.roomType))) this.state.pageStatus = PageStatus.loading;
     });
+  }
+
+  /** Whether the kind's lists hold the rooms of the page's stay dates (empty lists hold no other dates' rooms). */
+  roomsMatchStay(isHour: boolean): boolean {
+    const loadedFor = isHour ? this.state.hourRoomStay : this.state.allDayRoomStay;
+    return loadedFor === null || loadedFor === stayKey(this.startDate, this.endDate);
   }
 
   /** The stay dates of the kind shown, from the app's stay dates; today (yesterday before dawn) and the next day when there are none. */
@@ -510,7 +517,7 @@ export class HotelDetailLogic extends QVNLogic {
         const [available, soldOut] = this._roomLists(isHour);
         runInAction(() => {
           this.state.roomsLoading = false;
-          if (available.length === 0 && soldOut.length === 0) this.state.pageStatus = PageStatus.error;
+          if ((available.length === 0 && soldOut.length === 0) || !this.roomsMatchStay(isHour)) this.state.pageStatus = PageStatus.error;
         });
       }
       this.finishRefreshLoad(isRefresh, false);
@@ -527,7 +534,12 @@ export class HotelDetailLogic extends QVNLogic {
           const shown = this._isShownKind(isHour);
           const [available, soldOut] = this._roomLists(isHour);
           runInAction(() => {
-            if (rooms !== null) this._resetRooms(rooms, available, soldOut);
+            if (rooms !== null) {
+              this._resetRooms(rooms, available, soldOut);
+              const loadedFor = stayKey(String(body.startDate), String(body.endDate));
+              if (isHour) this.state.hourRoomStay = loadedFor;
+              else this.state.allDayRoomStay = loadedFor;
+            }
             if (shown) {
               this.state.pageStatus = PageStatus.success;
               this.state.roomsLoading = false;
@@ -541,7 +553,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -612,7 +624,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -635,7 +647,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -649,7 +661,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed(() => {});
     } catch (error) {
-      this._logInfo(`requestUniversalCouponList error: ${errorMessage(error)}`);
+      this._logInfo(`requestUniversalCouponList error: ${requestFailureMessage(error)}`);
     }
   }
 
@@ -665,7 +677,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -708,7 +720,7 @@ export class HotelDetailLogic extends QVNLogic {
         })
         .onFailed((_code, message) => failed(message));
     } catch (error) {
-      failed(errorMessage(error));
+      failed(requestFailureMessage(error));
     }
   }
 
@@ -738,8 +750,35 @@ export class HotelDetailLogic extends QVNLogic {
     });
   }
 
+  /**
+   * A request of the page, logged; with `showOverlay` the page's loading
+   * layer covers its body until the answer. The layer is the page's own,
+   * under its app bar, so the back arrow (and the back key) always leave a
+   * page whose answer is slow.
+   */
   private _send<R extends NetResponse<unknown>>(call: NetCall<R>, name: string, showOverlay: boolean): NetCall<R> {
-    return call.apiLog(`HotelDetailLogic ${name}`).withLoadingDialog(showOverlay);
+    const logged = call.apiLog(`HotelDetailLogic ${name}`);
+    if (!showOverlay) return logged;
+    const state = this.state;
+    runInAction(() => {
+      state.overlayRequests += 1;
+    });
+    const done = () =>
+      runInAction(() => {
+        state.overlayRequests -= 1;
+      });
+    return new NetCall(
+      logged.then(
+        (response) => {
+          done();
+          return response;
+        },
+        (error: unknown) => {
+          done();
+          throw error;
+        },
+      ),
+    );
   }
 
   // ---------------------------------------------------------------------------
@@ -842,7 +881,7 @@ export class HotelDetailLogic extends QVNLogic {
         showMessage(response.msg);
       }
     } catch (error) {
-      showMessage(errorMessage(error));
+      showMessage(requestFailureMessage(error));
     }
   }
 
@@ -853,6 +892,11 @@ export class HotelDetailLogic extends QVNLogic {
   _logError(text: string): void {
     QVNLog.e(`HotelDetailLogic ${text}`);
   }
+}
+
+/** The stay a room list was loaded for. */
+function stayKey(startDate: string, endDate: string): string {
+  return `${startDate}~${endDate}`;
 }
 
 /** After the next frame, or soon where there are no frames. */

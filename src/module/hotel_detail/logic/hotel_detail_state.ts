@@ -81,6 +81,11 @@ export class HotelDetailState {
   showCollectGuide = true;
   /** Cleared when a room request of the kind shown ends; the day-room area shows its empty or loading view while it is set. */
   roomsLoading = true;
+  /** Requests under way that cover the page body with its loading layer. */
+  overlayRequests = 0;
+  /** The stay ("start~end") the day and the hour lists were loaded for; null before any answer. */
+  allDayRoomStay: string | null = null;
+  hourRoomStay: string | null = null;
   readonly taskProgressList = shallowList<HotelDetailTaskProgressEntity>();
   /** Points deduction of day rooms. */
   usePointsDeduct = false;
@@ -108,6 +113,9 @@ export class HotelDetailState {
       roomPriceDetail: observableRef,
       showCollectGuide: observable,
       roomsLoading: observable,
+      overlayRequests: observable,
+      allDayRoomStay: observable,
+      hourRoomStay: observable,
       usePointsDeduct: observable,
     });
   }

@@ -251,7 +251,8 @@ export const HotelDetailSubLogic = {
     await logic.defaultRoomDate();
     HotelDetailSubLogic.updateEmptyListText(logic, state.hotelDetailInfo);
     const [available, soldOut] = RoomTypeExt.isHour(roomType) ? [state.hourRoomList, state.hourSoldOutRoomList] : [state.allDayRoomList, state.allDaySoldOutRoomList];
-    if (available.length === 0 && soldOut.length === 0) {
+    // Without rooms of this kind for these dates, the outline shows until they come.
+    if ((available.length === 0 && soldOut.length === 0) || !logic.roomsMatchStay(RoomTypeExt.isHour(roomType))) {
       runInAction(() => {
         state.pageStatus = PageStatus.loading;
       });

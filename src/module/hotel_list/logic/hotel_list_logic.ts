@@ -4,7 +4,7 @@ import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { AppConfig } from '../../../common/basic/app_config';
 import { QvnRefreshController } from '../../../common/basic/paging/qvn_refresh_controller';
 import { AppSettings } from '../../../common/config/app_settings';
-import { getQvnErrorMsg, JsonParseException, PARSE_FAILURE_MESSAGE } from '../../../common/api/http_error';
+import { requestFailureMessage } from '../../../common/api/http_error';
 import type { NetResponse } from '../../../common/api/net_response';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
@@ -246,12 +246,6 @@ function answerMessage(response: NetResponse<unknown>): string {
   return response.code !== null ? `错误码：${response.code}` : '';
 }
 
-/** The member's message for a failed request: the HTTP client's, the parse failure's, or the error's text. */
-function errorMessage(error: unknown): string {
-  if (error instanceof JsonParseException) return PARSE_FAILURE_MESSAGE;
-  return getQvnErrorMsg(error);
-}
-
 /** One hotel search request: its search (generation) and its page. */
 interface ListRequest {
   readonly generation: number;
@@ -395,7 +389,7 @@ export class HotelListLogic extends QVNLogicTrack {
       await this._initAreaInfo();
       await this._initDateInfo();
     } catch (error) {
-      this._logError(`loadData error: ${errorMessage(error)}`);
+      this._logError(`loadData error: ${requestFailureMessage(error)}`);
     }
     this.setDefaultSortTitle();
     const serial = this.isSerialRequired();
@@ -410,7 +404,7 @@ export class HotelListLogic extends QVNLogicTrack {
       }
       if (conditions.isValid && conditions.data && this._isLatestConditions(conditionsGeneration)) HotelListFilterLogic.processSearchConditions(this, conditions.data);
     } catch (error) {
-      this._logError(`loadData error: ${errorMessage(error)}`);
+      this._logError(`loadData error: ${requestFailureMessage(error)}`);
     } finally {
       if (serial) {
         this._logInfo('loadData trigger serial refreshData');
@@ -506,8 +500,8 @@ export class HotelListLogic extends QVNLogicTrack {
       if (needConditions) void this._refreshSearchConditions();
       await this.fetchHotelList();
     } catch (error) {
-      this._logError(`refreshData error: ${errorMessage(error)}`);
-      this.handleError(errorMessage(error));
+      this._logError(`refreshData error: ${requestFailureMessage(error)}`);
+      this.handleError(requestFailureMessage(error));
     }
   }
 
@@ -568,7 +562,7 @@ export class HotelListLogic extends QVNLogicTrack {
       if (!this.isPreHotelList) this.trackLoadTime();
     } catch (error) {
       if (!this._isCurrentList(request)) return;
-      const message = errorMessage(error);
+      const message = requestFailureMessage(error);
       this._logError(`fetchHotelList error: ${message}`);
       this.handleError(message);
     } finally {
@@ -715,7 +709,7 @@ export class HotelListLogic extends QVNLogicTrack {
       });
       this._logInfo(`fetchRecommendHotels success, count=${hotels.length}`);
     } catch (error) {
-      this._logError(`fetchRecommendHotels error: ${errorMessage(error)}`);
+      this._logError(`fetchRecommendHotels error: ${requestFailureMessage(error)}`);
     }
   }
 
@@ -730,7 +724,7 @@ export class HotelListLogic extends QVNLogicTrack {
         this._logError(`queryHotelListConfig fail: ${answerMessage(response)}`);
       }
     } catch (error) {
-      this._logError(`queryHotelListConfig error: ${errorMessage(error)}`);
+      this._logError(`queryHotelListConfig error: ${requestFailureMessage(error)}`);
     }
     return wrapper;
   }
@@ -755,7 +749,7 @@ export class HotelListLogic extends QVNLogicTrack {
         this._logError(`querySearchConditions fail: ${answerMessage(response)}`);
       }
     } catch (error) {
-      this._logError(`querySearchConditions error: ${errorMessage(error)}`);
+      this._logError(`querySearchConditions error: ${requestFailureMessage(error)}`);
     }
     return wrapper;
   }

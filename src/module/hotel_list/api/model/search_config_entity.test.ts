@@ -48,11 +48,12 @@ describe('aspectRatioOrDefault', () => {
     ['a ratio', ModelStyle.fromJson({ whRate: '16:9' }), 16 / 9],
     ['a ratio with blanks', ModelStyle.fromJson({ whRate: ' 347 : 118 ' }), 347 / 118],
     ['a blank ratio', ModelStyle.fromJson({ whRate: '  ' }), 2.5],
-    ['an unreadable ratio', ModelStyle.fromJson({ whRate: '16/9' }), 2.5],
-    ['a zero height', ModelStyle.fromJson({ whRate: '16:0' }), 2.5],
+    ['an unreadable ratio', ModelStyle.fromJson({ whRate: '16/9' }), 1],
+    ['a zero height', ModelStyle.fromJson({ whRate: '16:0' }), 1],
+    ['three numbers', ModelStyle.fromJson({ whRate: '16:9:1' }), 1],
     ['no ratio', ModelStyle.fromJson({}), 2.5],
     ['no style', null, 2.5],
-  ])('gives the style\'s ratio or the default for %s', (_name, style, ratio) => {
+  ])('gives the style\'s ratio, 1 when unreadable, or the default when unwritten, for %s', (_name, style, ratio) => {
     expect(aspectRatioOrDefault(style, 2.5)).toBeCloseTo(ratio, 12);
   });
 });

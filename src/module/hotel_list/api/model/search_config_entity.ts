@@ -85,11 +85,13 @@ function whRateRatio(whRate: string | null | undefined): number | null {
 
 /**
  * The module's width over height from its style, or `fallback` when there is
- * no style or its ratio is blank or unreadable: each view knows the shape its
- * pictures were designed for when the configuration leaves it out.
+ * no style or its ratio is blank: each view knows the shape its pictures were
+ * designed for when the configuration leaves it out. A ratio that is written
+ * but unreadable (or has a zero side) is the style's own square ratio, 1.
  */
 export function aspectRatioOrDefault(style: ModelStyle | null | undefined, fallback: number): number {
-  return whRateRatio(style?.whRate) ?? fallback;
+  if (!style || (style.whRate?.trim() ?? '') === '') return fallback;
+  return style.aspectRatio;
 }
 
 /** One grid cell, in grid units. */
