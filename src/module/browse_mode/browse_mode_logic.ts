@@ -61,7 +61,8 @@ export class BrowseModeLogic extends QVNLogic {
     const current = () => !this.closed && generation === this.loadGeneration;
     this.state.set({ pageStatus: PageStatus.loading });
     try {
-      const [{ cityCode }, stay] = await Promise.all([this.cityCode(), QvnCalendarUtil.getCalendarParams()]);
+      const { cityCode } = await this.cityCode();
+      const stay = await QvnCalendarUtil.getCalendarParams();
       const response = await HotelListApi.instance.listRecommendHotels({
         beginDate: stay.beginDate,
         endDate: stay.endDate,
