@@ -143,3 +143,54 @@ test('a failing template shows the error view, and 重试 loads it', async ({ pa
   expect((await hostLogLines(page)).filter((line) => line.includes('loadData error'))).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test.describe('the browse-only page', () => {
+  const RECOMMEND = '**/hotelSearch/api/hotel/listRecommendHotels';
+  const browse = (page: Page) => page.getByTestId('browse-mode-page');
+
+  test('shows the city’s hotels by brand; a tab switches the list, a hotel closes the page', async ({ page }) => {
+    const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/hotelSearch/api/hotel/listRecommendHotels')) bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+    });
+    await openApp(page, '/browse/mode', { privacyGuide: '0', args: JSON.stringify({ cityCode: '330100' }) });
+    await expect(browse(page).getByTestId('hotel-cell').first()).toBeVisible();
+    expect(bodies[0]).toMatchObject({ cityCode: '330100', openType: 1, pageChannel: 2, coord_type: 'GCJ-02', beginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(bodies[0]).not.toHaveProperty('currentCityCode');
+    await expect(browse(page).getByTestId('browse-header')).toHaveText('订酒店  就用 ');
+    await expect(browse(page).getByTestId('browse-header').locator('img')).toBeVisible();
+    await expect(browse(page).getByTestId('browse-agree-panel')).toContainText('欢迎使用禾悦行旅');
+    await expect(browse(page).getByTestId('browse-agree-panel')).toContainText('您同意平台《禾悦行旅会员手册》和《隐私政策》后，可查看更多酒店信息');
+    await expect(page.getByText('您已进入浏览模式')).toBeVisible();
+    await screenshot(page, 'browse-mode');
+
+    const tabs = browse(page).getByTestId('browse-brand-tab');
+    expect(await tabs.count()).toBeGreaterThan(1);
+    const first = (await browse(page).getByTestId('hotel-cell').evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).dataset.hotelId))).join();
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await browse(page).getByTestId('hotel-cell').evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).dataset.hotelId))).join()).not.toBe(first);
+    await expect(browse(page)).toBeVisible();
+    await screenshot(page, 'browse-mode-brand');
+
+    await browse(page).getByTestId('hotel-cell').first().click();
+    await expect(browse(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failure shows 加载失败 with 重试, an empty city 暂无酒店信息, and the button closes the page', async ({ page }) => {
+    await page.route(RECOMMEND, (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'broken' } }), { times: 1 });
+    await openApp(page, '/browse/mode', { privacyGuide: '0', args: JSON.stringify({ cityCode: '999900' }) });
+    const retry = browse(page).getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    await expect(browse(page)).toContainText('加载失败, 请重试!');
+    await screenshot(page, 'browse-mode-error');
+    await retry.click();
+    await expect(browse(page)).toContainText('暂无酒店信息');
+    await expect(browse(page).getByTestId('browse-brand-tabs')).toHaveCount(0);
+    await screenshot(page, 'browse-mode-empty');
+    await browse(page).getByRole('button', { name: '查看全部禾悦行旅酒店' }).click();
+    await expect(browse(page)).toHaveCount(0);
+  });
+});

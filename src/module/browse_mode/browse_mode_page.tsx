@@ -64,14 +64,19 @@ const HotelList = observer(function HotelList({ state, logic }: { state: BrowseM
         emptyText={BROWSE_EMPTY_TEXT}
         emptyImage={BROWSE_EMPTY_IMAGE}
         onRetry={() => void logic.loadData()}
-        contentBuilder={() => (
-          <div className={styles.cells} style={{ gap: dp(10), padding: `${dp(12)} ${dp(12)} calc(${dp(LIST_BOTTOM_SPACE)} + env(safe-area-inset-bottom, 0px))` }}>
-            {state.hotelList.map((hotel, index) => (
-              <HotelCell key={`${hotel.hotelId ?? ''}:${index}`} bean={hotel} onTap={() => logic.onHotelTap()} />
-            ))}
-          </div>
-        )}
+        contentBuilder={() => <HotelCells state={state} logic={logic} />}
       />
+    </div>
+  );
+});
+
+/** The selected brand's hotels; an observer of its own, as the status view draws it apart from the list. */
+const HotelCells = observer(function HotelCells({ state, logic }: { state: BrowseModeState; logic: BrowseModeLogic }) {
+  return (
+    <div className={styles.cells} style={{ gap: dp(10), padding: `${dp(12)} ${dp(12)} calc(${dp(LIST_BOTTOM_SPACE)} + env(safe-area-inset-bottom, 0px))` }}>
+      {state.hotelList.map((hotel, index) => (
+        <HotelCell key={`${hotel.hotelId ?? ''}:${index}`} bean={hotel} onTap={() => logic.onHotelTap()} />
+      ))}
     </div>
   );
 });
