@@ -4,9 +4,8 @@ import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_cont
 import { QVNLogic } from '../../common/basic/qvn_logic';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { DEFAULT_ERROR_TEXT } from '../../component/page_status/page_status_widget';
-import { JsonTypes } from '../../generated/json/base/json_type';
 import { GlobalRouter } from '../../router/global_router';
-import { getArgument, type PageInfoModel } from '../../router/page_info_model';
+import type { PageInfoModel } from '../../router/page_info_model';
 import { MosaicApi } from './api/mosaic_api';
 import { MosaicLinkInfo, type MosaicComponent, type MosaicComponentFile } from './model/mosaic_config_entity';
 import { MosaicState } from './mosaic_state';
@@ -71,7 +70,9 @@ export class MosaicLogic extends QVNLogic {
 
   constructor(pageInfo: PageInfoModel) {
     super(pageInfo);
-    this._pageId = getArgument(pageInfo, JsonTypes.String, 'id') ?? '';
+    // Only a text is a template id; the argument is not read as the text form of another value.
+    const id = pageInfo.arguments?.id;
+    this._pageId = typeof id === 'string' ? id : '';
   }
 
   override onInit(): void {
