@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostLogLines, openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
+import { hostLogLines, openApp, pullDown, screenshot, waitForLogLine, watchErrors } from './support/app';
 
 const TEMPLATE = '**/content-template/service/packageManage/getActTmp';
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
@@ -34,17 +34,6 @@ function drawnKinds(page: Page): Promise<string[]> {
     );
 }
 
-/** A finger pulls the top of the list down and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await components(page).boundingBox())!;
-  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
-  const touch = await page.context().newCDPSession(page);
-  // From the title block: the carousel under it takes a finger's moves itself.
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
-  for (let step = 1; step <= 30; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 20 + step * 15) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 function templateRequests(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -72,7 +61,8 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   await screenshot(page, 'welfare-bottom');
   await scrollToTop(page);
 
-  await pullDown(page);
+  // From the title block: the carousel under it takes a finger's moves itself.
+  await pullDown(page, components(page), 20);
   await expect.poll(() => sent.length).toBe(2);
   await expect.poll(() => drawnKinds(page)).toHaveLength(9);
 

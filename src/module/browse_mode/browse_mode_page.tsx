@@ -104,7 +104,7 @@ function BottomAgreePanel({ logic }: { logic: BrowseModeLogic }) {
 
 const BrowseModeView = observer(function BrowseModeView({ logic }: { logic: BrowseModeLogic }) {
   return (
-    <div className={styles.page} style={{ background: QVNColors.browseBackground }} data-testid="browse-mode-page">
+    <div className={styles.page} style={{ background: QVNColors.browseBackground }} data-testid="browse-mode-page" data-qvn-page="browse_mode">
       <Header />
       <BrandTabBar logic={logic} />
       <HotelList state={logic.state} logic={logic} />

@@ -98,6 +98,7 @@ const MosaicPageView = observer(function MosaicPageView({ logic }: { logic: Mosa
       className={styles.page}
       style={{ backgroundColor: QVNColors.welfareBackground, backgroundImage: background ? `url("${encodeURI(background)}")` : undefined }}
       data-testid="mosaic-page"
+      data-qvn-page="welfare"
       data-background={background ?? ''}
     >
       <PageStatusWidget
