@@ -16,8 +16,9 @@ export default defineConfig({
   plugins: [react(), compileHint(['react-dom/client.js'])],
   define: {
     __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),
-    // The two services that keep their own base URLs live on the stand-in backend too.
+    // The services that keep their own base URLs live on the stand-in backend too.
     'import.meta.env.VITE_QVN_PERSONAL_INFO_BASE_URL': JSON.stringify(process.env.VITE_QVN_PERSONAL_INFO_BASE_URL ?? `${backendOrigin()}/personal-info`),
+    'import.meta.env.VITE_QVN_CONTENT_TEMPLATE_BASE_URL': JSON.stringify(process.env.VITE_QVN_CONTENT_TEMPLATE_BASE_URL ?? `${backendOrigin()}/content-template`),
     'import.meta.env.VITE_QVN_UPGRADE_PLAN_BASE_URL': JSON.stringify(process.env.VITE_QVN_UPGRADE_PLAN_BASE_URL ?? `${backendOrigin()}/oss`),
     // The stand-in image CDN: the backend's pictures, which its settings file lists among the CDN hosts.
     'import.meta.env.VITE_QVN_IMAGE_CDN_BASE_URL': JSON.stringify(process.env.VITE_QVN_IMAGE_CDN_BASE_URL ?? `${backendOrigin()}/images`),

@@ -21,6 +21,7 @@ import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
+import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
 
@@ -65,6 +66,7 @@ export function createRouter(options: BackendOptions, origin: () => string): Rou
   objectStorageRoutes(router, origin);
   imageRoutes(router);
   h5Routes(router);
+  contentTemplateRoutes(router, () => ({ origin: origin(), appOrigin: options.appOrigin ?? appOrigin() }));
   return router;
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, pickNearStay, screenshot, watchErrors } from './support/app';
+import { hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, pickNearStay, pullDown, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -32,16 +32,6 @@ const scroller = (page: Page) => detail(page).getByTestId('pull-to-refresh').loc
 
 async function scrollTo(page: Page, offset: number): Promise<void> {
   await scroller(page).evaluate((node, y) => node.scrollTo({ top: y }), offset);
-}
-
-/** A finger pulls the top of the page down and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await scroller(page).boundingBox())!;
-  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 200) });
-  for (let step = 1; step <= 30; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 200 + step * 15) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The bodies of the room requests sent so far, as the page logs them (the host seals the request itself). */
@@ -216,7 +206,7 @@ test('the section bar pins and follows, 房型 scrolls back to the rooms; dates,
   await detail(page).getByTestId('room-kind-allDay').click();
   await expect(dayRooms(page).first()).toBeVisible();
   const before = (await roomRequests(page)).length;
-  await pullDown(page);
+  await pullDown(page, scroller(page));
   await expect.poll(async () => (await roomRequests(page)).length).toBeGreaterThan(before);
   await expect(detail(page).getByTestId('pull-to-refresh')).toHaveAttribute('data-status', 'pulling', { timeout: 10_000 });
   await expect(dayRooms(page).first()).toBeVisible();

@@ -22,6 +22,7 @@ import { SearchListViewPage } from './module/search/search_list/search_list_view
 import { HotelListPage } from './module/hotel_list/hotel_list_page';
 import { HotelDetailPage } from './module/hotel_detail/hotel_detail_page';
 import { HotelCollectionPage } from './module/hotel_collection/hotel_collection_page';
+import { BrowseModePage } from './module/browse_mode/browse_mode_page';
 import { LazyRoutedPage } from './router/lazy_routed_page';
 import { pageBuilders } from './page_builders';
 import { PageInfoModel } from './router/page_info_model';
@@ -51,6 +52,7 @@ describe('page builders', () => {
     ['hotelList', HotelListPage],
     ['hotelDetail', HotelDetailPage],
     ['hotelCollectionList', HotelCollectionPage],
+    ['browseMode', BrowseModePage],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);

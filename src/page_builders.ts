@@ -95,6 +95,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_collection/hotel_collection_page'),
         (module, pageInfo) => new module.HotelCollectionPage(pageInfo),
       );
+    case 'browseMode':
+      return lazyPageBuilder(
+        () => import('./module/browse_mode/browse_mode_page'),
+        (module, pageInfo) => new module.BrowseModePage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -164,6 +164,17 @@ describe('the other bodies', () => {
     expect(recommendQueryOf(withoutCity)).toBeNull();
   });
 
+  // The browse-only page sends no current city, and no city at all before the guest is located.
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['without a current city', { cityCode: '330100' }, '330100'],
+    ['with an empty city', { cityCode: '' }, ''],
+    ['with a city that is no area code', { cityCode: '3301' }, null],
+    ['with a current city of another kind', { cityCode: '330100', currentCityCode: 1 }, null],
+  ])('reads the browse page’s recommendation body %s', (_case, over, cityCode) => {
+    const body = { ...stay, openType: 1, pageChannel: 2, coord_type: 'GCJ-02', ...over };
+    expect(recommendQueryOf(body)?.cityCode ?? null).toBe(cityCode);
+  });
+
   it('reads the conditions body and refuses its other shapes', () => {
     const body = { hotels_filter_type: '1', pageChannel: 2, cityName: '杭州', cityCode: '330100', ...stay };
     expect(conditionsQueryOf(body)).toEqual({ stay: { ...stay, openType: 1 }, cityCode: '330100' });

@@ -33,6 +33,8 @@ const isInt = (value: unknown): value is number => typeof value === 'number' && 
 export const kinds = {
   day: isDayText as Kind,
   areaCode: ((value) => typeof value === 'string' && /^\d{6}$/.test(value)) as Kind,
+  /** An area code, or empty for a city not known yet. */
+  areaCodeOrEmpty: ((value) => value === '' || (typeof value === 'string' && /^\d{6}$/.test(value))) as Kind,
   text: isText as Kind,
   filledText: isFilledText as Kind,
   /** A filled search text within the search bounds. */
@@ -127,11 +129,15 @@ export const LIST_HOTELS_BODY: BodySchema = {
   itemId: optional(kinds.filledText),
 };
 
-/** The recommendations for an empty result: the city, the stay, the room kind and the location. */
+/**
+ * The recommendations for an empty result (the city, the stay, the room kind
+ * and the location) and of the browse-only page, which knows no current city
+ * and, before the guest is located, maybe no city at all.
+ */
 export const RECOMMEND_BODY: BodySchema = {
   ...STAY_KEYS,
-  cityCode: required(kinds.areaCode),
-  currentCityCode: required(kinds.textOrNull),
+  cityCode: required(kinds.areaCodeOrEmpty),
+  currentCityCode: optional(kinds.textOrNull),
   openType: required(kinds.exactly(1, 2, 3)),
   pageChannel: required(kinds.exactly(2)),
   coord_type: required(kinds.exactly('GCJ-02')),

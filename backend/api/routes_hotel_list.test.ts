@@ -381,6 +381,14 @@ describe('the recommendations', () => {
     expect((await recommend(HANGZHOU, { pageChannel: 1 })).resultCode).toBe(BAD_REQUEST_CODE);
     expect((await recommend('999900')).data).toEqual([]);
   });
+
+  it('answer the browse page’s body, which has no current city, and none for an empty city', async () => {
+    const { currentCityCode: _none, ...browse } = { beginDate: '2025-06-09', endDate: '2025-06-10', cityCode: HANGZHOU, currentCityCode: null, openType: 1, pageChannel: 2, coord_type: 'GCJ-02' };
+    const found = await post<Bean[]>(LIST_RECOMMEND_HOTELS_PATH, browse);
+    expect(found.data).toHaveLength(RECOMMEND_LIMIT);
+    const empty = await post<Bean[]>(LIST_RECOMMEND_HOTELS_PATH, { ...browse, cityCode: '' });
+    expect([empty.resultCode, empty.data]).toEqual([200, []]);
+  });
 });
 
 describe('the list page’s configuration', () => {

@@ -130,3 +130,13 @@ export async function openListFromHome(page: Page): Promise<void> {
   await expect(page.getByTestId('hotel-list-page')).toBeVisible();
   await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
 }
+
+/** A finger presses `from` logical pixels below the top of `area`, pulls down 450 and lets go. */
+export async function pullDown(page: Page, area: Locator, from = 200): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + from) });
+  for (let step = 1; step <= 30; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + from + step * 15) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

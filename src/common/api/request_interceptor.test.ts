@@ -83,14 +83,20 @@ describe('the request interceptor', () => {
     for (const name of absent) expect(sent[0]!.headers).not.toHaveProperty(name);
   });
 
-  it('keeps the personal-information base URL and puts the host base URL on others', async () => {
+  it('keeps the personal-information and content-template base URLs and puts the host base URL on others', async () => {
     hostForRequests({ baseUrl: 'https://host.example' });
     const sent = fakeTransport(ok);
     await new ProbeApi(AppSettings.personalInfoBaseUrl).get('/c/api/personal/info');
+    await new ProbeApi(AppSettings.contentTemplateBaseUrl).get('/service/packageManage/getActTmp');
     await new ProbeApi().get('/c/api/x');
     hostForRequests({ baseUrl: '' });
     await new ProbeApi().get('/c/api/y');
-    expect(sent.map((s) => s.url)).toEqual([`${AppSettings.personalInfoBaseUrl}/c/api/personal/info`, 'https://host.example/c/api/x', `${AppSettings.mainApiBaseUrl}/c/api/y`]);
+    expect(sent.map((s) => s.url)).toEqual([
+      `${AppSettings.personalInfoBaseUrl}/c/api/personal/info`,
+      `${AppSettings.contentTemplateBaseUrl}/service/packageManage/getActTmp`,
+      'https://host.example/c/api/x',
+      `${AppSettings.mainApiBaseUrl}/c/api/y`,
+    ]);
   });
 
   it('adds public parameters to the query of a GET; bad public parameter JSON is ignored', async () => {

@@ -22,6 +22,9 @@ export const ROOM_TYPE_PATH = '/c/api/inventory/roomtyperesource/getroomtype';
 
 const QUERY_METHODS = new Set(['GET', 'DELETE', 'HEAD']);
 
+/** The services that keep their own address: the host's base URL never replaces theirs. */
+const OWN_BASE_URLS = (): readonly string[] => [AppSettings.personalInfoBaseUrl, AppSettings.upgradePlanBaseUrl, AppSettings.contentTemplateBaseUrl];
+
 /** The query parameters of a request, as a plain map in their order. */
 export type QueryMap = Record<string, unknown>;
 
@@ -135,7 +138,7 @@ export class RequestInterceptor {
   }
 
   private async resolveBaseUrl(config: HttpRequestConfig): Promise<void> {
-    if (config.baseURL === AppSettings.personalInfoBaseUrl || config.baseURL === AppSettings.upgradePlanBaseUrl) return;
+    if (OWN_BASE_URLS().includes(config.baseURL)) return;
     const base = await nativeChannelApi.getBaseUrl();
     if (base !== '') config.baseURL = base;
   }

@@ -20,8 +20,12 @@ export const AppSettings = {
    * storage as the upgrade plans unless the build names another.
    */
   objectStorageBaseUrl: setting(env.VITE_QVN_OBJECT_STORAGE_BASE_URL, setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com')),
+  /** The content-template server, whose templates lay out the welfare tab, keeps its own address. */
+  contentTemplateBaseUrl: setting(env.VITE_QVN_CONTENT_TEMPLATE_BASE_URL, 'https://cms.quorvane.com'),
   /** The content template the welfare tab is built from. */
-  welfareTemplateId: setting(env.VITE_QVN_WELFARE_TEMPLATE_ID, 'welfare-main'),
+  welfareTemplateId: setting(env.VITE_QVN_WELFARE_TEMPLATE_ID, '5f2c8e1a9b7d4c3e8a6f0b1d2e3c4a5b'),
+  /** The brand logo in the browse-only page's header, a path on the image CDN. */
+  browseModeLogoPath: setting(env.VITE_QVN_BROWSE_MODE_LOGO_PATH, '/quorvane/res/browse/browse_brand_logo.svg'),
   /** The image CDN that holds the app's fixed pictures (notice icon, closing logo, panel pictures). */
   imageCdnBaseUrl: setting(env.VITE_QVN_IMAGE_CDN_BASE_URL, 'https://img.quorvane.com'),
   /** The hotel group's merchant id, sent with every hotel search. */

@@ -99,6 +99,14 @@ export const QVNColors = {
   skeletonHighlight: '#F5F5F5',
   /** The dark glass of the boxes over a photo (the photo header's category bar, the favourite bubble): black at 50 %. */
   photoOverlay: cssOfArgb(0x80000000),
+  /** The welfare tab's page, under its template's background picture. */
+  welfareBackground: '#F6F6F6',
+  /** The browse-only page's background, a shade darker than the welfare tab's. */
+  browseBackground: '#F1F1F1',
+  /** The soft shadow over the browse-only page's bottom panel: black at 8 %. */
+  browsePanelShadow: cssOfArgb(0x14000000),
+  /** The dimmed dots of a carousel's pages not shown: white at 38 %. */
+  carouselDot: 'rgba(255, 255, 255, 0.38)',
   /** The dimmed page around a feature guide: black at 75 %. */
   guideBarrier: 'rgba(0, 0, 0, 0.75)',
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { QVNLogic } from '../../common/basic/qvn_logic';
-import type { QVNPage } from '../../common/basic/qvn_view';
 import { eventBus, type Subscription } from '../../common/event/event_bus';
 import { LogoutEvent, SwitchMainTabEvent } from '../../common/event/app_events';
 import { QVNLog } from '../../common/utils/qvn_log';
@@ -12,7 +11,7 @@ import { JsonTypes } from '../../generated/json/base/json_type';
 import { getArgument, type PageInfoModel } from '../../router/page_info_model';
 import { LazyModule } from '../../utils/lazy_module';
 import { MAIN_TABS, MainTab, mainTabFromIndex } from './main_tab';
-import { buildTabPage } from './main_tab_pages';
+import { buildTabPage, type TabPage } from './main_tab_pages';
 
 /** Two back presses within this window leave the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -38,10 +37,10 @@ const SLOTS: Readonly<Record<MainTab, TabSlot>> = {
  */
 export class MainLogic extends QVNLogic {
   currentIndex = 0;
-  homePage: QVNPage<QVNLogic> | null = null;
-  servicePage: QVNPage<QVNLogic> | null = null;
-  welfarePage: QVNPage<QVNLogic> | null = null;
-  minePage: QVNPage<QVNLogic> | null = null;
+  homePage: TabPage | null = null;
+  servicePage: TabPage | null = null;
+  welfarePage: TabPage | null = null;
+  minePage: TabPage | null = null;
   builtTabs = new Set<number>();
   private lastBackPress: number | null = null;
   containerId: string | null = null;
@@ -94,7 +93,7 @@ export class MainLogic extends QVNLogic {
   }
 
   /** The page of tab `index`, built on first use; null while the tab is not built. */
-  tabPageOf(index: number): QVNPage<QVNLogic> | null {
+  tabPageOf(index: number): TabPage | null {
     if (!this.builtTabs.has(index)) return null;
     const tab = mainTabFromIndex(index);
     const slot = SLOTS[tab];

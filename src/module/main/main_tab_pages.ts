@@ -1,5 +1,6 @@
-import type { QVNPage } from '../../common/basic/qvn_view';
-import type { QVNLogic } from '../../common/basic/qvn_logic';
+import type { QVNPageLifeCycle } from '../../common/basic/qvn_view';
+import type { RoutedPage } from '../../router/extension/app_route_extension';
+import { LazyRoutedPage } from '../../router/lazy_routed_page';
 import { PageInfoModel } from '../../router/page_info_model';
 import { PlaceholderPage } from '../../component/placeholder/placeholder_page';
 import { AppSettings } from '../../common/config/app_settings';
@@ -12,9 +13,22 @@ export function tabPageInfo(tab: MainTab): PageInfoModel {
   return new PageInfoModel(info.uniqueId, info.from, tab === MainTab.welfare ? { id: AppSettings.welfareTemplateId } : undefined);
 }
 
-/** Builds the page of a tab. Each tab's feature puts its own page here as it lands. */
-export function buildTabPage(tab: MainTab): QVNPage<QVNLogic> {
+/** A tab's page: drawn in its slot and told of the tab's lifecycle. */
+export type TabPage = RoutedPage & QVNPageLifeCycle;
+
+/**
+ * Builds the page of a tab. Each tab's feature puts its own page here as it
+ * lands. The home tab is the first screen; the welfare tab's module is
+ * fetched when the tab is first chosen.
+ */
+export function buildTabPage(tab: MainTab): TabPage {
   const pageInfo = tabPageInfo(tab);
   if (tab === MainTab.home) return new HomePage(pageInfo);
+  if (tab === MainTab.welfare) {
+    return new LazyRoutedPage(pageInfo, async () => {
+      const module = await import('../mosaic/mosaic_page');
+      return (info) => new module.MosaicPage(info);
+    });
+  }
   return new PlaceholderPage(pageInfo, MAIN_TAB_INFO[tab].label, { showBack: false });
 }

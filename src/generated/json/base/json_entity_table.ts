@@ -59,6 +59,11 @@ const ENTITY_TABLE: readonly string[] = [
   'SearchListHotLabelItemLabels',
   'SearchListHotLabelItemEntity',
   'SearchResultInCityEntity',
+  'MosaicConfigEntity',
+  'MosaicComponent',
+  'MosaicComponentData',
+  'MosaicComponentFile',
+  'MosaicLinkInfo',
   // Hotel list and favourites
   'HotelListModel',
   'SortTypeModel',
