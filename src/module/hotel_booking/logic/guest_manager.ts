@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppPageType } from '../../../bridge/bridge_types';
 import { dismissKeyboardThen } from '../../../common/basic/dialog_mixins';
 import { TextController } from '../../../common/basic/text_controller';
+import { parseJson } from '../../../generated/json/base/json_parse';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { toastService } from '../../../component/toast/toast_service';
 import { GlobalRouter } from '../../../router/global_router';
@@ -29,7 +30,7 @@ export function travelsOf(result: unknown): PassengerItem[] {
   if (typeof travels !== 'string' || travels === '') return [];
   let list: unknown;
   try {
-    list = JSON.parse(travels);
+    list = parseJson(travels);
   } catch {
     return [];
   }
