@@ -12,6 +12,7 @@ import { PageInfoModel } from '../../../router/page_info_model';
 import { CouponKey } from '../../coupon/api/model/coupon_key';
 import { MemberCard } from '../models/member_card';
 import { BaseBookingLogic } from './base_booking_logic';
+import { CouponManager } from './coupon_manager';
 import { GuestRoomManager } from './guest_manager';
 import { HotelInfoManager } from './hotel_info_manager';
 
@@ -205,7 +206,8 @@ describe('the pricing loop', () => {
 describe('the managers', () => {
   it('are made once, in the constructor: a second write throws', () => {
     const l = logic();
-    expect(() => (l.couponManager = l.couponManager)).toThrow(/set once/);
+    const another = new CouponManager(() => {});
+    expect(() => (l.couponManager = another)).toThrow(/set once/);
   });
 
   it('cannot be read before they are made, as a creator of a subclass would', () => {
