@@ -459,6 +459,12 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
     this.checklistVisible = false;
   }
 
+  /** The fee-detail control: opens the fee sheet, or closes it when open. */
+  showChecklist(): void {
+    if (this.checklistVisible) this.hideChecklistIfNeed();
+    else action(() => (this.checklistVisible = true))();
+  }
+
   // ------------------------------------------------------------------ lifecycle
 
   override onInit(): void {

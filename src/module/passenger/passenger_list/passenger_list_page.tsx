@@ -4,6 +4,7 @@ import { QVNColors } from '../../../common/style/qvn_colors';
 import { PageStatusWidget } from '../../../component/page_status/page_status_widget';
 import { QVNScaffold } from '../../../component/scaffold/qvn_scaffold';
 import type { PageInfoModel } from '../../../router/page_info_model';
+import { GuestNameLine } from '../widget/guest_name_line';
 import { PassengerListLogic } from './passenger_list_logic';
 import styles from './passenger_list_page.module.css';
 
@@ -17,12 +18,7 @@ const PassengerList = observer(function PassengerList({ logic }: { logic: Passen
         logic.list.map((item, index) => (
           <button key={String(item.id ?? index)} type="button" className={styles.row} data-testid="passenger-list-row" onClick={() => void logic.onItemClick(item)}>
             <span className={styles.who}>
-              <span className={styles.nameLine}>
-                {item.name ?? ''}
-                {item.defaultFlag === 1 && <span className={`${styles.tag} ${styles.defaultTag}`}>默认</span>}
-                {item.self === 1 && <span className={styles.tag}>本人</span>}
-              </span>
-              {item.maskedMobile !== '' && <span className={styles.sub}>{item.maskedMobile}</span>}
+              <GuestNameLine item={item} sub={item.maskedMobile} />
             </span>
             {item.self !== 1 && <span className={styles.edit}>编辑</span>}
           </button>

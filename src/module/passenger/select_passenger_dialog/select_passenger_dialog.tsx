@@ -4,6 +4,7 @@ import { PageStatusWidget } from '../../../component/page_status/page_status_wid
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { QvnIdcardVerify } from '../../../utils/qvn_idcard_verify';
 import type { PassengerItem } from '../api/entity/passenger_item';
+import { GuestNameLine } from '../widget/guest_name_line';
 import { SelectPassengerLogic } from './select_passenger_logic';
 import styles from './select_passenger_dialog.module.css';
 
@@ -17,12 +18,7 @@ const GuestRow = observer(function GuestRow({ logic, item, index }: { logic: Sel
         {enabled ? '✓' : ''}
       </button>
       <button type="button" className={styles.who} onClick={() => logic.onItemClick(index)}>
-        <span className={styles.nameLine}>
-          <span className={styles.name}>{item.name ?? ''}</span>
-          {!logic.isCheckInMode && item.self === 1 && <span className={styles.tag}>本人</span>}
-          {!logic.isCheckInMode && item.defaultFlag === 1 && <span className={`${styles.tag} ${styles.defaultTag}`}>默认</span>}
-        </span>
-        {sub !== '' && <span className={styles.sub}>{sub}</span>}
+        <GuestNameLine item={item} sub={sub} showTags={!logic.isCheckInMode} />
       </button>
       {item.self !== 1 && (
         <button type="button" className={styles.edit} aria-label="编辑" onClick={() => logic.editItem(index)}>
