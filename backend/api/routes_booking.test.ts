@@ -20,8 +20,8 @@ import {
 import { chinaDateTime } from './routes_home';
 import { NOT_LOGGED_IN_CODE } from './routes_hotel_detail';
 import { runningBackend } from '../test_support/running_backend';
+import { memberHeaders } from '../test_support/test_api';
 import { dayAfter } from '../data/hotel_detail';
-import { memberOf } from '../data/hotel_detail_member';
 import { stayRooms, type StayRoom } from '../data/hotel_detail_rooms';
 import { HOTELS } from '../data/hotels';
 import { MAX_SAVED_GUESTS } from '../data/booking_members';
@@ -37,10 +37,7 @@ interface Answer<T = unknown> {
 type Json = Record<string, unknown>;
 
 /** A member of this test alone: the saved guests and certificates are the process's. */
-const member = () => {
-  const id = `9${randomBytes(4).readUInt32BE()}`;
-  return { mid: id, memberid: id };
-};
+const member = (): Record<string, string> => memberHeaders(`9${randomBytes(4).readUInt32BE()}`);
 const GUEST = { mid: '' };
 
 async function post<T = unknown>(path: string, body: unknown, headers: Record<string, string> = {}, query = ''): Promise<Answer<T>> {
@@ -161,8 +158,12 @@ describe('the certificate', () => {
     expect([before, await hasOne(saver), await hasOne(other)]).toEqual([before, true, before[1]]);
   });
 
-  it('asks for a member', async () => {
-    expect((await post(SAVE_CERTIFICATE_PATH, { certificateName: '张三', certificateNo: '11010519491231002X' }, GUEST)).resultCode).toBe(NOT_LOGGED_IN_CODE);
+  it.each([
+    ['a guest', GUEST, NOT_LOGGED_IN_CODE],
+    ['a member id without a token', { mid: '100000001', memberid: '100000001' }, NOT_LOGGED_IN_CODE],
+    ['a forged token', { ...memberHeaders('100000001'), token: 'standin-100000001.1.00.00' }, 440],
+  ])('refuses %s', async (_name, headers, code) => {
+    expect((await post(SAVE_CERTIFICATE_PATH, { certificateName: '张三', certificateNo: '11010519491231002X' }, headers)).resultCode).toBe(code);
   });
 });
 
@@ -218,8 +219,4 @@ describe('the saved guests', () => {
   it('answer only a member', async () => {
     expect((await post(PASSENGER_LIST_PATH, {}, GUEST)).resultCode).toBe(NOT_LOGGED_IN_CODE);
   });
-});
-
-it('the fixtures know the member of every header id', () => {
-  expect(memberOf(member().mid)).not.toBeNull();
 });

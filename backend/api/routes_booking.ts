@@ -7,8 +7,8 @@
  *
  * Bodies are checked key by key; a body the app would not send is answered
  * with the body check's failure. Whatever reads or changes a member's data
- * takes the member from the request's verified identity (`memberIdOf`),
- * never from a body. A room that has sold out, or has fewer rooms left than
+ * takes the member from the request's verified token (`withMember`), never
+ * from a header or a body alone. A room that has sold out, or has fewer rooms left than
  * asked for, is answered with code 301. Names and ID numbers never reach
  * the log.
  */
@@ -27,8 +27,9 @@ import {
   SCAN_ROOM_TYPES_BODY,
   checkBody,
 } from './booking_bodies';
-import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './routes_hotel_detail';
-import { chinaDateTime, memberIdOf } from './routes_home';
+import { withMember as withMemberId, withViewer } from './member_identity';
+import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE } from './routes_hotel_detail';
+import { chinaDateTime } from './routes_home';
 import { imageUrl } from './routes_images';
 import { BookingMembers, type GuestInput } from '../data/booking_members';
 import { bookingDetail, bookingHotelInfo, bookingQuery, hourArrivalTimes, memberCertificateSetting, scanBookingRoomTypes, type BookingQuery } from '../data/booking_fixtures';
@@ -121,20 +122,18 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
   const members = options.members ?? BOOKING_MEMBERS;
   const today = () => chinaDateTime(now()).slice(0, 10);
 
-  const memberOfRequest = (request: ApiRequest): Member | null => memberOf(memberIdOf(request));
+  /** A member's request: the member of the verified token. */
+  const withMember = (request: ApiRequest, answer: (member: Member) => ApiAnswer): ApiAnswer => withMemberId(request, (memberId) => answer(memberOf(memberId)!));
 
-  const withMember = (request: ApiRequest, answer: (member: Member) => ApiAnswer): ApiAnswer => {
-    const member = memberOfRequest(request);
-    return member === null ? fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE) : answer(member);
-  };
+  /** A member's or a guest's request: a guest prices as a guest. */
+  const withPricing = (request: ApiRequest, answer: (member: Member | null) => ApiAnswer): ApiAnswer => withViewer(request, (memberId) => answer(memberOf(memberId)));
 
   /** The booking a price body asks for, or the answer when it cannot be priced. */
-  const booking = (request: ApiRequest, body: JsonObject): BookingQuery | ApiAnswer => {
+  const booking = (member: Member | null, body: JsonObject): BookingQuery | ApiAnswer => {
     const hotel: HotelRecord | null = hotelById(body.hotelId as string);
     if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
     const stay = { startDate: body.startDate as string, endDate: body.endDate as string };
     if (stay.endDate <= stay.startDate) return badBody();
-    const member = memberOfRequest(request);
     for (const kind of ['day', 'hour'] as readonly RoomKind[]) {
       const room = stayRooms({ hotel, stay, kind, member, today: today(), usePointsDeduct: false }).find((candidate) => candidate.room.code === body.roomTypeCode);
       const rate = room?.rates.find((candidate) => candidate.roomRuleNo === body.roomRuleNo);
@@ -175,25 +174,29 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
   };
 
   return (api) => {
-    api.post(BOOKING_DETAIL_PATH, (request) => {
-      const body = checkBody(request.body, PRICE_BODY);
-      if (!body) return badBody();
-      const query = booking(request, body);
-      if ('code' in query) return query;
-      const detail = bookingDetail(query);
-      if (detail === null) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
-      const priced = withoutNullKeys({ ...detail, ...priceExtras(query, detail) }) as JsonObject;
-      return ok(wantsListAsObject(request) ? listAsObject(priced) : priced);
-    });
+    api.post(BOOKING_DETAIL_PATH, (request) =>
+      withPricing(request, (member) => {
+        const body = checkBody(request.body, PRICE_BODY);
+        if (!body) return badBody();
+        const query = booking(member, body);
+        if ('code' in query) return query;
+        const detail = bookingDetail(query);
+        if (detail === null) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
+        const priced = withoutNullKeys({ ...detail, ...priceExtras(query, detail) }) as JsonObject;
+        return ok(wantsListAsObject(request) ? listAsObject(priced) : priced);
+      }),
+    );
 
-    api.post(HOTEL_ROOM_INFO_PATH, (request) => {
-      const body = checkBody(request.body, PRICE_BODY);
-      if (!body) return badBody();
-      const query = booking(request, body);
-      if ('code' in query) return query;
-      const info = bookingHotelInfo(query, (file) => imageUrl(request.headers, file));
-      return info === null ? fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE) : ok(withoutNullKeys(info));
-    });
+    api.post(HOTEL_ROOM_INFO_PATH, (request) =>
+      withPricing(request, (member) => {
+        const body = checkBody(request.body, PRICE_BODY);
+        if (!body) return badBody();
+        const query = booking(member, body);
+        if ('code' in query) return query;
+        const info = bookingHotelInfo(query, (file) => imageUrl(request.origin, file));
+        return info === null ? fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE) : ok(withoutNullKeys(info));
+      }),
+    );
 
     api.post(HOUR_PERIOD_PATH, (request) => {
       const body = checkBody(request.body, HOUR_PERIOD_BODY);
@@ -219,7 +222,7 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
       const hotel = hotelById(body.hotelId as string);
       if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
       const kind: RoomKind = body.showType === '2' ? 'hour' : 'day';
-      return ok(scanBookingRoomTypes(hotel, { startDate: body.startDate as string, endDate: body.endDate as string }, kind, null, today(), (file) => imageUrl(request.headers, file)));
+      return ok(scanBookingRoomTypes(hotel, { startDate: body.startDate as string, endDate: body.endDate as string }, kind, null, today(), (file) => imageUrl(request.origin, file)));
     });
 
     api.post(CERTIFICATE_SETTING_PATH, (request) =>

@@ -6,10 +6,9 @@
  * member id that the caller took from the verified request.
  */
 import { seededRandom } from './seeded_random';
+import { MemberState } from './member_state';
 import type { Member } from './hotel_detail_member';
 
-/** The most members whose booking state is kept; the one unused longest goes first. */
-export const MAX_MEMBERS = 2_000;
 /** The most saved guests one member keeps. */
 export const MAX_SAVED_GUESTS = 30;
 
@@ -33,7 +32,8 @@ export interface GuestInput {
 }
 
 interface MemberBooking {
-  guests: SavedGuest[];
+  /** Null until the member is first seen: then the member's own record. */
+  guests: SavedGuest[] | null;
   nextGuestId: number;
   certificate: { readonly name: string; readonly number: string } | null;
 }
@@ -57,27 +57,24 @@ function selfRecord(member: Member): SavedGuest {
   };
 }
 
-/** Keeps a bounded map of members to their booking state; the sole way the booking routes reach it. */
+interface KnownMember extends MemberBooking {
+  guests: SavedGuest[];
+}
+
+/** The members' booking state, bounded in members; the sole way the booking routes reach it. */
 export class BookingMembers {
-  private readonly byMember = new Map<string, MemberBooking>();
+  private readonly byMember = new MemberState<MemberBooking>(() => ({ guests: null, nextGuestId: 0, certificate: null }));
 
   constructor(private readonly now: () => string = () => new Date().toISOString().slice(0, 19).replace('T', ' ')) {}
 
-  private stateOf(member: Member): MemberBooking {
-    let state = this.byMember.get(member.memberId);
-    if (state) {
-      // Used again: it moves to the end, the last to be evicted.
-      this.byMember.delete(member.memberId);
-    } else {
+  private stateOf(member: Member): KnownMember {
+    const state = this.byMember.of(member.memberId);
+    if (state.guests === null) {
       const self = selfRecord(member);
-      state = { guests: [self], nextGuestId: self.id + 1, certificate: null };
-      if (this.byMember.size >= MAX_MEMBERS) {
-        const oldest = this.byMember.keys().next().value;
-        if (oldest !== undefined) this.byMember.delete(oldest);
-      }
+      state.guests = [self];
+      state.nextGuestId = self.id + 1;
     }
-    this.byMember.set(member.memberId, state);
-    return state;
+    return state as KnownMember;
   }
 
   guests(member: Member): readonly SavedGuest[] {
@@ -122,7 +119,7 @@ export class BookingMembers {
   }
 
   /** A new default clears the old one. */
-  private keepOneDefault(state: MemberBooking, defaultFlag: 0 | 1): void {
+  private keepOneDefault(state: KnownMember, defaultFlag: 0 | 1): void {
     if (defaultFlag === 1) state.guests = state.guests.map((guest) => (guest.defaultFlag === 1 ? { ...guest, defaultFlag: 0 } : guest));
   }
 
