@@ -34,7 +34,7 @@ export class PassengerEditPage extends QVNPage<PassengerEditLogic> {
   build() {
     const logic = this.logic;
     return (
-      <div className={styles.page} data-testid="passenger-edit-page">
+      <div className={styles.page} data-testid="passenger-edit-page" data-qvn-page="passenger-edit">
         <QVNScaffold
           title={logic.title}
           appBarColor={QVNColors.white}

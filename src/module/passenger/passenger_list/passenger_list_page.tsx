@@ -37,7 +37,7 @@ export class PassengerListPage extends QVNPage<PassengerListLogic> {
   build() {
     const logic = this.logic;
     return (
-      <div className={styles.page} data-testid="passenger-list-page">
+      <div className={styles.page} data-testid="passenger-list-page" data-qvn-page="passenger-list">
         <QVNScaffold
           title="常用旅客"
           appBarColor={QVNColors.white}

@@ -31,7 +31,7 @@ const GuestRow = observer(function GuestRow({ logic, item, index }: { logic: Sel
 
 const SelectPassengerView = observer(function SelectPassengerView({ logic }: { logic: SelectPassengerLogic }) {
   return (
-    <div className={styles.page} data-testid="select-passenger-page" onClick={(event) => event.target === event.currentTarget && logic.close()}>
+    <div className={styles.page} data-testid="select-passenger-page" data-qvn-page="select-passenger" onClick={(event) => event.target === event.currentTarget && logic.close()}>
       <div className={styles.sheet}>
         <div className={styles.titleBar}>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => logic.close()}>

@@ -47,7 +47,7 @@ const RemarkField = observer(function RemarkField({ logic }: { logic: HotelBooki
 
 function PreferenceView({ logic }: { logic: HotelBookingPreferenceLogic }) {
   return (
-    <div className={styles.page} data-testid="preference-page">
+    <div className={styles.page} data-testid="preference-page" data-qvn-page="check-in-preference">
       <QVNScaffold
         title="更多服务"
         appBarColor={QVNColors.white}
