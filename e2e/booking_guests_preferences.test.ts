@@ -97,3 +97,41 @@ test('the select-guests sheet: a guest added on the way, two ticked, and both ha
   await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the real-name dialog: stacked toasts for what is missing, the X key, one report as typed, and its close control reports nothing', async ({ page }) => {
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  // The booking pages that open it are drawn later; the journey opens it as they do.
+  const open = (canSkipRealName: boolean) =>
+    page.evaluate(async (canSkip) => {
+      const dialog = (await import(/* @vite-ignore */ String('/src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog.tsx'))) as typeof import('../src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog');
+      const reports: unknown[] = [];
+      (window as unknown as { __qvnReports: unknown[] }).__qvnReports = reports;
+      dialog.showRealNameDialog({ canSkipRealName: canSkip, onResult: (...report) => void reports.push(report) });
+    }, canSkipRealName);
+  const reports = () => page.evaluate(() => (window as unknown as { __qvnReports: unknown[] }).__qvnReports);
+
+  await open(false);
+  const dialog = page.getByTestId('real-name-dialog');
+  await expect(dialog.getByText('完善信息')).toBeVisible();
+  await expect(dialog.getByText('跳过')).toHaveCount(0);
+  await dialog.getByText('确认提交').click();
+  await dialog.getByTestId('real-name-name').fill('张三');
+  await dialog.getByText('确认提交').click();
+  await expect(page.getByTestId('toast')).toHaveText(['请输入姓名', '请输入身份证号码']);
+  await dialog.getByTestId('real-name-id').fill('11010519491231002');
+  await dialog.getByTestId('real-name-x').click();
+  await expect(dialog.getByTestId('real-name-id')).toHaveValue('11010519491231002X');
+  await screenshot(page, 'booking-real-name-dialog');
+  await dialog.getByText('确认提交').click();
+  await expect.poll(reports).toEqual([[false, '张三', '11010519491231002X']]);
+  // The dialog stays for its caller to close; its own close control reports nothing.
+  await dialog.getByTestId('real-name-close').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await reports()).toEqual([[false, '张三', '11010519491231002X']]);
+
+  await open(true);
+  await dialog.getByText('跳过').click();
+  await expect.poll(reports).toEqual([[true, null, null]]);
+  expect(errors).toEqual([]);
+});
