@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, screenshot, watchErrors } from './support/app';
+import type { showRealNameDialog } from '../src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog';
 
 declare global {
   interface Window {
@@ -104,7 +105,7 @@ test('the real-name dialog: stacked toasts for what is missing, the X key, one r
   // The booking pages that open it are drawn later; the journey opens it as they do.
   const open = (canSkipRealName: boolean) =>
     page.evaluate(async (canSkip) => {
-      const dialog = (await import(/* @vite-ignore */ String('/src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog.tsx'))) as typeof import('../src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog');
+      const dialog = (await import(/* @vite-ignore */ String('/src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog.tsx'))) as { showRealNameDialog: typeof showRealNameDialog };
       const reports: unknown[] = [];
       (window as unknown as { __qvnReports: unknown[] }).__qvnReports = reports;
       dialog.showRealNameDialog({ canSkipRealName: canSkip, onResult: (...report) => void reports.push(report) });
