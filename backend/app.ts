@@ -19,6 +19,7 @@ import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
 import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
+import { bookingRoutes } from './api/routes_booking';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { contentTemplateRoutes } from './api/routes_content_template';
@@ -31,7 +32,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {

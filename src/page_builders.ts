@@ -100,6 +100,26 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/browse_mode/browse_mode_page'),
         (module, pageInfo) => new module.BrowseModePage(pageInfo),
       );
+    case 'checkInPreference':
+      return lazyPageBuilder(
+        () => import('./module/hotel_booking/pages/preference/hotel_booking_preference_page'),
+        (module, pageInfo) => new module.HotelBookingPreferencePage(pageInfo),
+      );
+    case 'passengerList':
+      return lazyPageBuilder(
+        () => import('./module/passenger/passenger_list/passenger_list_page'),
+        (module, pageInfo) => new module.PassengerListPage(pageInfo),
+      );
+    case 'passengerEdit':
+      return lazyPageBuilder(
+        () => import('./module/passenger/passenger_edit/passenger_edit_page'),
+        (module, pageInfo) => new module.PassengerEditPage(pageInfo),
+      );
+    case 'selectPassengerDialog':
+      return lazyPageBuilder(
+        () => import('./module/passenger/select_passenger_dialog/select_passenger_dialog'),
+        (module, pageInfo) => new module.SelectPassengerDialog(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

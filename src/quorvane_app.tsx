@@ -36,8 +36,23 @@ export function ToastView({ message }: { message: string }) {
 
 const ToastHost = observer(function ToastHost() {
   const current = toastService.current;
-  if (!current) return null;
-  return <Fragment key={current.id}>{current.content ?? <ToastView message={current.message} />}</Fragment>;
+  const stacked = toastService.stacked;
+  return (
+    <>
+      {current && <Fragment key={current.id}>{current.content ?? <ToastView message={current.message} />}</Fragment>}
+      {stacked.length > 0 && (
+        <div className={styles.toastLayer} aria-live="polite">
+          <div className={styles.toastStack}>
+            {stacked.map((entry) => (
+              <div key={entry.id} className={styles.toast} role="status" data-testid="toast">
+                {entry.message}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </>
+  );
 });
 
 function configureOverlays(): void {

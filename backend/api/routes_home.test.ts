@@ -365,3 +365,14 @@ describe('the home family in the backend', () => {
     expect(envelope).toMatchObject({ resultCode: 500, resultMsg: '系统繁忙，请稍后重试', data: null });
   });
 });
+
+describe('the booking page notices on the home path', () => {
+  it.each([
+    ['the booking page query', { pageClassifyNo: 'booking', pageVersion: '0', pageType: '5' }, 200, ['NOTICE_HORN']],
+    ['a booking query without its page number', { pageVersion: '0', pageType: '5' }, 400, null],
+  ])('answers %s', async (_name, params, code, types) => {
+    const answer = await homeOf(routes(), params, member('100000001'));
+    expect(answer.resultCode).toBe(code);
+    expect(types === null ? answer.data : (answer.data as { modelList: Module[] }).modelList.map((module) => module.modelType)).toEqual(types);
+  });
+});

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { withViewer } from './member_identity';
 import { MemberState } from '../data/member_state';
-import { fail, ok } from './envelope';
+import { fail, ok, type ApiAnswer } from './envelope';
 import { imageUrl } from './routes_images';
 
 export const HOME_QUERY_PATH = '/rivola-gdcms/homePage/query';
@@ -123,6 +123,28 @@ function homeQueryOf(query: URLSearchParams): { classify: string; sid: string } 
   return { classify, sid };
 }
 
+/** The booking page asks the same path for its notices, with this page type and no session. */
+export const BOOKING_NOTICE_PAGE_TYPE = '5';
+
+/** The booking page's notices: one NOTICE_HORN module. */
+export const BOOKING_NOTICE_MODULE = {
+  modelIndex: 0,
+  pageNo: 'BK2024050101',
+  modelType: 'NOTICE_HORN',
+  modelNo: 'BK1001',
+  modelName: '预订须知',
+  content: [
+    { modelName: '实名入住', modelSecondText: '根据公安要求，入住时请出示每位住客的有效身份证件', isJump: 0, jumpAppType: 0 },
+    { modelName: '发票提醒', modelSecondText: '如需发票，请在离店前到前台开具', isJump: 0, jumpAppType: 0 },
+  ],
+} as const;
+
+function bookingNoticeAnswer(query: URLSearchParams): ApiAnswer {
+  const classify = query.get('pageClassifyNo') ?? '';
+  if (classify === '' || !WHOLE_NUMBER.test(query.get('pageVersion') ?? '')) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+  return ok({ modelList: [BOOKING_NOTICE_MODULE] });
+}
+
 interface CloseReport {
   readonly pageNo: string;
   readonly modelNo: string;
@@ -176,6 +198,7 @@ export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
 
   return (api) => {
     api.get(HOME_QUERY_PATH, (request: ApiRequest) => {
+      if (request.query.get('pageType') === BOOKING_NOTICE_PAGE_TYPE) return bookingNoticeAnswer(request.query);
       const query = homeQueryOf(request.query);
       if (!query) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       return withViewer(request, (memberId) => {

@@ -107,10 +107,11 @@ describe('the booking price', () => {
       const groups = new Map(pay.orderDetails.map((group) => [group.type, group]));
       const total = (type: string) => (groups.get(type)?.totalAmount as number | undefined) ?? 0;
       for (const group of pay.orderDetails) expect(group.totalAmount, String(group.type)).toBe(sum(group.items as Json[]));
-      expect(total('PRICE')).toBe(detail.displayTotalAmount);
       expect(total('PRICE') - total('DISCOUNT') + total('OTHER')).toBe(detail.realAmount);
       expect(pay.payAmount).toBe(detail.realAmount);
-      expect(detail.displayTotalAmount as number - (detail.discountTotal as number) + total('OTHER')).toBe(detail.realAmount);
+      expect(total('PRICE') - (detail.discountTotal as number) + total('OTHER')).toBe(detail.realAmount);
+      // The bottom bar's total is what is paid, less any compensation; never the market total.
+      expect(detail.displayTotalAmount).toBe((detail.realAmount as number) - (detail.compensationAmount as number));
       expect(detail.realAmount as number).toBeGreaterThan(0);
       for (const value of [detail.amount, detail.realAmount, detail.discountTotal, detail.couponAfterAmount]) expect(Number.isSafeInteger(value)).toBe(true);
     }

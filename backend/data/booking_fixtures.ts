@@ -20,6 +20,8 @@ import { seededRandom } from './seeded_random';
 type JsonObject = Record<string, unknown>;
 
 const FEN_PER_YUAN = 100;
+/** No stay of the fixtures is compensated. */
+const COMPENSATION_AMOUNT = 0;
 
 /** The booking a page prices: the room and rate chosen on the detail page, and what the guest changed since. */
 export interface BookingQuery {
@@ -288,8 +290,8 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
 
   const nightAmount = rate.price * FEN_PER_YUAN;
   const amount = nightAmount * nights * rooms;
-  const displayTotalAmount = rate.marketPrice * FEN_PER_YUAN * nights * rooms;
-  const memberDiscount = displayTotalAmount - amount;
+  const marketTotal = rate.marketPrice * FEN_PER_YUAN * nights * rooms;
+  const memberDiscount = marketTotal - amount;
 
   const card = offeredCard(member);
   const withCard = card !== null && query.cardId !== null && card.cardId === query.cardId;
@@ -325,7 +327,7 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   ];
   const discountGroupTotal = discountItems.reduce((sum, item) => sum + (item.amount as number), 0);
   const groups: JsonObject[] = [
-    { type: 'PRICE', desc: '房费', subDesc: `${rooms}间${hour ? '' : `${nights}晚`}`, items: dates.map((date) => feeItem(rate.marketPrice * FEN_PER_YUAN * rooms, date.slice(5), rooms, rate.name)), totalAmount: displayTotalAmount },
+    { type: 'PRICE', desc: '房费', subDesc: `${rooms}间${hour ? '' : `${nights}晚`}`, items: dates.map((date) => feeItem(rate.marketPrice * FEN_PER_YUAN * rooms, date.slice(5), rooms, rate.name)), totalAmount: marketTotal },
   ];
   if (discountItems.length > 0) groups.push({ type: 'DISCOUNT', desc: '优惠', subDesc: null, items: discountItems, totalAmount: discountGroupTotal });
   if (withCard) groups.push({ type: 'OTHER', desc: '购卡', subDesc: null, items: [feeItem(cardPrice, card.giftName as string, 1, null)], totalAmount: cardPrice });
@@ -356,7 +358,8 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     costPoints: null,
     discountInfoList: rows,
     discountTotal,
-    displayTotalAmount,
+    // What the member pays, less the compensation (none here); the market total is the PRICE group's.
+    displayTotalAmount: realAmount - COMPENSATION_AMOUNT,
     hasCoupon: couponFits,
     hasRedPacket: redPacketFits,
     hotelId: query.hotel.hotelId,
@@ -402,7 +405,7 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     },
     needRealName: false,
     canSkipRealName: true,
-    compensationAmount: 0,
+    compensationAmount: COMPENSATION_AMOUNT,
     isRoomX: false,
     firstBookingReminder: null,
   };

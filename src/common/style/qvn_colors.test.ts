@@ -34,6 +34,9 @@ describe('colour tokens', () => {
     ['--qvn-sheet-barrier', QVNColors.sheetBarrier],
     ['--qvn-skeleton-base', QVNColors.skeletonBase],
     ['--qvn-skeleton-highlight', QVNColors.skeletonHighlight],
+    ['--qvn-disabled-button', QVNColors.disabledButton],
+    ['--qvn-switch-track-off', QVNColors.switchTrackOff],
+    ['--qvn-text-note', QVNColors.textNote],
   ])('%s is %s', (property, value) => {
     expect(css).toContain(`${property}: ${value.toLowerCase()};`);
   });

@@ -97,6 +97,12 @@ export const QVNColors = {
   /** The blocks of a loading skeleton, and the lighter band that sweeps over them. */
   skeletonBase: '#E0E0E0',
   skeletonHighlight: '#F5F5F5',
+  /** A button that steps aside: the real-name dialog's skip. */
+  disabledButton: '#D0D0D0',
+  /** The track of a switch turned off. */
+  switchTrackOff: '#DDDDDD',
+  /** Notes under a form. */
+  textNote: '#888888',
   /** The dark glass of the boxes over a photo (the photo header's category bar, the favourite bubble): black at 50 %. */
   photoOverlay: cssOfArgb(0x80000000),
   /** The welfare tab's page, under its template's background picture. */

@@ -34,6 +34,9 @@ export interface ToastOptions {
  */
 export class ToastService {
   current: ToastEntry | null = null;
+  /** Toasts shown side by side with the others: each stays its own time, none replaces another. */
+  stacked: readonly ToastEntry[] = [];
+  private readonly stackTimers = new Set<ReturnType<typeof setTimeout>>();
   config: ToastConfig = { displayTime: 2000, animationTime: 200, intervalTime: 100 };
   private nextId = 0;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -42,7 +45,7 @@ export class ToastService {
   private finishRunning: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { current: observableRef, show: action, present: action, dismissAll: action });
+    makeObservable(this, { current: observableRef, stacked: observableRef, show: action, showStacked: action, present: action, dismissAll: action });
   }
 
   configure(config: Partial<ToastConfig>): void {
@@ -87,13 +90,31 @@ export class ToastService {
     });
   }
 
+  /** Shows a toast that stands beside the ones already showing instead of replacing them. */
+  showStacked(message: string, displayTime = this.config.displayTime): void {
+    this.nextId += 1;
+    const entry: ToastEntry = { id: this.nextId, message };
+    this.stacked = [...this.stacked, entry];
+    const timer = setTimeout(
+      action(() => {
+        this.stackTimers.delete(timer);
+        this.stacked = this.stacked.filter((one) => one.id !== entry.id);
+      }),
+      displayTime,
+    );
+    this.stackTimers.add(timer);
+  }
+
   isShowing(): boolean {
-    return this.current !== null || this.showTimer !== null;
+    return this.current !== null || this.showTimer !== null || this.stacked.length > 0;
   }
 
   dismissAll(): void {
     this.clearTimers();
     this.current = null;
+    for (const timer of this.stackTimers) clearTimeout(timer);
+    this.stackTimers.clear();
+    this.stacked = [];
     this.finish();
   }
 

@@ -1,0 +1,222 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { randomBytes } from 'node:crypto';
+import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
+import {
+  BOOKING_DETAIL_PATH,
+  BOUND_ELSEWHERE_NUMBER,
+  CERTIFICATE_SETTING_PATH,
+  DEFAULT_GUEST_PATH,
+  HOTEL_ROOM_INFO_PATH,
+  PASSENGER_ADD_PATH,
+  PASSENGER_DELETE_PATH,
+  PASSENGER_LIST_PATH,
+  PASSENGER_UPDATE_PATH,
+  REFUSED_NUMBER,
+  SAVE_CERTIFICATE_PATH,
+  SOLD_OUT_CODE,
+  withoutNullKeys,
+} from './routes_booking';
+import { chinaDateTime } from './routes_home';
+import { NOT_LOGGED_IN_CODE } from './routes_hotel_detail';
+import { runningBackend } from '../test_support/running_backend';
+import { memberHeaders } from '../test_support/test_api';
+import { dayAfter } from '../data/hotel_detail';
+import { stayRooms, type StayRoom } from '../data/hotel_detail_rooms';
+import { HOTELS } from '../data/hotels';
+import { MAX_SAVED_GUESTS } from '../data/booking_members';
+
+const backend = runningBackend();
+
+interface Answer<T = unknown> {
+  resultCode: number;
+  resultMsg: string;
+  data: T;
+}
+
+type Json = Record<string, unknown>;
+
+/** A member of this test alone: the saved guests and certificates are the process's. */
+const member = (): Record<string, string> => memberHeaders(`9${randomBytes(4).readUInt32BE()}`);
+const GUEST = { mid: '' };
+
+async function post<T = unknown>(path: string, body: unknown, headers: Record<string, string> = {}, query = ''): Promise<Answer<T>> {
+  const response = await fetch(`${backend.base}${path}${query}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  return (await response.json()) as Answer<T>;
+}
+
+const today = chinaDateTime(Date.now()).slice(0, 10);
+const STAY = { startDate: dayAfter(today, 7), endDate: dayAfter(today, 9) };
+
+/** The first hotel with a bookable day room and one that is sold out, for the stay. */
+function rooms(): { bookable: { hotelId: string; room: StayRoom }; soldOut: { hotelId: string; room: StayRoom } } {
+  let bookable: { hotelId: string; room: StayRoom } | null = null;
+  let soldOut: { hotelId: string; room: StayRoom } | null = null;
+  for (const hotel of HOTELS) {
+    for (const room of stayRooms({ hotel, stay: STAY, kind: 'day', member: null, today, usePointsDeduct: false })) {
+      if (!bookable && room.bookable && room.rates.length > 0 && room.stock >= 2) bookable = { hotelId: hotel.hotelId, room };
+      if (!soldOut && !room.bookable && room.rates.length > 0) soldOut = { hotelId: hotel.hotelId, room };
+    }
+    if (bookable && soldOut) return { bookable, soldOut };
+  }
+  throw new Error('the fixtures have no bookable and no sold-out room');
+}
+
+const { bookable, soldOut } = rooms();
+
+/** The price body the booking page sends by default, null keys removed. */
+function priceBody(target = bookable, change: Json = {}): Json {
+  return {
+    pageChannel: 2,
+    hotelId: target.hotelId,
+    startDate: STAY.startDate,
+    endDate: STAY.endDate,
+    roomRuleNo: target.room.rates[0]!.roomRuleNo,
+    roomTypeCode: target.room.room.code,
+    roomNum: 1,
+    deductPoints: 0,
+    memberDayPrice: false,
+    onLineBookingForCoupon: false,
+    useContainCard: false,
+    usePointsDeduct: false,
+    usedCoupon: 1,
+    usedRedPacket: 1,
+    bookingVersion: 1,
+    ...change,
+  };
+}
+
+function hasNullKey(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(hasNullKey);
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some((inner) => inner === null || hasNullKey(inner));
+}
+
+describe('the price and the hotel-room answer', () => {
+  it.each([BOOKING_DETAIL_PATH, HOTEL_ROOM_INFO_PATH])('%s answers without a null key anywhere', async (path) => {
+    const answer = await post<Json>(path, priceBody(), member());
+    expect(answer.resultCode).toBe(200);
+    expect(hasNullKey(answer.data)).toBe(false);
+  });
+
+  it('prices the bottom-bar total as what is paid, not the market total, with the real-name and first-booking facts', async () => {
+    const { data } = await post<Json>(BOOKING_DETAIL_PATH, priceBody(), member());
+    expect(data.displayTotalAmount).toBe(data.realAmount);
+    expect(typeof data.needRealName).toBe('boolean');
+    expect(typeof data.canSkipRealName).toBe('boolean');
+  });
+
+  it.each([
+    ['a sold-out room', priceBody(soldOut)],
+    ['more rooms than are left', priceBody(bookable, { roomNum: bookable.room.stock + 1 })],
+  ])('answers %s with code 301', async (_name, body) => {
+    const answer = await post(BOOKING_DETAIL_PATH, body, member());
+    expect(answer.resultCode).toBe(SOLD_OUT_CODE);
+  });
+
+  it.each([
+    ['a key of the wrong kind', { usedCoupon: true }],
+    ['no room type', { roomTypeCode: undefined }],
+    ['a coupon list holding a text', { couponIdList: ['C1'] }],
+    ['a second channel', { pageChannel: 1 }],
+  ])('refuses %s', async (_name, change) => {
+    const answer = await post(BOOKING_DETAIL_PATH, priceBody(bookable, change), member());
+    expect([answer.resultCode, answer.resultMsg]).toEqual([BAD_REQUEST_CODE, BAD_BODY_MESSAGE]);
+  });
+
+  it('sends a list field as an object when asked to, for the app to show what it does with an answer that does not read', async () => {
+    const { data } = await post<Json>(BOOKING_DETAIL_PATH, priceBody(), member(), '?shape=list-as-object');
+    const objects = Object.values(data).filter((value) => typeof value === 'object' && value !== null && !Array.isArray(value) && 'type' in value);
+    expect(objects.length).toBeGreaterThan(0);
+  });
+
+  it('drops null keys at every depth and keeps list places', () => {
+    expect(withoutNullKeys({ a: null, b: { c: null, d: 1 }, e: [null, { f: null }] })).toEqual({ b: { d: 1 }, e: [null, {}] });
+  });
+});
+
+describe('the certificate', () => {
+  it.each([
+    ['a valid number', '11010519491231002X', 200, true],
+    ['a valid number with a lower-case x', '11010519491231002x', 200, true],
+    ['a wrong check character', '110105194912310021', 200, false],
+    ['fifteen digits', '110105491231002', 200, false],
+    ['a number bound to another account', BOUND_ELSEWHERE_NUMBER, 60002, null],
+    ['a number the identity check refuses', REFUSED_NUMBER, 50027, null],
+  ])('answers %s', async (_name, certificateNo, code, data) => {
+    const answer = await post(SAVE_CERTIFICATE_PATH, { certificateName: '张三', certificateNo }, member());
+    expect([answer.resultCode, answer.data]).toEqual([code, data]);
+  });
+
+  it('is on file for the member who saved it and for no one else', async () => {
+    const saver = member();
+    const setting = { hotelId: bookable.hotelId, serviceSceneCode: 'HOTEL_SELL_CARD' };
+    const hasOne = async (headers: Record<string, string>) => (await post<Json>(CERTIFICATE_SETTING_PATH, setting, headers)).data.existCertificate;
+    const other = member();
+    const before = [await hasOne(saver), await hasOne(other)];
+    await post(SAVE_CERTIFICATE_PATH, { certificateName: '张三', certificateNo: '11010519491231002X' }, saver);
+    expect([before, await hasOne(saver), await hasOne(other)]).toEqual([before, true, before[1]]);
+  });
+
+  it.each([
+    ['a guest', GUEST, NOT_LOGGED_IN_CODE],
+    ['a member id without a token', { mid: '100000001', memberid: '100000001' }, NOT_LOGGED_IN_CODE],
+    ['a forged token', { ...memberHeaders('100000001'), token: 'standin-100000001.1.00.00' }, 440],
+  ])('refuses %s', async (_name, headers, code) => {
+    expect((await post(SAVE_CERTIFICATE_PATH, { certificateName: '张三', certificateNo: '11010519491231002X' }, headers)).resultCode).toBe(code);
+  });
+});
+
+describe('the saved guests', () => {
+  interface Guest {
+    id: number;
+    name: string;
+    defaultFlag: number;
+    self: number;
+  }
+
+  it('start with the member himself as the default guest, which the price page is proposed', async () => {
+    const headers = member();
+    const { data } = await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers);
+    expect(data.map((guest) => [guest.self, guest.defaultFlag])).toEqual([[1, 1]]);
+    const proposed = await post<Json>(DEFAULT_GUEST_PATH, { ...priceBody(), activityId: null, cardId: null }, headers);
+    expect(proposed.data).toMatchObject({ id: data[0]!.id, name: data[0]!.name, idCode: null });
+  });
+
+  it('are added, updated and deleted per member, one default at a time; the member himself stays', async () => {
+    const headers = member();
+    const other = member();
+    const added = await post<number>(PASSENGER_ADD_PATH, { name: '李四', mobile: '13800138000', idCode: '', defaultFlag: 1 }, headers);
+    const id = added.data;
+    await post(PASSENGER_UPDATE_PATH, { id, name: '李四四', mobile: '13800138001', idCode: '11010519491231002X', defaultFlag: 1 }, headers);
+    const list = (await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data;
+    expect(list.map((guest) => [guest.name, guest.defaultFlag])).toEqual([
+      [list[0]!.name, 0],
+      ['李四四', 1],
+    ]);
+    expect((await post<Guest[]>(PASSENGER_LIST_PATH, {}, other)).data).toHaveLength(1);
+    expect((await post(PASSENGER_DELETE_PATH, { id: list[0]!.id, mebId: headers.mid }, headers)).resultCode).toBe(404);
+    expect((await post(PASSENGER_DELETE_PATH, { id, mebId: headers.mid }, other)).resultCode).toBe(404);
+    expect((await post(PASSENGER_DELETE_PATH, { id, mebId: headers.mid }, headers)).resultCode).toBe(200);
+    expect((await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data).toHaveLength(1);
+  });
+
+  it('are bounded per member', async () => {
+    const headers = member();
+    const codes: number[] = [];
+    for (let index = 0; index < MAX_SAVED_GUESTS; index += 1) codes.push((await post(PASSENGER_ADD_PATH, { name: `客${index}`, mobile: '13800138000', idCode: '', defaultFlag: 0 }, headers)).resultCode);
+    expect(codes.filter((code) => code === 200)).toHaveLength(MAX_SAVED_GUESTS - 1);
+    expect(codes.at(-1)).toBe(400);
+  });
+
+  it.each([
+    ['a mobile that is no mobile', { name: '李四', mobile: '1380013', idCode: '', defaultFlag: 0 }],
+    ['an empty name', { name: '', mobile: '13800138000', idCode: '', defaultFlag: 0 }],
+  ])('refuse %s', async (_name, body) => {
+    expect((await post(PASSENGER_ADD_PATH, body, member())).resultCode).toBe(BAD_REQUEST_CODE);
+  });
+
+  it('answer only a member', async () => {
+    expect((await post(PASSENGER_LIST_PATH, {}, GUEST)).resultCode).toBe(NOT_LOGGED_IN_CODE);
+  });
+});

@@ -1,0 +1,291 @@
+/**
+ * The server side of booking: the price of a room and rate of the hotel
+ * detail page, the booked room's hotel information, the hour-room arrival
+ * periods, the proposed guest, the room types of booking by scan, the
+ * member's identity certificate (its setting and its save) and the member's
+ * saved guests (list, add, update, delete).
+ *
+ * Bodies are checked key by key; a body the app would not send is answered
+ * with the body check's failure. Whatever reads or changes a member's data
+ * takes the member from the request's verified token (`withMember`), never
+ * from a header or a body alone. A room that has sold out, or has fewer rooms left than
+ * asked for, is answered with code 301. Names and ID numbers never reach
+ * the log.
+ */
+import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
+import { fail, ok, type ApiAnswer } from './envelope';
+import {
+  CERTIFICATE_SETTING_BODY,
+  DEFAULT_GUEST_BODY,
+  HOUR_PERIOD_BODY,
+  PASSENGER_ADD_BODY,
+  PASSENGER_DELETE_BODY,
+  PASSENGER_LIST_BODY,
+  PASSENGER_UPDATE_BODY,
+  PRICE_BODY,
+  SAVE_CERTIFICATE_BODY,
+  SCAN_ROOM_TYPES_BODY,
+  checkBody,
+} from './booking_bodies';
+import { withMember as withMemberId, withViewer } from './member_identity';
+import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE } from './routes_hotel_detail';
+import { chinaDateTime } from './routes_home';
+import { imageUrl } from './routes_images';
+import { BookingMembers, type GuestInput } from '../data/booking_members';
+import { bookingDetail, bookingHotelInfo, bookingQuery, hourArrivalTimes, memberCertificateSetting, scanBookingRoomTypes, type BookingQuery } from '../data/booking_fixtures';
+import { memberOf, type Member } from '../data/hotel_detail_member';
+import { stayRooms, type RoomKind } from '../data/hotel_detail_rooms';
+import { hotelById, type HotelRecord } from '../data/hotels';
+import { seededRandom } from '../data/seeded_random';
+
+export const BOOKING_DETAIL_PATH = '/c/api/inventory/booking/detail';
+export const HOTEL_ROOM_INFO_PATH = '/c/api/inventory/booking/hotelRoomInfo';
+export const HOUR_PERIOD_PATH = '/c/api/inventory/roomRule/hourPeriodCanCheckIn';
+export const DEFAULT_GUEST_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/getDefaultInAddress';
+export const SCAN_ROOM_TYPES_PATH = '/c/api/inventory/checkin/getRoomType';
+export const CERTIFICATE_SETTING_PATH = '/rivolaHotelOperation/mycenter/queryMemberCertificateSetting';
+export const SAVE_CERTIFICATE_PATH = '/rivolaHotelOperation/mycenter/saveCertificate';
+export const PASSENGER_LIST_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/queryList';
+export const PASSENGER_ADD_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/add';
+export const PASSENGER_UPDATE_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/update';
+export const PASSENGER_DELETE_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/delete';
+
+export const SOLD_OUT_CODE = 301;
+export const SOLD_OUT_MESSAGE = '当前房型已售完，请选择其他房型';
+export const RATE_NOT_FOUND_CODE = 404;
+export const RATE_NOT_FOUND_MESSAGE = '房型或价格已失效，请重新选择';
+/** The certificate is bound to another member's account. */
+export const CERTIFICATE_BOUND_CODE = 60002;
+export const CERTIFICATE_BOUND_MESSAGE = '该证件已绑定其他会员账号，请前往个人资料修改';
+/** The certificate did not pass the identity check: the step ends. */
+export const CERTIFICATE_REFUSED_CODE = 50027;
+export const CERTIFICATE_REFUSED_MESSAGE = '证件信息校验未通过，暂无法办理';
+export const GUEST_NOT_FOUND_CODE = 404;
+export const GUEST_NOT_FOUND_MESSAGE = '住客不存在';
+export const GUESTS_FULL_CODE = 400;
+export const GUESTS_FULL_MESSAGE = '常用住客已达上限';
+
+/** Certificate numbers the stand-in's identity service knows the answer for. */
+export const BOUND_ELSEWHERE_NUMBER = '440306199201013455';
+export const REFUSED_NUMBER = '310115198808085676';
+
+/** Sends one list field of the price as an object, as a faulty server would: the query "shape=list-as-object" or the header "x-qvn-shape". */
+const LIST_AS_OBJECT = 'list-as-object';
+
+type JsonObject = Record<string, unknown>;
+
+const badBody = (): ApiAnswer => fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECKS = '10X98765432';
+
+/** An 18-character resident ID number whose check character fits. */
+export function isResidentIdNumber(number: string): boolean {
+  const id = number.toUpperCase();
+  if (!/^\d{17}[\dX]$/.test(id)) return false;
+  const sum = ID_WEIGHTS.reduce((total, weight, index) => total + weight * Number(id[index]), 0);
+  return ID_CHECKS[sum % 11] === id[17];
+}
+
+/** The value without its null-valued keys, at every depth; list elements stay in place. */
+export function withoutNullKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNullKeys);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: JsonObject = {};
+  for (const [key, inner] of Object.entries(value)) if (inner !== null) copy[key] = withoutNullKeys(inner);
+  return copy;
+}
+
+/** The price with its first list field sent as an object. */
+function listAsObject(detail: JsonObject): JsonObject {
+  const key = Object.keys(detail).find((name) => Array.isArray(detail[name]) && (detail[name] as unknown[]).length > 0) ?? 'discountInfoList';
+  const list = detail[key];
+  return { ...detail, [key]: Array.isArray(list) ? (list[0] ?? {}) : {} };
+}
+
+function wantsListAsObject(request: ApiRequest): boolean {
+  const header = request.headers['x-qvn-shape'];
+  return request.query.get('shape') === LIST_AS_OBJECT || header === LIST_AS_OBJECT;
+}
+
+export interface BookingRoutesOptions {
+  readonly now?: () => number;
+  /** The process's own booking state when not given. */
+  readonly members?: BookingMembers;
+}
+
+/** The booking state of this process. */
+export const BOOKING_MEMBERS = new BookingMembers();
+
+export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFamily {
+  const now = options.now ?? Date.now;
+  const members = options.members ?? BOOKING_MEMBERS;
+  const today = () => chinaDateTime(now()).slice(0, 10);
+
+  /** A member's request: the member of the verified token. */
+  const withMember = (request: ApiRequest, answer: (member: Member) => ApiAnswer): ApiAnswer => withMemberId(request, (memberId) => answer(memberOf(memberId)!));
+
+  /** A member's or a guest's request: a guest prices as a guest. */
+  const withPricing = (request: ApiRequest, answer: (member: Member | null) => ApiAnswer): ApiAnswer => withViewer(request, (memberId) => answer(memberOf(memberId)));
+
+  /** The booking a price body asks for, or the answer when it cannot be priced. */
+  const booking = (member: Member | null, body: JsonObject): BookingQuery | ApiAnswer => {
+    const hotel: HotelRecord | null = hotelById(body.hotelId as string);
+    if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
+    const stay = { startDate: body.startDate as string, endDate: body.endDate as string };
+    if (stay.endDate <= stay.startDate) return badBody();
+    for (const kind of ['day', 'hour'] as readonly RoomKind[]) {
+      const room = stayRooms({ hotel, stay, kind, member, today: today(), usePointsDeduct: false }).find((candidate) => candidate.room.code === body.roomTypeCode);
+      const rate = room?.rates.find((candidate) => candidate.roomRuleNo === body.roomRuleNo);
+      if (!room || !rate) continue;
+      const roomNum = (body.roomNum as number | undefined) ?? 1;
+      if (!room.bookable || room.stock < 1) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
+      if (roomNum > room.stock) return fail(SOLD_OUT_CODE, `当前房型仅剩${room.stock}间，请减少预订间数`);
+      const query = bookingQuery(hotel, stay, kind, room, rate, member, today());
+      return {
+        ...query,
+        roomNum,
+        usePointsDeduct: body.usePointsDeduct === true,
+        usedCoupon: body.usedCoupon === 1,
+        usedRedPacket: body.usedRedPacket === 1,
+        cardId: body.useContainCard === true && typeof body.cardId === 'number' ? body.cardId : null,
+      };
+    }
+    return fail(RATE_NOT_FOUND_CODE, RATE_NOT_FOUND_MESSAGE);
+  };
+
+  /** What the price adds for the stay: the real-name step, the first-booking note and points rooms, seeded per hotel. */
+  const priceExtras = (query: BookingQuery, detail: JsonObject): JsonObject => {
+    const random = seededRandom(`booking-extras:${query.hotel.hotelId}`);
+    const realNameHotel = random.chance(0.35);
+    const canSkip = random.chance(0.5);
+    const pointsRoomHotel = random.chance(0.3);
+    const member = query.member;
+    const extras: JsonObject = {
+      needRealName: realNameHotel && member !== null && !members.hasCertificate(member),
+      canSkipRealName: canSkip,
+      firstBookingReminder: member !== null && member.level.order === 1 ? '您是首次预订本店，入住时请携带本人有效身份证件' : null,
+    };
+    if (pointsRoomHotel && query.roomRuleNo.endsWith('-FLEX') && query.kind === 'day') {
+      extras.activityType = 5;
+      extras.costPoints = Math.ceil((detail.realAmount as number) / 100) * 100;
+    }
+    return extras;
+  };
+
+  return (api) => {
+    api.post(BOOKING_DETAIL_PATH, (request) =>
+      withPricing(request, (member) => {
+        const body = checkBody(request.body, PRICE_BODY);
+        if (!body) return badBody();
+        const query = booking(member, body);
+        if ('code' in query) return query;
+        const detail = bookingDetail(query);
+        if (detail === null) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
+        const priced = withoutNullKeys({ ...detail, ...priceExtras(query, detail) }) as JsonObject;
+        return ok(wantsListAsObject(request) ? listAsObject(priced) : priced);
+      }),
+    );
+
+    api.post(HOTEL_ROOM_INFO_PATH, (request) =>
+      withPricing(request, (member) => {
+        const body = checkBody(request.body, PRICE_BODY);
+        if (!body) return badBody();
+        const query = booking(member, body);
+        if ('code' in query) return query;
+        const info = bookingHotelInfo(query, (file) => imageUrl(request.origin, file));
+        return info === null ? fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE) : ok(withoutNullKeys(info));
+      }),
+    );
+
+    api.post(HOUR_PERIOD_PATH, (request) => {
+      const body = checkBody(request.body, HOUR_PERIOD_BODY);
+      if (!body) return badBody();
+      const hotel = hotelById(body.hotelId as string);
+      if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
+      const hours = Number(/HOUR(\d+)$/.exec(body.roomRuleNo as string)?.[1] ?? 4);
+      return ok(hourArrivalTimes(hotel, hours));
+    });
+
+    api.post(DEFAULT_GUEST_PATH, (request) =>
+      withMember(request, (member) => {
+        if (!checkBody(request.body, DEFAULT_GUEST_BODY)) return badBody();
+        const guest = members.defaultGuest(member);
+        // The proposed guest is sent with its empty keys as null, as the server writes it.
+        return ok(guest === null ? null : { id: guest.id, name: guest.name, mobile: guest.mobile, idCode: guest.idCode === '' ? null : guest.idCode });
+      }),
+    );
+
+    api.post(SCAN_ROOM_TYPES_PATH, (request) => {
+      const body = checkBody(request.body, SCAN_ROOM_TYPES_BODY);
+      if (!body) return badBody();
+      const hotel = hotelById(body.hotelId as string);
+      if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
+      const kind: RoomKind = body.showType === '2' ? 'hour' : 'day';
+      return ok(scanBookingRoomTypes(hotel, { startDate: body.startDate as string, endDate: body.endDate as string }, kind, null, today(), (file) => imageUrl(request.origin, file)));
+    });
+
+    api.post(CERTIFICATE_SETTING_PATH, (request) =>
+      withMember(request, (member) => {
+        if (!checkBody(request.body, CERTIFICATE_SETTING_BODY)) return badBody();
+        const setting = memberCertificateSetting(member);
+        return ok({ ...setting, existCertificate: setting.existCertificate === true || members.hasCertificate(member) });
+      }),
+    );
+
+    api.post(SAVE_CERTIFICATE_PATH, (request) =>
+      withMember(request, (member) => {
+        const body = checkBody(request.body, SAVE_CERTIFICATE_BODY);
+        if (!body) return badBody();
+        const name = (body.certificateName as string).trim();
+        const number = (body.certificateNo as string).toUpperCase();
+        if (name === '' || !isResidentIdNumber(number)) return ok(false);
+        if (number === BOUND_ELSEWHERE_NUMBER) return fail(CERTIFICATE_BOUND_CODE, CERTIFICATE_BOUND_MESSAGE);
+        if (number === REFUSED_NUMBER) return fail(CERTIFICATE_REFUSED_CODE, CERTIFICATE_REFUSED_MESSAGE);
+        members.saveCertificate(member, name, number);
+        return ok(true);
+      }),
+    );
+
+    api.post(PASSENGER_LIST_PATH, (request) =>
+      withMember(request, (member) => {
+        if (!checkBody(request.body, PASSENGER_LIST_BODY)) return badBody();
+        return ok(members.guests(member));
+      }),
+    );
+
+    const guestInputOf = (body: JsonObject): GuestInput => ({
+      name: (body.name as string).trim(),
+      mobile: body.mobile as string,
+      idCode: (body.idCode as string).toUpperCase(),
+      defaultFlag: body.defaultFlag as 0 | 1,
+    });
+
+    api.post(PASSENGER_ADD_PATH, (request) =>
+      withMember(request, (member) => {
+        const body = checkBody(request.body, PASSENGER_ADD_BODY);
+        if (!body) return badBody();
+        const id = members.add(member, guestInputOf(body));
+        return id === null ? fail(GUESTS_FULL_CODE, GUESTS_FULL_MESSAGE) : ok(id);
+      }),
+    );
+
+    api.post(PASSENGER_UPDATE_PATH, (request) =>
+      withMember(request, (member) => {
+        const body = checkBody(request.body, PASSENGER_UPDATE_BODY);
+        if (!body) return badBody();
+        return members.update(member, body.id as number, guestInputOf(body)) ? ok(true) : fail(GUEST_NOT_FOUND_CODE, GUEST_NOT_FOUND_MESSAGE);
+      }),
+    );
+
+    api.post(PASSENGER_DELETE_PATH, (request) =>
+      withMember(request, (member) => {
+        const body = checkBody(request.body, PASSENGER_DELETE_BODY);
+        if (!body) return badBody();
+        return members.delete(member, body.id as number) ? ok(true) : fail(GUEST_NOT_FOUND_CODE, GUEST_NOT_FOUND_MESSAGE);
+      }),
+    );
+  };
+}
+
+export const bookingRoutes: RouteFamily = bookingRoutesWith();

@@ -1,0 +1,482 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DialogAutoDismissLogic } from '../../../common/basic/dialog_mixins';
+import { PARSE_FAILURE_MESSAGE } from '../../../common/api/http_error';
+import { UpdateBookingPriceEvent } from '../../../common/event/app_events';
+import { eventBus, type Subscription } from '../../../common/event/event_bus';
+import type { DiscountInfo } from '../../../common/models/discount_info';
+import { ReductionRule } from '../../../common/models/reduction_rule';
+import { fmtPrice } from '../../../common/utils/price_text';
+import { QVNLog } from '../../../common/utils/qvn_log';
+import { toastService } from '../../../component/toast/toast_service';
+import { JsonTypes } from '../../../generated/json/base/json_type';
+import type { PageInfoModel } from '../../../router/page_info_model';
+import { getArgument } from '../../../router/page_info_model';
+import type { CouponKey } from '../../coupon/api/model/coupon_key';
+import { BookingApi } from '../api/booking_api';
+import { showRealNameDialog } from '../dialog/real_name/hotel_book_verify_real_name_dialog';
+import type { BookingDetail } from '../models/booking_detail';
+import { BookingDetailRequestBody } from '../models/booking_request_body';
+import { ServiceBenefitsGroupSelectedInfo } from '../models/service_benefits';
+import { DialogUtil } from '../utils/dialog_util';
+import { BenefitsManager } from './benefits_manager';
+import { ChecklistManager } from './checklist_manager';
+import { CouponManager } from './coupon_manager';
+import type { GuestManager } from './guest_manager';
+import { HotelInfoManager } from './hotel_info_manager';
+import { MemberCardManager, type OnNext } from './member_card_manager';
+import { OrderManager } from './order_manager';
+import { PointsManager } from './points_manager';
+
+/** The server's code for a room that sold out (or has fewer rooms than asked for). */
+export const SOLD_OUT_CODE = 301;
+/** A points room: paid in points, without discount rows of its own. */
+const POINTS_ROOM_ACTIVITY = 5;
+const ZNS1_ACTIVITY = 15;
+
+/** A manager slot: written once, by `initManagers`; reading it earlier or writing it again is a fault of the code. */
+class ManagerSlot<T> {
+  private value: T | undefined;
+  private written = false;
+
+  constructor(private readonly name: string) {}
+
+  get(): T {
+    if (!this.written) throw new Error(`${this.name} is read before the managers are made`);
+    return this.value as T;
+  }
+
+  set(value: T): void {
+    if (this.written) throw new Error(`${this.name} is set once`);
+    this.value = value;
+    this.written = true;
+  }
+}
+
+export interface FetchOptions {
+  readonly clearCouponAndRedPacket?: boolean;
+  readonly loading?: boolean;
+  readonly onDetailLoaded?: (detail: BookingDetail) => void;
+  readonly toast?: string;
+}
+
+/** Whether a key was picked by the member. */
+const isManual = (key: CouponKey) => key.isManual === true;
+
+/**
+ * The logic every booking page shares: eight managers, one per area of the
+ * form, and the pricing loop. Every change re-posts the price query built
+ * from the managers' state and hands the server's answer back to them; the
+ * device computes no price. The managers are made in this constructor, so a
+ * subclass's creators run before its own fields exist: they read route
+ * arguments, never the subclass's fields.
+ */
+export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> extends DialogAutoDismissLogic {
+  readonly bookingApi = BookingApi.instance;
+  private readonly slots = {
+    memberCard: new ManagerSlot<MemberCardManager>('memberCardManager'),
+    benefits: new ManagerSlot<BenefitsManager>('benefitsManager'),
+    coupon: new ManagerSlot<CouponManager>('couponManager'),
+    points: new ManagerSlot<PointsManager>('pointsManager'),
+    order: new ManagerSlot<OrderManager>('orderManager'),
+    hotelInfo: new ManagerSlot<HotelInfoManager>('hotelInfoManager'),
+    checklist: new ManagerSlot<ChecklistManager>('checklistManager'),
+    guest: new ManagerSlot<G>('guestManager'),
+  };
+  onLineBookingForCoupon = false;
+  isLoadError = false;
+  loadErrorMsg: string | null = null;
+  isDetailLoaded = false;
+  discountList: DiscountInfo[] = [];
+  subDiscountList: DiscountInfo[] = [];
+  marketPrice = '0';
+  checklistVisible = false;
+  discountTotal = '';
+  additionalBenefits = '';
+  displayTotalAmount = 0;
+  compensationAmount = 0;
+  bookingDetail: BookingDetail | null = null;
+  readonly hotelId: string | null;
+  needRealName = false;
+  canSkipRealName = true;
+  realNamePassed = false;
+  realNameDialogPending = true;
+  firstBookingReminderPending = true;
+  isRoomX = false;
+  bundleCode: string | null = null;
+  zns1: boolean | null = null;
+  priceEventSubscription: Subscription | null = null;
+  /** Counts the price queries: only the latest one's answer is applied, whichever arrives last. */
+  private priceQuery = 0;
+  protected closed = false;
+
+  constructor(pageInfo: PageInfoModel) {
+    super(pageInfo);
+    this.hotelId = getArgument(pageInfo, JsonTypes.String, 'hotelId');
+    makeObservable<BaseBookingLogic<G>, 'applyDetail'>(this, {
+      isLoadError: observable,
+      loadErrorMsg: observable,
+      isDetailLoaded: observable,
+      discountList: observableRef,
+      subDiscountList: observableRef,
+      marketPrice: observable,
+      checklistVisible: observable,
+      discountTotal: observable,
+      additionalBenefits: observable,
+      displayTotalAmount: observable,
+      compensationAmount: observable,
+      bookingDetail: observableRef,
+      isRoomX: observable,
+      applyDetail: action,
+      hideChecklistIfNeed: action,
+    });
+    this.initManagers();
+  }
+
+  get memberCardManager(): MemberCardManager {
+    return this.slots.memberCard.get();
+  }
+  set memberCardManager(manager: MemberCardManager) {
+    this.slots.memberCard.set(manager);
+  }
+  get benefitsManager(): BenefitsManager {
+    return this.slots.benefits.get();
+  }
+  set benefitsManager(manager: BenefitsManager) {
+    this.slots.benefits.set(manager);
+  }
+  get couponManager(): CouponManager {
+    return this.slots.coupon.get();
+  }
+  set couponManager(manager: CouponManager) {
+    this.slots.coupon.set(manager);
+  }
+  get pointsManager(): PointsManager {
+    return this.slots.points.get();
+  }
+  set pointsManager(manager: PointsManager) {
+    this.slots.points.set(manager);
+  }
+  get orderManager(): OrderManager {
+    return this.slots.order.get();
+  }
+  set orderManager(manager: OrderManager) {
+    this.slots.order.set(manager);
+  }
+  get hotelInfoManager(): HotelInfoManager {
+    return this.slots.hotelInfo.get();
+  }
+  set hotelInfoManager(manager: HotelInfoManager) {
+    this.slots.hotelInfo.set(manager);
+  }
+  get checklistManager(): ChecklistManager {
+    return this.slots.checklist.get();
+  }
+  set checklistManager(manager: ChecklistManager) {
+    this.slots.checklist.set(manager);
+  }
+  get guestManager(): G {
+    return this.slots.guest.get();
+  }
+  set guestManager(manager: G) {
+    this.slots.guest.set(manager);
+  }
+
+  /** A tab of booking by scan: always one room, its own points flag. */
+  protected get isScanTab(): boolean {
+    return false;
+  }
+
+  // ------------------------------------------------------------------ creators
+
+  protected createMemberCardManager(): MemberCardManager {
+    return new MemberCardManager(() =>
+      this.refreshPrice({
+        clearCouponAndRedPacket: true,
+        onDetailLoaded: (detail) => this.pointsManager.syncPointValue(detail),
+        toast: '可使用优惠发生变化\n已自动为你勾选当前优选权益',
+      }),
+    );
+  }
+
+  protected createBenefitsManager(): BenefitsManager {
+    return new BenefitsManager(() => this.refreshPrice());
+  }
+
+  protected createCouponManager(): CouponManager {
+    return new CouponManager(() => this.refreshPrice());
+  }
+
+  protected createPointsManager(): PointsManager {
+    const manager = new PointsManager(this.isScanTab, () => this.refreshPrice());
+    if (!this.isScanTab) manager.usePointsDeduct = getArgument(this.pageInfo, JsonTypes.bool, 'usePointsDeduct') ?? false;
+    return manager;
+  }
+
+  protected createHotelInfoManager(): HotelInfoManager {
+    return new HotelInfoManager();
+  }
+
+  protected createOrderManager(): OrderManager {
+    return new OrderManager({
+      hotelId: this.hotelId,
+      from: this.pageInfo.from || '预定页面',
+      hideChecklistIfNeed: () => this.hideChecklistIfNeed(),
+      checkMemberInfoDialog: (options) => this.checkMemberInfoDialog(options),
+      checkRoomXDialog: (options) => void this.memberCardManager.checkRoomXDialog(options),
+      showUnablePayDialog: () => QVNLog.i(`showUnablePayDialog ${this.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPhone ?? ''}`),
+      track: () => {},
+      showRealNameDialog: (options) => this.showStayAndSendRealNameDialog(options),
+      checkBenefitNumberPass: () => this.checkBenefitNumberPass(),
+    });
+  }
+
+  protected abstract createGuestManager(): G;
+
+  /** Makes the managers once, in this order: the order manager takes the member-card manager's room-X check. */
+  private initManagers(): void {
+    this.memberCardManager = this.createMemberCardManager();
+    this.benefitsManager = this.createBenefitsManager();
+    this.couponManager = this.createCouponManager();
+    this.pointsManager = this.createPointsManager();
+    this.hotelInfoManager = this.createHotelInfoManager();
+    QVNLog.i(`hotelInfoManager ${this.hotelInfoManager.roomRuleNo ?? 'null'}`);
+    this.orderManager = this.createOrderManager();
+    this.guestManager = this.createGuestManager();
+    this.checklistManager = new ChecklistManager();
+  }
+
+  // ------------------------------------------------------------------ the pricing loop
+
+  /** The one entry of the loop for every change after the page opened: with the loading overlay, failures as toasts. */
+  refreshPrice(options: Omit<FetchOptions, 'loading'> = {}): Promise<void> {
+    QVNLog.i('refreshPrice');
+    return this.fetchBookingDetail({ ...options, loading: true });
+  }
+
+  /** The price query body, from the managers' state as it is now. */
+  getRequestBody(options: { clearCouponAndRedPacket?: boolean } = {}): BookingDetailRequestBody {
+    const body = new BookingDetailRequestBody();
+    const hotelInfo = this.hotelInfoManager;
+    const coupons = this.couponManager;
+    const card = this.memberCardManager.selectedCard;
+    body.pageChannel = 2;
+    body.activityId = hotelInfo.activityId ?? this.bookingDetail?.activityId ?? null;
+    body.cardId = this.isRoomX || !card ? null : card.cardId;
+    body.useContainCard = this.isRoomX || (card !== null && card.cardId !== null);
+    body.deductPoints = this.pointsManager.getDeductPoints();
+    body.startDate = hotelInfo.startDate;
+    body.endDate = hotelInfo.endDate;
+    body.hotelId = this.bookingDetail?.hotelId ?? this.hotelId;
+    body.memberDayPrice = hotelInfo.memberDayPrice;
+    body.onLineBookingForCoupon = this.onLineBookingForCoupon;
+    body.roomNum = this.isScanTab ? 1 : Math.max(1, this.guestManager.guests.length);
+    body.roomRuleNo = hotelInfo.getRoomRuleNo();
+    body.roomTypeCode = hotelInfo.getRoomTypeCode();
+    body.usePointsDeduct = this.pointsManager.usePointsDeduct;
+    body.usedCoupon = coupons.useCoupon ? 1 : 0;
+    if (coupons.useCoupon && coupons.couponKeys.some(isManual)) {
+      if (coupons.couponRule === ReductionRule.ROOM_NIGHT) body.couponIdList = [...coupons.couponKeys];
+      else {
+        body.couponId = coupons.couponKeys[0]?.couponId ?? null;
+        body.itemId = coupons.couponKeys[0]?.itemId ?? null;
+      }
+    }
+    body.usedRedPacket = coupons.useRedPacket ? 1 : 0;
+    if (coupons.useRedPacket && coupons.redPacketKeys.some(isManual)) {
+      if (coupons.redPacketRule === ReductionRule.ROOM_NIGHT) body.redPacketCouponIdList = [...coupons.redPacketKeys];
+      else {
+        body.redPacketCouponId = coupons.redPacketKeys[0]?.couponId ?? null;
+        body.redPacketItemId = coupons.redPacketKeys[0]?.itemId ?? null;
+      }
+    }
+    const benefits = this.benefitsManager.defaultSelectedList;
+    body.serviceBenefitsList = benefits.size === 0 ? null : [...benefits].map(([type, useList]) => new ServiceBenefitsGroupSelectedInfo({ type, useList }));
+    body.bookingVersion = 1;
+    body.bundleCode = this.bundleCode;
+    if (options.clearCouponAndRedPacket) {
+      // The switches stay, so the server chooses the best offers again.
+      body.couponId = null;
+      body.itemId = null;
+      body.couponIdList = null;
+      body.redPacketCouponId = null;
+      body.redPacketItemId = null;
+      body.redPacketCouponIdList = null;
+    }
+    return body;
+  }
+
+  /**
+   * Prices the booking. Only the answer of the latest query is applied: an
+   * earlier query answering late would put back a price the member has
+   * already changed. An answer that cannot be applied counts as a parse
+   * failure, like one that cannot be read.
+   */
+  async fetchBookingDetail(options: FetchOptions = {}): Promise<void> {
+    const loading = options.loading ?? false;
+    const body = this.getRequestBody({ clearCouponAndRedPacket: options.clearCouponAndRedPacket ?? false });
+    this.priceQuery += 1;
+    const query = this.priceQuery;
+    const isLatest = () => query === this.priceQuery;
+    let failure: [number, string] | null = null;
+    try {
+      await this.bookingApi
+        .getBookingDetail(body)
+        .withLoadingDialog(loading)
+        .onSuccess((detail) => {
+          if (!isLatest()) return;
+          try {
+            this.onDetail(detail, options);
+          } catch (error) {
+            QVNLog.e(`loadData success, but the price could not be applied: ${String(error)}`);
+            failure = [-1, PARSE_FAILURE_MESSAGE];
+          }
+        })
+        .onFailed((code, message) => {
+          if (isLatest()) failure = [code, message];
+        });
+    } catch (error) {
+      QVNLog.e(`fetchBookingDetail: ${String(error)}`);
+      if (isLatest()) failure = [-1, PARSE_FAILURE_MESSAGE];
+    }
+    if (failure !== null && !this.closed) this.onPriceFailed(failure[0], failure[1], loading);
+  }
+
+  private onDetail(detail: BookingDetail | null, options: FetchOptions): void {
+    if (!detail) {
+      QVNLog.i('loadData success,data is null!');
+      return;
+    }
+    QVNLog.i('loadData success!');
+    this.applyDetail(detail);
+    options.onDetailLoaded?.(detail);
+    if (options.toast) toastService.show(options.toast);
+    this.needRealName = detail.needRealName ?? false;
+    this.canSkipRealName = detail.canSkipRealName ?? true;
+    if (this.realNameDialogPending && this.needRealName) {
+      this.realNameDialogPending = false;
+      if (!this.closed) this.showStayAndSendRealNameDialog({ needRealName: this.needRealName, canSkipRealName: this.canSkipRealName });
+    }
+    const reminder = detail.firstBookingReminder;
+    if (this.firstBookingReminderPending && reminder !== null) {
+      this.firstBookingReminderPending = false;
+      if (!this.closed) toastService.show(reminder);
+    }
+  }
+
+  /**
+   * A failed query: a refresh toasts it (its loading overlay has gone with
+   * the answer; nothing else is closed, so a dialog the member has open stays),
+   * the silent first query turns the page to its error state.
+   */
+  private onPriceFailed(code: number, message: string, loading: boolean): void {
+    if (loading) {
+      if (code !== SOLD_OUT_CODE) toastService.show(message);
+    } else {
+      this.setLoadError(code >= 1 ? `${message}${code}` : message);
+    }
+    if (code === SOLD_OUT_CODE) DialogUtil.showSoldOutDialog(this.hotelId ?? '', this.hotelInfoManager.hotelName ?? '', message, { title: '', from: 'hotel_booking' });
+  }
+
+  private setLoadError(message: string): void {
+    action(() => {
+      this.isLoadError = true;
+      this.loadErrorMsg = message;
+    })();
+  }
+
+  /** Applies one priced detail. */
+  private applyDetail(detail: BookingDetail): void {
+    this.bookingDetail = detail;
+    this.initBookingDetail(detail);
+    if (detail.activityType !== POINTS_ROOM_ACTIVITY) {
+      const rows = detail.safeDiscountInfoList(this.hotelInfoManager.isHourRoom, this.couponManager.useCoupon, this.couponManager.useRedPacket);
+      this.discountList = [...rows];
+      this.subDiscountList = rows.flatMap((row) => (row.subDiscountInfo && row.subDiscountInfo.length > 0 ? row.subDiscountInfo : [row]));
+    }
+    this.hotelInfoManager.minInventory = detail.minInventory ?? 0;
+    this.marketPrice = fmtPrice(detail.getMarketPrice());
+    this.additionalBenefits = detail.additionalBenefits ?? '';
+    this.checklistManager.initChecklist(detail);
+    this.compensationAmount = detail.compensationAmount ?? 0;
+    this.isLoadError = false;
+    this.isDetailLoaded = true;
+  }
+
+  /** Hands a detail to the managers; the standard page first updates whether a room may be added. */
+  protected initBookingDetail(detail: BookingDetail): void {
+    this.isRoomX = detail.isRoomX ?? false;
+    this.couponManager.initCoupon(detail, this.memberCardManager.selectedCard !== null || this.isRoomX);
+    this.couponManager.initRedPacket(detail);
+    this.pointsManager.initPoints(detail);
+    if (detail.activityType === POINTS_ROOM_ACTIVITY) this.onPointsRoom();
+    else this.discountTotal = (detail.discountTotal ?? 0) < 1 ? '' : fmtPrice(detail.discountTotal);
+    this.zns1 = detail.activityType === ZNS1_ACTIVITY;
+    this.displayTotalAmount = detail.displayTotalAmount ?? 0;
+    this.benefitsManager.initServiceBenefits(detail.serviceBenefits);
+    this.memberCardManager.initMemberCard(detail.recommendGiftPriceList);
+    QVNLog.i('预订详情数据初始化完成');
+  }
+
+  /** A points room takes no coupons; the standard page also names its button for it. */
+  protected onPointsRoom(): void {
+    this.couponManager.clearCoupons();
+  }
+
+  // ------------------------------------------------------------------ real name
+
+  /** The stay's real-name dialog: a save that succeeds, or a skip, passes; its close control changes nothing. */
+  showStayAndSendRealNameDialog(options: { needRealName?: boolean; canSkipRealName?: boolean } = {}): void {
+    if (options.needRealName !== true) return;
+    const dialog = showRealNameDialog({
+      canSkipRealName: options.canSkipRealName ?? true,
+      onResult: (isSkip, name, idCardNumber) => {
+        if (isSkip) {
+          dialog.close();
+          this.realNamePassed = true;
+          return;
+        }
+        return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
+          dialog.close();
+          this.realNamePassed = result;
+        });
+      },
+    });
+  }
+
+  submitMemberInfo(idCardNumber: string, name: string, onResult: OnNext): Promise<void> {
+    return this.memberCardManager.submitMemberInfo(idCardNumber, name, onResult);
+  }
+
+  checkMemberInfoDialog(options: { cardId: number | bigint | null; hotelId: string | null; mobile?: string | null; onNext: OnNext }): void {
+    void this.memberCardManager.checkMemberInfoDialog(options.cardId, options.hotelId, options.onNext);
+  }
+
+  checkBenefitNumberPass(): boolean {
+    return this.memberCardManager.checkBenefitNumberPass();
+  }
+
+  hideChecklistIfNeed(): void {
+    this.checklistVisible = false;
+  }
+
+  /** The fee-detail control: opens the fee sheet, or closes it when open. */
+  showChecklist(): void {
+    if (this.checklistVisible) this.hideChecklistIfNeed();
+    else action(() => (this.checklistVisible = true))();
+  }
+
+  // ------------------------------------------------------------------ lifecycle
+
+  override onInit(): void {
+    this.priceEventSubscription = eventBus.on(UpdateBookingPriceEvent).listen(() => void this.refreshPrice());
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.hideChecklistIfNeed();
+    this.priceEventSubscription?.cancel();
+    this.priceEventSubscription = null;
+    super.onClose();
+  }
+}

@@ -1,0 +1,20 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ServiceBenefits } from '../models/service_benefits';
+
+/** The service benefits offered with the booking and the ones chosen, by benefit type. */
+export class BenefitsManager {
+  serviceBenefits: ServiceBenefits | null = null;
+  /** Benefit type → the chosen benefit ids; sent as serviceBenefitsList. */
+  defaultSelectedList = new Map<number, string[] | null>();
+
+  constructor(readonly onChanged: () => void) {
+    makeObservable(this, { serviceBenefits: observableRef, defaultSelectedList: observableRef, initServiceBenefits: action });
+  }
+
+  initServiceBenefits(offer: ServiceBenefits | null): void {
+    const selected = new Map<number, string[] | null>();
+    for (const group of offer?.list ?? []) if (group.type !== null) selected.set(group.type, group.useList);
+    this.serviceBenefits = offer;
+    this.defaultSelectedList = selected;
+  }
+}

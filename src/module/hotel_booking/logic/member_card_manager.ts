@@ -1,0 +1,143 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppPageType } from '../../../bridge/bridge_types';
+import { QVNLog } from '../../../common/utils/qvn_log';
+import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
+import { toastService } from '../../../component/toast/toast_service';
+import { GlobalRouter } from '../../../router/global_router';
+import { BookingApi } from '../api/booking_api';
+import { showRealNameDialog } from '../dialog/real_name/hotel_book_verify_real_name_dialog';
+import type { MemberCard } from '../models/member_card';
+
+/** The certificate is bound to another account: the member may go to his profile. */
+export const CERTIFICATE_BOUND_ELSEWHERE = 60002;
+/** The certificate cannot be saved: the step ends without booking. */
+export const CERTIFICATE_REFUSED = 50027;
+
+export type OnNext = (passed: boolean) => void;
+
+/**
+ * The member card bought together with the booking, and the real-name
+ * certificate checks and save that buying a card, a room-X booking or a stay
+ * needing a real name go through. Names and ID numbers never reach the log.
+ */
+export class MemberCardManager {
+  readonly bookingApi = BookingApi.instance;
+  cardTitle = '';
+  memberCards: MemberCard[] = [];
+  selectedCard: MemberCard | null = null;
+
+  constructor(private readonly onChanged: () => void) {
+    makeObservable(this, { cardTitle: observable, memberCards: observableRef, selectedCard: observableRef, initMemberCard: action, onMemberCardItemChecked: action });
+  }
+
+  initMemberCard(cards: readonly MemberCard[] | null): void {
+    this.cardTitle = '随手购卡，解锁超多权益';
+    if (this.selectedCard === null) this.memberCards = [...(cards ?? [])];
+  }
+
+  /** Choosing the chosen card again clears the choice; choosing another clears the old one's flexible benefits. */
+  onMemberCardItemChecked(card: MemberCard): void {
+    if (this.selectedCard === card) {
+      this.selectedCard = null;
+    } else {
+      for (const item of this.selectedCard?.flexibleBenefit?.flexibleBenefitItems ?? []) item.isChecked = false;
+      this.selectedCard = card;
+    }
+    this.onChanged();
+  }
+
+  checkMemberInfoDialog(cardId: number | bigint | null, hotelId: string | null, onNext: OnNext): Promise<void> {
+    return this.checkRealNameInfo(cardId, hotelId, onNext, 'HOTEL_SELL_CARD');
+  }
+
+  checkRoomXDialog(options: { cardId: number | bigint | null; hotelId: string | null; onNext: OnNext }): Promise<void> {
+    return this.checkRealNameInfo(options.cardId, options.hotelId, options.onNext, 'HOTEL_ROOM_X');
+  }
+
+  private async checkRealNameInfo(cardId: number | bigint | null, hotelId: string | null, onNext: OnNext, serviceSceneCode: string): Promise<void> {
+    await this.bookingApi
+      .checkMemberInfo({ hotelId: hotelId ?? '', cardId, serviceSceneCode })
+      .withLoadingDialog(true)
+      .onSuccess((setting) => {
+        if (setting?.existCertificate === true) onNext(true);
+        else this.showRealNameAuthDialog(setting?.needVerifyCertificate ?? true, onNext);
+      })
+      .onFailed((code, message) => {
+        QVNLog.e(`checkRealNameInfo, error: ${code} ${message}`);
+        toastService.show(message);
+        onNext(false);
+      });
+  }
+
+  /** The identity dialog: a save that succeeds, or a skip, closes it and lets the step go on; its close control ends the step. */
+  showRealNameAuthDialog(needVerify: boolean, onNext: OnNext): void {
+    const dialog = showRealNameDialog({
+      canSkipRealName: !needVerify,
+      onResult: (isSkip, name, idCardNumber) => {
+        if (isSkip) {
+          dialog.close();
+          onNext(true);
+          return;
+        }
+        return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
+          dialog.close();
+          onNext(result);
+        });
+      },
+    });
+  }
+
+  /**
+   * Saves the certificate. `onResult` hears true once saved, false when the
+   * server refuses for good (50027, 60002); other failures leave the caller
+   * waiting, so an open dialog stays for another try.
+   */
+  async submitMemberInfo(idCardNumber: string, name: string, onResult: OnNext): Promise<void> {
+    QVNLog.i('[Booking] MemberCard=> 提交实名认证');
+    await this.bookingApi
+      .submitMemberInfo({ certificateName: name, certificateNo: idCardNumber })
+      .withLoadingDialog(true)
+      .onSuccess((saved) => {
+        if (saved === false) {
+          QVNLog.i('[Booking] MemberCard=> 认证失败!');
+          toastService.show('保存失败');
+          return;
+        }
+        onResult(true);
+      })
+      .onFailed((code, message) => {
+        QVNLog.i(`[Booking] MemberCard=> error:${code}, message:${message}`);
+        if (code === CERTIFICATE_BOUND_ELSEWHERE) {
+          onResult(false);
+          showBoundCertificateDialog(message);
+        } else if (code === CERTIFICATE_REFUSED) {
+          onResult(false);
+          toastService.show(message);
+        } else {
+          toastService.show(message);
+        }
+      });
+  }
+
+  /** Whether the chosen card has as many flexible benefits ticked as it offers; says how many are left when not. */
+  checkBenefitNumberPass(): boolean {
+    const card = this.selectedCard;
+    const offered = card?.flexibleBenefit?.flexibleBenefitItems?.length ?? 0;
+    const allowed = card?.flexibleBenefit?.benefitCount ?? 0;
+    if (!card || offered === 0 || allowed <= 0) return true;
+    const chosen = card.getBenefitSelectedList()?.length ?? 0;
+    if (chosen >= allowed) return true;
+    toastService.show(`您还可选${allowed - chosen}项灵活权益`);
+    return false;
+  }
+}
+
+function showBoundCertificateDialog(message: string): void {
+  QvnCustomDialog.showDialog('前往', '提示', {
+    content: message,
+    dismissOnMaskTap: true,
+    onConfirm: () => {
+      void GlobalRouter.open(AppPageType.personData).then((result) => QVNLog.i(`[Booking] MemberCard=> 跳转结果: ${String(result)}`));
+    },
+  });
+}
