@@ -34,27 +34,16 @@ const sharedFeatureModels = [
   'hotel_evaluate/api/model/evaluate_integral_config.ts',
   // The city history that common/utils/qvn_config keeps.
   'search/api/model/city_entity.ts',
-  // The pop-up advert that common/advert shows.
-  'mine/api/model/pop_data_entity.ts',
 ];
-
-// Not moved yet: shared files and the feature modules each still imports. Nothing may join this list.
-const notYetMoved = {
-  'common/advert/page_ad_popup_helper.ts': ['mine/api/mine_api.ts', 'upgrade/upgrade_gate.ts'],
-  'common/advert/pop_ad_sheet.tsx': ['mine/widgets/pop_image_page/pop_image_dialog_page.tsx'],
-  'common/utils/qvn_calendar_util.ts': ['calender/calender_page.tsx'],
-  'common/utils/qvn_message_notice_util.ts': ['setting/api/settings_v2_api.ts'],
-  'common/widget/personal_identify_banner/personal_identify_banner.tsx': ['order/widget/horizontal_marquee_text.tsx'],
-};
 
 const useInstead =
   'it would tie shared code to a feature: take the feature\'s part as an argument or a callback that the app root (main.tsx, page_builders.ts, host_callback_features.ts) installs, or fire an event of common/event/app_events.ts.';
 
-const layerZonesFor = (alsoAllowed = []) => [
+const layerZones = [
   ...['common', 'component', 'utils'].map((layer) => ({
     target: `./src/${layer}`,
     from: './src/module',
-    except: [...sharedFeatureModels, ...alsoAllowed].map((model) => `./${model}`),
+    except: sharedFeatureModels.map((model) => `./${model}`),
     message: `${layer}/ imports no feature (src/module/): ${useInstead}`,
   })),
   ...['bridge', 'router'].map((layer) => ({
@@ -69,7 +58,6 @@ const layerZonesFor = (alsoAllowed = []) => [
     message: 'A logic imports no view: it sets observable state (as `dropDownIndex`) and the page draws from it.',
   },
 ];
-const layerZones = layerZonesFor();
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -108,14 +96,6 @@ export default tseslint.config(
       // Type-only imports do not: they are gone from the built code (verbatimModuleSyntax keeps them marked).
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-    },
-  },
-  {
-    // Shared code that still reaches into a feature, each file held to the feature modules it uses today,
-    // until it takes them the way the app service takes its server calls (an installed source or callback).
-    files: Object.keys(notYetMoved).map((file) => `src/${file}`),
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZonesFor(Object.values(notYetMoved).flat()) }],
     },
   },
   {

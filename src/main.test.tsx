@@ -10,7 +10,7 @@ import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { CastraService } from './common/castra/castra_service';
 import { CastraDeferredLink } from './common/castra/castra_deferred_link';
 import { TabBarImage } from './component/tab_bar/tab_bar_image';
-import { QvnMessageNoticeUtil } from './common/utils/qvn_message_notice_util';
+import { QvnMessageNoticeUtil } from './module/setting/qvn_message_notice_util';
 import { imageCache } from './common/utils/image_cache';
 import { Get } from './common/basic/dependency_registry';
 import { QvnAppService } from './common/service/qvn_app_service';

@@ -14,7 +14,7 @@ import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
 import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { imageCache } from './common/utils/image_cache';
 import { QVNLog } from './common/utils/qvn_log';
-import { QvnMessageNoticeUtil } from './common/utils/qvn_message_notice_util';
+import { QvnMessageNoticeUtil } from './module/setting/qvn_message_notice_util';
 import { TabBarImage } from './component/tab_bar/tab_bar_image';
 import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../bridge/bridge_types';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { fakeTransport, hostForRequests, type Answer } from '../../common/api/api_test_support';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { PageStatus } from '../../component/page_status/page_status';
 import { toastService } from '../../component/toast/toast_service';
 import { GlobalRouter } from '../../router/global_router';

@@ -1,6 +1,6 @@
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { QVNLogic } from '../../common/basic/qvn_logic';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { PageStatus } from '../../component/page_status/page_status';
 import { DEFAULT_ERROR_TEXT } from '../../component/page_status/page_status_widget';
 import { toastService } from '../../component/toast/toast_service';

@@ -5,7 +5,7 @@ import { stayDates } from '../../test_support/stay_dates';
 import { fakeTransport, gateTransport, hostForRequests } from '../../common/api/api_test_support';
 import { QvnLocationService } from '../../common/location/qvn_location_service';
 import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { ExpiringKeyValueStore } from '../../../platform/storage/expiring_kv_store';
 import { MemoryKeyValueBackend } from '../../../platform/storage/memory_key_value_backend';

@@ -11,14 +11,14 @@ import { ExpiringKeyValueStore } from '../../../platform/storage/expiring_kv_sto
 import { MemoryKeyValueBackend } from '../../../platform/storage/memory_key_value_backend';
 import { PageInfoModel } from '../../router/page_info_model';
 import { hostAnswers, hostRecords } from '../../test_support/fake_host';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { HomeLogic, homeConfigCacheKey, homePageParamsOfRun } from './home_logic';
 import { HomeState } from './home_state';
 import { QVNUpgrade } from '../upgrade/qvn_upgrade';
-import { PageAdPopupHelper } from '../../common/advert/page_ad_popup_helper';
+import { PageAdPopupHelper } from '../mine/ad_popup/page_ad_popup_helper';
 
 const QUERY = '/rivola-gdcms/homePage/query';
 const CLOSE = '/rivola-gdcms/homePage/closeModel';

@@ -5,7 +5,7 @@ import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { AppConfig } from '../../common/basic/app_config';
 import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
-import type { AdPopupContext, PageAdPopupHelper } from '../../common/advert/page_ad_popup_helper';
+import type { AdPopupContext, PageAdPopupHelper } from '../mine/ad_popup/page_ad_popup_helper';
 import type { PopPage } from '../../common/advert/pop_page';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../common/advert/page_ad_popup_login_flags';
 import { requestFailureMessage } from '../../common/api/http_error';
@@ -24,7 +24,7 @@ import { $HomeConfigEntityFromJson, $HomeConfigEntityToJson } from '../../genera
 import { $ImageAdvertToJson } from '../../generated/json/search_config_entity.g';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { dpToPx } from '../../common/utils/screen_util';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
@@ -158,7 +158,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
    */
   private withAdPopupHelper(use: (helper: PageAdPopupHelper) => unknown): void {
     const load = (this.helperLoad ??= new Promise<void>((resolve) => this.gate.afterFirstPaint(resolve))
-      .then(() => Promise.all([import('../../common/advert/page_ad_popup_helper'), import('../../common/advert/pop_page')]))
+      .then(() => Promise.all([import('../mine/ad_popup/page_ad_popup_helper'), import('../../common/advert/pop_page')]))
       .then(
       ([helperModule, popPageModule]) => (this.helper = this.newAdPopupHelper(helperModule.PageAdPopupHelper, popPageModule.PopPage.HOME_PAGE)),
     ));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 // The router first, as the app loads it: the page modules reach it through their imports.
 import { GlobalRouter } from '../../router/global_router';
 import { AppPageType } from '../../bridge/bridge_types';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { TrackUtil } from '../../common/track/track_util';
 import { PageInfoModel } from '../../router/page_info_model';
 import { HOTEL_ID, HOTEL_NAME, PATHS, dates, detailHarness, ok, resetDetailHarness, room, settle, type DetailHarness } from './logic/hotel_detail_test_harness';

@@ -7,7 +7,7 @@ import { AppPageType, CalendarParams, SearchConditionParams } from '../../bridge
 import { Get } from '../../common/basic/dependency_registry';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { QVNColors } from '../../common/style/qvn_colors';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { ListObserverController } from '../../component/list_observer/list_observer_controller';
 import { DropDownController } from './logic/drop_down_controller';
 import type { ActivityListPanel } from './logic/hotel_list_tag_logic';

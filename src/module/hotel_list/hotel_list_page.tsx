@@ -8,7 +8,7 @@ import { QVNPage } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import { DateExtension } from '../../common/utils/date_extension';
-import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { dpToPx } from '../../common/utils/screen_util';
 import { ImageAdvertView } from '../../component/advert/image_advert_view';

@@ -4,7 +4,7 @@ import { QvnCarousel } from '../../../component/carousel/qvn_carousel';
 import { ArrowBlackIcon } from '../../../component/icon/inline_icons';
 import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
 import type { JumpContentEntity } from '../../../module/hotel_list/api/model/jump_content_entity';
-import { HorizontalMarqueeText } from '../../../module/order/widget/horizontal_marquee_text';
+import { HorizontalMarqueeText } from '../../../component/text/horizontal_marquee_text';
 import { dismissKeyboardThen } from '../../basic/dialog_mixins';
 import { cdnImageUrl } from '../../config/app_settings';
 import { QVNColors } from '../../style/qvn_colors';

@@ -1,7 +1,7 @@
 import { AppPageType, Location } from '../../../bridge/bridge_types';
 import { AppConfig } from '../../../common/basic/app_config';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { GlobalRouter } from '../../../router/global_router';
 import { HomeApi } from '../api/home_api';

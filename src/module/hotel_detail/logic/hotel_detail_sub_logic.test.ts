@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { PageStatus } from '../../../component/page_status/page_status';
 import { toastService } from '../../../component/toast/toast_service';
 import { hostAnswers } from '../../../test_support/fake_host';

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../common/basic/app_config';
 import type { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { QVNLocalKVStorage } from '../../../common/storage/qvn_local_kv_storage';
 import { formatDate, parseDate } from '../../../common/utils/date_util';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { PageStatus } from '../../../component/page_status/page_status';
 import { toastService } from '../../../component/toast/toast_service';

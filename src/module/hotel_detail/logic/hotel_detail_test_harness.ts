@@ -15,7 +15,7 @@ import { Get } from '../../../common/basic/dependency_registry';
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
 import { DEFAULT_EXPIRE_SECONDS, QVNLocalKVStorage } from '../../../common/storage/qvn_local_kv_storage';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { PageInfoModel } from '../../../router/page_info_model';
 import { hostAnswers, hostRecords } from '../../../test_support/fake_host';

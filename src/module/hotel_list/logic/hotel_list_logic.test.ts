@@ -7,7 +7,7 @@ import { hostForRequests, ok, routeByPath, type Body, type PathRoutes, type Rout
 import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus } from '../../../common/event/event_bus';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { QvnShowcaseGuide } from '../../../common/widget/showcase/qvn_showcase_guide';
 import { PageStatus } from '../../../component/page_status/page_status';

@@ -10,7 +10,7 @@ import { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QVNLogicTrack } from '../../../common/track/qvn_logic_track';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { Brightness, StatusBarUtils } from '../../../common/utils/status_bar_utils';
 import { QvnShowcaseGuide } from '../../../common/widget/showcase/qvn_showcase_guide';

@@ -2,7 +2,7 @@ import { AppPageType } from '../../../bridge/bridge_types';
 import { dismissKeyboardThen } from '../../../common/basic/dialog_mixins';
 import { QVNLogic } from '../../../common/basic/qvn_logic';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNConfig } from '../../../common/utils/qvn_config';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { Brightness, StatusBarUtils } from '../../../common/utils/status_bar_utils';

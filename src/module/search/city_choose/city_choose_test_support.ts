@@ -4,7 +4,7 @@ import { Location, type AppPageType } from '../../../bridge/bridge_types';
 import { stayDates } from '../../../test_support/stay_dates';
 import { fakeTransport, gateTransport, hostForRequests, sentOf, type SentRequest } from '../../../common/api/api_test_support';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { CITY_CHOOSE_HISTORY_KEY } from '../../../common/utils/qvn_config';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { GlobalRouter, type CloseOptions, type OpenOptions } from '../../../router/global_router';

@@ -3,7 +3,7 @@ import { dismissKeyboardThen } from '../../../common/basic/dialog_mixins';
 import { QVNLogic } from '../../../common/basic/qvn_logic';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QVNStorage } from '../../../common/storage/qvn_storage';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { Brightness, StatusBarUtils } from '../../../common/utils/status_bar_utils';
 import { PageStatus } from '../../../component/page_status/page_status';

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { CalendarParams, Location, type AppPageType } from '../../../bridge/bridge_types';
 import { fakeTransport, gateTransport, hostForRequests } from '../../../common/api/api_test_support';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
-import { QvnCalendarUtil } from '../../../common/utils/qvn_calendar_util';
+import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { GlobalRouter, type CloseOptions, type OpenOptions } from '../../../router/global_router';
 import { PageInfoModel } from '../../../router/page_info_model';

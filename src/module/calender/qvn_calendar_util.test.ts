@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../basic/dependency_registry';
+import { Get } from '../../common/basic/dependency_registry';
 import { smartDialog } from '../../component/overlay/smart_dialog';
 import { GlobalRouter } from '../../router/global_router';
-import { CalenderLogic } from '../../module/calender/calender_logic';
-import { settle, stageAppService, stayDates } from '../../module/calender/calender_test_support';
+import { CalenderLogic } from './calender_logic';
+import { settle, stageAppService, stayDates } from './calender_test_support';
 import { CALENDAR_SHEET_TAG, QvnCalendarUtil } from './qvn_calendar_util';
 
 const NOW = new Date(2024, 4, 20, 10, 0);
@@ -14,7 +14,7 @@ let routerClose: ReturnType<typeof vi.spyOn>;
 
 // The picker's module is fetched on first opening; fetched here once, so no test waits for its first load.
 beforeAll(async () => {
-  await import('../../module/calender/calender_page');
+  await import('./calender_page');
 });
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import { pageContainers } from '../../../platform/containers/page_containers';
-import { AppPageType } from '../../bridge/bridge_types';
-import { ScreenTallBox } from '../../component/overlay/screen_tall_box';
-import { smartDialog } from '../../component/overlay/smart_dialog';
-import { PopImageDialogPage } from '../../module/mine/widgets/pop_image_page/pop_image_dialog_page';
-import { AppPageTypeExt } from '../../router/extension/app_route_extension';
-import { PageInfoModel } from '../../router/page_info_model';
+import { pageContainers } from '../../../../../platform/containers/page_containers';
+import { AppPageType } from '../../../../bridge/bridge_types';
+import { ScreenTallBox } from '../../../../component/overlay/screen_tall_box';
+import { smartDialog } from '../../../../component/overlay/smart_dialog';
+import { AppPageTypeExt } from '../../../../router/extension/app_route_extension';
+import { PageInfoModel } from '../../../../router/page_info_model';
+import { PopImageDialogPage } from './pop_image_dialog_page';
 
 export const POP_AD_SHEET_TAG = 'page-ad-popup';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../bridge/bridge_types';
 import { BridgeError } from '../../bridge/channel_codec';
-import { APIService } from '../api/api_service';
-import { fakeTransport, hostForRequests } from '../api/api_test_support';
+import { APIService } from '../../common/api/api_service';
+import { fakeTransport, hostForRequests } from '../../common/api/api_test_support';
 import { flushBridge, hostAnswers, hostRecords } from '../../test_support/fake_host';
 import { QvnMessageNoticeUtil, type NoticeStatus } from './qvn_message_notice_util';
 

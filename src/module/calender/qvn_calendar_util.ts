@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import type { CalendarParams } from '../../bridge/bridge_types';
 import { overlayService } from '../../component/overlay/overlay_service';
 import { PageInfoModel } from '../../router/page_info_model';
-import { Get } from '../basic/dependency_registry';
-import { QvnAppService } from '../service/qvn_app_service';
-import { QVNLog } from './qvn_log';
+import { Get } from '../../common/basic/dependency_registry';
+import { QvnAppService } from '../../common/service/qvn_app_service';
+import { QVNLog } from '../../common/utils/qvn_log';
 
 /** The hotel's own day limits; the home page, the hotel list and booking pass none. */
 export interface CalendarDialogOptions {
@@ -18,7 +18,7 @@ export const CALENDAR_SHEET_TAG = 'qvn_calendar_sheet';
 
 /** The picker page's module, fetched on first opening: the calendar, its styles and the lunar calendar stay out of the start. */
 function loadCalenderPage() {
-  return import('../../module/calender/calender_page');
+  return import('./calender_page');
 }
 
 /** The features' way to the stay dates and to the one stay-date picker. */

@@ -1,10 +1,10 @@
-import { AppConfig } from '../basic/app_config';
-import { QVNLog } from '../utils/qvn_log';
-import { stringifyJson } from '../../generated/json/base/json_parse';
-import { MineApi } from '../../module/mine/api/mine_api';
-import type { PopDataEntity } from '../../module/mine/api/model/pop_data_entity';
-import { GlobalRouter } from '../../router/global_router';
-import { DialogStyle, type PopPage } from './pop_page';
+import { DialogStyle, type PopPage } from '../../../common/advert/pop_page';
+import { AppConfig } from '../../../common/basic/app_config';
+import { QVNLog } from '../../../common/utils/qvn_log';
+import { stringifyJson } from '../../../generated/json/base/json_parse';
+import { GlobalRouter } from '../../../router/global_router';
+import { MineApi } from '../api/mine_api';
+import type { PopDataEntity } from '../api/model/pop_data_entity';
 
 /** Where a page's advert sheet opens: the page's view, while it is still there. */
 export interface AdPopupContext {
@@ -38,7 +38,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The advert sheet and its pop-up page are fetched when an advert is about to show; the first screen does not carry them. */
 async function loadPopImageSheet(): Promise<(args: PendingAd) => Promise<void>> {
-  return (await import('./pop_ad_sheet')).showPopImageSheet;
+  return (await import('../widgets/pop_image_page/pop_ad_sheet')).showPopImageSheet;
 }
 
 function hasEntries(ad: PendingAd | null): ad is PendingAd {
@@ -97,7 +97,7 @@ export class PageAdPopupHelper {
     if (!hasEntries(this._pendingAd) || !this.isPageActive()) return;
     if (this.options.beforeShow && !(await this.askBeforeShow())) return;
     // The upgrade gate comes with the first advert to show; a page without adverts never needs it.
-    const { UpgradeGate } = await import('../../module/upgrade/upgrade_gate');
+    const { UpgradeGate } = await import('../../upgrade/upgrade_gate');
     const gate = await UpgradeGate.ensureCanShow(this._logTag);
     if (!gate.canShow) return;
     // The sheet's module comes during the wait, so the wait is all the delay the advert sees.

@@ -1,7 +1,7 @@
 import { nativeChannelApi } from '../../bridge/native_channel_api';
-import { AppConfig } from '../basic/app_config';
-import { SettingsV2Api } from '../../module/setting/api/settings_v2_api';
-import { QVNLog } from './qvn_log';
+import { AppConfig } from '../../common/basic/app_config';
+import { QVNLog } from '../../common/utils/qvn_log';
+import { SettingsV2Api } from './api/settings_v2_api';
 
 /**
  * The system's notification permission for the app: granted, denied, not asked

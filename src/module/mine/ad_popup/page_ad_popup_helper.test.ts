@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoModel } from '../../bridge/bridge_types';
-import { fakeTransport, hostForRequests, type SentRequest } from '../api/api_test_support';
-import { hostAnswers } from '../../test_support/fake_host';
-import { UpgradeGate, type UpgradeGateResult } from '../../module/upgrade/upgrade_gate';
-import { GlobalRouter } from '../../router/global_router';
+import { UserInfoModel } from '../../../bridge/bridge_types';
+import { PopPage } from '../../../common/advert/pop_page';
+import { fakeTransport, hostForRequests, type SentRequest } from '../../../common/api/api_test_support';
+import { GlobalRouter } from '../../../router/global_router';
+import { hostAnswers } from '../../../test_support/fake_host';
+import { UpgradeGate, type UpgradeGateResult } from '../../upgrade/upgrade_gate';
 import { PageAdPopupHelper, type PendingAd } from './page_ad_popup_helper';
-import { PopPage } from './pop_page';
 
 const POP_LIST = '/rivolaHotelOperation/ad/pop-list';
 
