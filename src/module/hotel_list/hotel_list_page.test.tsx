@@ -19,6 +19,7 @@ import { HotelListState } from './logic/hotel_list_state';
 import { HotelListPage, HotelListTitleView, KEYWORD_PLACEHOLDER, SKELETON_COUNT } from './hotel_list_page';
 import type * as HotelCellModule from './widget/hotel_cell/hotel_cell';
 import type { HotelCellProps } from './widget/hotel_cell/hotel_cell';
+import { hotelListBrowseGuide } from '../../common/widget/showcase/qvn_showcase_guide';
 
 /** How many times each hotel's cell was built, by hotel id. */
 const cellBuilds = vi.hoisted(() => new Map<string, number>());
@@ -59,6 +60,7 @@ type FakeLogic = Pick<
   | 'observerController'
   | 'roomType'
   | 'isPreHotelList'
+  | 'guideScopeKey'
   | 'onRefresh'
   | 'loadMore'
   | 'handleSearchResult'
@@ -85,7 +87,8 @@ function fakeLogic(calls: string[]) {
     refreshController: new QvnRefreshController(),
     observerController: new ListObserverController(),
     roomType: 1,
-    isPreHotelList: false,
+    isPreHotelList: false as boolean,
+    guideScopeKey: 'hotelListBrowseGuideKey1',
     onRefresh: vi.fn(record('onRefresh')),
     loadMore: vi.fn(record('loadMore')),
     handleSearchResult: vi.fn(record<[unknown]>('handleSearchResult')),
@@ -460,6 +463,17 @@ describe('HotelListPage show and browse', () => {
     openPage();
     fireEvent.click(screen.getByTestId('hotel-list-browse'));
     expect(logic.openHotelCollectionList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a list shown at once', false, true],
+    ['a list opened ahead of being shown', true, false],
+  ])('wraps "看过" in its one-time guide on %s: %s', (_name, isPreHotelList, wrapped) => {
+    logic.isPreHotelList = isPreHotelList;
+    hotelListBrowseGuide.reset();
+    openPage();
+    expect(screen.queryByTestId('hotel-list-browse-guide') !== null).toBe(wrapped);
+    expect(screen.getByTestId('hotel-list-browse').textContent).toBe('看过');
   });
 
   it('marks its root for the page journeys and keeps the filter and tag slots above the list', () => {
