@@ -352,6 +352,24 @@ describe('HotelListPage result', () => {
     expect(built()).not.toContain('H0');
   });
 
+  it('starts a reloaded result at its first hotel, whatever the old one was scrolled to', async () => {
+    showHotels(60);
+    openPage();
+    const scroller = screen.getByTestId('hotel-list-cells').closest('[data-testid="pull-to-refresh"]')!.parentElement!;
+    await act(async () => {
+      scroller.scrollTop = CELL_HEIGHT * 7;
+      scroller.dispatchEvent(new Event('scroll'));
+      await settle();
+    });
+    expect(scroller.scrollTop).toBe(CELL_HEIGHT * 7);
+    // A new sort: the skeleton, then the new hotels.
+    setState((state) => void (state.pageStatus = PageStatus.loading));
+    expect(scroller.scrollTop).toBe(0);
+    showHotels(10);
+    expect(scroller.scrollTop).toBe(0);
+    expect(screen.getAllByTestId('hotel-cell')[0]?.dataset.hotelId).toBe('H0');
+  });
+
   it('builds a cell once as it comes into view: neither scrolling on nor a further page builds the cells already there again', async () => {
     showHotels(60);
     openPage();

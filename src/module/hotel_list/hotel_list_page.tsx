@@ -431,6 +431,11 @@ const HotelListBody = observer(function HotelListBody({ page }: { page: HotelLis
   const onRefresh = useCallback(() => logic.onRefresh(), [logic]);
   const onLoadMore = useCallback(() => logic.loadMore(), [logic]);
   const status = state.pageStatus;
+  useLayoutEffect(() => {
+    // A reload (a new sort, filter or tag) shows the skeleton in place of the result; the new result starts at its
+    // first hotel, not at the offset the old one was scrolled to.
+    if (status === PageStatus.loading && scrollElement) scrollElement.scrollTop = 0;
+  }, [status, scrollElement]);
   return (
     <QvnRefreshList
       controller={logic.refreshController}
