@@ -3,6 +3,7 @@ import { PageErrorBoundary } from '../../common/basic/qvn_view';
 import { GlobalRouter } from '../../router/global_router';
 import type { RoutedPage } from '../../router/extension/app_route_extension';
 import { PagingDemo } from './test_paging_demo';
+import { PeripheryDemo } from './test_periphery_demo';
 import styles from './test_page.module.css';
 
 function TestPageView() {
@@ -18,6 +19,8 @@ function TestPageView() {
         >
           个人中心
         </button>
+        <div className={styles.demoTitle}>组件示例</div>
+        <PeripheryDemo />
         <div className={styles.demoTitle}>分页示例</div>
       </div>
       <PagingDemo />

@@ -102,7 +102,7 @@ export const HotelListBrowseGuideTarget = observer(function HotelListBrowseGuide
         <>
           <span
             className={styles.spotlight}
-            style={{ ['--guide-barrier' as string]: QVNColors.guideBarrier, left: dp(-10), top: dp(-10), right: 0, bottom: dp(-5), borderRadius: dp(8) } as CSSProperties}
+            style={{ ['--guide-barrier' as string]: QVNColors.browseGuideBarrier, left: dp(-10), top: dp(-10), right: 0, bottom: dp(-5), borderRadius: dp(8) } as CSSProperties}
             data-testid="hotel-list-browse-guide-spotlight"
           />
           <img className={styles.arrow} src={rootBundle.imageUrl(ARROW_IMAGE)} alt="" draggable={false} style={{ width: dp(ARROW_WIDTH), height: dp(ARROW_HEIGHT), right: dp(6) }} data-testid="hotel-list-browse-guide-arrow" />
