@@ -149,6 +149,7 @@ test('the developer page: the address row, the consent line, the verification ca
   const errors = watchErrors(page);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page, '/test');
+  await page.getByTestId('periphery-toggle').click();
   const demo = page.getByTestId('periphery-demo');
   await expect(demo.getByTestId('map-phone-row')).toBeVisible();
   await expect(demo.getByTestId('map-phone-distance')).toHaveText('距您1.2km');

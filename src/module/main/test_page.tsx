@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppPageType } from '../../bridge/bridge_types';
 import { PageErrorBoundary } from '../../common/basic/qvn_view';
 import { GlobalRouter } from '../../router/global_router';
@@ -7,9 +8,16 @@ import { PeripheryDemo } from './test_periphery_demo';
 import styles from './test_page.module.css';
 
 function TestPageView() {
+  // The shared rows and cards take the paging list's place while they are shown.
+  const [periphery, setPeriphery] = useState(false);
   return (
     <div className={styles.page} data-testid="test-page">
-      <div className={styles.appBar}>测试</div>
+      <div className={styles.appBar}>
+        测试
+        <button type="button" className={styles.appBarAction} onClick={() => setPeriphery(!periphery)} aria-pressed={periphery} data-testid="periphery-toggle">
+          {periphery ? '收起组件' : '组件示例'}
+        </button>
+      </div>
       <div className={styles.list}>
         <div className={styles.gap} />
         <button
@@ -19,11 +27,10 @@ function TestPageView() {
         >
           个人中心
         </button>
-        <div className={styles.demoTitle}>组件示例</div>
-        <PeripheryDemo />
         <div className={styles.demoTitle}>分页示例</div>
       </div>
       <PagingDemo />
+      {periphery ? <PeripheryDemo /> : null}
       <button type="button" className={styles.fab} title="Increment" aria-label="Increment">
         +
       </button>
