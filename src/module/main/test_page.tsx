@@ -13,7 +13,7 @@ function TestPageView() {
   return (
     <div className={styles.page} data-testid="test-page">
       <div className={styles.appBar}>
-        测试
+        <span>测试</span>
         <button type="button" className={styles.appBarAction} onClick={() => setPeriphery(!periphery)} aria-pressed={periphery} data-testid="periphery-toggle">
           {periphery ? '收起组件' : '组件示例'}
         </button>
