@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hostOpens, openApp, screenshot, watchErrors } from './support/app';
+import { closeBrowseGuide, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 /** Two hotels in two cities. */
 const BEIJING_HOTEL = { hotelId: '11010001', name: '禾悦轻居(北京清华大学店)', cityCode: '110100' };
@@ -132,6 +132,7 @@ test('a member marks two hotels, filters the favourites by city, removes one by 
 test('a guest who opens the seen list from the hotel list is asked to log in first', async ({ page }) => {
   const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/hotel/list', { privacyGuide: '0' });
+  await closeBrowseGuide(page);
   await page.getByTestId('hotel-list-browse').click();
   const login = page.getByRole('dialog', { name: '登录' });
   await expect(login).toBeVisible();

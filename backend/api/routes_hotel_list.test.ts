@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { MARK_PATH } from './routes_favourites';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
 import {
   DISTANCE_GROUP_NAME,
@@ -13,6 +15,7 @@ import {
   metersOfDistance,
 } from './routes_hotel_list';
 import { runningBackend } from '../test_support/running_backend';
+import { memberHeaders } from '../test_support/test_api';
 import { cityCentre, distanceMeters } from '../data/geo';
 import { HOTELS, hotelById } from '../data/hotels';
 import { NO_RATE } from '../data/hotel_info_bean';
@@ -34,6 +37,7 @@ interface Bean {
   brandCode: string;
   logo: string;
   overallScore: string;
+  isFavorite: number;
 }
 
 interface ListModel {
@@ -375,6 +379,20 @@ describe('the recommendations', () => {
     const cities = new Set(data.map((bean) => hotelById(bean.hotelId)!.cityCode));
     expect(cities.has(small)).toBe(true);
     expect(cities.size).toBe(2);
+  });
+
+  it('carry the member’s favourite marks, as the search’s list does', async () => {
+    const id = `8${randomBytes(4).readUInt32BE()}`;
+    const headers = { 'content-type': 'application/json', ...memberHeaders(id) };
+    const body = { beginDate: '2025-06-09', endDate: '2025-06-10', cityCode: HANGZHOU, currentCityCode: null, openType: 1, pageChannel: 2, coord_type: 'GCJ-02' };
+    const asMember = async () => ((await (await fetch(`${backend.base}${LIST_RECOMMEND_HOTELS_PATH}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Answer<Bean[]>).data;
+    const before = await asMember();
+    expect(before.every((bean) => bean.isFavorite === 0)).toBe(true);
+    const chosen = before[1]!.hotelId;
+    await fetch(`${backend.base}${MARK_PATH}`, { method: 'POST', headers, body: JSON.stringify({ hotelId: chosen }) });
+    expect((await asMember()).filter((bean) => bean.isFavorite === 1).map((bean) => bean.hotelId)).toEqual([chosen]);
+    // Another member, or a guest, sees no heart on it.
+    expect((await recommend(HANGZHOU)).data.every((bean) => bean.isFavorite === 0)).toBe(true);
   });
 
   it('refuse a body that is not the recommendation’s and answer none for an unknown city', async () => {

@@ -538,7 +538,8 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
       if (chosen.length < RECOMMEND_LIMIT && neighbour) chosen.push(...neighbour.hotels.filter(bookable).slice(0, RECOMMEND_LIMIT - chosen.length));
       const origin = originOf(index, query.location);
       const context = cardContext(request, query.stay, origin.isDevice ? { name: '您', point: origin.point } : null);
-      return ok(chosen.map((hotel) => toHotelInfoBean(hotel, context)));
+      // The member and the marks found as the search's own list finds them, so both lists show one heart per hotel.
+      return withViewer(request, (memberId) => ok(chosen.map((hotel) => ({ ...toHotelInfoBean(hotel, context), isFavorite: isMarked(memberId, hotel.hotelId) ? 1 : 0 }))));
     });
 
     api.post(SEARCH_CONDITIONS_PATH, (request: ApiRequest) => {

@@ -129,6 +129,15 @@ export async function openListFromHome(page: Page): Promise<void> {
   await page.getByTestId('book-panel-search').click();
   await expect(page.getByTestId('hotel-list-page')).toBeVisible();
   await expect(page.getByTestId('hotel-cell').first()).toBeVisible();
+  await closeBrowseGuide(page);
+}
+
+/** The first hotel list of a run points once at "看过" and takes every tap until it is closed: closes it. */
+export async function closeBrowseGuide(page: Page): Promise<void> {
+  const catcher = page.getByTestId('hotel-list-browse-guide-catcher');
+  await expect(catcher).toBeVisible();
+  await catcher.click();
+  await expect(catcher).toHaveCount(0);
 }
 
 /** A finger presses `from` logical pixels below the top of `area`, pulls down 450 and lets go. */

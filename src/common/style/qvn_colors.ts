@@ -115,6 +115,8 @@ export const QVNColors = {
   carouselDot: 'rgba(255, 255, 255, 0.38)',
   /** The dimmed page around a feature guide: black at 75 %. */
   guideBarrier: 'rgba(0, 0, 0, 0.75)',
+  /** The dimmed page around the hotel list's browse guide: black at 45 % under an overlay at 75 %. */
+  browseGuideBarrier: 'rgba(0, 0, 0, 0.3375)',
 
   /** White at `opacity` (0 to 1): a bar that turns white as the page scrolls. */
   whiteAt(opacity: number): string {

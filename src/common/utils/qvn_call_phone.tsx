@@ -44,6 +44,11 @@ export const QvnCallPhone = {
     return separator === undefined ? [text] : text.split(separator);
   },
 
+  /** The sheet's labels of a hotel's numbers: "门店电话: …" for a single one, else each with its place from 1. */
+  hotelPhoneLabels(numbers: readonly string[]): string[] {
+    return numbers.length === 1 ? [`门店电话: ${numbers[0]!}`] : numbers.map((number, index) => `门店电话${index + 1}: ${number}`);
+  },
+
   /**
    * Shows the phone sheet and returns at once: one row per label, the
    * customer-service line and "取消" added to the caller's lists. A tap on a

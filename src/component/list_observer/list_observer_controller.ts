@@ -41,12 +41,17 @@ export class ListObserverController {
       this.throttle = null;
       this.observe();
     }, this.observeIntervalDuringScrolling);
+    this.observeWhenSettled();
+  };
+
+  /** Looks once the list has been still for a moment. */
+  private observeWhenSettled(): void {
     if (this.settle !== null) clearTimeout(this.settle);
     this.settle = setTimeout(() => {
       this.settle = null;
       this.observe();
     }, 150);
-  };
+  }
 
   /** Sets who hears the observations; one listener at a time. */
   onObserve(listener: ((observation: ListObservation) => void) | null): void {
@@ -68,8 +73,11 @@ export class ListObserverController {
 
   /** Registers (or with null forgets) the element of child `index`. */
   setChild(index: number, element: HTMLElement | null): void {
-    if (element) this.children.set(index, element);
-    else this.children.delete(index);
+    if (element) {
+      this.children.set(index, element);
+      // A child drawn after the last look (a list whose cells come in after it was shown) is looked at too, without a scroll.
+      if (this.viewport && this.listener) this.observeWhenSettled();
+    } else this.children.delete(index);
   }
 
   /** Looks at the list now and reports when the displayed set changed. */

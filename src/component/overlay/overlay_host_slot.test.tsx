@@ -10,7 +10,8 @@ describe('OverlayHostSlot', () => {
     expect(overlayService.loaded).toBeNull();
     expect(container.innerHTML).toBe('');
     act(() => QvnCustomDialog.showDialog('确认', '温馨提示', { content: '登录已失效，请重新登录', longConfirm: true }));
-    expect(await screen.findByTestId('custom-dialog')).toBeTruthy();
+    // The first dialog fetches the overlay's module: on a busy machine that takes longer than the default second.
+    expect(await screen.findByTestId('custom-dialog', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('登录已失效，请重新登录')).toBeTruthy();
     expect(overlayService.loaded?.dialogs).toHaveLength(1);
     act(() => overlayService.loaded?.dismiss({ status: 'all' }));

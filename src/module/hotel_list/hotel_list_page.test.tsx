@@ -21,6 +21,7 @@ import { HotelListState } from './logic/hotel_list_state';
 import { HotelListPage, HotelListTitleView, KEYWORD_PLACEHOLDER, SKELETON_COUNT } from './hotel_list_page';
 import type * as HotelCellModule from './widget/hotel_cell/hotel_cell';
 import type { HotelCellProps } from './widget/hotel_cell/hotel_cell';
+import { hotelListBrowseGuide } from '../../common/widget/showcase/qvn_showcase_guide';
 
 /** How many times each hotel's cell was built, by hotel id. */
 const cellBuilds = vi.hoisted(() => new Map<string, number>());
@@ -63,6 +64,7 @@ type FakeLogic = Pick<
   | 'activityController'
   | 'roomType'
   | 'isPreHotelList'
+  | 'guideScopeKey'
   | 'onRefresh'
   | 'loadMore'
   | 'handleSearchResult'
@@ -92,7 +94,8 @@ function fakeLogic(calls: string[]) {
     dropDownController: new DropDownController(),
     activityController: new DropDownController<ActivityListPanel>(),
     roomType: 1,
-    isPreHotelList: false,
+    isPreHotelList: false as boolean,
+    guideScopeKey: 'hotelListBrowseGuideKey1',
     onRefresh: vi.fn(record('onRefresh')),
     loadMore: vi.fn(record('loadMore')),
     handleSearchResult: vi.fn(record<[unknown]>('handleSearchResult')),
@@ -358,6 +361,24 @@ describe('HotelListPage result', () => {
     expect(built()).not.toContain('H0');
   });
 
+  it('starts a reloaded result at its first hotel, whatever the old one was scrolled to', async () => {
+    showHotels(60);
+    openPage();
+    const scroller = screen.getByTestId('hotel-list-cells').closest('[data-testid="pull-to-refresh"]')!.parentElement!;
+    await act(async () => {
+      scroller.scrollTop = CELL_HEIGHT * 7;
+      scroller.dispatchEvent(new Event('scroll'));
+      await settle();
+    });
+    expect(scroller.scrollTop).toBe(CELL_HEIGHT * 7);
+    // A new sort: the skeleton, then the new hotels.
+    setState((state) => void (state.pageStatus = PageStatus.loading));
+    expect(scroller.scrollTop).toBe(0);
+    showHotels(10);
+    expect(scroller.scrollTop).toBe(0);
+    expect(screen.getAllByTestId('hotel-cell')[0]?.dataset.hotelId).toBe('H0');
+  });
+
   it('builds a cell once as it comes into view: neither scrolling on nor a further page builds the cells already there again', async () => {
     showHotels(60);
     openPage();
@@ -469,6 +490,17 @@ describe('HotelListPage show and browse', () => {
     openPage();
     fireEvent.click(screen.getByTestId('hotel-list-browse'));
     expect(logic.openHotelCollectionList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a list shown at once', false, true],
+    ['a list opened ahead of being shown', true, false],
+  ])('wraps "看过" in its one-time guide on %s: %s', (_name, isPreHotelList, wrapped) => {
+    logic.isPreHotelList = isPreHotelList;
+    hotelListBrowseGuide.reset();
+    openPage();
+    expect(screen.queryByTestId('hotel-list-browse-guide') !== null).toBe(wrapped);
+    expect(screen.getByTestId('hotel-list-browse').textContent).toBe('看过');
   });
 
   it('marks its root for the page journeys and keeps the filter and tag slots above the list', () => {

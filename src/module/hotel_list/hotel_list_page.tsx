@@ -10,6 +10,7 @@ import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import { DateExtension } from '../../common/utils/date_extension';
 import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { QVNLog } from '../../common/utils/qvn_log';
+import { QvnShowcaseGuide } from '../../common/widget/showcase/qvn_showcase_guide';
 import { dpToPx } from '../../common/utils/screen_util';
 import { ImageAdvertView } from '../../component/advert/image_advert_view';
 import type { ListObserverController } from '../../component/list_observer/list_observer_controller';
@@ -178,6 +179,13 @@ export function HotelListBrowseAction({ onTap }: { onTap: () => void }) {
       <span style={TextStyleFont.systemRegular(10, { color: QVNColors.textBlack, height: 1.2 })}>{BROWSE_TEXT}</span>
     </button>
   );
+}
+
+/** The browse action in the title bar; on a list opened ahead of being shown, without its one-time guide. */
+function HotelListNavBrowse({ page }: { page: HotelListPage }) {
+  const logic = page.logic;
+  const action = <HotelListBrowseAction onTap={() => void logic.openHotelCollectionList()} />;
+  return <>{logic.isPreHotelList ? action : QvnShowcaseGuide.attachHotelListBrowseGuide(action, logic.guideScopeKey)}</>;
 }
 
 // ---------------------------------------------------------------------------
@@ -423,6 +431,11 @@ const HotelListBody = observer(function HotelListBody({ page }: { page: HotelLis
   const onRefresh = useCallback(() => logic.onRefresh(), [logic]);
   const onLoadMore = useCallback(() => logic.loadMore(), [logic]);
   const status = state.pageStatus;
+  useLayoutEffect(() => {
+    // A reload (a new sort, filter or tag) shows the skeleton in place of the result; the new result starts at its
+    // first hotel, not at the offset the old one was scrolled to.
+    if (status === PageStatus.loading && scrollElement) scrollElement.scrollTop = 0;
+  }, [status, scrollElement]);
   return (
     <QvnRefreshList
       controller={logic.refreshController}
@@ -455,7 +468,7 @@ function HotelListView({ page }: { page: HotelListPage }) {
         title={HOTEL_LIST_FROM}
         titleBuilder={() => <HotelListTitle page={page} />}
         titleRightPadding={0}
-        actions={[<HotelListBrowseAction key="browse" onTap={() => void page.logic.openHotelCollectionList()} />]}
+        actions={[<HotelListNavBrowse key="browse" page={page} />]}
         backgroundColor={QVNColors.pageBackground}
         body={
           <div className={styles.body}>

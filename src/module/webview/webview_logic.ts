@@ -31,6 +31,7 @@ import { NavBarParams } from './model/nav_bar_params';
 import { callIfPageFunction, clipForLog, isScriptName } from './script_text';
 import { canReceiveMemberData } from './webview_member_gate';
 import { navigationDecision, type NavigationDecision } from './webview_navigation';
+import { systemClipboard } from '../../common/utils/system_clipboard';
 
 /** Added to the browser's user agent; the group's pages recognise the app by it. */
 export const USER_AGENT_APP_MARKER = 'QuorvaneApp korvex-browser-Android';
@@ -59,12 +60,7 @@ export interface DevicePixelInfo {
 }
 
 /** The system clipboard, through which pages copy texts. */
-export const webClipboard = {
-  async writeText(text: string): Promise<void> {
-    if (!navigator.clipboard) throw new Error('no clipboard');
-    await navigator.clipboard.writeText(text);
-  },
-};
+export const webClipboard = systemClipboard;
 
 function statusBarHeightCss(): number {
   try {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { rootBundle } from '../../../../platform/assets/asset_bundle';
 import { QVNStorage } from '../../storage/qvn_storage';
 import { QVNColors } from '../../style/qvn_colors';
-import { TextStyleFont } from '../../style/text_style_font';
+import { TextStyleFont, dp } from '../../style/text_style_font';
 import { QVNLog } from '../../utils/qvn_log';
 import styles from './qvn_hotel_detail_collect_guide.module.css';
 
@@ -89,8 +89,9 @@ export const HotelDetailCollectGuide = observer(function HotelDetailCollectGuide
       {children}
       {showing ? (
         <>
-          <span className={styles.bubble} style={{ backgroundImage: `url(${JSON.stringify(rootBundle.imageUrl(BUBBLE_IMAGE))})` }} data-testid="hotel-detail-collect-guide-bubble">
-            <span style={TextStyleFont.systemRegular(13, { color: QVNColors.textDark })}>{HOTEL_DETAIL_COLLECT_GUIDE_TEXT}</span>
+          <span className={styles.bubble} data-testid="hotel-detail-collect-guide-bubble">
+            <img src={rootBundle.imageUrl(BUBBLE_IMAGE)} alt="" draggable={false} style={{ width: dp(64), height: dp(72), marginRight: dp(50) }} />
+            <span style={{ ...TextStyleFont.systemSemibold(15, { color: QVNColors.white }), marginTop: dp(8) }}>{HOTEL_DETAIL_COLLECT_GUIDE_TEXT}</span>
           </span>
           <span
             className={styles.catcher}

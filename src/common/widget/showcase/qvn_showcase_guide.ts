@@ -1,26 +1,51 @@
 /**
  * The one-time feature guides: on the hotel list a pointer to the browse
  * action, on the hotel detail page a bubble at the favourite button.
- *
- * MINIMAL: the hotel list's browse guide is not shown yet; registering,
- * showing and dropping its scope do nothing.
+ * Each shows once per installation: finished, a host-kept flag keeps it away.
  */
 import { createElement, type ReactNode } from 'react';
 import { QVNStorage } from '../../storage/qvn_storage';
 import { QVNLog } from '../../utils/qvn_log';
+import { HotelListBrowseGuideTarget, hotelListBrowseGuide } from './qvn_hotel_list_browse_guide';
 import { dismissHotelDetailCollectGuide, HOTEL_DETAIL_COLLECT_GUIDE_STORAGE_KEY, HotelDetailCollectGuide, hotelDetailCollectGuides } from './qvn_hotel_detail_collect_guide';
 
+export { HOTEL_LIST_BROWSE_GUIDE_STORAGE_KEY, HOTEL_LIST_BROWSE_GUIDE_DELAY_MS, hotelListBrowseGuide } from './qvn_hotel_list_browse_guide';
 export { HOTEL_DETAIL_COLLECT_GUIDE_STORAGE_KEY, HOTEL_DETAIL_COLLECT_GUIDE_DELAY_MS, hotelDetailCollectGuides } from './qvn_hotel_detail_collect_guide';
 
 export const QvnShowcaseGuide = {
   /** Registers the hotel list's guide scope under `scopeName`. */
-  initHotelListCollectShowCaseView(_scopeName: string): void {},
+  initHotelListCollectShowCaseView(scopeName: string): void {
+    hotelListBrowseGuide.register(scopeName);
+  },
 
-  /** Shows the hotel list's browse guide once per installation. */
-  async showHotelListBrowseGuideShowCase(): Promise<void> {},
+  /**
+   * Shows the hotel list's browse guide 300 ms later on the newest list
+   * scope, unless the host keeps that it was finished (then it is gone for
+   * the run). With no scope registered by then, nothing shows.
+   */
+  showHotelListBrowseGuideShowCase(): Promise<void> {
+    return hotelListBrowseGuide.show();
+  },
 
   /** Drops the hotel list's guide scope `scopeName`. */
-  hotelListUnregister(_scopeName: string): void {},
+  hotelListUnregister(scopeName: string): void {
+    hotelListBrowseGuide.unregister(scopeName);
+  },
+
+  /**
+   * The browse action of the list page under `scopeName`, wrapped in its
+   * guide: while it shows, the page is dimmed around the action and an arrow
+   * points at it. Once the guide is gone for the run, the action as it is.
+   */
+  attachHotelListBrowseGuide(child: ReactNode, scopeName: string): ReactNode {
+    if (hotelListBrowseGuide.key === null) return child;
+    return createElement(HotelListBrowseGuideTarget, { scope: scopeName, children: child });
+  },
+
+  /** Ends the browse guide: the overlay goes and the host keeps that it was seen. */
+  hotelListCollectCallback(): void {
+    hotelListBrowseGuide.finish();
+  },
 
   /** Registers the favourite guide of one hotel detail page under `scopeKey`. */
   initHotelDetailCollectShowCaseView(scopeKey: string): void {

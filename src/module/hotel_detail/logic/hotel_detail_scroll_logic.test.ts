@@ -189,10 +189,46 @@ describe('scrollItem', () => {
     expect(views()).toEqual([]);
     await vi.advanceTimersByTimeAsync(SCROLL_TO_SECTION_MS);
     await done;
-    // The section's top sits under the pinned bars.
-    expect(viewport.scrollTop).toBe(1300);
+    // The section's top sits just under the pinned bars' edge, the detail section's end just above it.
+    expect(viewport.scrollTop).toBe(1301);
     expect(logic.isScrollingToSection).toBe(false);
     expect(views()).toEqual(['hotel_introduction']);
+  });
+
+  // A browser keeps the scroll offset in whole pixels; the sections and the bars need not end on one.
+  it.each([
+    ['whole edges', [0, 800, 1400], 100],
+    ['sections ending a fraction past a pixel', [0, 800.3, 1400.3], 100],
+    ['sections ending a fraction before a pixel', [0, 799.6, 1399.7], 100],
+    ['bars of fractional height', [0, 800.3, 1400.6], 100.4],
+    ['bars just short of a pixel', [0, 800.5, 1400.5], 99.6],
+  ])('with %s, each tapped section stays current after the page comes to rest', async (_name, starts, barsBottom) => {
+    const logic = h.logic();
+    const viewport = document.createElement('div');
+    document.body.appendChild(viewport);
+    let scrollTop = 0;
+    Object.defineProperty(viewport, 'scrollTop', { get: () => scrollTop, set: (value: number) => void (scrollTop = Math.round(value)) });
+    Object.defineProperty(viewport, 'scrollHeight', { get: () => 5000 });
+    vi.spyOn(viewport, 'getBoundingClientRect').mockReturnValue(box(0, 812));
+    const ends = [...starts.slice(1), starts[2]! + 600];
+    [logic.roomsKey!, logic.detailKey!, logic.moreKey!].forEach((key, index) => {
+      const element = document.createElement('section');
+      viewport.appendChild(element);
+      vi.spyOn(element, 'getBoundingClientRect').mockImplementation(() => box(starts[index]! - scrollTop, ends[index]! - starts[index]!));
+      key.current = element;
+    });
+    logic.scrollController!.attach(viewport);
+    logic.sectionHeaderOffset = barsBottom;
+    let now = 10_000;
+    for (const section of [Section.detail, Section.more, Section.rooms, Section.more, Section.detail]) {
+      const done = HotelDetailScrollLogic.scrollItem(logic, section);
+      await vi.advanceTimersByTimeAsync(SCROLL_TO_SECTION_MS + 50);
+      await done;
+      // The first check after the page came to rest.
+      now += 200;
+      HotelDetailScrollLogic.scrollListener(logic, now);
+      expect(logic.state.segmentType).toBe(section);
+    }
   });
 
   it('only marks the section when its view is not mounted', async () => {

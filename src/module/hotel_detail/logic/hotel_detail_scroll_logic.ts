@@ -61,9 +61,30 @@ function statusBarHeightPx(): number {
   return statusBarHeight;
 }
 
-/** Where the pinned bars end, in CSS pixels from the top of the page's scroll view. */
-function headerBottomPx(logic: HotelDetailLogic): number {
-  return statusBarHeightPx() + dpToPx(logic.sectionHeaderOffset);
+/**
+ * Where the pinned bars end, in whole CSS pixels from the top of the page's
+ * scroll view. The scroll to a section and the section check both measure
+ * against this one edge: a section bar of fractional height would otherwise
+ * leave the section above a tapped one a fraction of a pixel below the bars,
+ * and the next check would make that section current again.
+ */
+export function headerEdgePx(logic: HotelDetailLogic): number {
+  return Math.round(statusBarHeightPx() + dpToPx(logic.sectionHeaderOffset));
+}
+
+/** Whether a section whose bottom is at `bottom` still reaches the bars' `edge` or below it. */
+export function reachesBelowEdge(bottom: number, edge: number): boolean {
+  return bottom >= edge;
+}
+
+/**
+ * The scroll offset that brings a section whose top is `top` (in the
+ * viewport) up to the bars' `edge`: the whole pixel just past it, so that
+ * the page rests with the section before it ending above the edge, never on
+ * it or a fraction below.
+ */
+export function sectionScrollTarget(offset: number, top: number, edge: number): number {
+  return Math.max(0, Math.floor(offset + top - edge) + 1);
 }
 
 function keyOf(logic: HotelDetailLogic, section: HotelDetailConfigSegmentType): SectionKey | null {
@@ -134,7 +155,7 @@ export const HotelDetailScrollLogic = {
       if (!element) return;
       const box = element.getBoundingClientRect();
       const bottom = box.top - viewportTop(logic) + box.height;
-      HotelDetailScrollLogic.updateTypeVisible(logic, section, headerBottomPx(logic) <= bottom);
+      HotelDetailScrollLogic.updateTypeVisible(logic, section, reachesBelowEdge(bottom, headerEdgePx(logic)));
     } catch (error) {
       QVNLog.e(`${SECTION_MEASURE_ERROR_LOG}: ${String(error)}`);
     }
@@ -165,8 +186,8 @@ export const HotelDetailScrollLogic = {
     const element = laidOutElement(keyOf(logic, section));
     const controller = logic.scrollController;
     if (element && controller?.hasClients) {
-      const target = controller.offset + element.getBoundingClientRect().top - viewportTop(logic) - headerBottomPx(logic);
-      await controller.animateTo(Math.max(0, target), SCROLL_TO_SECTION_MS, Curves.easeInOut);
+      const target = sectionScrollTarget(controller.offset, element.getBoundingClientRect().top - viewportTop(logic), headerEdgePx(logic));
+      await controller.animateTo(target, SCROLL_TO_SECTION_MS, Curves.easeInOut);
       logic.isScrollingToSection = false;
       if (!logic.isClosed) HotelDetailScrollLogic._hotelDetailIntroduceAndPolicyTracker(logic);
     }

@@ -145,6 +145,10 @@ describe('HotelDetailAppBar', () => {
     const { props } = renderBar();
     expect((await screen.findByTestId('hotel-detail-collect-guide-bubble', {}, { timeout: 2000 })).textContent).toBe('新增酒店收藏功能啦，点击收藏试试吧~');
     expect(props.onGuideHandled).toHaveBeenCalled();
+    // White semibold 15 under the arrow picture.
+    const text = screen.getByText('新增酒店收藏功能啦，点击收藏试试吧~');
+    expect([text.style.color, text.style.fontWeight, text.style.fontSize]).toEqual(['#FFFFFF', '600', 'calc(15 * var(--dp, 1px))']);
+    expect(text.previousElementSibling?.getAttribute('src')).toContain('hotel_collect/ic_guide_top_right.png');
     fireEvent.click(screen.getByTestId('hotel-detail-collect-guide-catcher'));
     await waitFor(() => expect(stored.get('hotelDetailCollectGuideKey')).toBe('true'));
     expect(props.onGuideDismissed).toHaveBeenCalledTimes(1);

@@ -47,8 +47,7 @@ export function hotelPhoneNumbers(info: Pick<HotelDetailInfoEntity, 'hotelTelSho
   const numbers: string[] = [];
   for (const text of info.hotelTelShow) if (text !== '') numbers.push(...QvnCallPhone.parsePhoneNumbers(text));
   if (numbers.length === 0 && info.hotelTel) numbers.push(...QvnCallPhone.parsePhoneNumbers(info.hotelTel));
-  const labels = numbers.length === 1 ? [`门店电话: ${numbers[0]!}`] : numbers.map((number, index) => `门店电话${index + 1}: ${number}`);
-  return { numbers, labels };
+  return { numbers, labels: QvnCallPhone.hotelPhoneLabels(numbers) };
 }
 
 /** What the share panel offers for the hotel: a mini-program card in a chat and the web page in Moments. */

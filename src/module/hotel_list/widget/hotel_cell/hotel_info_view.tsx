@@ -36,7 +36,7 @@ export function HotelTitle({ bean }: { bean: HotelInfoBean }) {
         />
       ) : null}
       {isPresent(bean.hotelInfoPoint12) ? (
-        <span className={styles.inlineText} style={{ ...TextStyleFont.systemRegular(12, { color: GREY }), marginLeft: dp(3) }}>
+        <span className={styles.inlineText} style={{ ...TextStyleFont.systemRegular(12, { color: GREY }), marginLeft: dp(3) }} data-testid="hotel-cell-grade">
           {bean.hotelInfoPoint12}
         </span>
       ) : null}

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListObserverController } from './list_observer_controller';
+
+function boxed(top: number, height: number): HTMLElement {
+  const element = document.createElement('div');
+  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect);
+  return element;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ListObserverController', () => {
+  it('reports children drawn after its last look, once they have settled, without a scroll', () => {
+    vi.useFakeTimers();
+    const controller = new ListObserverController();
+    const reports: number[][] = [];
+    controller.onObserve((shown) => reports.push([...shown]));
+    controller.attachViewport(boxed(0, 600));
+    // The first look finds the list still empty.
+    controller.observe();
+    expect(reports).toEqual([[]]);
+    controller.setChild(0, boxed(0, 200));
+    controller.setChild(1, boxed(200, 200));
+    controller.setChild(2, boxed(700, 200));
+    vi.advanceTimersByTime(149);
+    expect(reports).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(reports).toEqual([[], [0, 1]]);
+    // Nothing new on screen: nothing reported again.
+    controller.setChild(2, boxed(700, 200));
+    vi.advanceTimersByTime(200);
+    expect(reports).toHaveLength(2);
+    controller.dispose();
+  });
+});
