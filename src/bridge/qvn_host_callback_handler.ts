@@ -40,7 +40,7 @@ export const servicePending: { reply: PendingServiceReply | null } = { reply: nu
 
 // The login, the upgrade check and the web router answer host requests that come, if at all, after the
 // first screen; each module is fetched with its first request.
-const loginManager = () => import('../module/login/login_manager').then((module) => module.LoginManager);
+const loginManager = () => import('../module/login/manager/login_manager').then((module) => module.LoginManager);
 const qvnUpgrade = () => import('../module/upgrade/qvn_upgrade').then((module) => module.QVNUpgrade);
 
 /** The app's one answerer of the host's requests. */

@@ -91,6 +91,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/hotel_collection/hotel_collection_page'),
         (module, pageInfo) => new module.HotelCollectionPage(pageInfo),
       );
+    case 'loginByPhone':
+      return lazyPageBuilder(
+        () => import('../module/login/login_view'),
+        (module, pageInfo) => new module.LoginView(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }
