@@ -19,6 +19,8 @@ import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
 import { imageRoutes } from './api/routes_images';
+import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
+import { fansBindRoutes } from './api/routes_fans_bind';
 import { h5Routes } from './h5/h5_routes';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
@@ -72,10 +74,11 @@ export function createBackend(options: BackendOptions = {}): Server {
   const log = options.log ?? ((line: string) => console.log(line));
   const router = createRouter(options, () => options.origin ?? listeningOrigin(server));
   const faults = new FaultTable();
-  const control = faultControlRouter(faults);
+  const memberLogin = new MemberLoginState();
+  const control = memberLoginControl(faultControlRouter(faults), memberLogin);
   const controlOrigin = options.appOrigin ?? appOrigin();
   const guard = new SignatureGuard({ key: options.signKey ?? signKeySetting(), ...(options.now ? { now: options.now } : {}) });
-  const api = new ApiRoutes({ guard, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
+  const api = new ApiRoutes({ guard, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');
