@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginData, LoginType } from '../../bridge/bridge_types';
+import type { LoginData} from '../../bridge/bridge_types';
+import { LoginType } from '../../bridge/bridge_types';
 import { BridgeError } from '../../bridge/channel_codec';
 import { hostForRequests, ok, routeByPath, type Body, type PathRoutes, type RouteAnswer } from '../../common/api/api_test_support';
 import { CastraService } from '../../common/castra/castra_service';
