@@ -16,6 +16,7 @@ export const LOGIN_BG_PLACEHOLDER = 'assets/images/mine/ic_login_bg.png';
 export const CLOSE_IMAGE = 'assets/images/close.webp';
 export const CHECKED_IMAGE = 'assets/images/ic_checked.png';
 export const UNCHECKED_IMAGE = 'assets/images/ic_un_checked.png';
+export const CLEAR_IMAGE = 'assets/images/mine/ic_input_clear.svg';
 /** The field waits this long after a tap for the keyboard to rise before scrolling itself into view. */
 const KEYBOARD_RISE_MS = 300;
 
@@ -67,7 +68,7 @@ const PhoneInput = observer(function PhoneInput({ logic }: { logic: LoginLogic }
         />
         {logic.phone !== '' ? (
           <button type="button" className={styles.clear} aria-label="清除手机号" onClick={() => logic.setPhone('')}>
-            <img src={rootBundle.imageUrl('assets/images/ic_clear.svg')} alt="" className={styles.clearIcon} />
+            <img src={rootBundle.imageUrl(CLEAR_IMAGE)} alt="" className={styles.clearIcon} />
           </button>
         ) : null}
       </Capsule>
@@ -185,6 +186,8 @@ const Background = observer(function Background({ logic }: { logic: LoginLogic }
     <div className={styles.background} data-testid="login-background">
       <QvnNetworkImageWidget
         url={logic.state.loginBg}
+        width={Infinity}
+        height={Infinity}
         fit="cover"
         resizeWidth={1500}
         placeholder={<img src={rootBundle.imageUrl(LOGIN_BG_PLACEHOLDER)} alt="" className={styles.cover} />}
