@@ -202,7 +202,7 @@ test('a referral from a deferred link waits for the login and is bound at the ne
 
   const bind = page.waitForRequest((request) => request.url().includes('/fans/distribution/fans-member/bind'));
   await page.getByTestId('hotel-list-browse').click();
-  await logInOnLoginPage(page);
+  await logInOnLoginPage(page, '13533330000');
   await expect(page.locator('[data-qvn-page="hotel-collection"]')).toBeVisible();
   // The fan id goes out exactly, beyond 2^53.
   expect((await bind).postData()).toMatch(/^\{"fansMemberId":880000000000000001,"openId":"o-e2e","channelType":2[,}]/);

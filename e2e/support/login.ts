@@ -17,8 +17,13 @@ export async function tickAgreement(page: Page): Promise<void> {
   await loginPage(page).getByTestId('login-agreement').locator('img').click();
 }
 
-/** On the open login page: number, code from the control route, agreement, login; the page closes. */
-export async function logInOnLoginPage(page: Page, mobile = '13800138000'): Promise<void> {
+/**
+ * On the open login page: number, code from the control route, agreement,
+ * login; the page closes. The server counts sends per number (a pause of
+ * 60 s, a captcha from the third), so each journey logs in with a number of
+ * its own.
+ */
+export async function logInOnLoginPage(page: Page, mobile: string): Promise<void> {
   const login = loginPage(page);
   await expect(login).toBeVisible();
   await login.getByTestId('login-phone').fill(mobile);
