@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRoutes } from './api_routes';
-import { SignatureGuard } from './signature';
 import { appServiceRoutesWith } from './routes_app_service';
 import { createBackend } from '../app';
+import type { ApiRoutes } from './api_routes';
+import { testApiRoutes } from '../test_support/test_api';
 
 function routesAt(now: string): ApiRoutes {
-  return new ApiRoutes({ guard: new SignatureGuard({ key: 'k' }), log: () => {} }).add(appServiceRoutesWith({ now: () => new Date(now) }));
+  return testApiRoutes('k').add(appServiceRoutesWith({ now: () => new Date(now) }));
 }
 
 async function answerOf(api: ApiRoutes, method: string, path: string, body = ''): Promise<Record<string, unknown>> {
@@ -40,8 +40,8 @@ describe('the business date', () => {
 
 describe('the login background', () => {
   it.each([
-    ['1080:2340', 'http://127.0.0.1/images/login/login_bg_tall.png'],
-    ['1242:2208', 'http://127.0.0.1/images/login/login_bg.png'],
+    ['1080:2340', 'http://backend.test/images/login/login_bg_tall.png'],
+    ['1242:2208', 'http://backend.test/images/login/login_bg.png'],
   ])('for %s is %s', async (whRatio, picUrl) => {
     const answer = await answerOf(routesAt('2024-05-01T00:00:00Z'), 'POST', LOGIN_BG, JSON.stringify({ whRatio }));
     expect(answer).toMatchObject({ resultCode: 200, data: { picUrl } });

@@ -62,7 +62,7 @@ export function appServiceRoutesWith(options: AppServiceRouteOptions = {}): Rout
     api.post('/c/api/member/login/basic/loginBackGround', (request: ApiRequest) => {
       const whRatio = isObject(request.body) ? request.body.whRatio : undefined;
       const file = typeof whRatio === 'string' ? loginBackgroundFor(whRatio) : null;
-      return file === null ? fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE) : ok({ picUrl: imageUrl(request.headers, file) });
+      return file === null ? fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE) : ok({ picUrl: imageUrl(request.origin, file) });
     });
 
     api.get('/c/api/review/integral-config', () => ok({ reviewSendIntegral: REVIEW_SEND_INTEGRAL }));

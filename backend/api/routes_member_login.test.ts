@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend } from '../app';
 import { FIRST_NEW_MEMBER_ID } from './routes_member_login';
+import { memberHeaders } from '../test_support/test_api';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let server: Server;
@@ -124,7 +125,7 @@ describe('the control routes', () => {
 });
 
 describe('the fan binding', () => {
-  const bind = (body: unknown, member: string | null) => post('/rivolaHotelOperation/fans/distribution/fans-member/bind', body, member ? { mid: member } : {});
+  const bind = (body: unknown, member: string | null) => post('/rivolaHotelOperation/fans/distribution/fans-member/bind', body, member ? memberHeaders(member) : {});
 
   it.each([
     ['a fixture fan beyond 2^53', '{"fansMemberId":880000000000000001,"openId":"o-1","channelType":2}', 200],
@@ -134,6 +135,16 @@ describe('the fan binding', () => {
     ['another channel type', '{"fansMemberId":10086,"openId":"o-1","channelType":1}', 400],
   ])('answers %s with %i for a member', async (_case, body, code) => {
     expect((await bind(body, '100000001')).json.resultCode).toBe(code);
+  });
+
+  it('takes the member from the token the login issued', async () => {
+    await sendCode('13644445555');
+    const { data } = (await login('13644445555', await codeOf('13644445555'))).json;
+    const member = String(data!.memberUserId);
+    const headers = { mid: member, memberid: member, token: data!.accessToken as string };
+    expect((await post('/rivolaHotelOperation/fans/distribution/fans-member/bind', '{"fansMemberId":10086,"openId":"o-1","channelType":2}', headers)).json.resultCode).toBe(200);
+    // A token of its own making is refused.
+    expect((await post('/rivolaHotelOperation/fans/distribution/fans-member/bind', '{"fansMemberId":10086,"openId":"o-1","channelType":2}', { ...headers, token: `standin-${member}.1.0000000000000000.00` })).json.resultCode).toBe(440);
   });
 
   it('refuses a guest', async () => {

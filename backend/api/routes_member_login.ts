@@ -6,6 +6,7 @@
  * would issue it to the host.
  */
 import { randomBytes } from 'node:crypto';
+import { issueMemberToken } from './member_identity';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { sendJson, type Router } from '../http/router';
@@ -40,22 +41,30 @@ export function maskedMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***';
 }
 
-/** A member's access token. */
-function issueAccessToken(): string {
-  return `standin-${randomBytes(16).toString('hex')}`;
-}
-
 export class MemberLoginState {
   readonly codes: SmsCodeBook;
   private readonly registered = new BoundedMap<string, bigint>(LIMIT);
   private readonly carrierTokens = new BoundedMap<string, { readonly mobile: string; readonly issuedAt: number }>(LIMIT);
   private nextMemberId = FIRST_NEW_MEMBER_ID;
+  private tokenKey: string | null = null;
+  private tokenClock: () => number = Date.now;
 
   constructor(
     private readonly now: () => number = Date.now,
     codes?: SmsCodeBook,
   ) {
     this.codes = codes ?? new SmsCodeBook(now);
+  }
+
+  /** Member tokens are issued under the key and on the clock the backend checks them with. */
+  issueTokensWith(key: string, now: () => number = Date.now): void {
+    this.tokenKey = key;
+    this.tokenClock = now;
+  }
+
+  private issueToken(memberId: string): string {
+    if (this.tokenKey === null) throw new Error('the member login issues no tokens before it knows their key');
+    return issueMemberToken(memberId, this.tokenKey, this.tokenClock());
   }
 
   /** The member of `mobile`, registered on first use. */
@@ -90,10 +99,10 @@ export class MemberLoginState {
     const level = { defaultLevel: member.level, defaultLevelOrder: member.level, actualLevel: member.level, actualLevelOrder: member.level };
     const result: Record<string, unknown> = {
       memberUserId: member.memberUserId,
-      accessToken: issueAccessToken(),
+      accessToken: this.issueToken(String(member.memberUserId)),
       memberCardId: `QV${member.memberUserId}`,
       mobileNo: mobile,
-      refreshToken: issueAccessToken(),
+      refreshToken: this.issueToken(String(member.memberUserId)),
       tokenExpire: TOKEN_LIFETIME_S,
       levelInfo: level,
     };

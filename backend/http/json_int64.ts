@@ -6,8 +6,12 @@
 import { isSafeNumber, parse } from 'lossless-json';
 
 const WHOLE = /^-?\d+$/;
+// 2^53 has 16 digits: a text without a run that long holds no integer a plain parse would round.
+const LONG_DIGITS = /\d{16}/;
 
 export function parseJsonInt64(text: string): unknown {
+  // The exact parse is many times slower; most bodies need none of it.
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text) as unknown;
   return parse(text, null, (value) => (WHOLE.test(value) && !isSafeNumber(value) ? BigInt(value) : Number(value)));
 }
 

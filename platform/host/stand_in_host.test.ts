@@ -239,7 +239,7 @@ describe('the host’s login', () => {
     host.setNextLogin('ignore');
     expect(await call('login', null)).toEqual([true]);
     expect(host.userInfo?.memberId).toBe('100000001');
-    expect(host.userInfo?.token).toMatch(/^standin-[0-9a-f]{32}$/);
+    expect(host.userInfo?.token).toMatch(/^standin-100000001\.\d+\.[0-9a-f]{16}\.[0-9a-f]{64}$/);
     expect(await call('login', null)).toEqual([false]);
     expect(await call('login', null)).toBe('pending');
     expect(loginPages()).toHaveLength(0);
@@ -399,7 +399,7 @@ describe('host facts', () => {
     expect(before.get('memberId')).toBe('');
     expect(before.get('mid')).toBe('');
     expect(before.has('token')).toBe(false);
-    const user = host.logInTestMember();
+    const user = await host.logInTestMember();
     const [after] = (await call('getRequestHeaders', ['GET', 'http://backend.test/x', '', false])) as [Map<string, string>];
     expect(Object.fromEntries(after)).toMatchObject({ memberId: '100000001', mid: '100000001', token: user.token, 'x-app-version': '5.8.0' });
   });

@@ -4,7 +4,6 @@
  * `member_login.ts`.
  */
 import { UserInfoModel } from '../../../src/bridge/bridge_types';
-import { bytesToHex, randomBytes } from '../web_crypto';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { hostPrompts } from '../host_parts';
 import type { StandInHost } from '../stand_in_host';
@@ -20,11 +19,6 @@ export const ONE_KEY_MOBILE = '13800138000';
 
 /** A member bound to one hotel as its fan: the home tab presets that hotel. */
 export const FAN_MEMBER = { memberId: '100000002', memberLevel: 2, mobile: '13900139000' } as const;
-
-/** A fresh login token, as a host's login would issue one. */
-export function newToken(): string {
-  return `standin-${bytesToHex(randomBytes(16))}`;
-}
 
 /** The app's own login page, which the host opens for every login. */
 export const LOGIN_PAGE_PATH = '/login/harmony';
@@ -54,10 +48,7 @@ export class HostLoginFlow {
 
   run(): Promise<boolean> {
     const choice = this.choices.shift();
-    if (choice === 'accept') {
-      this.host.logInTestMember();
-      return Promise.resolve(true);
-    }
+    if (choice === 'accept') return this.host.logInTestMember().then(() => true);
     if (choice === 'cancel') return Promise.resolve(false);
     if (choice === 'ignore') return new Promise<never>(() => {});
     this.open ??= this.login().finally(() => {
