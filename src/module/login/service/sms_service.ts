@@ -3,9 +3,8 @@ import { maskMobile } from '../../../utils/identity_masks';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { LoginApi } from '../api/login_api';
 import type { SmsCodeType } from '../sms_code_type';
+import { SMS_SEND_FAILED_MESSAGE, SMS_SENT_TOAST } from './sms_messages';
 
-export const SMS_SENT_TOAST = '验证码已发送';
-export const SMS_SEND_FAILED_MESSAGE = '发送验证码失败，请稍后再试';
 
 /** The one way to have the backend send an SMS code for a scene, through the image captcha when it asks for one. */
 export const SmsService = {

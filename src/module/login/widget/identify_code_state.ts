@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { toastService } from '../../../component/toast/toast_service';
 import { LoginApi } from '../api/login_api';
 import type { SmsCodeType } from '../sms_code_type';
-import { SMS_SEND_FAILED_MESSAGE } from '../service/sms_service';
+import { SMS_SEND_FAILED_MESSAGE } from '../service/sms_messages';
 
 export const CAPTCHA_EMPTY_TOAST = '请输入校验码';
 export const CAPTCHA_PICTURE_FAILED_TOAST = '获取验证码失败';
