@@ -112,14 +112,12 @@ it('fails a login whose one-key sheet cannot load, and shows the sheet at the ne
   expect(containers.snapshot()).toEqual([]);
 
   const opened = host.openPage('/points');
-  await rounds();
-  document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-other"]')!.click();
-  await rounds();
+  const other = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-other"]')!);
+  other.click();
   // "其他手机号登录" leads to the app's login page; it closes as a login that succeeded.
-  expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/login/harmony']);
+  await vi.waitFor(() => expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/login/harmony']));
   void containers.closeContainer(containers.snapshot()[0]!.uniqueId, { loginSuccess: 'true' });
-  await rounds();
-  expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/points']);
+  await vi.waitFor(() => expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/points']));
   void opened;
 });
 
