@@ -112,7 +112,11 @@ it('fails a login whose one-key sheet cannot load, and shows the sheet at the ne
   expect(containers.snapshot()).toEqual([]);
 
   const opened = host.openPage('/points');
-  const other = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-other"]')!);
+  const other = await vi.waitFor(() => {
+    const button = document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-other"]');
+    if (!button) throw new Error('the one-key sheet is not up yet');
+    return button;
+  });
   other.click();
   // "其他手机号登录" leads to the app's login page; it closes as a login that succeeded.
   await vi.waitFor(() => expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/login/harmony']));
