@@ -21,6 +21,8 @@ import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
 import { bookingRoutes } from './api/routes_booking';
 import { imageRoutes } from './api/routes_images';
+import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
+import { fansBindRoutes } from './api/routes_fans_bind';
 import { h5Routes } from './h5/h5_routes';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
@@ -77,14 +79,16 @@ export function createBackend(options: BackendOptions = {}): Server {
   const origin = () => options.origin ?? listeningOrigin(server);
   const router = createRouter(options, origin);
   const faults = new FaultTable();
-  const control = faultControlRouter(faults);
+  const memberLogin = new MemberLoginState();
+  const control = memberLoginControl(faultControlRouter(faults), memberLogin);
   const controlOrigin = options.appOrigin ?? appOrigin();
   const clock = options.now ? { now: options.now } : {};
   const key = options.signKey ?? signKeySetting();
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
+  memberLogin.issueTokensWith(key, options.now);
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');

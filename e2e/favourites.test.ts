@@ -133,12 +133,11 @@ test('a guest who opens the seen list from the hotel list is asked to log in fir
   const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/hotel/list', { privacyGuide: '0' });
   await closeBrowseGuide(page);
+  // The login page has journeys of its own; here the host logs the test member in at once.
+  await page.evaluate(() => window.__qvnHost!.setNextLogin('accept'));
   await page.getByTestId('hotel-list-browse').click();
-  const login = page.getByRole('dialog', { name: '登录' });
-  await expect(login).toBeVisible();
-  await page.getByRole('button', { name: '使用测试会员登录' }).click();
-  await expect(login).toHaveCount(0);
   await expect(collection(page)).toBeVisible();
+  expect(await page.evaluate(() => window.__qvnHost!.callsOf('login').length)).toBe(1);
   await expect(collection(page).getByRole('tab', { name: '看过' })).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot } from './support/app';
+import { hostErrors, openApp } from './support/app';
+import { logInOnLoginPage, loginPage } from './support/login';
 
 const ORDER_LIST = '/order/list/new';
 
@@ -14,20 +15,15 @@ async function openOrderList(page: Page): Promise<void> {
   });
 }
 
-const loginSheet = (page: Page) => page.getByRole('dialog', { name: '登录' });
-
-test('the host’s login sheet logs the test member in, and the page behind the login gate opens', async ({ page }) => {
+test('the host’s login opens the app’s login page, and the page behind the login gate opens after it', async ({ page }) => {
   await openApp(page, '/test');
   await openOrderList(page);
-  await expect(loginSheet(page)).toBeVisible();
-  await expect(loginSheet(page)).toContainText('138****8000');
-  await screenshot(page, 'host-login-sheet');
-
-  await page.getByRole('button', { name: '使用测试会员登录' }).click();
-  await expect(loginSheet(page)).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  // A number of this journey's own: the SMS rules count sends per number.
+  await logInOnLoginPage(page, '13544440000');
   await expect(page.locator(`[data-page-name="${ORDER_LIST}"]`)).toBeVisible();
   const user = await page.evaluate(() => window.__qvnHost?.userInfo);
-  expect(user).toMatchObject({ memberId: '100000001', memberLevel: 1, mobile: '13800138000' });
+  expect(user).toMatchObject({ memberLevel: 1, mobile: '13544440000' });
   expect(await page.evaluate(() => window.__qvnHost?.callsOf('login'))).toEqual([[]]);
 
   // The host keeps the member across a reload, as a phone keeps its login.
@@ -35,24 +31,24 @@ test('the host’s login sheet logs the test member in, and the page behind the 
   expect(await page.evaluate(() => window.__qvnHost?.userInfo?.token)).toBe(user?.token);
   await openOrderList(page);
   await expect(page.locator(`[data-page-name="${ORDER_LIST}"]`)).toBeVisible();
-  await expect(loginSheet(page)).toHaveCount(0);
+  await expect(loginPage(page)).toHaveCount(0);
   expect(await hostErrors(page)).toEqual([]);
 });
 
 test('cancelling the host’s login leaves nobody logged in and the page closed', async ({ page }) => {
   await openApp(page, '/test');
   await openOrderList(page);
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(loginSheet(page)).toHaveCount(0);
+  await loginPage(page).getByRole('button', { name: '关闭' }).click();
+  await expect(loginPage(page)).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__qvnHost?.callsOf('login').length)).toBe(1);
   await expect(page.locator(`[data-page-name="${ORDER_LIST}"]`)).toHaveCount(0);
   expect(await page.evaluate(() => window.__qvnHost?.userInfo)).toBeNull();
 
-  // The back key closes the sheet the same way.
+  // The back key closes the login page the same way.
   await openOrderList(page);
-  await expect(loginSheet(page)).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(loginSheet(page)).toHaveCount(0);
+  await expect(loginPage(page)).toHaveCount(0);
   await expect(page.locator('[data-page-name="/test"]')).toBeVisible();
   await expect(page.locator(`[data-page-name="${ORDER_LIST}"]`)).toHaveCount(0);
   expect(await hostErrors(page)).toEqual([]);

@@ -132,11 +132,9 @@ test('the header photos, the fading app bar, phone, share and the heart of the f
   // The heart as a guest asks for a login, then marks the hotel; its bubble leads to the favourites.
   const heart = detail(page).getByTestId('hotel-detail-app-bar-heart');
   await expect(heart).toHaveAttribute('data-collected', 'false');
+  // The login page has journeys of its own; here the host logs the test member in at once.
+  await page.evaluate(() => window.__qvnHost!.setNextLogin('accept'));
   await heart.click();
-  const login = page.getByRole('dialog', { name: '登录' });
-  await expect(login).toBeVisible();
-  await page.getByRole('button', { name: '使用测试会员登录' }).click();
-  await expect(login).toHaveCount(0);
   const toast = detail(page).getByTestId('hotel-detail-collect-toast');
   await expect(toast).toHaveText('查看收藏列表');
   await expect(heart).toHaveAttribute('data-collected', 'true');

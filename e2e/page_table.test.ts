@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hostErrors, hostLog, openApp } from './support/app';
+import { logInOnLoginPage } from './support/login';
 
 test('the host opens every one of the 80 app pages by path, and none of them crashes', async ({ page }) => {
   test.setTimeout(120_000);
@@ -36,7 +37,7 @@ test('a login-only page the host opens waits for the host login and opens only o
   await expect(page.locator('[data-page-name="/order/list/new"]')).toHaveCount(0);
 
   await page.evaluate(() => void window.__qvnHost!.openPage('/order/list/new'));
-  await page.getByTestId('host-sheet-accept').click();
+  await logInOnLoginPage(page, '13555550000');
   await expect(page.locator('[data-page-name="/order/list/new"]')).toBeVisible();
   await expect(page.getByTestId('placeholder-page').last()).toContainText('订单列表');
 });

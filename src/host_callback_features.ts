@@ -3,7 +3,7 @@ import { HotelEvaluateHelper } from './module/hotel_evaluate/hotel_evaluate_help
 
 // The login and the upgrade check answer host requests that come, if at all,
 // after the first screen; each module is fetched with its first request.
-const loginManager = () => import('./module/login/login_manager').then((module) => module.LoginManager);
+const loginManager = () => import('./module/login/manager/login_manager').then((module) => module.LoginManager);
 const qvnUpgrade = () => import('./module/upgrade/qvn_upgrade').then((module) => module.QVNUpgrade);
 
 installHostCallbackFeatures({

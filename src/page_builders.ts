@@ -120,6 +120,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/passenger/select_passenger_dialog/select_passenger_dialog'),
         (module, pageInfo) => new module.SelectPassengerDialog(pageInfo),
       );
+    case 'loginByPhone':
+      return lazyPageBuilder(
+        () => import('./module/login/login_view'),
+        (module, pageInfo) => new module.LoginView(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

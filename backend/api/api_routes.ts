@@ -8,6 +8,7 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 import { sendJson, type RequestContext } from '../http/router';
+import { parseJsonInt64 } from '../http/json_int64';
 import { fail, isEnvelopeForm, renderEnvelope, type ApiAnswer, type EnvelopeForm } from './envelope';
 import type { MemberIdentity, RequestIdentity } from './member_identity';
 import { REFUSAL_MESSAGES, SIGNATURE_ERROR_CODE, parsePlainQuery, payloadInQuery, signingOf, type SignatureGuard, type Signing } from './signature';
@@ -161,7 +162,7 @@ export class ApiRoutes {
     let body: unknown = null;
     if (bodyText.trim() !== '') {
       try {
-        body = JSON.parse(bodyText);
+        body = parseJsonInt64(bodyText);
       } catch {
         return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       }

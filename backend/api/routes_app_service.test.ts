@@ -40,8 +40,8 @@ describe('the business date', () => {
 
 describe('the login background', () => {
   it.each([
-    ['1080:2340', 'https://img.quorvane.com/app/login/login_bg_tall.jpg'],
-    ['1242:2208', 'https://img.quorvane.com/app/login/login_bg.jpg'],
+    ['1080:2340', 'http://backend.test/images/login/login_bg_tall.png'],
+    ['1242:2208', 'http://backend.test/images/login/login_bg.png'],
   ])('for %s is %s', async (whRatio, picUrl) => {
     const answer = await answerOf(routesAt('2024-05-01T00:00:00Z'), 'POST', LOGIN_BG, JSON.stringify({ whRatio }));
     expect(answer).toMatchObject({ resultCode: 200, data: { picUrl } });
@@ -62,6 +62,11 @@ describe('the app service family in the backend', () => {
       const points = (await (await fetch(`${base}/c/api/review/integral-config`)).json()) as Record<string, unknown>;
       expect(config).toMatchObject({ resultCode: 200, data: { longHourRoomDays: 7, dayRoomDays: 90 } });
       expect(points).toMatchObject({ resultCode: 200, data: { reviewSendIntegral: 10 } });
+      // The login background names a picture this server serves itself.
+      const background = (await (await fetch(`${base}/c/api/member/login/basic/loginBackGround`, { method: 'POST', body: '{"whRatio":"1125:2436"}' })).json()) as { data: { picUrl: string } };
+      const picture = await fetch(background.data.picUrl);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toContain('image/png');
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

@@ -5,6 +5,7 @@
  */
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
+import { imageUrl } from './routes_images';
 
 /** The hotel group's business day runs on Beijing time, wherever the server or the phone is. */
 export const BUSINESS_TIME_ZONE = 'Asia/Shanghai';
@@ -18,7 +19,6 @@ export const APP_CONFIG = { longHourRoomDays: 7, dayRoomDays: 90 } as const;
 /** Points a member receives for one review. */
 export const REVIEW_SEND_INTEGRAL = 10;
 
-const LOGIN_BG_BASE = 'https://img.quorvane.com/app/login';
 
 /** `now` as the date "yyyy-MM-dd" in the business time zone. */
 export function businessDate(now: Date): string {
@@ -33,14 +33,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const WH_RATIO = /^(\d{1,5}):(\d{1,5})$/;
 
-/** The picture for a screen of that shape: phones taller than 2:1 get the tall crop. */
+/** The picture file for a screen of that shape, among the fixture pictures: phones taller than 2:1 get the tall crop. */
 function loginBackgroundFor(whRatio: string): string | null {
   const match = WH_RATIO.exec(whRatio);
   if (!match) return null;
   const width = Number(match[1]);
   const height = Number(match[2]);
   if (width <= 0 || height <= 0) return null;
-  return `${LOGIN_BG_BASE}/${height / width >= 2 ? 'login_bg_tall' : 'login_bg'}.jpg`;
+  return `login/${height / width >= 2 ? 'login_bg_tall' : 'login_bg'}.png`;
 }
 
 export interface AppServiceRouteOptions {
@@ -61,8 +61,8 @@ export function appServiceRoutesWith(options: AppServiceRouteOptions = {}): Rout
 
     api.post('/c/api/member/login/basic/loginBackGround', (request: ApiRequest) => {
       const whRatio = isObject(request.body) ? request.body.whRatio : undefined;
-      const picUrl = typeof whRatio === 'string' ? loginBackgroundFor(whRatio) : null;
-      return picUrl === null ? fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE) : ok({ picUrl });
+      const file = typeof whRatio === 'string' ? loginBackgroundFor(whRatio) : null;
+      return file === null ? fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE) : ok({ picUrl: imageUrl(request.origin, file) });
     });
 
     api.get('/c/api/review/integral-config', () => ok({ reviewSendIntegral: REVIEW_SEND_INTEGRAL }));

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { stringifyJsonInt64 } from './json_int64';
 
 export interface RequestContext {
   readonly req: IncomingMessage;
@@ -44,7 +45,7 @@ export class Router {
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
+  const text = stringifyJsonInt64(value);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
   res.end(text);
 }

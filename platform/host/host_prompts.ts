@@ -1,25 +1,24 @@
 /**
- * What the host asks a person on its sheets for the app: the login, the
+ * What the host asks a person on its sheets for the app: the one-key login, the
  * Alipay authorisation of the real-name check and the camera permission.
  */
 import { BridgeError } from '../../src/bridge/channel_codec';
 import { AlipayResult, AppPermissionStatus } from '../../src/bridge/bridge_types';
 import { bytesToHex, randomBytes } from './web_crypto';
 import { chooseOutcome, maskMobile, openHostSheet } from './host_sheet';
-import { FAN_MEMBER, TEST_MEMBER } from './operations/user_session';
 
-/** The member a person logs in as; null when they cancel. */
-export function askLogin(): Promise<'member' | 'fan' | null> {
-  return openHostSheet<'member' | 'fan' | null>({
-    kind: 'login',
-    title: '登录',
-    lines: [`测试会员 ${maskMobile(TEST_MEMBER.mobile)}`, `门店粉丝会员 ${maskMobile(FAN_MEMBER.mobile)}`],
+/** The one-key sheet: the carrier's confirmation of the phone's own number, another number, or no login. */
+export function askOneKeyLogin(mobile: string): Promise<'oneKey' | 'otherNumber' | 'cancel'> {
+  return openHostSheet<'oneKey' | 'otherNumber' | 'cancel'>({
+    kind: 'one-key-login',
+    title: '一键登录',
+    lines: [`本机号码 ${maskMobile(mobile)}`, '中国移动提供认证服务'],
     choices: [
-      { id: 'accept', label: '使用测试会员登录', pick: () => 'member', primary: true },
-      { id: 'accept-fan', label: '使用门店粉丝会员登录', pick: () => 'fan' },
-      { id: 'cancel', label: '取消', pick: () => null },
+      { id: 'success', label: '本机号码一键登录', pick: () => 'oneKey', primary: true },
+      { id: 'other', label: '其他手机号登录', pick: () => 'otherNumber' },
+      { id: 'cancel', label: '取消', pick: () => 'cancel' },
     ],
-    dismiss: () => null,
+    dismiss: () => 'cancel',
   });
 }
 

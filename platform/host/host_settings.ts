@@ -37,6 +37,14 @@ export interface HostSettings {
    * services off. The query's `location`.
    */
   readonly location?: LocationMode;
+  /**
+   * Whether the host offers the carrier's one-key login (off unless the
+   * query says `oneKeyLogin=1`): the host then answers `supportOneKeyLogin`
+   * with true and shows its one-key sheet before the app's login page.
+   */
+  readonly oneKeyLogin?: boolean;
+  /** The phone's own number for the one-key login; the query's `oneKeyMobile`. */
+  readonly oneKeyMobile?: string;
 }
 
 export type LocationMode = 'fixed' | 'denied' | 'none';
@@ -77,5 +85,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     signKey: query.get('signKey') || buildSignKey() || DEFAULT_SIGN_KEY,
     privacyGuide: query.has('privacyGuide') ? query.get('privacyGuide') === '1' : page === null,
     location: locationMode(query.get('location')),
+    oneKeyLogin: query.get('oneKeyLogin') === '1',
+    ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
   };
 }

@@ -5,6 +5,7 @@ import { createMessengerPair, type MessengerPair } from '../messenger/binary_mes
 import { PageContainers, PageRoute } from '../containers/page_containers';
 import { StandInHost } from './stand_in_host';
 import { HostStore } from './host_store';
+import { MemoryKeyValueBackend } from '../storage/memory_key_value_backend';
 import { ON_DEMAND_OPERATIONS } from './operations/on_demand';
 
 // The media operations load only once the test lets them; the payment operations and the host's prompts fail to load as often as the test says.
@@ -100,20 +101,27 @@ it('answers a call whose group fails to load with the error reply, and loads the
   expect(host.callsOf('wxPay')).toEqual([['not a record']]);
 });
 
-it('fails a login whose sheet cannot load, and shows the sheet at the next login', async () => {
+it('fails a login whose one-key sheet cannot load, and shows the sheet at the next login', async () => {
+  host.stop();
+  host = new StandInHost(pair.host, containers, { firstPage: '/test', firstPageArguments: null, env: 'test', backendOrigin: 'http://backend.test', signKey: 'k', oneKeyLogin: true }, new HostStore(new MemoryKeyValueBackend()));
+  host.start();
   host.pages = [new AppPageDescriptor({ type: AppPageType.myIntegral, path: '/points', isNeedLogin: true })];
   containers.setRouteFactory((settings) => new PageRoute(settings, () => null));
   loads.promptFailures = 1;
   await expect(host.openPage('/points')).rejects.toThrow();
-  expect(host.userInfo).toBeNull();
   expect(containers.snapshot()).toEqual([]);
 
   const opened = host.openPage('/points');
-  await rounds();
-  document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-accept"]')!.click();
-  await rounds();
-  expect(host.userInfo?.token).toMatch(/^standin-/);
-  expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/points']);
+  const other = await vi.waitFor(() => {
+    const button = document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-other"]');
+    if (!button) throw new Error('the one-key sheet is not up yet');
+    return button;
+  });
+  other.click();
+  // "其他手机号登录" leads to the app's login page; it closes as a login that succeeded.
+  await vi.waitFor(() => expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/login/harmony']));
+  void containers.closeContainer(containers.snapshot()[0]!.uniqueId, { loginSuccess: 'true' });
+  await vi.waitFor(() => expect(containers.snapshot().map((container) => container.pageName)).toEqual(['/points']));
   void opened;
 });
 

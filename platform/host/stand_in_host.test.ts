@@ -6,6 +6,7 @@ import {
   EnvType,
   LogLevel,
   LoginData,
+  LoginResult,
   LoginType,
   MemberLevelInfo,
   NativePageType,
@@ -137,63 +138,125 @@ describe('the stand-in host keeps what a host keeps across runs', () => {
   });
 });
 
-describe('the login sheet', () => {
-  it('logs the test member in with a fresh token when accepted, and answers true', async () => {
-    const login = start('login', null);
-    await rounds();
-    expect(sheet('login')?.textContent).toContain('使用测试会员登录');
-    // The sheet names the member without the full number.
-    expect(sheet('login')?.textContent).not.toContain('13800138000');
-    press('accept');
-    expect(await login.reply()).toEqual([true]);
-    expect(sheet()).toBeNull();
-    const user = host.userInfo!;
-    expect(user).toMatchObject({ memberId: '100000001', memberLevel: 1, mobile: '13800138000' });
-    expect(user.token).toMatch(/^standin-100000001\.\d+\.[0-9a-f]{16}\.[0-9a-f]{64}$/);
-    await host.logInTestMember();
-    expect(host.userInfo!.token).not.toBe(user.token);
-  });
+describe('the host’s login', () => {
+  const loginPages = () => containers.snapshot().filter((container) => container.pageName === '/login/harmony');
 
-  it('logs the hotel fan in when that member is chosen', async () => {
-    const login = start('login', null);
-    await rounds();
-    expect(sheet('login')?.textContent).not.toContain('13900139000');
-    press('accept-fan');
-    expect(await login.reply()).toEqual([true]);
-    expect(host.userInfo).toMatchObject({ memberId: '100000002', mobile: '13900139000' });
-  });
+  beforeEach(() => containers.setRouteFactory((settings) => new PageRoute(settings, () => null)));
 
   it.each([
-    ['取消', () => press('cancel')],
-    ['a tap outside', () => document.querySelector<HTMLElement>('.qvn-host-sheet-mask')!.click()],
-    ['the back key', () => host.back()],
-  ])('answers false and logs nobody in on %s', async (_how, dismiss) => {
+    ['with {"loginSuccess": "true"}', { loginSuccess: 'true' }, [true]],
+    ['with that result as a map', new Map([['loginSuccess', 'true']]), [true]],
+    ['without a result (close button, back)', undefined, [false]],
+    ['with another result', { loginSuccess: 'false' }, [false]],
+  ])('opens the app’s login page and answers whether it closed %s', async (_how, result, answer) => {
     const login = start('login', null);
     await rounds();
-    dismiss();
-    expect(await login.reply()).toEqual([false]);
-    expect(host.userInfo).toBeNull();
+    expect(loginPages()).toHaveLength(1);
+    expect(sheet()).toBeNull();
+    void containers.closeContainer(loginPages()[0]!.uniqueId, result);
+    expect(await login.reply()).toEqual(answer);
   });
 
-  it('shows one sheet to logins that arrive while it is open, and answers them all', async () => {
+  it('opens one login page for logins that arrive while it is open, and answers them all', async () => {
     const first = start('login', null);
     const second = start('login', null);
     await rounds();
-    expect(document.querySelectorAll('[data-testid="host-sheet"]')).toHaveLength(1);
-    press('accept');
+    expect(loginPages()).toHaveLength(1);
+    void containers.closeContainer(loginPages()[0]!.uniqueId, { loginSuccess: 'true' });
     expect([await first.reply(), await second.reply()]).toEqual([[true], [true]]);
   });
 
-  it('follows setNextLogin without a sheet, in order, and never answers an ignored login', async () => {
+  it('says it offers no one-key login unless its setting does', async () => {
+    expect(await call('supportOneKeyLogin', null)).toEqual([false]);
+    host.stop();
+    host = new StandInHost(pair.host, containers, { ...settings, oneKeyLogin: true }, new HostStore(backend));
+    host.start();
+    expect(await call('supportOneKeyLogin', null)).toEqual([true]);
+  });
+
+  describe('with the one-key login on', () => {
+    beforeEach(() => {
+      host.stop();
+      host = new StandInHost(pair.host, containers, { ...settings, oneKeyLogin: true, oneKeyMobile: '13912345678' }, new HostStore(backend));
+      host.start();
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('shows the one-key sheet with the masked number first; "其他手机号登录" opens the login page', async () => {
+      const login = start('login', null);
+      await rounds();
+      expect(sheet('one-key-login')?.textContent).toContain('139****5678');
+      expect(sheet('one-key-login')?.textContent).toContain('其他手机号登录');
+      expect(loginPages()).toHaveLength(0);
+      press('other');
+      await rounds();
+      expect(loginPages()).toHaveLength(1);
+      void containers.closeContainer(loginPages()[0]!.uniqueId, { loginSuccess: 'true' });
+      expect(await login.reply()).toEqual([true]);
+    });
+
+    it.each([
+      ['取消', () => press('cancel')],
+      ['a tap outside', () => document.querySelector<HTMLElement>('.qvn-host-sheet-mask')!.click()],
+      ['the back key', () => host.back()],
+    ])('answers false and opens nothing on %s', async (_how, dismiss) => {
+      const login = start('login', null);
+      await rounds();
+      dismiss();
+      expect(await login.reply()).toEqual([false]);
+      expect(loginPages()).toHaveLength(0);
+      expect(host.userInfo).toBeNull();
+    });
+
+    it.each([
+      ['the app’s success', new LoginResult({ success: true, message: '登录成功', data: new LoginData({ memberUserId: 2n ** 53n + 1n, mobileNo: '13912345678', accessToken: 'tok-9' }) }), [true]],
+      ['the app’s refusal', new LoginResult({ success: false, message: '登录失败' }), [false]],
+    ])('exchanges a carrier token through the app and keeps the member on %s', async (_case, appAnswer, answer) => {
+      const asked: string[] = [];
+      vi.stubGlobal('fetch', async (url: string) => {
+        asked.push(url);
+        return new Response(JSON.stringify({ oneKeyToken: 'carrier-1', oneKeyCarrier: 'CM' }));
+      });
+      const exchanged: unknown[] = [];
+      pair.app.setMessageHandler(channelName('HostCallbackApi', 'loginByOneKey'), async (bytes) => {
+        exchanged.push(channelCodec.decodeMessage(bytes));
+        return channelCodec.encodeMessage([appAnswer]);
+      });
+      const login = start('login', null);
+      await rounds();
+      press('success');
+      expect(await login.reply()).toEqual(answer);
+      expect(asked).toEqual(['http://backend.test/__control/carrier-token?mobile=13912345678']);
+      expect(exchanged).toEqual([['carrier-1', 'CM']]);
+      expect(host.userInfo).toEqual(answer[0] ? expect.objectContaining({ memberId: '9007199254740993', token: 'tok-9', mobile: '13912345678' }) : null);
+    });
+  });
+
+  it('follows setNextLogin without a page, in order, and never answers an ignored login', async () => {
     host.setNextLogin('accept');
     host.setNextLogin('cancel');
     host.setNextLogin('ignore');
     expect(await call('login', null)).toEqual([true]);
     expect(host.userInfo?.memberId).toBe('100000001');
+    expect(host.userInfo?.token).toMatch(/^standin-100000001\.\d+\.[0-9a-f]{16}\.[0-9a-f]{64}$/);
     expect(await call('login', null)).toEqual([false]);
     expect(await call('login', null)).toBe('pending');
-    expect(sheet()).toBeNull();
+    expect(loginPages()).toHaveLength(0);
     expect(() => host.setNextLogin('maybe' as never)).toThrow(/Unknown login choice/);
+  });
+});
+
+describe('a wake link that carries parameters and names no page', () => {
+  it('is held for the app, which is told to take it', async () => {
+    const signalled: unknown[] = [];
+    pair.app.setMessageHandler(channelName('HostCallbackApi', 'onDeferredWakeAvailable'), async (bytes) => {
+      signalled.push(channelCodec.decodeMessage(bytes));
+      return channelCodec.encodeMessage([]);
+    });
+    await host.wakeWithParams({ channelCode: '10086', openId: 'o-1' });
+    expect(signalled).toHaveLength(1);
+    expect(host.takeDeferredWakeUrl()).toBe('quorvane://?channelCode=10086&openId=o-1');
   });
 });
 

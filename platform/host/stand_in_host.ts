@@ -226,6 +226,16 @@ export class StandInHost {
     this.deferredWakeUrl = url;
   }
 
+  /**
+   * Wakes the app with a link that names no page but carries `params`, as
+   * the app-operations client's deferred-link match hands business
+   * parameters over (a fan referral: "channelCode", "openId").
+   */
+  wakeWithParams(params: Record<string, string>): Promise<AppAnswer> {
+    this.deferredWakeUrl = `quorvane://?${new URLSearchParams(params).toString()}`;
+    return this.callApp('onDeferredWakeAvailable');
+  }
+
   takeDeferredWakeUrl(): string | null {
     const url = this.deferredWakeUrl;
     this.deferredWakeUrl = null;

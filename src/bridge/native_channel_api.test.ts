@@ -338,6 +338,8 @@ describe('NativeChannelApi against the stand-in host', () => {
     const store = new HostStore({ getItem: (k) => values.get(k) ?? null, setItem: (k, v) => void values.set(k, v), removeItem: (k) => void values.delete(k) });
     host = new StandInHost(messengers.host, new PageContainers(), { firstPage: '/test', firstPageArguments: null, env: 'test', backendOrigin: 'http://backend.test', signKey: 'k' }, store);
     host.start();
+    // The host logs in through the app's own login page, which no page answers here.
+    host.setNextLogin('accept');
   });
 
   afterEach(() => {

@@ -5,7 +5,7 @@ import { askAlipayAuth } from '../host_prompts';
 import type { StandInHost } from '../stand_in_host';
 
 /** The member record a login hands over: the host keeps token, mobile, member id and grade order. */
-function userFromLogin(data: LoginData): UserInfoModel {
+export function userFromLogin(data: LoginData): UserInfoModel {
   const level = data.levelInfo;
   const memberId = data.memberUserId !== null ? String(data.memberUserId) : data.memberCardId;
   return new UserInfoModel({
@@ -25,8 +25,7 @@ export function memberLoginOperations(host: StandInHost): HostOperationTable {
     loginSuccess: op([param.enumeration(LoginType), param.record(LoginData)], result.none, ([, data]) => {
       host.store.user = userFromLogin(data as LoginData);
     }),
-    // A browser has no carrier to ask for the phone's own number.
-    supportOneKeyLogin: op([], result.boolean, () => false),
+    supportOneKeyLogin: op([], result.boolean, () => host.settings.oneKeyLogin === true),
     getAlipayAuthCode: op([param.text], result.record(AlipayResult), () => askAlipayAuth()),
   };
 }

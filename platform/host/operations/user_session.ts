@@ -14,10 +14,26 @@ export type LoginChoice = 'accept' | 'cancel' | 'ignore';
 /** The member a person or a test logs in as. */
 export const TEST_MEMBER = { memberId: '100000001', memberLevel: 1, mobile: '13800138000' } as const;
 
+/** The phone's own number, which the carrier confirms for a one-key login unless a setting names another. */
+export const ONE_KEY_MOBILE = '13800138000';
+
 /** A member bound to one hotel as its fan: the home tab presets that hotel. */
 export const FAN_MEMBER = { memberId: '100000002', memberLevel: 2, mobile: '13900139000' } as const;
 
-/** The host's login flow: one sheet at a time; calls that arrive while it is open share its answer. */
+/** The app's own login page, which the host opens for every login. */
+export const LOGIN_PAGE_PATH = '/login/harmony';
+
+/** Whether a page closed with the result that says the member logged in. */
+export function isLoginSuccessResult(result: unknown): boolean {
+  const value = result instanceof Map ? result.get('loginSuccess') : result && typeof result === 'object' ? (result as Record<string, unknown>).loginSuccess : undefined;
+  return value === 'true';
+}
+
+/**
+ * The host's login flow: the one-key sheet first when the host offers it,
+ * else (or for "其他手机号登录") the app's login page. One flow at a time;
+ * calls that arrive while it runs share its answer.
+ */
 export class HostLoginFlow {
   private readonly choices: LoginChoice[] = [];
   private open: Promise<boolean> | null = null;
@@ -35,25 +51,20 @@ export class HostLoginFlow {
     if (choice === 'accept') return this.host.logInTestMember().then(() => true);
     if (choice === 'cancel') return Promise.resolve(false);
     if (choice === 'ignore') return new Promise<never>(() => {});
-    this.open ??= hostPrompts
-      .load()
-      .then(({ askLogin }) => askLogin())
-      .then(
-        async (member) => {
-          try {
-            if (member) await this.host.logInTestMember(member);
-            return member !== null;
-          } finally {
-            this.open = null;
-          }
-        },
-        // A sheet that could not be shown is no login; the next login tries again.
-        (error: unknown) => {
-          this.open = null;
-          throw error;
-        },
-      );
+    this.open ??= this.login().finally(() => {
+      this.open = null;
+    });
     return this.open;
+  }
+
+  private async login(): Promise<boolean> {
+    if (this.host.settings.oneKeyLogin === true) {
+      const { askOneKeyLogin } = await hostPrompts.load();
+      const picked = await askOneKeyLogin(this.host.settings.oneKeyMobile ?? ONE_KEY_MOBILE);
+      if (picked === 'cancel') return false;
+      if (picked === 'oneKey') return (await import('../one_key_login')).loginByOneKey(this.host);
+    }
+    return isLoginSuccessResult(await this.host.containers.openContainer(LOGIN_PAGE_PATH));
   }
 }
 

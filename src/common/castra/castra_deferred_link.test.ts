@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CastraDeferredLink, HELD_WAKE_URL } from './castra_deferred_link';
+import { CastraDeferredLink, HELD_WAKE_URL, businessParamsOf } from './castra_deferred_link';
+import { eventBus } from '../event/event_bus';
+import { DeferredLinkParamsEvent } from '../event/app_events';
 import { DeferredLinkRouter } from '../deeplink/deferred_link_router';
 import { QvnPrivacyGate } from '../privacy/qvn_privacy_gate';
 import { BridgeError } from '../../bridge/channel_codec';
@@ -89,5 +91,35 @@ describe('CastraDeferredLink.handleWakeSignal', () => {
       expect(dispatch).toHaveBeenCalledTimes(1);
       expect(CastraDeferredLink.pendingWakeSignalCount).toBe(0);
     });
+
+    it('hands the parameters of a link that names no page to the event bus and keeps them for a later listener', async () => {
+      hostHolds('quorvane://?channelCode=10086&openId=o-1', 'quorvane://hotel/detail?hotelId=1');
+      const dispatch = vi.spyOn(DeferredLinkRouter, 'dispatch').mockResolvedValue(true);
+      const heard: unknown[] = [];
+      const subscription = eventBus.on(DeferredLinkParamsEvent).listen((event) => heard.push({ ...event.params }));
+      await expect(CastraDeferredLink.handleWakeSignal()).resolves.toBe(true);
+      await flushBridge();
+      subscription.cancel();
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(heard).toEqual([{ channelCode: '10086', openId: 'o-1' }]);
+      expect(CastraDeferredLink.pendingParams).toEqual({ channelCode: '10086', openId: 'o-1' });
+      // A newer link with parameters of its own empties the slot.
+      await CastraDeferredLink.handleWakeSignal();
+      expect(CastraDeferredLink.pendingParams).toBeNull();
+    });
+  });
+});
+
+describe('businessParamsOf', () => {
+  it.each([
+    ['quorvane://?channelCode=10086&openId=o-1', { channelCode: '10086', openId: 'o-1' }],
+    ['quorvane:///?a=%E4%BD%A0', { a: '你' }],
+    ['quorvane://hotel/detail?hotelId=1', null],
+    ['quorvane://', null],
+    ['https://m.quorvane.com/?channelCode=1', null],
+    ['not a link', null],
+  ])('of %s is %j', (url, params) => {
+    const found = businessParamsOf(url);
+    expect(found === null ? null : { ...found }).toEqual(params);
   });
 });

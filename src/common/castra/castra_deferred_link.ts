@@ -2,6 +2,25 @@ import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { QvnPrivacyGate } from '../privacy/qvn_privacy_gate';
 import { QVNLog } from '../utils/qvn_log';
 import { CastraService } from './castra_service';
+import { eventBus } from '../event/event_bus';
+import { DeferredLinkParamsEvent } from '../event/app_events';
+
+/**
+ * The business parameters of a link that names no page ("quorvane://?channelCode=…"),
+ * or null when the link names a page or carries none.
+ */
+export function businessParamsOf(url: string): Record<string, string> | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'quorvane:' || parsed.host !== '' || (parsed.pathname !== '' && parsed.pathname !== '/')) return null;
+  const params: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const [key, value] of parsed.searchParams) params[key] = value;
+  return Object.keys(params).length > 0 ? params : null;
+}
 
 /** What the host answers for a wake link that it holds and will hand over later. */
 export const HELD_WAKE_URL = 'quorvane://deferred-wake-held';
@@ -11,6 +30,29 @@ export class CastraDeferredLink {
   private static wakeLinkHeld = false;
   // Tail of the link queue: wake links are taken and delivered one after another, never two at once.
   private static linkQueue: Promise<unknown> = Promise.resolve();
+  private static heldParams: Readonly<Record<string, unknown>> | null = null;
+
+  /**
+   * A copy of the last business parameters delivered without a target page,
+   * kept for a listener that subscribes only after the delivery; null when
+   * none is held.
+   */
+  static get pendingParams(): Readonly<Record<string, unknown>> | null {
+    return CastraDeferredLink.heldParams;
+  }
+
+  /** Hands the held parameters over once and empties the slot. */
+  static takePendingParams(): Readonly<Record<string, unknown>> | null {
+    const params = CastraDeferredLink.heldParams;
+    CastraDeferredLink.heldParams = null;
+    return params;
+  }
+
+  /** Business parameters without a target page: kept, then announced on the event bus. */
+  static deliverParams(params: Record<string, unknown>): void {
+    CastraDeferredLink.heldParams = Object.freeze({ ...params });
+    eventBus.fire(new DeferredLinkParamsEvent(params));
+  }
 
   /** Once per run, claims a deferred link of this install; nothing while the client is off. */
   static async claimOnColdStart(): Promise<void> {
@@ -65,6 +107,13 @@ export class CastraDeferredLink {
       }
       if (trimmed === '') return false;
       CastraDeferredLink.wakeLinkHeld = false;
+      const params = businessParamsOf(trimmed);
+      if (params) {
+        CastraDeferredLink.deliverParams(params);
+        return true;
+      }
+      // A newer link with parameters of its own replaces what an earlier one left.
+      if (trimmed.includes('?')) CastraDeferredLink.heldParams = null;
       // The router comes with the first link: most runs are woken by none.
       const { DeferredLinkRouter } = await import('../deeplink/deferred_link_router');
       return await DeferredLinkRouter.dispatch(url ?? '');
