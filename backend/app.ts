@@ -18,6 +18,7 @@ import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
 import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
+import { orderControlRoutes, orderRoutes } from './api/routes_orders';
 import { imageRoutes } from './api/routes_images';
 import { h5Routes } from './h5/h5_routes';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
@@ -29,7 +30,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, orderRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {
@@ -72,7 +73,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const log = options.log ?? ((line: string) => console.log(line));
   const router = createRouter(options, () => options.origin ?? listeningOrigin(server));
   const faults = new FaultTable();
-  const control = faultControlRouter(faults);
+  const control = orderControlRoutes(faultControlRouter(faults));
   const controlOrigin = options.appOrigin ?? appOrigin();
   const guard = new SignatureGuard({ key: options.signKey ?? signKeySetting(), ...(options.now ? { now: options.now } : {}) });
   const api = new ApiRoutes({ guard, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
