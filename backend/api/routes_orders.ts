@@ -13,7 +13,8 @@
  * unpaid order's time left; like the fault switch they answer the app's own
  * pages only.
  */
-import { Router, sendJson } from '../http/router';
+import type { Router} from '../http/router';
+import { sendJson } from '../http/router';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema } from './hotel_list_bodies';

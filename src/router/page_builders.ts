@@ -91,6 +91,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('../module/hotel_collection/hotel_collection_page'),
         (module, pageInfo) => new module.HotelCollectionPage(pageInfo),
       );
+    case 'orderList':
+      return lazyPageBuilder(
+        () => import('../module/order_list/order_list_page'),
+        (module, pageInfo) => new module.OrderListPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }
