@@ -71,7 +71,8 @@ function countOf(text: string | null, min: number, max: number): number | null {
 /** The member's card purchases: the offered cards of the levels, in each use state. */
 function giftOrdersOf(memberId: string): Record<string, unknown>[] {
   if (memberId !== '100000001') return [];
-  const cards = MEMBER_LEVELS.slice(0, 3).map((level) => offeredCard({ memberId, level, points: 0 })).filter((card) => card !== null);
+  // The cards offered to a guest and to the first two levels: the first three levels' cards.
+  const cards = [null, ...MEMBER_LEVELS.slice(0, 2).map((level) => ({ memberId, level, points: 0 }))].map((member) => offeredCard(member)).filter((card) => card !== null);
   const uses = [0, 0, 1, 2, 2];
   return uses.map((useStatus, index) => {
     const card = cards[index % cards.length]!;
@@ -218,7 +219,8 @@ export const orderRoutes: RouteFamily = orderRoutesWith();
 /**
  * The control routes of the member's orders, for the journeys:
  * - POST /__control/orders/reset {"memberId"}: forgets the member's orders, so the next request seeds them afresh;
- * - POST /__control/orders/time-left {"memberId", "orderNo", "ms"}: sets an unpaid order's payment time left.
+ * - POST /__control/orders/time-left {"memberId", "orderNo"?, "ms"}: sets an unpaid order's payment time left (the
+ *   newest unpaid order's without a number) and answers its number.
  */
 export function orderControlRoutes(router: Router, orders: OrderStore = ORDERS): Router {
   const parse = (text: string): Record<string, unknown> | null => {
@@ -242,14 +244,18 @@ export function orderControlRoutes(router: Router, orders: OrderStore = ORDERS):
     .post('/__control/orders/time-left', (ctx) => {
       const body = parse(ctx.body);
       const ms = body?.ms;
-      if (!body || typeof body.memberId !== 'string' || typeof body.orderNo !== 'string' || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
-        sendJson(ctx.res, 400, { message: '"memberId", "orderNo" and a whole "ms" of 0 or more are needed' });
+      const orderNo = body?.orderNo;
+      if (!body || typeof body.memberId !== 'string' || (orderNo !== undefined && typeof orderNo !== 'string') || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+        sendJson(ctx.res, 400, { message: '"memberId", a whole "ms" of 0 or more and optionally "orderNo" are needed' });
         return;
       }
-      if (!orders.setTimeLeft(body.memberId, body.orderNo, ms)) {
+      const memberId = body.memberId;
+      // Without a number, the member's newest order still waiting for its payment.
+      const target = typeof orderNo === 'string' ? orderNo : orders.list(memberId, OrderState.unpaid)[0]?.orderNo;
+      if (target === undefined || !orders.setTimeLeft(memberId, target, ms)) {
         sendJson(ctx.res, 404, { message: 'no unpaid order of that number' });
         return;
       }
-      sendJson(ctx.res, 200, { ok: true });
+      sendJson(ctx.res, 200, { ok: true, orderNo: target });
     });
 }
