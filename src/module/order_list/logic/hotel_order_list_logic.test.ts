@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetPagingResponse, NetResponse } from '../../../common/api/net_response';
+import { NetPagingResponse, NetResponse, type BaseResponse } from '../../../common/api/net_response';
 import { NetCall } from '../../../common/api/net_response_extension';
 import { Get } from '../../../common/basic/dependency_registry';
 import { RefreshOrderListAndDetailEvent } from '../../../common/event/app_events';
@@ -32,12 +32,12 @@ class FakeOrders {
     this.orders = Array.from({ length: count }, (_, i) => ({ orderNo: `O${i + 1}`, status: i % 2 === 0 ? 10 : 70, hotelLogo: `logo${i + 1}` }));
   }
 
-  private answer<T>(build: () => T): NetCall<T & NetResponse<unknown>> {
+  private answer<T extends BaseResponse>(build: () => T): NetCall<T> {
     const failure = this.failNext;
     this.failNext = null;
     const run = () => (failure !== null ? (NetResponse.fromJson({ resultCode: 500, resultMsg: failure }, JsonTypes.dynamic) as unknown as T) : build());
-    if (!this.hold) return new NetCall(Promise.resolve().then(run)) as never;
-    return new NetCall(new Promise<T>((resolve) => this.held.push(() => resolve(run())))) as never;
+    if (!this.hold) return new NetCall(Promise.resolve().then(run));
+    return new NetCall(new Promise<T>((resolve) => this.held.push(() => resolve(run()))));
   }
 
   readonly api = {
