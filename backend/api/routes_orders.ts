@@ -18,6 +18,7 @@ import { sendJson } from '../http/router';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema } from './hotel_list_bodies';
+import { countOf } from './routes_favourites';
 import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './routes_hotel_detail';
 import { memberIdOf } from './routes_home';
 import { imageUrl } from './routes_images';
@@ -60,13 +61,6 @@ export const CARD_RECORD_BODY: BodySchema = {
 };
 
 const badBody = (): ApiAnswer => fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-
-/** A whole number written plainly, at least `min`. */
-function countOf(text: string | null, min: number, max: number): number | null {
-  if (text === null || !/^(0|[1-9]\d{0,8})$/.test(text)) return null;
-  const value = Number(text);
-  return value >= min && value <= max ? value : null;
-}
 
 /** The member's card purchases: the offered cards of the levels, in each use state. */
 function giftOrdersOf(memberId: string): Record<string, unknown>[] {

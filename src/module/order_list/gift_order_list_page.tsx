@@ -1,6 +1,5 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Skeleton } from 'antd-mobile';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { Get } from '../../common/basic/dependency_registry';
 import type { QVNPageLifeCycle } from '../../common/basic/qvn_view';
@@ -17,6 +16,7 @@ import type { PageInfoModel } from '../../router/page_info_model';
 import { PriceExtension } from '../../utils/price_extension';
 import { GiftUseStatus, type GiftOrderEntity } from './api/model/gift_order_entity';
 import { GiftOrderListLogic, giftOrderTabTag } from './logic/gift_order_list_logic';
+import { SkeletonBlock } from './widget/hotel_order_cell';
 import styles from './widget/order_list.module.css';
 
 export const CARD_DETAIL_TITLE = '会员卡详情';
@@ -86,23 +86,19 @@ export function GiftOrderCell({ gift }: { gift: GiftOrderEntity }) {
   );
 }
 
-function Block({ width, height }: { width?: number; height: number }) {
-  return <Skeleton animated className={styles.skeletonBlock} style={{ '--width': width === undefined ? '100%' : dp(width), '--height': dp(height), '--border-radius': dp(4) } as CSSProperties} />;
-}
-
 export function GiftOrderCellSkeleton() {
   return (
     <div className={styles.card} style={{ borderRadius: dp(8), margin: `${dp(10)} ${dp(12)} 0`, padding: dp(12), gap: dp(8) }} data-testid="gift-order-skeleton">
       <div className={styles.row} style={{ justifyContent: 'space-between' }}>
-        <Block width={120} height={16} />
-        <Block width={50} height={14} />
+        <SkeletonBlock width={120} height={16} />
+        <SkeletonBlock width={50} height={14} />
       </div>
-      <Block width={200} height={12} />
-      <Block width={180} height={12} />
-      <Block width={220} height={12} />
+      <SkeletonBlock width={200} height={12} />
+      <SkeletonBlock width={180} height={12} />
+      <SkeletonBlock width={220} height={12} />
       <div className={styles.row} style={{ justifyContent: 'space-between' }}>
-        <Block width={60} height={14} />
-        <Block width={70} height={20} />
+        <SkeletonBlock width={60} height={14} />
+        <SkeletonBlock width={70} height={20} />
       </div>
     </div>
   );

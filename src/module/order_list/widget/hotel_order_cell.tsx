@@ -239,7 +239,8 @@ export const HotelOrderCell = memo(function HotelOrderCell({ orderInfo: order, r
   );
 });
 
-function Block({ width, height }: { width?: number; height: number }) {
+/** One shimmering grey block of a placeholder card, in design units; the full width without one. */
+export function SkeletonBlock({ width, height }: { width?: number; height: number }) {
   return <Skeleton animated className={styles.skeletonBlock} style={{ '--width': width === undefined ? '100%' : dp(width), '--height': dp(height), '--border-radius': dp(4) } as CSSProperties} />;
 }
 
@@ -248,23 +249,23 @@ export function HotelOrderCellSkeleton() {
   return (
     <div className={styles.card} style={{ borderRadius: dp(8), margin: `${dp(10)} ${dp(12)} 0`, padding: dp(12) }} data-testid="hotel-order-skeleton">
       <div className={styles.row} style={{ justifyContent: 'space-between' }}>
-        <Block width={50} height={14} />
-        <Block width={70} height={14} />
+        <SkeletonBlock width={50} height={14} />
+        <SkeletonBlock width={70} height={14} />
       </div>
       <div className={styles.hotelRow} style={{ marginTop: dp(10) }}>
-        <Block width={60} height={80} />
+        <SkeletonBlock width={60} height={80} />
         <div className={styles.hotelText} style={{ marginLeft: dp(10) }}>
-          <Block height={16} />
-          <Block width={160} height={12} />
-          <Block width={120} height={12} />
+          <SkeletonBlock height={16} />
+          <SkeletonBlock width={160} height={12} />
+          <SkeletonBlock width={120} height={12} />
         </div>
       </div>
       <div className={styles.price} style={{ marginTop: dp(8) }}>
-        <Block width={90} height={18} />
+        <SkeletonBlock width={90} height={18} />
       </div>
       <div className={styles.buttons} style={{ gap: dp(8), marginTop: dp(8) }}>
-        <Block width={72} height={30} />
-        <Block width={72} height={30} />
+        <SkeletonBlock width={72} height={30} />
+        <SkeletonBlock width={72} height={30} />
       </div>
     </div>
   );
