@@ -8,6 +8,8 @@ const TEST_MEMBER_ID = '100000001';
 const orderPage = (page: Page) => page.locator('[data-qvn-page="order-list"]').last();
 const shownTab = (page: Page) => orderPage(page).locator('[data-testid="order-tab-page"]:not([hidden])');
 const cells = (page: Page) => shownTab(page).getByTestId('hotel-order-cell');
+/** The rows the shown room tab holds; only those near the screen are drawn as cards. */
+const rowCount = (page: Page) => shownTab(page).getByTestId('hotel-order-rows');
 
 /** A control request from the app's own page, as the backend accepts them. */
 async function control(page: Page, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -55,13 +57,16 @@ test('the test member goes through every tab of 订单, deletes a cancelled orde
   await screenshot(page, 'orders-skeleton');
 
   // 全部: newest first, ten a page, to the end of three pages.
-  await expect(cells(page)).toHaveCount(10);
+  await expect(rowCount(page)).toHaveAttribute('data-count', '10');
+  await expect(cells(page).first()).toBeVisible();
   await page.unroute(ORDER_LIST);
   await expect(orderPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(orderPage(page).getByTestId('order-notice')).toContainText('您通过点评获得 2 次抽奖机会，记得尽快使用');
   await screenshot(page, 'orders-list');
   await scrollToEnd(page);
-  await expect(cells(page)).toHaveCount(26);
+  await expect(rowCount(page)).toHaveAttribute('data-count', '26');
+  // Drawn are the cards near the screen, not all 26.
+  expect(await cells(page).count()).toBeLessThan(26);
   await expect(shownTab(page).getByTestId('order-no-more')).toHaveText('已经到底啦~');
 
   // 待付款: brand-red status and a running count, then the order reads as cancelled once its time is gone.
@@ -80,6 +85,7 @@ test('the test member goes through every tab of 订单, deletes a cancelled orde
   await expect(reviewable.getByTestId('order-status')).toHaveText('待评价');
   await expect(reviewable.getByTestId('order-evaluate-strip')).toContainText('【评价有礼】立得10积分');
   await expect(reviewable.getByTestId('order-heart')).toHaveCount(5);
+  await screenshot(page, 'orders-evaluate');
   // The member has written a review: the end of this tab leads to it.
   await scrollToEnd(page);
   await expect(shownTab(page).getByTestId('order-no-more')).toContainText('已经到底啦~');
@@ -90,14 +96,15 @@ test('the test member goes through every tab of 订单, deletes a cancelled orde
   const cancelled = cells(page).first();
   await expect(cancelled.getByTestId('order-status')).toHaveCSS('color', 'rgb(136, 136, 136)');
   const deleted = await cancelled.getAttribute('data-order-no');
+  const cancelledBefore = Number(await rowCount(page).getAttribute('data-count'));
   await cancelled.getByTestId('order-delete').click();
   await expect(page.getByText('是否确认删除订单？删除后无法恢复')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(shownTab(page).locator(`[data-order-no="${deleted}"]`)).toHaveCount(0);
+  await expect(rowCount(page)).toHaveAttribute('data-count', String(cancelledBefore - 1));
   await statusTab(page, '全部');
-  await expect(shownTab(page).locator(`[data-order-no="${deleted}"]`)).toHaveCount(0);
-  await expect(cells(page)).toHaveCount(25);
+  await expect(rowCount(page)).toHaveAttribute('data-count', '25');
 
   // Shown again, every room tab reloads what it had; the all-orders reload fails once and offers 重试.
   await page.route(ORDER_LIST, (route) => {
@@ -160,6 +167,7 @@ test('the hotel fan has two orders: nothing awaits payment, and no card was boug
   await expect(orderPage(page).getByTestId('order-notice')).toHaveCount(0);
   await screenshot(page, 'orders-empty');
   await statusTab(page, '全部');
+  await expect(rowCount(page)).toHaveAttribute('data-count', '2');
   await expect(cells(page)).toHaveCount(2);
   await orderPage(page).getByTestId('order-kind-switch').getByRole('tab', { name: '礼包订单' }).click();
   await expect(shownTab(page).getByTestId('page-status')).toContainText('暂无订单');

@@ -1,4 +1,5 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType } from '../../bridge/bridge_types';
@@ -7,6 +8,7 @@ import type { QVNPageLifeCycle } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import { QVNLog } from '../../common/utils/qvn_log';
+import { dpToPx } from '../../common/utils/screen_util';
 import { QvnButton } from '../../component/button/qvn_button';
 import { PageStatus } from '../../component/page_status/page_status';
 import { NO_NETWORK_TEXT, PageStatusWidget } from '../../component/page_status/page_status_widget';
@@ -60,21 +62,45 @@ export function HotelOrderListEmptyView({ isEvaluateTab, hasMyEvaluate }: { isEv
   );
 }
 
-const OrderRows = observer(function OrderRows({ logic }: { logic: HotelOrderListLogic }) {
+/** A card's height before it is measured, in design units: status, hotel, price and one row of buttons. */
+const ESTIMATED_CARD = 236;
+const OVERSCAN_CARDS = 3;
+
+/** The orders, virtualised: only the cards near the visible part of the list are built, each measured as drawn. */
+const OrderRows = observer(function OrderRows({ logic, scrollElement }: { logic: HotelOrderListLogic; scrollElement: HTMLElement | null }) {
   const state = logic.listState;
+  const orders = state.list;
   const integral = state.evaluateIntegralConfig.reviewSendIntegral;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    setScrollMargin(Math.max(0, Math.round(list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop)));
+  }, [scrollElement]);
+  const estimateSize = useCallback(() => dpToPx(ESTIMATED_CARD), []);
+  // A card keeps its identity by its order number, so a deleted order moves the cards below it.
+  const getItemKey = useCallback((index: number) => orders[index]?.orderNo ?? `#${index}`, [orders]);
+  const virtualizer = useVirtualizer({ count: orders.length, getScrollElement: () => scrollElement, estimateSize, getItemKey, overscan: OVERSCAN_CARDS, scrollMargin, useAnimationFrameWithResizeObserver: true });
   return (
-    <div className={styles.list} data-testid="hotel-order-rows" data-count={state.list.length}>
-      {state.list.map((order) => (
-        <HotelOrderCell
-          key={order.orderNo ?? ''}
-          orderInfo={order}
-          reviewSendIntegral={integral}
-          onDelete={() => void logic.confirmDelete(order)}
-          onCheckIn={() => logic.checkIn(order)}
-          onRefresh={() => void logic.orderListRefreshOne(order)}
-        />
-      ))}
+    <div data-testid="hotel-order-rows" data-count={orders.length}>
+      <div ref={listRef} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const order = orders[row.index];
+          if (!order) return null;
+          return (
+            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.virtualRow} style={{ transform: `translateY(${row.start - scrollMargin}px)` }}>
+              <HotelOrderCell
+                orderInfo={order}
+                reviewSendIntegral={integral}
+                onDelete={() => void logic.confirmDelete(order)}
+                onCheckIn={() => logic.checkIn(order)}
+                onRefresh={() => void logic.orderListRefreshOne(order)}
+              />
+            </div>
+          );
+        })}
+      </div>
       {!state.hasMore ? <HotelOrderNoMoreCell hasMyEvaluate={state.hasMyEvaluate} /> : null}
     </div>
   );
@@ -84,10 +110,11 @@ const HotelOrderListView = observer(function HotelOrderListView({ logic }: { log
   const state = logic.listState;
   const onRefresh = useCallback(() => logic.refresh(), [logic]);
   const onLoadMore = useCallback(() => logic.loadMoreData(), [logic]);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const footer = buildQvnRefreshFooter({ noMoreText: '', textBuilder: orderListTextBuilder });
   return (
     <div className={styles.body} data-testid="hotel-order-list" data-status={state.pageStatus} data-tab-status={String(logic.status)}>
-      <QvnRefreshList controller={logic.refreshController} onRefresh={onRefresh} onLoadMore={state.pageStatus === PageStatus.success ? onLoadMore : undefined} hasMore={state.hasMore} footer={footer}>
+      <QvnRefreshList controller={logic.refreshController} onRefresh={onRefresh} onLoadMore={state.pageStatus === PageStatus.success ? onLoadMore : undefined} hasMore={state.hasMore} scrollRef={setScrollElement} footer={footer}>
         <PageStatusWidget
           status={state.pageStatus}
           backgroundColor={QVNColors.pageBackground}
@@ -102,7 +129,7 @@ const HotelOrderListView = observer(function HotelOrderListView({ logic }: { log
             </div>
           )}
           emptyBuilder={() => <HotelOrderListEmptyView isEvaluateTab={logic.isEvaluateTab} hasMyEvaluate={state.hasMyEvaluate} />}
-          contentBuilder={() => <OrderRows logic={logic} />}
+          contentBuilder={() => <OrderRows logic={logic} scrollElement={scrollElement} />}
         />
       </QvnRefreshList>
     </div>
