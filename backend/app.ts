@@ -6,6 +6,7 @@ import { serveFile } from './http/static_files';
 import { ApiRoutes, type RouteFamily } from './api/api_routes';
 import { CONTROL_PREFIX, FaultTable, applyFault, controlAllowedFrom, describeFault, faultControlRouter, requestedFault } from './api/faults';
 import { SignatureGuard } from './api/signature';
+import { MemberIdentity } from './api/member_identity';
 import { standinRoutes } from './api/routes_standin';
 import { appServiceRoutes } from './api/routes_app_service';
 import { objectStorageRoutes } from './api/routes_object_storage';
@@ -41,7 +42,7 @@ export interface BackendOptions {
   readonly assetsDir?: string;
   /** The key signed requests are checked with; the setting QVN_SIGN_KEY when not given. */
   readonly signKey?: string;
-  /** The clock the signature check compares time stamps with. */
+  /** The clock the signature and member token checks compare time stamps with. */
   readonly now?: () => number;
   /** Where the backend's console lines go. */
   readonly log?: (line: string) => void;
@@ -71,12 +72,17 @@ export function createRouter(options: BackendOptions, origin: () => string): Rou
 /** Every stand-in server in one process. */
 export function createBackend(options: BackendOptions = {}): Server {
   const log = options.log ?? ((line: string) => console.log(line));
-  const router = createRouter(options, () => options.origin ?? listeningOrigin(server));
+  const origin = () => options.origin ?? listeningOrigin(server);
+  const router = createRouter(options, origin);
   const faults = new FaultTable();
   const control = orderControlRoutes(faultControlRouter(faults));
   const controlOrigin = options.appOrigin ?? appOrigin();
-  const guard = new SignatureGuard({ key: options.signKey ?? signKeySetting(), ...(options.now ? { now: options.now } : {}) });
-  const api = new ApiRoutes({ guard, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
+  const clock = options.now ? { now: options.now } : {};
+  const key = options.signKey ?? signKeySetting();
+  const guard = new SignatureGuard({ key, ...clock });
+  // Member tokens are signed with the host's sign key, as the host issues them.
+  const members = new MemberIdentity({ key, ...clock });
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');

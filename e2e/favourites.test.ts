@@ -47,6 +47,13 @@ test('a member marks two hotels, filters the favourites by city, removes one by 
   await expect(page.locator('[data-qvn-page="hotel-detail"]')).toHaveCount(0);
   await markFromDetail(page, TIANJIN_HOTEL, false);
 
+  // The backend answers the favourites to the member's own token only: naming the member without it, or beside another member's token, reads none.
+  const { origin, memberId, token } = await page.evaluate(() => ({ origin: window.__qvnHost!.settings.backendOrigin, memberId: window.__qvnHost!.userInfo!.memberId!, token: window.__qvnHost!.userInfo!.token! }));
+  const listWith = async (headers: Record<string, string>) => (await (await page.request.get(`${origin}/c/api/review/bookmark/list?cityCode=&pageIndex=1&pageSize=50`, { headers })).json()) as { resultCode: number; data: { list: { hotelId: string }[] } | null };
+  expect(await listWith({ mid: memberId, memberid: memberId })).toMatchObject({ resultCode: 403, data: null });
+  expect(await listWith({ token, mid: '100000002' })).toMatchObject({ resultCode: 403, data: null });
+  expect((await listWith({ token, mid: memberId })).data!.list.map((hotel) => hotel.hotelId)).toEqual(expect.arrayContaining([BEIJING_HOTEL.hotelId, TIANJIN_HOTEL.hotelId]));
+
   // The mark's bubble leads to the favourites, on the favourites tab.
   const toast = detail(page).getByTestId('hotel-detail-collect-toast');
   await toast.click();

@@ -4,7 +4,7 @@ import { hostErrors, hostLog, openApp } from './support/app';
 test('the host opens every one of the 80 app pages by path, and none of them crashes', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page, '/test');
-  const token = await page.evaluate(() => window.__qvnHost!.logInTestMember().token);
+  const token = await page.evaluate(async () => (await window.__qvnHost!.logInTestMember()).token);
   const paths = await page.evaluate(() => window.__qvnHost!.pages.map((p) => p.path));
   expect(paths).toHaveLength(80);
   for (const path of paths) {

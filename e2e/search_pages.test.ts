@@ -92,6 +92,21 @@ test('keyword search: a typed keyword goes back alone on the action key; 取消 
   expect(errors).toEqual([]);
 });
 
+test('keyword search: a pasted keyword beyond the field’s 50 characters is cut there, searched, and goes back cut', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openHome(page);
+  await page.getByTestId('book-panel-keyword').click();
+  const searched = page.waitForRequest((request) => request.url().includes('/hotelSearch/api/hotel/search/searchInCity'));
+  await page.getByTestId('search-bar-input').fill('西湖'.repeat(40));
+  expect(JSON.parse((await searched).postData()!)).toMatchObject({ searchKey: '西湖'.repeat(25) });
+  await expect(page.getByTestId('search-bar-input')).toHaveValue('西湖'.repeat(25));
+  await screenshot(page, 'search-keyword-capped');
+  await page.getByTestId('search-bar-input').press('Enter');
+  await expect(page.getByTestId('search-list-page')).toHaveCount(0);
+  await expect(page.getByTestId('book-panel-keyword')).toHaveText('西湖'.repeat(25));
+  expect(errors).toEqual([]);
+});
+
 test('city choice: the located city, hot cities, a jump by the index, a city back to the panel, the history and the search', async ({ page }) => {
   const errors = watchErrors(page);
   await openHome(page);

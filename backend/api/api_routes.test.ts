@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRoutes } from './api_routes';
 import { ok } from './envelope';
-import { SignatureGuard } from './signature';
+import type { ApiRoutes } from './api_routes';
+import { testApiRoutes } from '../test_support/test_api';
 
 function routes(): ApiRoutes {
-  return new ApiRoutes({ guard: new SignatureGuard({ key: 'k' }), log: () => {} });
+  return testApiRoutes('k');
 }
 
 /** The envelope `api` answers for one bodiless request. */

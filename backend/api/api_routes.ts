@@ -9,6 +9,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { sendJson, type RequestContext } from '../http/router';
 import { fail, isEnvelopeForm, renderEnvelope, type ApiAnswer, type EnvelopeForm } from './envelope';
+import type { MemberIdentity, RequestIdentity } from './member_identity';
 import { REFUSAL_MESSAGES, SIGNATURE_ERROR_CODE, parsePlainQuery, payloadInQuery, signingOf, type SignatureGuard, type Signing } from './signature';
 
 export interface ApiRequest {
@@ -21,6 +22,10 @@ export interface ApiRequest {
   /** The parsed JSON body (for an encrypted POST, the decrypted one); null when there is none. */
   readonly body: unknown;
   readonly headers: IncomingHttpHeaders;
+  /** Who sent it, as its token proves; read it through `withMember` or `withViewer`, never from the member id headers. */
+  readonly identity: RequestIdentity;
+  /** Where clients reach this server, for the addresses an answer names (its pictures); never the request's own Host. */
+  readonly origin: string;
   /** The signature facts of a request to a signed path; null elsewhere. */
   readonly signed: {
     readonly signing: Signing;
@@ -54,6 +59,9 @@ interface ApiRoute {
 
 export interface ApiRoutesOptions {
   readonly guard: SignatureGuard;
+  readonly members: MemberIdentity;
+  /** This server's origin, as its settings files name it. */
+  readonly origin: () => string;
   readonly log: (line: string) => void;
 }
 
@@ -159,7 +167,8 @@ export class ApiRoutes {
       }
       if (nestsDeeperThan(body, MAX_BODY_DEPTH)) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
     }
-    return route.handler({ method, path: url.pathname, query, body, headers: ctx.req.headers, signed });
+    const { headers } = ctx.req;
+    return route.handler({ method, path: url.pathname, query, body, headers, identity: this.options.members.of(headers), origin: this.options.origin(), signed });
   }
 }
 

@@ -8,6 +8,7 @@
  */
 import { isDayText } from './routes_search';
 import type { LatLon } from '../data/geo';
+import { searchKeyFits } from '../data/search_index';
 import type { OpenType, Stay } from '../data/hotel_info_bean';
 
 type JsonObject = Record<string, unknown>;
@@ -34,6 +35,8 @@ export const kinds = {
   areaCode: ((value) => typeof value === 'string' && /^\d{6}$/.test(value)) as Kind,
   text: isText as Kind,
   filledText: isFilledText as Kind,
+  /** A filled search text within the search bounds. */
+  keyword: ((value) => isFilledText(value) && searchKeyFits(value)) as Kind,
   textOrNull: ((value) => value === null || isText(value)) as Kind,
   intOrNull: ((value) => value === null || isInt(value)) as Kind,
   number: ((value) => typeof value === 'number' && Number.isFinite(value)) as Kind,
@@ -111,7 +114,7 @@ export const LIST_HOTELS_BODY: BodySchema = {
   coord_type: required(kinds.exactly('GCJ-02')),
   ...LOCATION_KEYS,
   distance: optional(kinds.filledText),
-  keyword: optional(kinds.filledText),
+  keyword: optional(kinds.keyword),
   hotelLabels: optional(kinds.textList),
   serviceIds: optional(kinds.textList),
   reviewLevel: optional(kinds.filledText),

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRoutes } from './api_routes';
-import { SignatureGuard } from './signature';
 import { ADD_READ_TIMES_PATH, POP_LIST_PATH, ReadAdverts, adPopRoutesWith, loadCampaigns } from './routes_ad_pop';
 import { createBackend } from '../app';
+import type { ApiRoutes } from './api_routes';
+import { memberHeaders, testApiRoutes } from '../test_support/test_api';
 
 function routes(read = new ReadAdverts()): ApiRoutes {
-  return new ApiRoutes({ guard: new SignatureGuard({ key: 'k' }), log: () => {} }).add(adPopRoutesWith(loadCampaigns(), read));
+  return testApiRoutes('k').add(adPopRoutesWith(loadCampaigns(), read));
 }
 
 async function answerOf(api: ApiRoutes, method: string, path: string, body = '', headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
@@ -34,7 +34,7 @@ describe('the advert pop-list', () => {
     expect(data.style).toBe(style);
     expect(data.adPopInfoList.map((advert) => advert.adId)).toEqual(ids);
     for (const advert of data.adPopInfoList) {
-      expect(advert.imgUrl).toMatch(/^http:\/\/127\.0\.0\.1:4010\/images\/ad\/[a-z_]+\.svg$/);
+      expect(advert.imgUrl).toMatch(/^http:\/\/backend\.test\/images\/ad\/[a-z_]+\.svg$/);
       expect(advert.title).not.toBe('');
       expect([0, 1]).toContain(advert.jumpModel.isJump);
     }
@@ -58,9 +58,15 @@ describe('the read report', () => {
   it('keeps the ids a member has read, and refuses ids that are not integers', async () => {
     const read = new ReadAdverts();
     const api = routes(read);
-    expect(await answerOf(api, 'POST', ADD_READ_TIMES_PATH, '{"adIds":[90101,90102]}', { memberid: 'M1' })).toMatchObject({ resultCode: 200 });
-    expect(await answerOf(api, 'POST', ADD_READ_TIMES_PATH, '{"adIds":["90101"]}', { memberid: 'M1' })).toMatchObject({ resultCode: 400 });
+    expect(await answerOf(api, 'POST', ADD_READ_TIMES_PATH, '{"adIds":[90101,90102]}', memberHeaders('M1', 'k'))).toMatchObject({ resultCode: 200 });
+    expect(await answerOf(api, 'POST', ADD_READ_TIMES_PATH, '{"adIds":["90101"]}', memberHeaders('M1', 'k'))).toMatchObject({ resultCode: 400 });
     expect(read.of('M1')).toEqual([90101, 90102]);
+  });
+
+  it('counts a member id without its token as a guest’s', async () => {
+    const read = new ReadAdverts();
+    expect(await answerOf(routes(read), 'POST', ADD_READ_TIMES_PATH, '{"adIds":[90101]}', { memberid: 'M1' })).toMatchObject({ resultCode: 200 });
+    expect([read.of('M1'), read.of('')]).toEqual([[], [90101]]);
   });
 });
 

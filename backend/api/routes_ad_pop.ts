@@ -13,7 +13,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
+import { MemberState } from '../data/member_state';
 import { imageUrl } from './routes_images';
+import { withViewer } from './member_identity';
 
 export const POP_LIST_PATH = '/rivolaHotelOperation/ad/pop-list';
 export const ADD_READ_TIMES_PATH = '/rivolaHotelOperation/ad/add-read-times';
@@ -43,12 +45,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** The adverts each member has reported read, by member id ("" for a guest). */
 export class ReadAdverts {
-  private readonly byMember = new Map<string, Set<number>>();
+  // The campaigns' adverts bound what one member holds; the store bounds the members.
+  private readonly byMember = new MemberState(() => new Set<number>());
 
   add(memberId: string, ids: readonly number[]): void {
-    const read = this.byMember.get(memberId) ?? new Set<number>();
+    const read = this.byMember.of(memberId);
     for (const id of ids) read.add(id);
-    this.byMember.set(memberId, read);
   }
 
   of(memberId: string): number[] {
@@ -69,7 +71,7 @@ export function adPopRoutesWith(campaigns: CampaignFixture = loadCampaigns(), re
         adPopInfoList: page.adverts.map((advert) => ({
           adId: advert.adId,
           title: advert.title,
-          imgUrl: imageUrl(request.headers, advert.image),
+          imgUrl: imageUrl(request.origin, advert.image),
           jumpModel: advert.jumpModel,
           viewExtType: 0,
         })),
@@ -79,9 +81,11 @@ export function adPopRoutesWith(campaigns: CampaignFixture = loadCampaigns(), re
     api.post(ADD_READ_TIMES_PATH, (request: ApiRequest) => {
       const body = request.body;
       if (!isObject(body) || !Array.isArray(body.adIds) || !body.adIds.every((id) => Number.isInteger(id))) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-      const memberId = typeof request.headers.memberid === 'string' ? request.headers.memberid : '';
-      read.add(memberId, body.adIds as number[]);
-      return ok(null);
+      const adIds = body.adIds as number[];
+      return withViewer(request, (memberId) => {
+        read.add(memberId ?? '', adIds);
+        return ok(null);
+      });
     });
   };
 }

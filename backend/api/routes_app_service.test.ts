@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRoutes } from './api_routes';
-import { SignatureGuard } from './signature';
 import { appServiceRoutesWith } from './routes_app_service';
 import { createBackend } from '../app';
+import type { ApiRoutes } from './api_routes';
+import { testApiRoutes } from '../test_support/test_api';
 
 function routesAt(now: string): ApiRoutes {
-  return new ApiRoutes({ guard: new SignatureGuard({ key: 'k' }), log: () => {} }).add(appServiceRoutesWith({ now: () => new Date(now) }));
+  return testApiRoutes('k').add(appServiceRoutesWith({ now: () => new Date(now) }));
 }
 
 async function answerOf(api: ApiRoutes, method: string, path: string, body = ''): Promise<Record<string, unknown>> {

@@ -8,6 +8,8 @@ import {
 import { LIST_HOTELS_PATH } from './routes_hotel_list';
 import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './routes_hotel_detail';
 import { runningBackend } from '../test_support/running_backend';
+import { memberHeaders } from '../test_support/test_api';
+import { LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_MESSAGE, MEMBER_TOKEN_LIFETIME_SECONDS } from './member_identity';
 import { FAVOURITES } from '../data/favourites';
 import { HOTELS, hotelById } from '../data/hotels';
 
@@ -32,10 +34,8 @@ interface Cities {
 /** The host's public parameters stand beside every body and query. */
 const PUBLIC = { appVersion: '6.2.0', platform: 'web', channel: 'standin', deviceId: 'd-1' };
 /** Headers of a logged-in member, each test with a member of its own: the favourites are the process's. */
-const member = () => {
-  const id = `9${randomBytes(4).readUInt32BE()}`;
-  return { mid: id, memberid: id };
-};
+const newMemberId = () => `9${randomBytes(4).readUInt32BE()}`;
+const member = () => memberHeaders(newMemberId());
 const GUEST = { mid: '', use_dynamic_mid: 'true' };
 const BAD_BODY = { resultCode: BAD_REQUEST_CODE, resultMsg: BAD_BODY_MESSAGE, data: null };
 const LOGIN_REQUIRED = { resultCode: NOT_LOGGED_IN_CODE, resultMsg: NOT_LOGGED_IN_MESSAGE, data: null };
@@ -138,6 +138,28 @@ describe('what the routes refuse', () => {
     ['a fractional page size', { cityCode: '', pageIndex: '1', pageSize: '2.5' }, false],
   ])('reads the list query of %s', (_, query, accepted) => {
     expect(favouritesPageQueryOf(new URLSearchParams(query)) !== null).toBe(accepted);
+  });
+
+  it('lets nobody else read or change a member’s favourites, whatever member id is sent', async () => {
+    const ownerId = newMemberId();
+    const owner = memberHeaders(ownerId);
+    expect(await post(MARK_PATH, { hotelId: A_HOTELS[0], ...PUBLIC }, owner)).toMatchObject({ resultCode: 200 });
+    const page = { cityCode: '', pageIndex: 1, pageSize: 10 };
+    const expired = { resultCode: LOGIN_EXPIRED_CODE, resultMsg: LOGIN_EXPIRED_MESSAGE, data: null };
+    const forged = { ...owner, token: owner.token.replace(/.$/, (last) => (last === '0' ? '1' : '0')) };
+    const longAgo = memberHeaders(ownerId, undefined, Date.now() - MEMBER_TOKEN_LIFETIME_SECONDS * 1000 - 1000);
+    const someoneElse = { ...member(), mid: ownerId, memberid: ownerId };
+    for (const [name, headers, answer] of [
+      ['the owner’s id without a token', { mid: ownerId, memberid: ownerId }, LOGIN_REQUIRED],
+      ['another member’s good token with the owner’s id', someoneElse, LOGIN_REQUIRED],
+      ['the owner’s token with a changed signature', forged, expired],
+      ['the owner’s token past its lifetime', longAgo, expired],
+    ] as const) {
+      expect(await get(MARKED_LIST_PATH, page, headers), name).toMatchObject(answer);
+      expect(await post(UNMARK_PATH, { hotelIds: [A_HOTELS[0]], ...PUBLIC }, headers), name).toMatchObject(answer);
+      expect(await post(MARK_PATH, { hotelId: A_HOTELS[1], ...PUBLIC }, headers), name).toMatchObject(answer);
+    }
+    expect((await get<Page>(MARKED_LIST_PATH, page, owner)).data.list.map((hotel) => hotel.hotelId)).toEqual([A_HOTELS[0]]);
   });
 
   it('breaks a list as the fault switch asks', async () => {

@@ -5,8 +5,8 @@
  * first, optionally for one city, and names the cities it holds with their
  * hotel counts; the favourites page removes hotels from either list.
  *
- * Only a member keeps these lists; every request of a guest is answered with
- * `NOT_LOGGED_IN_CODE`. A query or body the app would not send is answered
+ * Only a member keeps these lists; every request of a guest (no login token)
+ * is answered with `NOT_LOGGED_IN_CODE`. A query or body the app would not send is answered
  * with the body check's failure. Marking or recording a hotel no one has is
  * answered as the detail page's requests are; unmarking and removing a hotel
  * that is gone from the group still takes it off the member's list.
@@ -14,8 +14,9 @@
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { MARK_BODY, SEEN_BODY, hotelIdOf, unmarkQueryOf } from './hotel_detail_bodies';
-import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './routes_hotel_detail';
-import { chinaDateTime, memberIdOf } from './routes_home';
+import { withMember } from './member_identity';
+import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE } from './routes_hotel_detail';
+import { chinaDateTime } from './routes_home';
 import { imageUrl } from './routes_images';
 import { FAVOURITES, type Favourites } from '../data/favourites';
 import { dayAfter } from '../data/hotel_detail';
@@ -86,12 +87,6 @@ export function favouritesRoutesWith(options: FavouritesRoutesOptions = {}): Rou
   const now = options.now ?? Date.now;
   const favourites = options.favourites ?? FAVOURITES;
 
-  /** The member of the request, or the answer for a guest. */
-  const withMember = (request: ApiRequest, answer: (memberId: string) => ApiAnswer): ApiAnswer => {
-    const memberId = memberIdOf(request);
-    return memberId === null ? fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE) : answer(memberId);
-  };
-
   /** The hotel of a checked id, or the answer for an id no hotel has. */
   const withHotel = (hotelId: string | null, answer: (hotel: HotelRecord) => ApiAnswer): ApiAnswer => {
     if (hotelId === null) return badBody();
@@ -107,7 +102,7 @@ export function favouritesRoutesWith(options: FavouritesRoutesOptions = {}): Rou
     const today = chinaDateTime(now()).slice(0, 10);
     const context: HotelCardContext = {
       stay: { beginDate: today, endDate: dayAfter(today, 1), openType: 1 },
-      pictureUrl: (file) => imageUrl(request.headers, file),
+      pictureUrl: (file) => imageUrl(request.origin, file),
       measureFrom: null,
       today,
     };

@@ -4,15 +4,18 @@ import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRoutes, BAD_BODY_MESSAGE } from './api_routes';
-import { SignatureGuard } from './signature';
+import { BAD_BODY_MESSAGE } from './api_routes';
 import { IMAGES_DIR } from './routes_images';
 import { CLOSE_MODEL_PATH, HOME_QUERY_PATH, HOTEL_TASK_PATH, homeRoutesWith, loadHomeFixtures } from './routes_home';
 import { runningBackend } from '../test_support/running_backend';
 import { DEFAULT_SIGN_KEY } from '../settings';
+import type { ApiRoutes } from './api_routes';
+import { TEST_ORIGIN, memberHeaders, testApiRoutes } from '../test_support/test_api';
+import { issueMemberToken } from './member_identity';
 
 const KEY = 'home-test-key';
-const HOST = '127.0.0.1:4010';
+/** A Host header the answers must not take their picture addresses from. */
+const HOST = 'forged.example:4010';
 
 type Json = Record<string, unknown>;
 interface Item extends Json {
@@ -49,10 +52,10 @@ const homeParams = (sid: string): Record<string, string> => ({ pageClassifyNo: '
 
 /** The headers of the app's home query: a guest's still carry an empty "mid" and the dynamic flag. */
 const GUEST = { mid: '', use_dynamic_mid: 'true' };
-const member = (id: string) => ({ mid: id, memberid: id });
+const member = (id: string, key = KEY) => memberHeaders(id, key);
 
 function routes(options: { now?: () => number } = {}): ApiRoutes {
-  return new ApiRoutes({ guard: new SignatureGuard({ key: KEY }), log: () => {} }).add(homeRoutesWith({ fixtures: loadHomeFixtures(), ...options }));
+  return testApiRoutes(KEY).add(homeRoutesWith({ fixtures: loadHomeFixtures(), ...options }));
 }
 
 async function answerOf(api: ApiRoutes, method: string, path: string, body = '', headers: Record<string, string> = {}): Promise<{ resultCode: number; resultMsg: string; data: unknown }> {
@@ -97,11 +100,19 @@ describe('the home query', () => {
   it.each([
     ['a guest (empty "mid")', GUEST, GUEST_TYPES],
     ['a guest without any member header', {}, GUEST_TYPES],
-    ['a member by "mid"', { mid: '100000001' }, MEMBER_TYPES],
-    ['a member by "memberId" alone', { memberid: '100000001' }, MEMBER_TYPES],
+    ['a guest naming a member without a token', { mid: '100000001', memberid: '100000001' }, GUEST_TYPES],
+    ['a member by its token and "mid"', member('100000001'), MEMBER_TYPES],
+    ['a member by its token alone', { token: issueMemberToken('100000001', KEY) }, MEMBER_TYPES],
   ])('gives %s its page in server order', async (_name, headers, types) => {
     const modules = await modulesOf(routes(), 'sid-order', headers);
     expect(modules.map((module) => module.modelType)).toEqual(types);
+  });
+
+  it.each([
+    ['another member’s id beside a good token', { ...member('100000001'), mid: '100000002' }, 403],
+    ['a token signed with another key', member('100000001', 'other-key'), 440],
+  ])('refuses %s, with neither page', async (_name, headers, code) => {
+    expect(await homeOf(routes(), homeParams('s'), headers)).toMatchObject({ resultCode: code, data: null });
   });
 
   it('shows a member other offers than a guest', async () => {
@@ -152,7 +163,7 @@ function pictureSize(bytes: Buffer): { width: number; height: number } {
 
 /** Width over height of a picture the fixtures name, from its pixel size. */
 function pictureRatio(address: string): number {
-  const { width, height } = pictureSize(readFileSync(join(IMAGES_DIR, address.slice(`http://${HOST}/images/`.length))));
+  const { width, height } = pictureSize(readFileSync(join(IMAGES_DIR, address.slice(`${TEST_ORIGIN}/images/`.length))));
   return width / height;
 }
 
@@ -180,7 +191,7 @@ describe('the home pages hold what the modules draw', () => {
         expect(typeof item.jumpAppType).toBe('number');
         if (item.isJump === 1) expect(`${String(item.jumpH5Link ?? '')}${String(item.jumpInnerAppLink ?? '')}`).toMatch(/^(https:\/\/|quorvane:\/\/)/);
         if (item.imageUrl !== undefined) {
-          expect(item.imageUrl).toMatch(new RegExp(`^http://${HOST.replaceAll('.', '\\.')}/images/home/[a-z_]+\\.(jpg|png)$`));
+          expect(item.imageUrl).toMatch(new RegExp(`^${TEST_ORIGIN.replaceAll('.', '\\.')}/images/home/[a-z_]+\\.(jpg|png)$`));
           expect(pictureRatio(item.imageUrl)).toBeGreaterThan(0);
         }
       }
@@ -322,7 +333,7 @@ describe('the home family in the backend', () => {
 
   it('answers the app\'s signed query with pictures that this server serves', async () => {
     const request = encryptedGet(HOME_QUERY_PATH, homeParams(randomBytes(16).toString('hex')), DEFAULT_SIGN_KEY);
-    const response = await fetch(`${backend.base}${request.path}`, { headers: { ...request.headers, ...member('100000001') } });
+    const response = await fetch(`${backend.base}${request.path}`, { headers: { ...request.headers, ...member('100000001', DEFAULT_SIGN_KEY) } });
     const body = (await response.json()) as { resultCode: number; data: { modelList: Module[] } };
     expect(body.resultCode).toBe(200);
     expect(body.data.modelList.map((module) => module.modelType)).toEqual(MEMBER_TYPES);
@@ -348,7 +359,7 @@ describe('the home family in the backend', () => {
     ['POST', CLOSE_MODEL_PATH, closeBody()],
     ['GET', HOTEL_TASK_PATH, undefined],
   ])('lets the fault switch break %s %s', async (method, path, body) => {
-    const init = (fault: string): RequestInit => ({ method, headers: { 'x-qvn-fault': fault, ...member('100') }, ...(body ? { body } : {}) });
+    const init = (fault: string): RequestInit => ({ method, headers: { 'x-qvn-fault': fault, ...member('100', DEFAULT_SIGN_KEY) }, ...(body ? { body } : {}) });
     expect((await fetch(`${backend.base}${path}`, init('status:503'))).status).toBe(503);
     const envelope = (await (await fetch(`${backend.base}${path}`, init('code:500'))).json()) as Json;
     expect(envelope).toMatchObject({ resultCode: 500, resultMsg: '系统繁忙，请稍后重试', data: null });

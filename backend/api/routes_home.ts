@@ -4,9 +4,7 @@
  * member's stay-N-nights task.
  *
  * The configuration differs by login: a guest gets the guest page, a member
- * the member page. The app tells them apart by the member id it carries in
- * the header "mid" (the interceptor puts it there in place of
- * "use_dynamic_mid" when the host's headers hold a member id) or "memberId".
+ * (proven by the login token) the member page.
  *
  * A closed module is reported with the run's session id ("sid"); the server
  * leaves that module out of the member's later answers for the same session,
@@ -15,8 +13,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { IncomingHttpHeaders } from 'node:http';
-import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, headerOf, type ApiRequest, type RouteFamily } from './api_routes';
+import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
+import { withViewer } from './member_identity';
+import { MemberState } from '../data/member_state';
 import { fail, ok } from './envelope';
 import { imageUrl } from './routes_images';
 
@@ -72,50 +71,43 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The member id the request carries, or null for a guest (no id, or an empty one). */
-export function memberIdOf(request: ApiRequest): string | null {
-  for (const name of ['mid', 'memberid']) {
-    const value = headerOf(request, name)?.trim() ?? '';
-    if (value !== '') return value;
-  }
-  return null;
-}
+/** How many sessions of one member keep their closed modules: a new app start begins a session. */
+export const MAX_CLOSED_SESSIONS = 20;
 
 /** The modules each member closed, by session. */
 export class ClosedModules {
-  private readonly byMemberAndSession = new Map<string, Set<string>>();
+  /** Per member, the sessions by the order they were last used in; the oldest session goes past the cap. */
+  private readonly byMember = new MemberState(() => new Map<string, Set<string>>());
 
   add(memberId: string, sid: string, modelNo: string): void {
-    const key = ClosedModules.key(memberId, sid);
-    const closed = this.byMemberAndSession.get(key) ?? new Set<string>();
+    const sessions = this.byMember.of(memberId);
+    const closed = sessions.get(sid) ?? new Set<string>();
     closed.add(modelNo);
-    this.byMemberAndSession.set(key, closed);
+    sessions.delete(sid);
+    sessions.set(sid, closed);
+    if (sessions.size > MAX_CLOSED_SESSIONS) sessions.delete(sessions.keys().next().value as string);
   }
 
   has(memberId: string, sid: string, modelNo: string): boolean {
-    return this.byMemberAndSession.get(ClosedModules.key(memberId, sid))?.has(modelNo) ?? false;
-  }
-
-  private static key(memberId: string, sid: string): string {
-    return JSON.stringify([memberId, sid]);
+    return this.byMember.get(memberId)?.get(sid)?.has(modelNo) ?? false;
   }
 }
 
 /** `item` with its picture file names turned into addresses on the image host the client reaches. */
-function withPictures(item: JsonObject, headers: IncomingHttpHeaders): JsonObject {
+function withPictures(item: JsonObject, origin: string): JsonObject {
   const copy: JsonObject = { ...item };
   for (const field of PICTURE_FIELDS) {
     const file = copy[field];
-    if (typeof file === 'string' && file !== '') copy[field] = imageUrl(headers, `${HOME_PICTURES}${file}`);
+    if (typeof file === 'string' && file !== '') copy[field] = imageUrl(origin, `${HOME_PICTURES}${file}`);
   }
   return copy;
 }
 
-function moduleWithPictures(module: HomeModule, headers: IncomingHttpHeaders): JsonObject {
+function moduleWithPictures(module: HomeModule, origin: string): JsonObject {
   return {
     ...module,
-    ...(module.content ? { content: module.content.map((item) => withPictures(item, headers)) } : {}),
-    ...(module.extend ? { extend: withPictures(module.extend, headers) } : {}),
+    ...(module.content ? { content: module.content.map((item) => withPictures(item, origin)) } : {}),
+    ...(module.extend ? { extend: withPictures(module.extend, origin) } : {}),
   };
 }
 
@@ -186,27 +178,26 @@ export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
     api.get(HOME_QUERY_PATH, (request: ApiRequest) => {
       const query = homeQueryOf(request.query);
       if (!query) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-      if (query.classify !== HOME_PAGE_CLASSIFY) return ok({ modelList: [] });
-      const memberId = memberIdOf(request);
-      const page = memberId === null ? fixtures.guest : fixtures.member;
-      const shown = memberId === null ? page.modelList : page.modelList.filter((module) => !(module.modelNo && closed.has(memberId, query.sid, module.modelNo)));
-      return ok({ modelList: shown.map((module) => moduleWithPictures(module, request.headers)) });
+      return withViewer(request, (memberId) => {
+        if (query.classify !== HOME_PAGE_CLASSIFY) return ok({ modelList: [] });
+        const page = memberId === null ? fixtures.guest : fixtures.member;
+        const shown = memberId === null ? page.modelList : page.modelList.filter((module) => !(module.modelNo && closed.has(memberId, query.sid, module.modelNo)));
+        return ok({ modelList: shown.map((module) => moduleWithPictures(module, request.origin)) });
+      });
     });
 
     api.post(CLOSE_MODEL_PATH, (request: ApiRequest) => {
       const report = closeReportOf(request.body);
       if (!report) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-      const memberId = memberIdOf(request);
-      // A guest's page is the same for every guest, so there is nobody to keep a closing for.
-      // A module without a number cannot be told apart from the others, so it is not left out later.
-      if (memberId !== null && report.modelNo !== '') closed.add(memberId, report.sid, report.modelNo);
-      return ok(null);
+      return withViewer(request, (memberId) => {
+        // A guest's page is the same for every guest, so there is nobody to keep a closing for.
+        // A module without a number cannot be told apart from the others, so it is not left out later.
+        if (memberId !== null && report.modelNo !== '') closed.add(memberId, report.sid, report.modelNo);
+        return ok(null);
+      });
     });
 
-    api.get(HOTEL_TASK_PATH, (request: ApiRequest) => {
-      const memberId = memberIdOf(request);
-      return ok({ taskInfo: memberId === null ? null : taskAt(fixtures.task, now()) });
-    });
+    api.get(HOTEL_TASK_PATH, (request: ApiRequest) => withViewer(request, (memberId) => ok({ taskInfo: memberId === null ? null : taskAt(fixtures.task, now()) })));
   };
 }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FANS_SHOP_INFO_PATH, HOT_LANDMARKS_PATH, cityCodeOf, loadHomeSearchFixtures } from './routes_home_search';
 import { runningBackend } from '../test_support/running_backend';
+import { memberHeaders } from '../test_support/test_api';
 
 const backend = runningBackend();
 
@@ -53,14 +54,15 @@ describe('hot landmarks', () => {
 });
 
 describe('the member’s bound hotel', () => {
-  it('answers the bound member with its hotel, named by the member id header', async () => {
-    const answer = await post(FANS_SHOP_INFO_PATH, {}, { mid: '100000002', memberId: '100000002' });
+  it('answers the bound member with its hotel, the member of its login token', async () => {
+    const answer = await post(FANS_SHOP_INFO_PATH, {}, memberHeaders('100000002'));
     expect(answer).toMatchObject({ resultCode: 200, data: { hotelId: '33010001', cityName: '杭州', cityCode: '330100' } });
   });
 
   it.each([
     ['a guest', {}],
-    ['a member without a binding', { mid: '100000001', memberId: '100000001' }],
+    ['a member without a binding', memberHeaders('100000001')],
+    ['the bound member’s id without its token', { mid: '100000002', memberId: '100000002' }],
   ])('answers %s with no hotel', async (_case, headers) => {
     expect(await post(FANS_SHOP_INFO_PATH, {}, headers)).toMatchObject({ resultCode: 200, data: null });
   });

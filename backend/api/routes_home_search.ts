@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
-import { memberIdOf } from './routes_home';
+import { withViewer } from './member_identity';
 
 export const HOT_LANDMARKS_PATH = '/rivola-merge/v2/getHotLandMarks';
 export const FANS_SHOP_INFO_PATH = '/rivolaHotelOperation/fans/distribution/app/getFansShopInfo';
@@ -66,11 +66,10 @@ export function homeSearchRoutesWith(fixtures: HomeSearchFixtures = loadHomeSear
       return ok(fixtures.landmarks[cityCode] ?? []);
     });
 
-    // The request carries no body of its own beyond the host's public parameters; the member is named by the headers.
+    // The request carries no body of its own beyond the host's public parameters; the member is the login token's.
     api.post(FANS_SHOP_INFO_PATH, (request: ApiRequest) => {
       if (request.body !== null && (typeof request.body !== 'object' || Array.isArray(request.body))) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-      const memberId = memberIdOf(request);
-      return ok(memberId === null ? null : (fixtures.bindings[memberId] ?? null));
+      return withViewer(request, (memberId) => ok(memberId === null ? null : (fixtures.bindings[memberId] ?? null)));
     });
   };
 }

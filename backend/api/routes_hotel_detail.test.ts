@@ -14,6 +14,7 @@ import { DEFAULT_SIGN_KEY } from '../settings';
 import { dayAfter } from '../data/hotel_detail';
 import { hotelById } from '../data/hotels';
 import { distanceMeters } from '../data/geo';
+import { memberHeaders } from '../test_support/test_api';
 
 const backend = runningBackend();
 
@@ -47,7 +48,7 @@ const START = dayAfter(TODAY, 3);
 const END = dayAfter(TODAY, 5);
 
 /** Headers of a logged-in member, each test with a member of its own: the favourites are the process's. */
-const member = (id = `9${randomBytes(4).readUInt32BE()}`) => ({ mid: id, memberid: id });
+const member = (id = `9${randomBytes(4).readUInt32BE()}`) => memberHeaders(id);
 const GUEST = { mid: '', use_dynamic_mid: 'true' };
 
 async function post<T>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {

@@ -18,7 +18,8 @@ import { fail, ok, type ApiAnswer } from './envelope';
 import {
   MEMBER_LEVEL_BODY, hotelIdOf, hotelInfoQueryOf, nearHotelsQueryOf, rateDetailQueryOf, roomCouponQueryOf, roomTypeQueryOf, taskHotelIdOf,
 } from './hotel_detail_bodies';
-import { chinaDateTime, memberIdOf } from './routes_home';
+import { chinaDateTime } from './routes_home';
+import { withViewer } from './member_identity';
 import { imageUrl } from './routes_images';
 import { FAVOURITES, type Favourites } from '../data/favourites';
 import { hotelDetailInfo, hotelTraits, nearbyHotels, type PictureUrl } from '../data/hotel_detail';
@@ -40,9 +41,7 @@ export const HOTEL_NOT_FOUND_CODE = 404;
 export const HOTEL_NOT_FOUND_MESSAGE = '酒店不存在或已下线';
 export const RATE_NOT_FOUND_CODE = 404;
 export const RATE_NOT_FOUND_MESSAGE = '该房价已失效，请刷新后重试';
-/** Not one of the forced-logout codes: a guest has no login to end. The member-only families (favourites, reviews) answer with it. */
-export const NOT_LOGGED_IN_CODE = 403;
-export const NOT_LOGGED_IN_MESSAGE = '请先登录';
+export { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './member_identity';
 
 /** At most so many hotels nearby. */
 export const NEAR_HOTELS_LIMIT = 10;
@@ -61,7 +60,7 @@ export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): R
   const now = options.now ?? Date.now;
   const favourites = options.favourites ?? FAVOURITES;
   const today = () => chinaDateTime(now()).slice(0, 10);
-  const pictures = (request: ApiRequest): PictureUrl => (file) => imageUrl(request.headers, file);
+  const pictures = (request: ApiRequest): PictureUrl => (file) => imageUrl(request.origin, file);
 
   /** The hotel of a checked id, or the answer for an id no hotel has. */
   const withHotel = (hotelId: string | null, answer: (hotel: HotelRecord) => ApiAnswer): ApiAnswer => {
@@ -75,50 +74,48 @@ export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): R
       const query = hotelInfoQueryOf(request.body);
       if (!query) return badBody();
       return withHotel(query.hotelId, (hotel) =>
-        ok(hotelDetailInfo(hotel, { pictureUrl: pictures(request), isFavorite: favourites.isMarked(memberIdOf(request), hotel.hotelId) })),
+        withViewer(request, (memberId) => ok(hotelDetailInfo(hotel, { pictureUrl: pictures(request), isFavorite: favourites.isMarked(memberId, hotel.hotelId) }))),
       );
     });
 
     api.post(ROOM_TYPE_PATH, (request) => {
       const query = roomTypeQueryOf(request.body);
       if (!query) return badBody();
-      return withHotel(query.hotelId, (hotel) => {
-        const member = memberOf(memberIdOf(request));
+      return withHotel(query.hotelId, (hotel) => withViewer(request, (memberId) => {
+        const member = memberOf(memberId);
         const rooms = stayRooms({ hotel, stay: query.stay, kind: query.kind, usePointsDeduct: query.usePointsDeduct, member, today: today() });
         const context = { pictureUrl: pictures(request), stay: query.stay, kind: query.kind, member, hourRoomHours: hotelTraits(hotel).hourRoomHours };
         return ok(rooms.map((room) => roomJson(room, context)));
-      });
+      }));
     });
 
     api.post(RATE_DETAIL_PATH, (request) => {
       const query = rateDetailQueryOf(request.body);
       if (!query) return badBody();
-      return withHotel(query.hotelId, (hotel) => {
-        const member = memberOf(memberIdOf(request));
-        const detail = rateDetail(hotel, query, { stay: query.stay, member, today: today() }, pictures(request));
+      return withHotel(query.hotelId, (hotel) => withViewer(request, (memberId) => {
+        const detail = rateDetail(hotel, query, { stay: query.stay, member: memberOf(memberId), today: today() }, pictures(request));
         return detail ? ok(detail) : fail(RATE_NOT_FOUND_CODE, RATE_NOT_FOUND_MESSAGE);
-      });
+      }));
     });
 
     api.post(MEMBER_LEVEL_PATH, (request) =>
-      withHotel(hotelIdOf(request.body, MEMBER_LEVEL_BODY), (hotel) => ok(memberLevelInfo(hotel, memberOf(memberIdOf(request)), pictures(request)))),
+      withHotel(hotelIdOf(request.body, MEMBER_LEVEL_BODY), (hotel) => withViewer(request, (memberId) => ok(memberLevelInfo(hotel, memberOf(memberId), pictures(request))))),
     );
 
     api.post(ROOM_COUPON_PATH, (request) => withHotel(roomCouponQueryOf(request.body)?.hotelId ?? null, (hotel) => ok(roomCoupons(hotel, today(), pictures(request)))));
 
-    api.get(TASK_PROGRESS_PATH, (request) => withHotel(taskHotelIdOf(request.query), (hotel) => ok(taskProgress(hotel, memberOf(memberIdOf(request)), now()))));
+    api.get(TASK_PROGRESS_PATH, (request) => withHotel(taskHotelIdOf(request.query), (hotel) => withViewer(request, (memberId) => ok(taskProgress(hotel, memberOf(memberId), now())))));
 
     api.post(NEAR_HOTELS_PATH, (request) => {
       const query = nearHotelsQueryOf(request.body);
       if (!query) return badBody();
-      return withHotel(query.hotelId, (hotel) => {
-        const memberId = memberIdOf(request);
+      return withHotel(query.hotelId, (hotel) => withViewer(request, (memberId) => {
         // The list prices an hour room for the day it is used.
         const stay: Stay = query.openType === 2 ? { beginDate: query.beginDate, endDate: query.beginDate, openType: 2 } : { beginDate: query.beginDate, endDate: query.endDate, openType: query.openType };
         const context = { stay, pictureUrl: pictures(request), measureFrom: { name: '本酒店', point: hotel.location }, today: today() };
         const near = nearbyHotels(hotel, HOTELS, query.meters).slice(0, NEAR_HOTELS_LIMIT);
         return ok(near.map((other) => ({ ...toHotelInfoBean(other, context), isFavorite: favourites.isMarked(memberId, other.hotelId) ? 1 : 0 })));
-      });
+      }));
     });
   };
 }

@@ -16,6 +16,7 @@ import { runningBackend } from '../test_support/running_backend';
 import { cityCentre, distanceMeters } from '../data/geo';
 import { HOTELS, hotelById } from '../data/hotels';
 import { NO_RATE } from '../data/hotel_info_bean';
+import { MAX_SEARCH_KEY_LENGTH } from '../data/search_index';
 
 const backend = runningBackend();
 
@@ -106,7 +107,8 @@ const groupOf = (groups: Condition[], field: string) => groups.find((group) => g
 describe('the hotel search', () => {
   it('refuses a body that is not the list’s', async () => {
     const { cityCode: _city, ...withoutCity } = search();
-    for (const body of [withoutCity, search({ pageSize: 0 }), search({ lat: 30.2 }), search({ keyword: '' })]) {
+    const beyondBounds = [search({ keyword: '湖'.repeat(MAX_SEARCH_KEY_LENGTH + 1) }), search({ keyword: 'a '.repeat(512 * 1024) })];
+    for (const body of [withoutCity, search({ pageSize: 0 }), search({ lat: 30.2 }), search({ keyword: '' }), ...beyondBounds]) {
       const answer = await post(LIST_HOTELS_PATH, body);
       expect({ code: answer.resultCode, message: answer.resultMsg, data: answer.data }).toEqual({ code: BAD_REQUEST_CODE, message: BAD_BODY_MESSAGE, data: null });
     }
@@ -173,6 +175,7 @@ describe('the hotel search', () => {
     }
     expect((await listHotels({ keyword: '禾悦酒店(杭州西湖湖滨店)' })).data.list.map((hotel) => hotel.hotelId)).toEqual(['33010001']);
     expect((await listHotels({ keyword: '.*' })).data).toMatchObject({ list: [], total: 0 });
+    expect((await listHotels({ keyword: `西湖${' '.repeat(MAX_SEARCH_KEY_LENGTH - 2)}` })).resultCode).toBe(200);
   });
 
   it.each<[string, boolean]>([

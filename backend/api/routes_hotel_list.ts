@@ -17,11 +17,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { IncomingHttpHeaders } from 'node:http';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
 import { conditionsQueryOf, configQueryOf, listHotelsQueryOf, recommendQueryOf, type ListHotelsQuery } from './hotel_list_bodies';
-import { chinaDateTime, memberIdOf } from './routes_home';
+import { chinaDateTime } from './routes_home';
+import { withViewer } from './member_identity';
 import { imageUrl } from './routes_images';
 import { BRANDS } from '../data/brands';
 import { CITIES, type City } from '../data/cities';
@@ -410,7 +410,7 @@ export function loadHotelListConfig(dir: string = HOTEL_LIST_FIXTURES_DIR): Hote
 }
 
 /** The configuration's modules, with the banners' picture file names turned into addresses on the image host the client reaches. */
-function configWithPictures(config: HotelListConfig, headers: IncomingHttpHeaders): JsonObject {
+function configWithPictures(config: HotelListConfig, origin: string): JsonObject {
   const result: JsonObject = {};
   for (const [key, module] of Object.entries(config)) {
     const content = module?.content;
@@ -420,7 +420,7 @@ function configWithPictures(config: HotelListConfig, headers: IncomingHttpHeader
     }
     result[key] = {
       ...module,
-      content: (content as JsonObject[]).map((item) => (typeof item.imageUrl === 'string' && item.imageUrl !== '' ? { ...item, imageUrl: imageUrl(headers, `${LIST_PICTURES}${item.imageUrl}`) } : item)),
+      content: (content as JsonObject[]).map((item) => (typeof item.imageUrl === 'string' && item.imageUrl !== '' ? { ...item, imageUrl: imageUrl(origin, `${LIST_PICTURES}${item.imageUrl}`) } : item)),
     };
   }
   return result;
@@ -442,7 +442,7 @@ function conditionGroup(field: string, name: string, data: unknown[], combined: 
 }
 
 /** The conditions of a city for a stay; a group with nothing to offer is left out. */
-function conditionsFor(index: CityIndex, stay: Stay, headers: IncomingHttpHeaders): JsonObject[] {
+function conditionsFor(index: CityIndex, stay: Stay, origin: string): JsonObject[] {
   const { conditions } = index;
   const weekend = weekendNightsOf(stay) > 0;
   const activity = ACTIVITY_GROUPS.filter((group) => weekend || !group.weekendOnly).flatMap((group) => {
@@ -451,7 +451,7 @@ function conditionsFor(index: CityIndex, stay: Stay, headers: IncomingHttpHeader
   });
   const brand = conditions.brand.map((group) => ({
     ...group,
-    brandList: (group.brandList as JsonObject[]).map((entry) => ({ ...entry, imgStr: typeof entry.imgStr === 'string' ? imageUrl(headers, entry.imgStr) : null })),
+    brandList: (group.brandList as JsonObject[]).map((entry) => ({ ...entry, imgStr: typeof entry.imgStr === 'string' ? imageUrl(origin, entry.imgStr) : null })),
   }));
   const score = [{ field: 'reviewLevel', name: '用户评分', reviewLevelList: REVIEW_LEVELS.map(({ id, name }) => ({ id, name })) }];
   const price = LIST_PRICE_MARKS.map((mark) => ({ price: String(mark), name: `¥${mark}` }));
@@ -497,7 +497,7 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
   const neighbours = buildNeighbours(indexes);
   const cardContext = (request: ApiRequest, stay: Stay, measureFrom: HotelCardContext['measureFrom']): HotelCardContext => ({
     stay,
-    pictureUrl: (file) => imageUrl(request.headers, file),
+    pictureUrl: (file) => imageUrl(request.origin, file),
     measureFrom,
     today: chinaDateTime(now()).slice(0, 10),
   });
@@ -515,14 +515,15 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
       const total = sorted.length * repeat;
       const start = (query.pageIndex - 1) * query.pageSize;
       const context = cardContext(request, query.stay, found.measureFrom);
-      const list: JsonObject[] = [];
-      const memberId = memberIdOf(request);
-      for (let position = start; position < Math.min(total, start + query.pageSize); position += 1) {
-        const hotel = repeatedHotelAt(sorted, position);
-        // A member's card shows the heart as the member keeps the hotel.
-        list.push({ ...toHotelInfoBean(hotel, context), isFavorite: isMarked(memberId, hotel.hotelId) ? 1 : 0 });
-      }
-      return ok({ list, supportSortTypes, total, pages: Math.ceil(total / query.pageSize), sortType });
+      return withViewer(request, (memberId) => {
+        const list: JsonObject[] = [];
+        for (let position = start; position < Math.min(total, start + query.pageSize); position += 1) {
+          const hotel = repeatedHotelAt(sorted, position);
+          // A member's card shows the heart as the member keeps the hotel.
+          list.push({ ...toHotelInfoBean(hotel, context), isFavorite: isMarked(memberId, hotel.hotelId) ? 1 : 0 });
+        }
+        return ok({ list, supportSortTypes, total, pages: Math.ceil(total / query.pageSize), sortType });
+      });
     });
 
     // The best-scored hotels that can be booked for the stay; a small city's few are followed by those of the nearest big city.
@@ -544,13 +545,13 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
       const query = conditionsQueryOf(request.body);
       if (!query) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       const index = indexes.get(query.cityCode);
-      return ok(index ? conditionsFor(index, query.stay, request.headers) : []);
+      return ok(index ? conditionsFor(index, query.stay, request.origin) : []);
     });
 
     api.post(HOTEL_LIST_CONFIG_PATH, (request: ApiRequest) => {
       const query = configQueryOf(request.body);
       if (!query) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
-      return ok(query.classify === HOTEL_LIST_CLASSIFY ? configWithPictures(config, request.headers) : EMPTY_CONFIG);
+      return ok(query.classify === HOTEL_LIST_CLASSIFY ? configWithPictures(config, request.origin) : EMPTY_CONFIG);
     });
   };
 }

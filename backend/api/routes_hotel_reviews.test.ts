@@ -6,6 +6,7 @@ import { HOTEL_NOT_FOUND_CODE, NOT_LOGGED_IN_CODE } from './routes_hotel_detail'
 import { REVIEW_LIST_PATH, REVIEW_NOT_FOUND_CODE, REVIEW_STATS_PATH, REVIEW_USEFUL_PATH } from './routes_hotel_reviews';
 import { runningBackend } from '../test_support/running_backend';
 import { hotelById } from '../data/hotels';
+import { memberHeaders } from '../test_support/test_api';
 
 const backend = runningBackend();
 const FAN_HOTEL = '33010001';
@@ -21,7 +22,7 @@ interface Page {
   list: { reviewId: string; usefulCount: number; hasUseful: boolean; images: string[]; ratings: { overall: number } }[];
 }
 
-const member = (id = `9${randomBytes(4).readUInt32BE()}`) => ({ mid: id, memberid: id });
+const member = (id = `9${randomBytes(4).readUInt32BE()}`) => memberHeaders(id);
 
 async function get<T>(path: string, query: string, headers: Record<string, string> = {}): Promise<Answer<T>> {
   return (await (await fetch(`${backend.base}${path}?${query}`, { headers })).json()) as Answer<T>;

@@ -12,9 +12,9 @@
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema } from './hotel_list_bodies';
-import { memberIdOf } from './routes_home';
+import { withMember, withViewer } from './member_identity';
 import { imageUrl } from './routes_images';
-import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './routes_hotel_detail';
+import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE } from './routes_hotel_detail';
 import { REVIEW_VOTES, matchingReviews, reviewById, reviewJson, reviewStats, type ReviewQuery, type ReviewVotes } from '../data/hotel_reviews';
 import { hotelById, type HotelRecord } from '../data/hotels';
 
@@ -62,7 +62,7 @@ export interface HotelReviewsRoutesOptions {
 
 export function hotelReviewsRoutesWith(options: HotelReviewsRoutesOptions = {}): RouteFamily {
   const votes = options.votes ?? REVIEW_VOTES;
-  const pictures = (request: ApiRequest) => (file: string) => imageUrl(request.headers, file);
+  const pictures = (request: ApiRequest) => (file: string) => imageUrl(request.origin, file);
   const withHotel = (hotelId: string | null, answer: (hotel: HotelRecord) => ApiAnswer): ApiAnswer => {
     if (hotelId === null || hotelId === '') return badBody();
     const hotel = hotelById(hotelId);
@@ -78,22 +78,20 @@ export function hotelReviewsRoutesWith(options: HotelReviewsRoutesOptions = {}):
       return withHotel(query.hotelId, (hotel) => {
         const matching = matchingReviews(hotel, query);
         if (!matching) return badBody();
-        const memberId = memberIdOf(request);
         const start = (query.page - 1) * query.size;
-        const list = matching.slice(start, start + query.size).map((review) => reviewJson(review, votes, memberId, pictures(request)));
-        return ok({ total: matching.length, list });
+        return withViewer(request, (memberId) => ok({ total: matching.length, list: matching.slice(start, start + query.size).map((review) => reviewJson(review, votes, memberId, pictures(request))) }));
       });
     });
 
-    api.post(REVIEW_USEFUL_PATH, (request) => {
-      const memberId = memberIdOf(request);
-      if (memberId === null) return fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE);
-      const body = checkBody(request.body, USEFUL_BODY);
-      if (!body) return badBody();
-      const review = reviewById(body.reviewId as string, hotelById);
-      if (!review) return fail(REVIEW_NOT_FOUND_CODE, REVIEW_NOT_FOUND_MESSAGE);
-      return ok({ usefulCount: votes.vote(review, memberId, body.action === 'add') });
-    });
+    api.post(REVIEW_USEFUL_PATH, (request) =>
+      withMember(request, (memberId) => {
+        const body = checkBody(request.body, USEFUL_BODY);
+        if (!body) return badBody();
+        const review = reviewById(body.reviewId as string, hotelById);
+        if (!review) return fail(REVIEW_NOT_FOUND_CODE, REVIEW_NOT_FOUND_MESSAGE);
+        return ok({ usefulCount: votes.vote(review, memberId, body.action === 'add') });
+      }),
+    );
   };
 }
 

@@ -5,7 +5,6 @@
  */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { IncomingHttpHeaders } from 'node:http';
 import type { Router } from '../http/router';
 import { resolveInside, serveFile } from '../http/static_files';
 
@@ -13,10 +12,13 @@ export const IMAGES_PREFIX = '/images/';
 
 export const IMAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'images');
 
-/** The address of a fixture picture as the asking client reaches this server. */
-export function imageUrl(headers: IncomingHttpHeaders, file: string): string {
-  const host = headers.host ?? '127.0.0.1';
-  return `http://${host}${IMAGES_PREFIX}${file}`;
+/**
+ * The address of a fixture picture on this server, `origin` as its settings
+ * name it: a request's Host header is whatever the client chose to write, and
+ * an answer that echoed it would point the app's pictures anywhere.
+ */
+export function imageUrl(origin: string, file: string): string {
+  return `${origin.replace(/\/+$/, '')}${IMAGES_PREFIX}${file}`;
 }
 
 /** Registers the pictures on `router` (GET, and HEAD through it); a path without a picture is left to the other routes. */

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRoutes } from './api_routes';
-import { SignatureGuard } from './signature';
 import { NOTICE_SWITCH_PATH, NoticeSwitches, noticeSwitchRoutesWith } from './routes_notice_switch';
+import { testApiRoutes } from '../test_support/test_api';
 
 async function answerOf(switches: NoticeSwitches, query: string): Promise<Record<string, unknown>> {
-  const api = new ApiRoutes({ guard: new SignatureGuard({ key: 'k' }), log: () => {} }).add(noticeSwitchRoutesWith(switches));
+  const api = testApiRoutes('k').add(noticeSwitchRoutesWith(switches));
   let written = '';
   const res = { writeHead: () => res, end: (text: string) => void (written = text) } as unknown as ServerResponse;
   const served = await api.dispatch({ req: { headers: {} } as IncomingMessage, res, url: new URL(`${NOTICE_SWITCH_PATH}${query}`, 'http://backend.local'), method: 'GET', body: '' });

@@ -13,6 +13,7 @@ import {
   isDayText,
 } from './routes_search';
 import { runningBackend } from '../test_support/running_backend';
+import { MAX_SEARCH_KEY_LENGTH, MAX_SEARCH_WORDS } from '../data/search_index';
 
 const backend = runningBackend();
 
@@ -240,6 +241,38 @@ describe('search in a city', () => {
     ['a date with the time', { ...inCityQuery('西湖'), beginDate: '2025-06-01 12:00' }],
   ])('refuses a body with %s', async (_case, body) => {
     expect(await post(SEARCH_IN_CITY_PATH, body)).toMatchObject({ resultCode: 400, resultMsg: '请求参数格式错误', data: null });
+  });
+});
+
+describe('search texts beyond the bounds', () => {
+  const words = (count: number) => Array.from({ length: count }, (_, index) => String.fromCharCode(0x4e00 + index)).join(' ');
+  const paths: [string, (searchKey: string) => unknown][] = [
+    ['city search', cityQuery],
+    ['search in a city', inCityQuery],
+  ];
+  it.each(paths)('%s refuses a megabyte of short words at once, echoing none of it', async (_path, query) => {
+    const path = query === cityQuery ? SEARCH_CITY_PATH : SEARCH_IN_CITY_PATH;
+    const huge = 'a '.repeat(512 * 1024);
+    const started = performance.now();
+    const [answer, health] = await Promise.all([post(path, query(huge)), fetch(`${backend.base}/health`)]);
+    expect(answer).toMatchObject({ resultCode: 400, resultMsg: '请求参数格式错误', data: null });
+    expect(health.status).toBe(200);
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it.each(paths)('%s takes the longest text and the most words, and refuses one more of either', async (_path, query) => {
+    const path = query === cityQuery ? SEARCH_CITY_PATH : SEARCH_IN_CITY_PATH;
+    const longest = '杭'.repeat(MAX_SEARCH_KEY_LENGTH);
+    for (const [searchKey, accepted] of [
+      [longest, true],
+      [`${longest}州`, false],
+      [words(MAX_SEARCH_WORDS), true],
+      [words(MAX_SEARCH_WORDS + 1), false],
+    ] as const) {
+      const answer = await post<{ searchKeys: string[] }>(path, query(searchKey));
+      expect(answer.resultCode, `${searchKey.length} characters`).toBe(accepted ? 200 : 400);
+      if (accepted) expect(answer.data.searchKeys[0]).toBe(searchKey);
+    }
   });
 });
 

@@ -12,7 +12,7 @@ import { fail, ok } from './envelope';
 import { CITIES, cityNamed, cityOfArea, letterGroups, type City } from '../data/cities';
 import { HOTELS, type HotelRecord } from '../data/hotels';
 import { CITY_PLACES, type CityPlaces, type Place } from '../data/places';
-import { SearchIndex, highlightWords, type SearchResultItem } from '../data/search_index';
+import { SearchIndex, highlightWords, searchKeyFits, type SearchResultItem } from '../data/search_index';
 
 export const HOT_CITY_LIST_PATH = '/rivola-merge/v2/hot_city/list';
 export const CITY_LIST_PATH = '/rivola-merge/v2/city/list';
@@ -83,10 +83,10 @@ interface StayQuery {
   readonly endDate: string;
 }
 
-/** {"searchKey", "isFullDayRoom", "beginDate", "endDate"}: the part both searches share; null for another shape. */
+/** {"searchKey", "isFullDayRoom", "beginDate", "endDate"}: the part both searches share; null for another shape or a search text beyond the bounds. */
 function stayQueryOf(body: JsonObject): StayQuery | null {
   const { searchKey, isFullDayRoom, beginDate, endDate } = body;
-  if (typeof searchKey !== 'string' || typeof isFullDayRoom !== 'boolean' || !isDayText(beginDate) || !isDayText(endDate)) return null;
+  if (typeof searchKey !== 'string' || !searchKeyFits(searchKey) || typeof isFullDayRoom !== 'boolean' || !isDayText(beginDate) || !isDayText(endDate)) return null;
   return { searchKey, isFullDayRoom, beginDate, endDate };
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Favourites, SEEN_LIMIT } from './favourites';
+import { Favourites, MARK_LIMIT, SEEN_LIMIT } from './favourites';
 
 describe('the favourites', () => {
   it('keeps one mark a hotel, the first, and forgets it once unmarked, however often either is asked', () => {
@@ -42,5 +42,25 @@ describe('the favourites', () => {
     favourites.unseen('m1', ['A', 'X', 'A']);
     favourites.unseen('m3', ['A']);
     expect([favourites.seenBy('m1'), favourites.seenBy('m2')]).toEqual([['C', 'B'], ['A']]);
+  });
+
+  it('keeps at most its marks per member, the oldest mark going first, and a mark again keeps its place', () => {
+    const favourites = new Favourites();
+    for (let index = 0; index < MARK_LIMIT; index += 1) favourites.mark('m1', `H${index}`);
+    favourites.mark('m1', 'H0');
+    favourites.mark('m1', 'new');
+    const marked = favourites.markedBy('m1');
+    expect(marked).toHaveLength(MARK_LIMIT);
+    expect([marked[0], marked.at(-1)]).toEqual(['new', 'H1']);
+  });
+
+  it('keeps at most its members, forgetting the one unused longest', () => {
+    const favourites = new Favourites({ maxMembers: 2 });
+    favourites.mark('m1', 'A');
+    favourites.recordSeen('m2', 'B');
+    expect(favourites.isMarked('m1', 'A')).toBe(true);
+    // A load test of new members: each one pushes out the oldest, the store stays at its cap.
+    for (let index = 0; index < 50; index += 1) favourites.mark(`load${index}`, 'C');
+    expect([favourites.memberCount, favourites.markedBy('m1'), favourites.seenBy('m2'), favourites.markedBy('load49')]).toEqual([2, [], [], ['C']]);
   });
 });

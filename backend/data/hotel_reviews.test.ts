@@ -53,5 +53,9 @@ describe('hotel reviews', () => {
     expect(votes.vote(review, 'm1', true)).toBe(review.usefulCount + 1);
     expect(votes.hasVoted(review, 'm1')).toBe(true);
     expect(votes.vote(review, 'm1', false)).toBe(review.usefulCount);
+    // Withdrawing a vote never cast takes nothing off another member's.
+    votes.vote(review, 'm2', true);
+    expect(votes.vote(review, 'm3', false)).toBe(review.usefulCount + 1);
+    expect(votes.hasVoted(review, 'm3')).toBe(false);
   });
 });

@@ -10,6 +10,7 @@
  */
 import { seededRandom, type SeededRandom } from './seeded_random';
 import type { HotelRecord } from './hotels';
+import { MemberState } from './member_state';
 
 type JsonObject = Record<string, unknown>;
 
@@ -211,26 +212,30 @@ export function reviewStats(hotel: HotelRecord): JsonObject {
 
 /** The members' useful votes, by review. */
 export class ReviewVotes {
-  private readonly voters = new Map<string, Set<string>>();
+  /** Each member's votes, bounded in members; the seeded reviews bound what one member holds. */
+  private readonly byMember = new MemberState(() => new Set<string>());
+  /** The votes each review has gained; a forgotten member's votes stay counted. */
+  private readonly added = new Map<string, number>();
 
   /** Adds or withdraws the member's vote; answers the review's new count. */
   vote(review: ReviewRecord, memberId: string, add: boolean): number {
-    let voters = this.voters.get(review.reviewId);
-    if (!voters) {
-      voters = new Set();
-      this.voters.set(review.reviewId, voters);
+    const votes = this.byMember.of(memberId);
+    if (add !== votes.has(review.reviewId)) {
+      if (add) votes.add(review.reviewId);
+      else votes.delete(review.reviewId);
+      const count = (this.added.get(review.reviewId) ?? 0) + (add ? 1 : -1);
+      if (count > 0) this.added.set(review.reviewId, count);
+      else this.added.delete(review.reviewId);
     }
-    if (add) voters.add(memberId);
-    else voters.delete(memberId);
     return this.count(review);
   }
 
   count(review: ReviewRecord): number {
-    return review.usefulCount + (this.voters.get(review.reviewId)?.size ?? 0);
+    return review.usefulCount + (this.added.get(review.reviewId) ?? 0);
   }
 
   hasVoted(review: ReviewRecord, memberId: string | null): boolean {
-    return memberId !== null && (this.voters.get(review.reviewId)?.has(memberId) ?? false);
+    return memberId !== null && (this.byMember.get(memberId)?.has(review.reviewId) ?? false);
   }
 }
 

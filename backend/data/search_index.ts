@@ -106,6 +106,20 @@ interface Entry {
   readonly item: SearchResultItem;
 }
 
+/**
+ * The longest search text, in UTF-16 units as the app's keyword fields count
+ * their limit, and the most words in it. Every word is matched against every
+ * name and echoed in the answer, so an unbounded text would hold the server
+ * up for every other request.
+ */
+export const MAX_SEARCH_KEY_LENGTH = 50;
+export const MAX_SEARCH_WORDS = 10;
+
+/** Whether a search text stays within the bounds; the routes refuse one that does not. */
+export function searchKeyFits(searchKey: string): boolean {
+  return searchKey.length <= MAX_SEARCH_KEY_LENGTH && searchWords(searchKey).length <= MAX_SEARCH_WORDS;
+}
+
 /** The words of a search text: its parts between white space, as typed. */
 export function searchWords(searchKey: string): string[] {
   return searchKey.split(/\s+/).filter((word) => word !== '');

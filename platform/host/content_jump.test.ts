@@ -129,7 +129,7 @@ describe('the host’s jump', () => {
     host.setNextLogin('cancel');
     await jump({ isJump: 1, jumpAppType: 3, jumpInnerAppLink: 'quorvane://points' });
     expect(opened()).toEqual([]);
-    host.logInTestMember();
+    await host.logInTestMember();
     await jump({ isJump: 1, jumpAppType: 3, jumpInnerAppLink: 'quorvane://points' });
     expect(opened()).toEqual([['/points', null]]);
   });

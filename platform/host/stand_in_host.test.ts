@@ -149,8 +149,8 @@ describe('the login sheet', () => {
     expect(sheet()).toBeNull();
     const user = host.userInfo!;
     expect(user).toMatchObject({ memberId: '100000001', memberLevel: 1, mobile: '13800138000' });
-    expect(user.token).toMatch(/^standin-[0-9a-f]{32}$/);
-    host.logInTestMember();
+    expect(user.token).toMatch(/^standin-100000001\.\d+\.[0-9a-f]{16}\.[0-9a-f]{64}$/);
+    await host.logInTestMember();
     expect(host.userInfo!.token).not.toBe(user.token);
   });
 
@@ -336,7 +336,7 @@ describe('host facts', () => {
     expect(before.get('memberId')).toBe('');
     expect(before.get('mid')).toBe('');
     expect(before.has('token')).toBe(false);
-    const user = host.logInTestMember();
+    const user = await host.logInTestMember();
     const [after] = (await call('getRequestHeaders', ['GET', 'http://backend.test/x', '', false])) as [Map<string, string>];
     expect(Object.fromEntries(after)).toMatchObject({ memberId: '100000001', mid: '100000001', token: user.token, 'x-app-version': '5.8.0' });
   });

@@ -4,7 +4,6 @@
  * `member_login.ts`.
  */
 import { UserInfoModel } from '../../../src/bridge/bridge_types';
-import { bytesToHex, randomBytes } from '../web_crypto';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { hostPrompts } from '../host_parts';
 import type { StandInHost } from '../stand_in_host';
@@ -17,11 +16,6 @@ export const TEST_MEMBER = { memberId: '100000001', memberLevel: 1, mobile: '138
 
 /** A member bound to one hotel as its fan: the home tab presets that hotel. */
 export const FAN_MEMBER = { memberId: '100000002', memberLevel: 2, mobile: '13900139000' } as const;
-
-/** A fresh login token, as a host's login would issue one. */
-export function newToken(): string {
-  return `standin-${bytesToHex(randomBytes(16))}`;
-}
 
 /** The host's login flow: one sheet at a time; calls that arrive while it is open share its answer. */
 export class HostLoginFlow {
@@ -38,20 +32,20 @@ export class HostLoginFlow {
 
   run(): Promise<boolean> {
     const choice = this.choices.shift();
-    if (choice === 'accept') {
-      this.host.logInTestMember();
-      return Promise.resolve(true);
-    }
+    if (choice === 'accept') return this.host.logInTestMember().then(() => true);
     if (choice === 'cancel') return Promise.resolve(false);
     if (choice === 'ignore') return new Promise<never>(() => {});
     this.open ??= hostPrompts
       .load()
       .then(({ askLogin }) => askLogin())
       .then(
-        (member) => {
-          this.open = null;
-          if (member) this.host.logInTestMember(member);
-          return member !== null;
+        async (member) => {
+          try {
+            if (member) await this.host.logInTestMember(member);
+            return member !== null;
+          } finally {
+            this.open = null;
+          }
         },
         // A sheet that could not be shown is no login; the next login tries again.
         (error: unknown) => {

@@ -3,13 +3,14 @@ import { rootBundle } from '../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../style/qvn_colors';
 import { TextStyleFont, dp } from '../../style/text_style_font';
 import styles from './search_bar_widget.module.css';
+import { SEARCH_KEYWORD_MAX_LENGTH, capSearchKeyword } from '../../utils/search_keyword';
 
 export const SEARCH_ICON = 'assets/images/ic_search.svg';
 export const SEARCH_CLEAR_ICON = 'assets/images/hotel_detail/ic_hotel_detail_delete.svg';
 
 /** The options of the one-line search field. */
 export interface SearchBarWidgetProps {
-  /** The text the field starts with; a later value does not change the field. */
+  /** The text the field starts with, held to the keyword bounds; a later value does not change the field. */
   readonly initialText?: string;
   readonly hintText?: string;
   readonly showCancel?: boolean;
@@ -42,11 +43,13 @@ const CLEAR_ICON_STYLE: CSSProperties = {
  * The bar keeps its own text; the page hears of it through the actions.
  */
 export function SearchBarWidget({ initialText, hintText, showCancel = false, onChanged, onSubmitted, onCancel }: SearchBarWidgetProps) {
-  const [text, setText] = useState(initialText ?? '');
+  // An opener's text and a pasted or composed one are held to the keyword bounds as typing is.
+  const [text, setText] = useState(() => capSearchKeyword(initialText ?? ''));
 
   const change = (value: string) => {
-    setText(value);
-    onChanged?.(value);
+    const capped = capSearchKeyword(value);
+    setText(capped);
+    onChanged?.(capped);
   };
 
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -68,6 +71,7 @@ export function SearchBarWidget({ initialText, hintText, showCancel = false, onC
           type="search"
           enterKeyHint="search"
           autoComplete="off"
+          maxLength={SEARCH_KEYWORD_MAX_LENGTH}
           value={text}
           placeholder={hintText}
           data-testid="search-bar-input"

@@ -27,6 +27,7 @@ import {
   roomTypeOf,
   type HotelListBodyInput,
 } from './hotel_list_logic';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '../../../common/utils/search_keyword';
 
 const LIST = '/hotelSearch/api/hotel/listHotels';
 const RECOMMEND = '/hotelSearch/api/hotel/listRecommendHotels';
@@ -340,6 +341,13 @@ describe('HotelListLogic start-up', () => {
     expect(h.sentTo(LIST)[0]).toMatchObject({ cityCode: '110100', landmarkId: ['31'], couponId: 'CP1', itemId: 'IT1' });
     expect(h.sentTo(LIST)[0]).not.toHaveProperty('keyword');
     expect(h.sentTo(CONDITIONS)[0]).toMatchObject({ cityName: '北京', cityCode: '110100' });
+  });
+
+  it('holds an over-long keyword of the route to the keyword bounds, as the list refuses more', async () => {
+    const h = harness();
+    h.logic({ areaName: '杭州', areaCode: '330100', keywords: '湖'.repeat(SEARCH_KEYWORD_MAX_LENGTH * 20) });
+    await settle();
+    expect(h.sentTo(LIST)[0]).toMatchObject({ keyword: '湖'.repeat(SEARCH_KEYWORD_MAX_LENGTH) });
   });
 
   it.each([

@@ -28,6 +28,7 @@ import { FilterType, HotelListFilterLogic } from './hotel_list_filter_logic';
 import { HotelListState } from './hotel_list_state';
 import { HotelListTagLogic } from './hotel_list_tag_logic';
 import { HotelTrackUtils } from './hotel_track_utils';
+import { capSearchKeyword } from '../../../common/utils/search_keyword';
 
 const LOG_PREFIX = 'HotelListLogic ';
 
@@ -362,7 +363,8 @@ export class HotelListLogic extends QVNLogicTrack {
       this.state.areaName = text('areaName') ?? '';
       this.state.areaCode = text('areaCode') ?? '';
       this.state.searchCondition = new SearchConditionParams({
-        keyword: text('keywords') ?? '',
+        // Held to the keyword fields' bounds: the list's search refuses a longer keyword.
+        keyword: capSearchKeyword(text('keywords') ?? ''),
         code: text('code'),
         landmarkId: text('landmarkId'),
         itemType: text('itemType'),

@@ -4,6 +4,7 @@ import { Get } from '../../../common/basic/dependency_registry';
 import { SEARCH_HISTORY_KEY } from './search_result_page_logic';
 import { HOT_LABELS_PATH, SEARCH_IN_CITY_PATH, openSearchPage, searchHarness, settle, storedHistory, wait, type SearchHarness } from './search_test_support';
 import type { SearchListViewPage } from './search_list_view_page';
+import { SEARCH_KEYWORD_MAX_LENGTH, SEARCH_KEYWORD_MAX_WORDS } from '../../../common/utils/search_keyword';
 
 const labels = (count: number) => Array.from({ length: count }, (_, i) => ({ itemType: 'BUSINESS', name: `商圈${i + 1}`, cityName: '上海', cityCode: '310100' }));
 
@@ -105,6 +106,16 @@ describe('the body', () => {
     expect(screen.queryByTestId('search-label-groups')).toBeNull();
     await act(() => wait(500));
     expect(screen.getAllByTestId('search-result-row').map((row) => row.dataset.itemType)).toEqual(['DISTRICT']);
+  });
+
+  it('holds over-long opener keywords and typed text to the keyword bounds, in the field and in what it sends', async () => {
+    await show({ keywords: '虹'.repeat(SEARCH_KEYWORD_MAX_LENGTH * 2) });
+    const field = screen.getByTestId('search-bar-input') as HTMLInputElement;
+    expect([field.value, field.maxLength]).toEqual(['虹'.repeat(SEARCH_KEYWORD_MAX_LENGTH), SEARCH_KEYWORD_MAX_LENGTH]);
+    await act(() => wait(500));
+    fireEvent.change(field, { target: { value: 'a '.repeat(SEARCH_KEYWORD_MAX_WORDS + 5) } });
+    await act(() => wait(500));
+    expect(h.sentTo(SEARCH_IN_CITY_PATH).map((request) => request.body.searchKey)).toEqual(['虹'.repeat(SEARCH_KEYWORD_MAX_LENGTH), 'a '.repeat(SEARCH_KEYWORD_MAX_WORDS)]);
   });
 
   it('uses the sheet look unless the opener asks for the full screen', async () => {

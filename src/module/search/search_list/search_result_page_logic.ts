@@ -18,6 +18,7 @@ import { SearchResultItemEntity, SearchResultItemType, doubleText } from '../api
 import { SearchListApi } from '../api/search_list_api';
 import type { SearchPageCloser, SearchPageResult } from './search_page_closer';
 import type { SearchResultPageState } from './search_result_page_state';
+import { capSearchKeyword } from '../../../common/utils/search_keyword';
 
 /** The registry tag of the search page's result logic. */
 export const RESULT_PAGE_LOGIC_TAG = 'result_page_logic_tag';
@@ -148,8 +149,9 @@ export class SearchResultPageLogic extends QVNLogic {
     this.onSearchResultItemTap = this.onSearchResultItemTap.bind(this);
   }
 
+  /** The opener's keywords, held to the bounds the field keeps, as the servers refuse more. */
   private get keywords(): string {
-    return getArgument(this.pageInfo, JsonTypes.String, 'keywords') ?? '';
+    return capSearchKeyword(getArgument(this.pageInfo, JsonTypes.String, 'keywords') ?? '');
   }
 
   override onInit(): void {
