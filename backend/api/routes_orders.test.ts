@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
-import { NOT_LOGGED_IN_CODE } from './routes_hotel_detail';
+import { LOGIN_EXPIRED_CODE, NOT_LOGGED_IN_CODE } from './member_identity';
 import {
   CARD_RECORD_PATH, MY_REVIEWS_PATH, ORDER_DELETE_PATH, ORDER_DETAIL_PATH, ORDER_LIST_PATH, ORDER_NOT_DELETABLE_CODE, ORDER_NOT_FOUND_CODE, ORDER_TICKER_PATH, PAY_STATUS_PATH, REFRESH_ONE_PATH,
 } from './routes_orders';
 import { runningBackend } from '../test_support/running_backend';
+import { memberHeaders } from '../test_support/test_api';
 import { ORDERS } from '../data/orders';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
@@ -22,8 +23,8 @@ interface Page {
   total: number;
 }
 
-const TEST_MEMBER = { mid: '100000001' };
-const FAN = { mid: '100000002' };
+const TEST_MEMBER = memberHeaders('100000001');
+const FAN = memberHeaders('100000002');
 const GUEST = { mid: '' };
 const BAD_BODY = { resultCode: BAD_REQUEST_CODE, resultMsg: BAD_BODY_MESSAGE, data: null };
 
@@ -75,6 +76,13 @@ describe('the order routes', () => {
   ])('serve no guest: %s %s', async (method, path) => {
     const answer = method === 'POST' ? await post(path, listBody(null), GUEST) : await get(path, { orderNo: 'x', coord_type: 'GCJ-02', page: '1', size: '1' }, GUEST);
     expect(answer.resultCode).toBe(NOT_LOGGED_IN_CODE);
+  });
+
+  it('take the member from the verified login, never from the id header alone', async () => {
+    const claimed = { mid: '100000001', memberid: '100000001' };
+    expect((await post(ORDER_LIST_PATH, listBody(null), claimed)).resultCode).toBe(NOT_LOGGED_IN_CODE);
+    expect((await post(ORDER_LIST_PATH, listBody(null), { ...claimed, token: `${TEST_MEMBER.token}0` })).resultCode).toBe(LOGIN_EXPIRED_CODE);
+    expect((await post(ORDER_LIST_PATH, listBody(null), { ...FAN, mid: '100000001' })).resultCode).toBe(NOT_LOGGED_IN_CODE);
   });
 
   it('answer one order by GET with its coordinate system, and only to its member', async () => {

@@ -4,8 +4,8 @@
  * order that may be deleted; the member's card purchases by use state; the
  * review-lottery notice of the order page; and the member's own reviews.
  *
- * Every route serves a member only: a guest is answered with
- * `NOT_LOGGED_IN_CODE`. A body or query the app would not send is answered
+ * Every route serves a member only, the member its verified login names: a
+ * guest is told to log in, a forged or expired login is refused. A body or query the app would not send is answered
  * with the body check's failure; an order number the member does not hold is
  * answered as unknown, whoever else holds it.
  *
@@ -19,8 +19,7 @@ import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily }
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema } from './hotel_list_bodies';
 import { countOf } from './routes_favourites';
-import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE } from './routes_hotel_detail';
-import { memberIdOf } from './routes_home';
+import { withMember } from './member_identity';
 import { imageUrl } from './routes_images';
 import { offeredCard } from '../data/booking_fixtures';
 import { MEMBER_LEVELS } from '../data/hotel_detail_member';
@@ -99,18 +98,13 @@ export function orderRoutesWith(options: OrderRoutesOptions = {}): RouteFamily {
   const orders = options.orders ?? ORDERS;
   const now = () => orders.clock();
 
-  const withMember = (request: ApiRequest, answer: (memberId: string) => ApiAnswer): ApiAnswer => {
-    const memberId = memberIdOf(request);
-    return memberId === null ? fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE) : answer(memberId);
-  };
-
   const withOrderNo = (request: ApiRequest, answer: (memberId: string, orderNo: string) => ApiAnswer): ApiAnswer =>
     withMember(request, (memberId) => {
       const body = checkBody(request.body, ORDER_NO_BODY);
       return body ? answer(memberId, body.orderNo as string) : badBody();
     });
 
-  const pictureUrl = (request: ApiRequest) => (file: string) => imageUrl(request.headers, file);
+  const pictureUrl = (request: ApiRequest) => (file: string) => imageUrl(request.origin, file);
 
   return (api) => {
     api.post(ORDER_LIST_PATH, (request) =>

@@ -17,6 +17,7 @@ import { dayAfter, daysBetween, hotelDetailInfo, type PictureUrl } from './hotel
 import { memberOf, type Member } from './hotel_detail_member';
 import { stayRooms, type RatePlan, type RoomKind, type StayRoom } from './hotel_detail_rooms';
 import { HOTELS, hotelById, type HotelRecord } from './hotels';
+import { MemberState } from './member_state';
 
 type JsonObject = Record<string, unknown>;
 
@@ -105,10 +106,11 @@ function chinaTime(epochMs: number): string {
   return `${text.slice(0, 10)} ${text.slice(11, 19)}`;
 }
 
-/** One member's orders, the newest last. */
+/** One member's orders, the newest last; seeded on first use and again after a reset. */
 class MemberOrders {
-  readonly orders: StoredOrder[] = [];
+  orders: StoredOrder[] = [];
   sequence = 0;
+  seeded = false;
 }
 
 /**
@@ -116,24 +118,18 @@ class MemberOrders {
  * login; this store only keeps what belongs to each, within its bounds.
  */
 export class OrderStore {
-  private readonly byMember = new Map<string, MemberOrders>();
+  private readonly byMember = new MemberState(() => new MemberOrders(), MAX_MEMBERS);
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** The member's orders, seeded on first use. */
   private ordersOf(memberId: string): MemberOrders {
-    let held = this.byMember.get(memberId);
-    if (held) {
-      // A Map keeps insertion order: asking again makes the member the latest.
-      this.byMember.delete(memberId);
-      this.byMember.set(memberId, held);
-      return held;
+    const held = this.byMember.of(memberId);
+    if (!held.seeded) {
+      held.orders = seedOrders(memberId, this.now());
+      held.sequence = held.orders.length;
+      held.seeded = true;
     }
-    held = new MemberOrders();
-    for (const order of seedOrders(memberId, this.now())) held.orders.push(order);
-    held.sequence = held.orders.length;
-    this.byMember.set(memberId, held);
-    while (this.byMember.size > MAX_MEMBERS) this.byMember.delete(this.byMember.keys().next().value as string);
     return held;
   }
 
@@ -194,7 +190,8 @@ export class OrderStore {
 
   /** Forgets the member's orders; the next request seeds them again. */
   reset(memberId: string): void {
-    this.byMember.delete(memberId);
+    const held = this.byMember.get(memberId);
+    if (held) held.seeded = false;
   }
 
   /** Sets how long an unpaid order has left to pay; false when the member has no unpaid order of that number. */
