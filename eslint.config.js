@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // The layers point one way: src/ (the system) may use platform/ only through the
@@ -12,6 +13,63 @@ const wireContract = ['bridge/channel_codec', 'bridge/bridge_types', 'common/bas
 function restrict(patterns) {
   return ['error', { patterns }];
 }
+
+// Inside src/ the layers point one way too: shared code (common/, component/,
+// utils/) knows no feature, and the bridge and the router know no feature at
+// all, so that a page never joins an import cycle through them. The app root
+// (main.tsx, page_builders.ts, host_callback_features.ts) is the one place that
+// knows every feature and wires them in.
+//
+// Written exceptions: the page-configuration models lie in feature folders
+// (the home tab, the list and the pop-ups share them), and shared code reads a
+// few feature entities that way too. Each is a model file, never a page, a
+// logic or an API.
+const sharedFeatureModels = [
+  'hotel_list/api/model/jump_content_entity.ts',
+  'hotel_list/api/model/search_config_entity.ts',
+  'pay_result/model/home_config_entity.ts',
+  // The app service's business date, day limits and review points.
+  'order_list/api/model/sell_date_entity.ts',
+  'calender/api/model/app_config_all_entity.ts',
+  'hotel_evaluate/api/model/evaluate_integral_config.ts',
+  // The city history that common/utils/qvn_config keeps.
+  'search/api/model/city_entity.ts',
+  // The pop-up advert that common/advert shows.
+  'mine/api/model/pop_data_entity.ts',
+];
+
+// Not moved yet: shared files and the feature modules each still imports. Nothing may join this list.
+const notYetMoved = {
+  'common/advert/page_ad_popup_helper.ts': ['mine/api/mine_api.ts', 'upgrade/upgrade_gate.ts'],
+  'common/advert/pop_ad_sheet.tsx': ['mine/widgets/pop_image_page/pop_image_dialog_page.tsx'],
+  'common/utils/qvn_calendar_util.ts': ['calender/calender_page.tsx'],
+  'common/utils/qvn_message_notice_util.ts': ['setting/api/settings_v2_api.ts'],
+  'common/widget/personal_identify_banner/personal_identify_banner.tsx': ['order/widget/horizontal_marquee_text.tsx'],
+};
+
+const useInstead =
+  'it would tie shared code to a feature: take the feature\'s part as an argument or a callback that the app root (main.tsx, page_builders.ts, host_callback_features.ts) installs, or fire an event of common/event/app_events.ts.';
+
+const layerZonesFor = (alsoAllowed = []) => [
+  ...['common', 'component', 'utils'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: './src/module',
+    except: [...sharedFeatureModels, ...alsoAllowed].map((model) => `./${model}`),
+    message: `${layer}/ imports no feature (src/module/): ${useInstead}`,
+  })),
+  ...['bridge', 'router'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: './src/module',
+    message: `${layer}/ knows no feature page or logic: ${useInstead} The router reaches the main page through installMainTabHost, the host's requests reach features through installHostCallbackFeatures.`,
+  })),
+  {
+    target: ['./src/module/**/logic/**', './src/module/**/*_logic.ts'],
+    // The views: what a feature draws, its widgets and its pages.
+    from: ['./src/module/**/widget/**/*.tsx', './src/module/**/widgets/**/*.tsx', './src/module/**/*_page.tsx', './src/module/**/*_view.tsx'],
+    message: 'A logic imports no view: it sets observable state (as `dropDownIndex`) and the page draws from it.',
+  },
+];
+const layerZones = layerZonesFor();
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -33,6 +91,41 @@ export default tseslint.config(
       'no-restricted-imports': restrict([
         { group: ['**/backend/**', '**/backend'], message: 'The app reaches the backend only over HTTP.' },
         { group: ['**/e2e/**', '**/bench/**'], message: 'The system does not depend on its test equipment.' },
+      ]),
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // A test is imported by nothing, so it closes no cycle, and it may wire the app as its root does.
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      // Lazy imports count: a page fetched on demand that imports its opener back still ties the two together.
+      // Type-only imports do not: they are gone from the built code (verbatimModuleSyntax keeps them marked).
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Shared code that still reaches into a feature, each file held to the feature modules it uses today,
+    // until it takes them the way the app service takes its server calls (an installed source or callback).
+    files: Object.keys(notYetMoved).map((file) => `src/${file}`),
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZonesFor(Object.values(notYetMoved).flat()) }],
+    },
+  },
+  {
+    files: ['src/module/**/logic/**/*.{ts,tsx}', 'src/module/**/*_logic.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict([
+        { group: ['**/backend/**', '**/backend'], message: 'The app reaches the backend only over HTTP.' },
+        { group: ['**/e2e/**', '**/bench/**'], message: 'The system does not depend on its test equipment.' },
+        { group: ['react-dom', 'react-dom/*'], message: 'A logic never draws: it sets observable state and its page renders the layer from it.' },
       ]),
     },
   },

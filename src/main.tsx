@@ -9,6 +9,7 @@ import { CastraService } from './common/castra/castra_service';
 import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QvnAppService } from './common/service/qvn_app_service';
+import { appServiceSources } from './app_service_sources';
 import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
 import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { imageCache } from './common/utils/image_cache';
@@ -19,6 +20,11 @@ import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';
 import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
 import { QuorvaneApp } from './quorvane_app';
+// The one place that knows every page: binds each page type to its view (and
+// the router to the main page) before the first page opens, and the host's
+// requests to the features that answer them.
+import './page_builders';
+import './host_callback_features';
 
 export const IMAGE_CACHE_MAX_IMAGES = 60;
 export const IMAGE_CACHE_MAX_BYTES = 157_286_400;
@@ -175,7 +181,7 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   void APIService.instance.setUp();
   AppSettingsManager.instance.logger = new SettingLog();
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
-  Get.put(new QvnAppService());
+  Get.put(new QvnAppService(appServiceSources));
   gate.afterFirstPaint(() =>
     void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
       if (enabled) {

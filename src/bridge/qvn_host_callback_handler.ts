@@ -1,6 +1,7 @@
 import { BridgeError } from './channel_codec';
 import { WebRouterInfo, type CalendarParams, type LoginResult, type ResourceType } from './bridge_types';
 import type { HostCallbackApi } from './host_callback_api';
+import { installedFeatures } from './host_callback_features';
 import { Get } from '../common/basic/dependency_registry';
 import { QvnAppService } from '../common/service/qvn_app_service';
 import { QvnAppSettingUtil } from '../common/settings/qvn_app_setting_util';
@@ -9,7 +10,6 @@ import { eventBus } from '../common/event/event_bus';
 import { SwitchMainTabEvent } from '../common/event/app_events';
 import { QvnPrivacyGate } from '../common/privacy/qvn_privacy_gate';
 import { QVNLog } from '../common/utils/qvn_log';
-import { HotelEvaluateHelper } from '../module/hotel_evaluate/hotel_evaluate_helper';
 import { CastraRuntime } from '../castra_sdk/castra_runtime';
 import { CastraDeferredLink } from '../common/castra/castra_deferred_link';
 import { AppPageType } from './bridge_types';
@@ -38,11 +38,6 @@ function newPendingReply(): PendingServiceReply {
 /** The slot of the most recent accepted stay-service request; the launcher page takes it over. */
 export const servicePending: { reply: PendingServiceReply | null } = { reply: null };
 
-// The login, the upgrade check and the web router answer host requests that come, if at all, after the
-// first screen; each module is fetched with its first request.
-const loginManager = () => import('../module/login/login_manager').then((module) => module.LoginManager);
-const qvnUpgrade = () => import('../module/upgrade/qvn_upgrade').then((module) => module.QVNUpgrade);
-
 /** The app's one answerer of the host's requests. */
 export class QVNHostCallbackHandler implements HostCallbackApi {
   lastServiceOperateTime = 0;
@@ -50,7 +45,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   constructor(private readonly now: () => number = Date.now) {}
 
   async loginByOneKey(token: string, carrier: string): Promise<LoginResult> {
-    return (await loginManager()).loginByOneKey(token, carrier);
+    return installedFeatures().loginByOneKey(token, carrier);
   }
 
   logout(): void {}
@@ -101,11 +96,11 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   async checkNewVersion(): Promise<number> {
-    return (await qvnUpgrade()).waitForNewVersionCheck();
+    return installedFeatures().checkNewVersion();
   }
 
   checkUpgrade(manual: boolean): void {
-    void qvnUpgrade().then((upgrade) => upgrade.checkUpgrade(manual));
+    installedFeatures().checkUpgrade(manual);
   }
 
   /** Runs one stay service for one trip through the launcher page, at most once per window. */
@@ -130,7 +125,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   checkEvaluateInviteAlert(): void {
-    void HotelEvaluateHelper.checkEvaluateInviteAlert();
+    installedFeatures().checkEvaluateInviteAlert();
   }
 
   switchMainTab(index: number): void {

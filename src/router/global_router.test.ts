@@ -8,6 +8,8 @@ import { Get } from '../common/basic/dependency_registry';
 import { MainLogic } from '../module/main/main_logic';
 import { MainTab } from '../module/main/main_tab';
 import { qvnGlobalRouterMap } from './qvn_page_router';
+// The page table, as the app root installs it.
+import '../page_builders';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

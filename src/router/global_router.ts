@@ -2,15 +2,10 @@ import { pageContainers, type RouteArguments } from '../../platform/containers/p
 import { AppPageType, NativePageType } from '../bridge/bridge_types';
 import { nativeChannelApi } from '../bridge/native_channel_api';
 import { AppConfig } from '../common/basic/app_config';
-import { Get } from '../common/basic/dependency_registry';
 import { QVNLog } from '../common/utils/qvn_log';
-import { MainLogic } from '../module/main/main_logic';
-import { MainTab, mainTabFromIndex, mainTabRoute } from '../module/main/main_tab';
 import { AppPageTypeExt } from './extension/app_route_extension';
 import { NativePageNameExtension } from './extension/native_route_extension';
 import { RVPageRouter, type RouteFunction } from './qvn_page_router';
-// Binds every page type to its view before the route map is filled.
-import './page_builders';
 
 export interface OpenOptions {
   readonly opaque?: boolean;
@@ -26,13 +21,33 @@ export interface CloseOptions {
 
 const MAIN_PATH = '/main';
 
+/**
+ * What the router needs of the main page, which it does not know: the app
+ * root, which knows every page, installs it with the page table.
+ */
+export interface MainTabHost {
+  /** Shows tab `index` on the main page `mainId`, when that page is open. */
+  switchTab(mainId: string, index: number): void;
+  /** The route of the tab the main page `mainId` shows; null when that page is not open. */
+  visibleTabRoute(mainId: string): string | null;
+}
+
+let mainTabHost: MainTabHost | null = null;
+
+export function installMainTabHost(host: MainTabHost): void {
+  mainTabHost = host;
+}
+
 function switchTab(mainId: string, index: number): void {
   try {
-    Get.maybeFind(MainLogic, mainId)?.changeTab(index);
+    mainTabHost?.switchTab(mainId, index);
   } catch (error) {
     QVNLog.e(`GlobalRouter._switchTab error: ${String(error)}`);
   }
 }
+
+/** The home tab's index: the main page's first tab. */
+const HOME_TAB = 0;
 
 /** Every page opens and closes through here, by page type, behind the login gate. */
 export const GlobalRouter = {
@@ -90,8 +105,8 @@ export const GlobalRouter = {
   },
 
   /** Brings the main page to the top on `tab` (home when absent), opening it when there is none. */
-  async goHome(options: { tab?: MainTab } = {}): Promise<void> {
-    const index = options.tab ?? MainTab.home;
+  async goHome(options: { tab?: number } = {}): Promise<void> {
+    const index = options.tab ?? HOME_TAB;
     QVNLog.i(`GlobalRouter.goHome: tab=${index}`);
     const containers = pageContainers.getContainers();
     const main = [...containers].reverse().find((c) => c.pageName === MAIN_PATH);
@@ -123,8 +138,8 @@ export const GlobalRouter = {
     const top = pageContainers.getTopPageInfo();
     if (!top) return null;
     if (top.pageName === MAIN_PATH && top.uniqueId) {
-      const main = Get.maybeFind(MainLogic, top.uniqueId);
-      if (main) return mainTabRoute(mainTabFromIndex(main.currentIndex));
+      const tabRoute = mainTabHost?.visibleTabRoute(top.uniqueId) ?? null;
+      if (tabRoute !== null) return tabRoute;
     }
     return top.pageName;
   },

@@ -11,6 +11,8 @@ import { AppPageTypeExt } from '../../router/extension/app_route_extension';
 import { QVNLog } from '../utils/qvn_log';
 import { parseJson } from '../../generated/json/base/json_parse';
 import { DeferredLinkRouter, MAX_LINK_LENGTH } from './deferred_link_router';
+// The page table, as the app root installs it.
+import '../../page_builders';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

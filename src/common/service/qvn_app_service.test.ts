@@ -5,6 +5,7 @@ import { APIService } from '../api/api_service';
 import { fakeTransport, hostForRequests, type SentRequest } from '../api/api_test_support';
 import { flushBridge, hostAnswers, hostRecords } from '../../test_support/fake_host';
 import { FirstPaintGate } from '../basic/first_paint_gate';
+import { appServiceSources } from '../../app_service_sources';
 import { QvnAppService, KEY_BEFORE_DAWN_DATE, KEY_DAY_ROOM_DAYS, KEY_LONG_HOUR_ROOM_DAYS } from './qvn_app_service';
 
 const SELL_DATE = '/rivola-gdcms/order/query/getSellDate';
@@ -43,7 +44,7 @@ function stage(now: Date, answers: Record<string, Answer> = {}, stored: Record<s
     if (answer === 'refused') return { body: '{"resultCode":500,"resultMsg":"系统繁忙","data":null}' };
     return { body: JSON.stringify({ resultCode: 200, resultMsg: '成功', data: answer.data }) };
   });
-  const service = new QvnAppService(() => state.now, FirstPaintGate.opened());
+  const service = new QvnAppService(appServiceSources, () => state.now, FirstPaintGate.opened());
   return {
     service,
     sent,

@@ -3,10 +3,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { CalendarParams } from '../../bridge/bridge_types';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { stringifyJson } from '../../generated/json/base/json_parse';
-import { CalendarApi } from '../../module/calender/api/calendar_api';
-import { MyEvaluateApi } from '../../module/hotel_evaluate/api/my_evaluate_api';
+import type { AppConfigAllEntity } from '../../module/calender/api/model/app_config_all_entity';
 import { EvaluateIntegralConfig } from '../../module/hotel_evaluate/api/model/evaluate_integral_config';
-import { HotelOrderListApi } from '../../module/order_list/api/hotel_order_list_api';
 import type { SellDateEntity } from '../../module/order_list/api/model/sell_date_entity';
 import type { Lifecycle } from '../basic/dependency_registry';
 import { FirstPaintGate } from '../basic/first_paint_gate';
@@ -59,6 +57,19 @@ function daysBetween(from: Date, to: Date): number {
  * rooms; the login page's background and the review-points setting. It lives
  * for the whole run, registered at start-up.
  */
+/**
+ * The server calls the service makes. They are the features' APIs, which
+ * shared code does not import: the app root hands them in
+ * (`src/app_service_sources.ts`). Each answers null when the server gives nothing.
+ */
+export interface QvnAppServiceSources {
+  getSellDate(): Promise<SellDateEntity | null>;
+  getConfigAll(): Promise<AppConfigAllEntity | null>;
+  getIntegralConfig(): Promise<EvaluateIntegralConfig | null>;
+  /** The login background's address for a screen of `whRatio` ("1080:2340"); null when the server gives none. */
+  loginBackground(whRatio: string): Promise<string | null>;
+}
+
 export class QvnAppService implements Lifecycle {
   /** Before this time of day ("HH:mm") a night still counts as the previous day's. */
   beforeDawnDate = DEFAULT_BEFORE_DAWN_DATE;
@@ -85,6 +96,7 @@ export class QvnAppService implements Lifecycle {
   private datesChosenByMember = false;
 
   constructor(
+    private readonly sources: QvnAppServiceSources,
     private readonly clock: Clock = () => new Date(),
     private readonly gate: FirstPaintGate = FirstPaintGate.instance,
   ) {
@@ -141,22 +153,13 @@ export class QvnAppService implements Lifecycle {
     const ratio = window.devicePixelRatio || 1;
     const whRatio = `${Math.trunc(window.innerWidth * ratio)}:${Math.trunc(window.innerHeight * ratio)}`;
     try {
-      // The login endpoints come with the login page, which no first screen is.
-      const { LoginApi } = await import('../../module/login/api/login_api');
-      await LoginApi.instance
-        .loginBackGround({ whRatio })
-        .apiLog('loginBackGround')
-        .onSuccess((data) => {
-          const picUrl = data?.picUrl;
-          if (!picUrl) return;
-          runInAction(() => {
-            this.loginBg = picUrl;
-          });
-          callback?.(picUrl);
-        })
-        .onFailed(() => {
-          // The login page keeps its built-in background; nothing to tell the member.
-        });
+      // Without an address the login page keeps its built-in background; nothing to tell the member.
+      const picUrl = await this.sources.loginBackground(whRatio);
+      if (!picUrl) return;
+      runInAction(() => {
+        this.loginBg = picUrl;
+      });
+      callback?.(picUrl);
     } catch (error) {
       QVNLog.e(`QvnAppService.getLoginBg: ${String(error)}`);
     }
@@ -164,7 +167,7 @@ export class QvnAppService implements Lifecycle {
 
   /** Reloads the review-points setting; the previous value stays unless the answer holds a number. */
   async getEvaluateIntegralConfig(): Promise<void> {
-    const config = await MyEvaluateApi.instance.getIntegralConfig({}).apiLog('getIntegralConfig').withData();
+    const config = await this.sources.getIntegralConfig();
     if (config && config.reviewSendIntegral !== null) {
       runInAction(() => {
         this.evaluateIntegralConfig = config;
@@ -306,7 +309,7 @@ export class QvnAppService implements Lifecycle {
   }
 
   private async _getSellDate(): Promise<void> {
-    const entity = await HotelOrderListApi.instance.getSellDate({}).apiLog('getSellDate').withData();
+    const entity = await this.sources.getSellDate();
     if (!entity) return;
     this.sellDateEntity = entity;
     const time = hoursAndMinutes(entity.beforeDawnDate ?? DEFAULT_BEFORE_DAWN_DATE);
@@ -315,7 +318,7 @@ export class QvnAppService implements Lifecycle {
   }
 
   private async _getAppConfigAll(): Promise<void> {
-    const entity = await CalendarApi.instance.getConfigAll().apiLog('getConfigAll').withData();
+    const entity = await this.sources.getConfigAll();
     QVNLog.i(`AppConfigAllEntity: ${entity ? stringifyJson(entity.toJson()) : 'null'}`);
     if (!entity) return;
     this.longHourRoomDays = entity.longHourRoomDays ?? DEFAULT_LONG_HOUR_ROOM_DAYS;

@@ -1,44 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { overlayService } from '../overlay/overlay_service';
 import type { SmartDialog } from '../overlay/smart_dialog';
 import { QVNLog } from '../../common/utils/qvn_log';
+import { CUSTOM_DIALOG_TAG, customDialogDrawing, type DrawCustomDialog, type QvnCustomDialogOptions } from './custom_dialog_parts';
 
-export const CUSTOM_DIALOG_TAG = 'custom-1001';
-
-export enum DialogType {
-  normal = 'normal',
-  /** Cancel and confirm side by side with a separator line. */
-  line = 'line',
-}
-
-export interface QvnCustomDialogOptions {
-  readonly content?: string | null;
-  readonly cancelText?: string;
-  /** One long confirm button and no cancel button. */
-  readonly longConfirm?: boolean;
-  readonly dismissOnMaskTap?: boolean;
-  readonly onConfirm?: () => void;
-  readonly onCancel?: () => void;
-  readonly btnWidth?: number;
-  readonly contentPaddingBottom?: number;
-  readonly dialogType?: DialogType;
-  readonly subContentWidget?: ReactNode;
-  readonly titleStyle?: CSSProperties;
-  /** Called instead when the dialog cannot be shown: the overlay's code did not come. */
-  readonly onNotShown?: () => void;
-}
-
-type DrawCustomDialog = (smartDialog: SmartDialog, confirmText: string, title: string, options: QvnCustomDialogOptions, cancel: () => void, confirm: () => void) => void;
-
-// The dialog's drawing comes with the overlay service's module, which brings it along; it is here whenever the service is.
-let draw: DrawCustomDialog | null = null;
-
-/** Called by the dialog's drawing when its module is evaluated. */
-export function registerCustomDialogView(view: DrawCustomDialog): void {
-  draw = view;
-}
+export { CUSTOM_DIALOG_TAG, DialogType, registerCustomDialogView, type QvnCustomDialogOptions } from './custom_dialog_parts';
 
 function drawing(): DrawCustomDialog {
+  const draw = customDialogDrawing();
   if (!draw) throw new Error('the custom dialog drawing did not come with the overlay service');
   return draw;
 }

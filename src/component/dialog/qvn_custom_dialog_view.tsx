@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import type { SmartDialog } from '../overlay/smart_dialog';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
-import { DialogButton } from './qvn_dialog';
-import { CUSTOM_DIALOG_TAG, DialogType, registerCustomDialogView, type QvnCustomDialogOptions } from './qvn_custom_dialog';
+import { DialogButton } from './dialog_button';
+import { CUSTOM_DIALOG_TAG, DialogType, registerCustomDialogView, type QvnCustomDialogOptions } from './custom_dialog_parts';
 import styles from './qvn_dialog.module.css';
 
 /** Shows the confirm dialog on `smartDialog`; `cancel` and `confirm` are the buttons' actions. */

@@ -3,6 +3,9 @@ import { overlayService } from '../overlay/overlay_service';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
 import styles from './qvn_dialog.module.css';
+import { DialogButton } from './dialog_button';
+
+export { DialogButton } from './dialog_button';
 
 export interface QvnDialogOptions {
   readonly titleWidget?: ReactNode;
@@ -15,22 +18,6 @@ export interface QvnDialogOptions {
   readonly onConfirm?: () => void;
   readonly onCancel?: () => void;
   readonly bottomWidget?: ReactNode;
-}
-
-interface DialogButtonProps {
-  readonly text: string;
-  readonly fill: string;
-  readonly border: string;
-  readonly color: string;
-  readonly onTap: () => void;
-}
-
-export function DialogButton({ text, fill, border, color, onTap }: DialogButtonProps) {
-  return (
-    <button type="button" className={styles.button} style={{ background: fill, borderColor: border, color, ...TextStyleFont.systemMedium(14) }} onClick={onTap}>
-      {text}
-    </button>
-  );
 }
 
 export function QvnDialogWidget(props: QvnDialogOptions & { title: string; close: (result: boolean) => void }) {

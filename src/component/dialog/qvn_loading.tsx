@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { overlayService } from '../overlay/overlay_service';
 import { QVNLog } from '../../common/utils/qvn_log';
+import { loadingDrawing } from './loading_view_slot';
 
-// The overlay's drawing comes with the overlay service's module, which brings it along; it is here whenever the service is.
-let draw: ((title?: string) => ReactNode) | null = null;
-
-/** Called by the loading overlay's drawing when its module is evaluated. */
-export function registerLoadingView(view: (title?: string) => ReactNode): void {
-  draw = view;
-}
+export { registerLoadingView } from './loading_view_slot';
 
 function content(title: string | undefined): ReactNode {
+  const draw = loadingDrawing();
   if (!draw) throw new Error('the loading drawing did not come with the overlay service');
   return draw(title);
 }

@@ -3,7 +3,7 @@ import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { TextStyleFont } from '../../common/style/text_style_font';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { QVNCustomLoadingCircle } from '../loading/qvn_custom_loading_circle';
-import { registerLoadingView } from './qvn_loading';
+import { registerLoadingView } from './loading_view_slot';
 import styles from './qvn_loading.module.css';
 
 /** What the loading overlay shows: the spinner over `title`, or the loading picture without one. */

@@ -1,8 +1,7 @@
 import type { SmartDialog } from './smart_dialog';
+import { overlayRegistry } from './overlay_registry';
 
-let current: SmartDialog | null = null;
 let loading: Promise<SmartDialog> | null = null;
-const listeners = new Set<() => void>();
 
 /**
  * The way to the dialog overlay service for code on the first screen's path.
@@ -14,11 +13,12 @@ const listeners = new Set<() => void>();
 export const overlayService = {
   /** The service once its module has been evaluated; null while no dialog has ever been asked for. */
   get loaded(): SmartDialog | null {
-    return current;
+    return overlayRegistry.current;
   },
 
   /** The service, fetched the first time; the loaded one at once after. */
   load(): Promise<SmartDialog> {
+    const current = overlayRegistry.current;
     if (current) return Promise.resolve(current);
     return (loading ??= import('./smart_dialog').then(
       (module) => module.smartDialog,
@@ -32,13 +32,11 @@ export const overlayService = {
 
   /** Hears the service's arrival; returns the remover. */
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return overlayRegistry.subscribe(listener);
   },
 
   /** Called by the service's module when it is evaluated. */
   register(dialogs: SmartDialog): void {
-    current = dialogs;
-    for (const listener of [...listeners]) listener();
+    overlayRegistry.register(dialogs);
   },
 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { toastService } from '../toast/toast_service';
-import { overlayService } from './overlay_service';
+import { overlayRegistry } from './overlay_registry';
 // The app's confirm dialog and loading overlay draw with the service: their drawings come in its module,
 // so that once the service is here they open at once, as they always did.
 import '../dialog/qvn_custom_dialog_view';
@@ -191,4 +191,4 @@ export class SmartDialog {
 }
 
 export const smartDialog = new SmartDialog();
-overlayService.register(smartDialog);
+overlayRegistry.register(smartDialog);

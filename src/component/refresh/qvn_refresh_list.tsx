@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { loadOnce } from '../../utils/lazy_module';
 import { refreshDefaults } from './qvn_refresh';
+import { registeredLoadMoreFooter, type LoadMoreFooterView } from './load_more_footer_slot';
 import { QvnPullToRefresh, type PullStatus } from './qvn_pull_to_refresh';
 import { QvnRefreshSpinner } from './qvn_refresh_spinner';
 import type { QvnRefreshFooterSettings } from '../refresh_footer/qvn_refresh_footer';
@@ -27,29 +28,19 @@ export interface LoadMoreFooterProps extends Pick<QvnRefreshListProps, 'controll
   readonly scrollElement: HTMLElement | null;
 }
 
-type LoadMoreFooterView = ComponentType<LoadMoreFooterProps>;
-
-// The load-more footer is drawn by lists of later pages only (the first screen's list loads no more):
-// a page with such a list brings the footer's module along; any other list fetches it when it first draws one.
-let registeredFooter: LoadMoreFooterView | null = null;
-
-/** Called by the footer's module when it is evaluated. */
-export function registerLoadMoreFooter(view: LoadMoreFooterView): void {
-  registeredFooter = view;
-}
 
 // The next list that draws a footer asks for the module again after a failed fetch.
 const loadFooter = loadOnce(() => import('./qvn_refresh_list_footer'));
 
 /** The load-more footer once its module is here; nothing before, and a failed fetch is logged. */
 function LoadMoreFooter(props: LoadMoreFooterProps) {
-  const [View, setView] = useState<LoadMoreFooterView | null>(() => registeredFooter);
+  const [View, setView] = useState<LoadMoreFooterView | null>(() => registeredLoadMoreFooter());
   useEffect(() => {
     if (View) return;
     let mounted = true;
     loadFooter().then(
       () => {
-        if (mounted) setView(() => registeredFooter);
+        if (mounted) setView(() => registeredLoadMoreFooter());
       },
       (error: unknown) => QVNLog.e(`QvnRefreshList: the load-more footer could not be loaded: ${String(error)}`),
     );

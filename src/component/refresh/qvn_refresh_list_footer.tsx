@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { refreshDefaults } from './qvn_refresh';
-import { registerLoadMoreFooter, type LoadMoreFooterProps } from './qvn_refresh_list';
+import type { LoadMoreFooterProps } from './qvn_refresh_list';
+import { registerLoadMoreFooter } from './load_more_footer_slot';
 import { QvnRefreshFooterText, footerPulledHeight, type QvnFooterState } from '../refresh_footer/qvn_refresh_footer';
 import styles from './qvn_refresh_list.module.css';
 

@@ -6,7 +6,7 @@ import { AppPageType } from '../../bridge/bridge_types';
 import type { CalendarParams } from '../../bridge/bridge_types';
 import { Get } from '../../common/basic/dependency_registry';
 import { LazyRoutedPage } from '../../router/lazy_routed_page';
-import { pageBuilders } from '../../router/page_builders';
+import { pageBuilders } from '../../page_builders';
 import { PageInfoModel } from '../../router/page_info_model';
 import { settle, stageAppService, stayDates } from './calender_test_support';
 import { CalenderPage } from './calender_page';

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { CalendarParams } from '../../bridge/bridge_types';
 import { Get } from '../../common/basic/dependency_registry';
 import { QvnAppService } from '../../common/service/qvn_app_service';
+import { appServiceSources } from '../../app_service_sources';
 
 /** A stay-date record as the app service hands it out. */
 export function stayDates(fields: Partial<Pick<CalendarParams, 'hourDate' | 'beginDate' | 'endDate' | 'beforeDawnDate' | 'isDayBreakRoom' | 'isBeforeDawn' | 'longHourRoomDays' | 'nights'>> = {}): CalendarParams {
@@ -32,7 +33,7 @@ export function stageAppService(stored: CalendarParams, dayRoomDays = 90) {
   // Registered without its start-up loads: the test gives the stay dates.
   vi.spyOn(QvnAppService.prototype, 'onInit').mockImplementation(() => {});
   vi.spyOn(QvnAppService.prototype, 'onReady').mockImplementation(() => {});
-  const service = Get.put(new QvnAppService());
+  const service = Get.put(new QvnAppService(appServiceSources));
   runInAction(() => {
     service.dayRoomDays = dayRoomDays;
   });

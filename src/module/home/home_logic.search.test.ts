@@ -16,7 +16,8 @@ import { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import { HotLandmarkEntity } from './api/model/hot_landmark_entity';
 import { FirstPaintGate } from '../../common/basic/first_paint_gate';
-import { HomeLogic, assembleHotWords } from './home_logic';
+import { HomeLogic } from './home_logic';
+import { assembleHotWords } from './logic/home_hot_words';
 import { HomeState } from './home_state';
 
 const LANDMARKS = '/rivola-merge/v2/getHotLandMarks';

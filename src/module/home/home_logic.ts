@@ -27,10 +27,11 @@ import { dpToPx } from '../../common/utils/screen_util';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
-import { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
+import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import type { HomeConfigEntity } from '../pay_result/model/home_config_entity';
 import { HomeApi } from './api/home_api';
 import type { HotLandmarkEntity } from './api/model/hot_landmark_entity';
+import { assembleHotWords, describeRecord } from './logic/home_hot_words';
 import { HomeLogicBase, HOME_LOG_TAG } from './logic/home_logic_base';
 import { HomeMemberLogic } from './logic/home_member_logic';
 import type * as HomeSearchCondition from './logic/home_search_condition';
@@ -86,29 +87,8 @@ function firstOfType(list: readonly ImageAdvert[], type: string): ImageAdvert | 
 /** Search, city and keyword taps within this window of the last accepted one are dropped. */
 export const NAV_TAP_WINDOW_MS = 500;
 
-/** The most hot words the panel fills up to with the city's landmarks. */
-export const MAX_HOT_WORDS = 10;
-
 /** A landmark word of this type searches by its own text. */
 export const HOT_LANDMARK_TYPE = 'HOT';
-
-/**
- * The panel's hot words: every configured word in order, then hot words made
- * from the first landmarks, up to ten words in all. Configured words are never
- * cut; with ten or more of them no landmark is added.
- */
-export function assembleHotWords(configured: readonly JumpContentEntity[], landmarks: readonly HotLandmarkEntity[]): JumpContentEntity[] {
-  const room = Math.min(MAX_HOT_WORDS, Math.max(0, MAX_HOT_WORDS - configured.length));
-  const fromLandmarks = landmarks
-    .slice(0, room)
-    .map((landmark) => new JumpContentEntity({ modelMainText: landmark.landmarkName, extraLandmarkType: landmark.landmarkType }));
-  return [...configured, ...fromLandmarks];
-}
-
-/** A bridge record in a log line: its fields as JSON. */
-export function describeRecord(record: object | null): string {
-  return record ? JSON.stringify(record) : 'null';
-}
 
 /**
  * The code of the steps that start after the first module or with a guest's

@@ -9,6 +9,8 @@ import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_cont
 import { QVNColors } from '../../common/style/qvn_colors';
 import { QvnCalendarUtil } from '../../common/utils/qvn_calendar_util';
 import { ListObserverController } from '../../component/list_observer/list_observer_controller';
+import { DropDownController } from './logic/drop_down_controller';
+import type { ActivityListPanel } from './logic/hotel_list_tag_logic';
 import { PageStatus } from '../../component/page_status/page_status';
 import { footerPulledHeight } from '../../component/refresh_footer/qvn_refresh_footer';
 import { PageInfoModel } from '../../router/page_info_model';
@@ -57,6 +59,8 @@ type FakeLogic = Pick<
   | 'state'
   | 'refreshController'
   | 'observerController'
+  | 'dropDownController'
+  | 'activityController'
   | 'roomType'
   | 'isPreHotelList'
   | 'onRefresh'
@@ -84,6 +88,9 @@ function fakeLogic(calls: string[]) {
     state: new HotelListState(),
     refreshController: new QvnRefreshController(),
     observerController: new ListObserverController(),
+    // The bars draw their drop-down layers from these; no test here opens one.
+    dropDownController: new DropDownController(),
+    activityController: new DropDownController<ActivityListPanel>(),
     roomType: 1,
     isPreHotelList: false,
     onRefresh: vi.fn(record('onRefresh')),
@@ -147,6 +154,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  logic.dropDownController.dispose();
+  logic.activityController.dispose();
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -5,6 +5,8 @@ import { GlobalRouter } from '../global_router';
 import { qvnGlobalRouterMap } from '../qvn_page_router';
 import { Get } from '../../common/basic/dependency_registry';
 import { PlaceholderLogic } from '../../component/placeholder/placeholder_page';
+// The page table, as the app root installs it.
+import '../../page_builders';
 
 afterEach(() => {
   qvnGlobalRouterMap.clear();

@@ -7,7 +7,8 @@ import { GlobalRouter } from '../../../router/global_router';
 import { HomeApi } from '../api/home_api';
 import type { HomeMasterHotelEntity } from '../api/model/home_master_hotel_entity';
 import type { HotLandmarkEntity } from '../api/model/hot_landmark_entity';
-import { assembleHotWords, describeRecord, type HomeLogic } from '../home_logic';
+import type { HomeLogic } from '../home_logic';
+import { assembleHotWords, describeRecord } from './home_hot_words';
 import { HOME_LOG_TAG } from './home_logic_base';
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { DropDownLayerHost } from '../widget/filter/drop_down_layer';
 import { DropDownController, DropDownManager } from './drop_down_controller';
 
 const made: DropDownController[] = [];
@@ -10,6 +11,8 @@ function controller(): { controller: DropDownController; told: number[] } {
   const told: number[] = [];
   const item = new DropDownController((index) => told.push(index));
   made.push(item);
+  // The controller only holds the open panel; its bar's view draws the layer, as on the page.
+  render(createElement(DropDownLayerHost<ReactNode>, { controller: item, renderPanel: (panel) => panel }));
   return { controller: item, told };
 }
 
@@ -28,6 +31,7 @@ afterEach(() => {
   act(() => {
     for (const item of made.splice(0)) item.dispose();
   });
+  cleanup();
   document.body.innerHTML = '';
 });
 

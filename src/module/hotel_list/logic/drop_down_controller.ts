@@ -2,11 +2,12 @@
  * The overlay drop-down under the filter bar and under the tag bar. A
  * controller shows one panel at a time in a layer of its page, from the lower
  * edge of an anchor view down: the panel, then the rest of the page dimmed.
- * The registry keeps at most one drop-down open in the whole app.
+ * The controller only holds what is open (`layer`); the bar's view draws the
+ * layer from it (`DropDownLayerHost`). The registry keeps at most one
+ * drop-down open in the whole app.
  */
-import { createElement, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { DropDownLayerView } from '../widget/filter/drop_down_layer';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
 
 /** The view a panel opens under; none puts the panel at the top. */
 export type DropDownContext = HTMLElement | null;
@@ -14,39 +15,41 @@ export type DropDownContext = HTMLElement | null;
 /** The element that carries a page; the layer is laid over it. */
 const PAGE_SELECTOR = '[data-qvn-page]';
 
-/** An open panel: its element in the page and the React root that draws it. */
-interface PanelLayer {
-  readonly element: HTMLElement;
-  readonly root: Root;
+/** An open panel: the element of the page it is laid over (the document's body when fixed), where it starts, and what it shows. */
+export interface PanelLayer<P> {
+  /** A new one for every show: a panel shown again starts afresh, as a newly opened one. */
+  readonly id: number;
+  readonly host: HTMLElement;
+  /** Laid over the window rather than a page: there was no page around the anchor. */
+  readonly fixed: boolean;
+  readonly top: number;
+  readonly panel: P;
 }
 
-function removeLayer(layer: PanelLayer): void {
-  layer.element.remove();
-  // The layer may be closed from a tap inside it: its root goes once that tap has been handled.
-  queueMicrotask(() => layer.root.unmount());
-}
+let layerIds = 0;
 
 /** Every live controller, in the order they were made. */
 export const DropDownManager = {
-  _controllers: [] as DropDownController[],
+  _controllers: [] as DropDownController<unknown>[],
 
-  register(controller: DropDownController): void {
+  register(controller: DropDownController<unknown>): void {
     if (!DropDownManager._controllers.includes(controller)) DropDownManager._controllers.push(controller);
   },
 
-  unregister(controller: DropDownController): void {
+  unregister(controller: DropDownController<unknown>): void {
     DropDownManager._controllers = DropDownManager._controllers.filter((item) => item !== controller);
   },
 
   /** Closes every open drop-down but `kept`, each telling its owner -1. */
-  hideAllExcept(kept: DropDownController): void {
+  hideAllExcept(kept: DropDownController<unknown>): void {
     for (const controller of [...DropDownManager._controllers]) {
       if (controller !== kept && controller.isShowing) controller._hideByOther();
     }
   },
 };
 
-export class DropDownController {
+/** `P` is what a panel is made of: a drawn panel, or the model its bar's view draws it from. */
+export class DropDownController<P = ReactNode> {
   /** Told the index of the panel that closed, -1 when it was closed from outside. */
   hideCallback: ((index: number) => void) | null = null;
   /** The entry whose panel is open, or was opened last and closed normally; -1 after a close from outside. */
@@ -54,11 +57,13 @@ export class DropDownController {
   isShowing = false;
   /** Top edge of the open panel, in the coordinates of its page. */
   top: number | null = null;
-  panelLayer: PanelLayer | null = null;
+  /** The open panel's layer, which the bar's view draws; null while none is open. */
+  layer: PanelLayer<P> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(hideCallback: ((index: number) => void) | null = null) {
     this.hideCallback = hideCallback;
+    makeObservable<DropDownController<P>, '_removeLayer'>(this, { layer: observableRef, _createAndShowOverlay: action, _removeLayer: action });
     DropDownManager.register(this);
   }
 
@@ -75,7 +80,7 @@ export class DropDownController {
   }
 
   /** Opens `panel` under `context` for entry `index`; the open panel of the same entry stays as it is. */
-  show(context: DropDownContext, panel: ReactNode, index: number): void {
+  show(context: DropDownContext, panel: P, index: number): void {
     DropDownManager.hideAllExcept(this);
     if (this.isShowing && index === this.currentIndex) return;
     this.isShowing = true;
@@ -119,25 +124,12 @@ export class DropDownController {
     this.top = box.top - pageTop + box.height;
   }
 
-  _createAndShowOverlay(context: DropDownContext, panel: ReactNode): void {
-    this._removeLayer();
-    const host = context?.closest(PAGE_SELECTOR) ?? document.body;
-    this.panelLayer = this._createEntry(panel, host === document.body);
-    host.appendChild(this.panelLayer.element);
-  }
-
-  _createEntry(panel: ReactNode, fixed: boolean): PanelLayer {
-    const element = document.createElement('div');
-    element.setAttribute('data-testid', 'drop-down-layer');
-    // The layer lies over the whole page but takes taps only from the panel's top down.
-    Object.assign(element.style, { position: fixed ? 'fixed' : 'absolute', inset: '0', zIndex: '50', pointerEvents: 'none' });
-    const root = createRoot(element);
-    root.render(createElement(DropDownLayerView, { top: this.top ?? 0, panel, onDimTap: () => this.hide({ isHideByOther: true }) }));
-    return { element, root };
+  _createAndShowOverlay(context: DropDownContext, panel: P): void {
+    const page = context?.closest<HTMLElement>(PAGE_SELECTOR) ?? null;
+    this.layer = { id: ++layerIds, host: page ?? document.body, fixed: page === null, top: this.top ?? 0, panel };
   }
 
   private _removeLayer(): void {
-    if (this.panelLayer !== null) removeLayer(this.panelLayer);
-    this.panelLayer = null;
+    this.layer = null;
   }
 }

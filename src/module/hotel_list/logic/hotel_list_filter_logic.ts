@@ -23,6 +23,7 @@ import {
 } from '../api/model/search_conditions_entity';
 import { SortTypeModel } from '../api/model/hotel_list_model';
 import type { HotelListLogic } from './hotel_list_logic';
+import { FilterType, addChoice, combinedCount, containsChoice, removeChoice, setFilterTitle, type Choice } from './hotel_list_filter_choice';
 import {
   HotelListTagLogic,
   TagModel,
@@ -35,14 +36,7 @@ import {
 } from './hotel_list_tag_logic';
 
 export { ConditionsType };
-
-/** The four entries of the filter bar; the number is the entry's `filterType`. */
-export enum FilterType {
-  condition = 1,
-  price = 2,
-  distance = 3,
-  combined = 4,
-}
+export { FilterType, addChoice, combinedCount, containsChoice, removeChoice };
 
 /** The text form of an entry type, as logs show it. */
 export function filterTypeText(type: FilterType): string {
@@ -91,29 +85,6 @@ export class CombinedSectionModel {
   }
 }
 
-/**
- * Brands and services carry no equality of their own, and every reading of
- * the conditions (a stay-date change reads them again while the choices stay)
- * builds new objects. A choice is therefore held, found and taken out by its
- * id, so a brand chosen before the reload still shows as chosen and can still
- * be unchosen.
- */
-type Choice = BrandModel | ServiceModel;
-
-export function containsChoice<T extends Choice>(list: readonly T[], item: T): boolean {
-  return list.some((chosen) => chosen.id === item.id);
-}
-
-/** `list` with `item` at its end, unless one of its id is already there. */
-export function addChoice<T extends Choice>(list: readonly T[], item: T): T[] {
-  return containsChoice(list, item) ? [...list] : [...list, item];
-}
-
-/** `list` without any choice of `item`'s id. */
-export function removeChoice<T extends Choice>(list: readonly T[], item: T): T[] {
-  return list.filter((chosen) => chosen.id !== item.id);
-}
-
 /** `list` with later repeats of an id left out. */
 function distinctChoices<T extends Choice>(list: readonly T[]): T[] {
   return list.reduce<T[]>((kept, item) => addChoice(kept, item), []);
@@ -128,11 +99,6 @@ export function landmarkTitle(picks: ReadonlyMap<string, readonly Landmark[]>): 
     if (!texts.includes(text)) texts.push(text);
   }
   return texts.join(',');
-}
-
-/** The combined entry's count: every brand and service, and one for a review level. */
-export function combinedCount(brands: readonly BrandModel[], services: readonly ServiceModel[], reviewLevel: ReviewLevelModel | null): number {
-  return brands.length + services.length + (reviewLevel !== null ? 1 : 0);
 }
 
 function startRefresh(logic: HotelListLogic): void {
@@ -260,9 +226,7 @@ export const HotelListFilterLogic = {
    * is given. The bar is replaced in one change.
    */
   setFilterTitle(logic: HotelListLogic, type: FilterType, options: { count?: number; selectedTitle?: string | null } = {}): void {
-    const count = options.count ?? 0;
-    const groups = logic.state.filterGroups.map((group) => (group.filterType === type ? group.copyWith(count, options.selectedTitle) : group));
-    runInAction(() => logic.state.filterGroups.replace(groups));
+    setFilterTitle(logic, type, options);
   },
 
   /** The sort panel's choice: it becomes the only selected option and names the sort entry. */

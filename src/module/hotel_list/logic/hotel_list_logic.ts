@@ -26,7 +26,7 @@ import type { SearchConfigEntity } from '../api/model/search_config_entity';
 import { DropDownController } from './drop_down_controller';
 import { FilterType, HotelListFilterLogic } from './hotel_list_filter_logic';
 import { HotelListState } from './hotel_list_state';
-import { HotelListTagLogic } from './hotel_list_tag_logic';
+import { HotelListTagLogic, type ActivityListPanel } from './hotel_list_tag_logic';
 import { HotelTrackUtils } from './hotel_track_utils';
 import { capSearchKeyword } from '../../../common/utils/search_keyword';
 
@@ -278,7 +278,7 @@ export class HotelListLogic extends QVNLogicTrack {
     new SortTypeModel({ sortType: 3, sortName: '价格最高', isSelected: false }),
   ];
   readonly dropDownController = new DropDownController();
-  readonly activityController = new DropDownController();
+  readonly activityController = new DropDownController<ActivityListPanel>();
   readonly refreshController = new QvnRefreshController();
   readonly observerController = new ListObserverController();
   exposureTimer: ReturnType<typeof setTimeout> | null = null;

@@ -6,7 +6,6 @@
  * bar where several activities are ticked and confirmed. Every change reloads
  * the list from page 1.
  */
-import { createElement, type ReactNode } from 'react';
 import { runInAction, type ObservableMap } from 'mobx';
 import {
   STUDENT_CUSTOMER_TAG_ID,
@@ -16,9 +15,8 @@ import {
   type CustomerTagModel,
   type RpActivityListModel,
 } from '../api/model/search_conditions_entity';
-import { ExpandActivityListView, type ActivityRowModel } from '../widget/tag_bar/expand_activity_list_view';
 import type { DropDownController } from './drop_down_controller';
-import { FilterType, HotelListFilterLogic, addChoice, combinedCount, containsChoice, removeChoice } from './hotel_list_filter_logic';
+import { FilterType, addChoice, combinedCount, containsChoice, removeChoice, setFilterTitle } from './hotel_list_filter_choice';
 import type { HotelListLogic } from './hotel_list_logic';
 
 /** The kinds of tag, in this order. */
@@ -173,7 +171,22 @@ export function getStudentLabelTagModel(customerTags: readonly TagModel[]): TagM
 /** What the tag bar hands over as the place the activity list opens under. */
 export type TagBarContext = Parameters<DropDownController['show']>[0];
 
-type ActivityId = number | string;
+export type ActivityId = number | string;
+
+/** What an activity row shows besides its id. */
+export interface ActivityRowModel<Id> extends BaseActivityModel<Id> {
+  readonly name: string | null;
+  readonly memo: string | null;
+}
+
+/** The activity list an activity tag opens under the tag bar, which the tag bar's view draws. */
+export interface ActivityListPanel {
+  readonly activities: readonly ActivityRowModel<ActivityId>[];
+  /** The tag's stored choice, or null when it has none. */
+  readonly checkedIds: readonly ActivityId[] | null;
+  /** Told the ticked ids on "确定". */
+  readonly onConfirm: (ids: ActivityId[]) => void;
+}
 
 /** The choice map of an activity-like type, or null for the other types. */
 function selectedMapOf(logic: HotelListLogic, type: TagType): ObservableMap<string, ActivityId[]> | null {
@@ -229,7 +242,7 @@ export const HotelListTagLogic = {
     runInAction(() => state.selectedBrands.replace(brands));
     // The combined entry counts brands chosen here together with the combined panel's choices.
     const count = combinedCount(state.selectedBrands, state.selectedServices, state.selectedReviewLevel);
-    HotelListFilterLogic.setFilterTitle(logic, FilterType.combined, { count });
+    setFilterTitle(logic, FilterType.combined, { count });
     HotelListTagLogic.resetTag(logic);
     startRefresh(logic);
   },
@@ -272,11 +285,11 @@ export const HotelListTagLogic = {
   showActivityList(logic: HotelListLogic, context: TagBarContext, tag: TagModel, index: number): void {
     if (!isActivityLikeType(tag.type)) return;
     const type = tag.type;
-    const panel: ReactNode = createElement(ExpandActivityListView<ActivityId>, {
+    const panel: ActivityListPanel = {
       activities: activityListOf(tag),
       checkedIds: HotelListTagLogic._getDefaultCheckedIds(logic, tag),
       onConfirm: (ids: ActivityId[]) => HotelListTagLogic.onSetSelectedActivityIds(logic, ids, type),
-    });
+    };
     runInAction(() => {
       logic.state.openActivityTagKey = tag.key;
     });

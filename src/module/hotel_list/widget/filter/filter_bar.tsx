@@ -13,6 +13,7 @@ import { HotelListCombinedFilterPanel } from './combined/hotel_list_combined_fil
 import { FilterLandmarkScreen } from './filter_landmark_screen';
 import { FilterPriceScreen } from './filter_price_screen';
 import { FilterSortScreen } from './filter_sort_screen';
+import { DropDownLayerHost } from './drop_down_layer';
 import styles from './filter_bar.module.css';
 
 export const ARROW_UP_ICON = 'assets/images/search_arrow_up.svg';
@@ -169,5 +170,10 @@ export function onFilterBarTap(logic: HotelListLogic, index: number, context: HT
 export const FilterBarWrap = observer(function FilterBarWrap({ pageId }: { pageId: string }) {
   const logic = Get.find(HotelListLogic, pageId);
   const state = logic.state;
-  return <FilterBar pageId={pageId} groups={state.filterGroups.slice()} selectedIndex={state.dropDownIndex} onTap={(index, context) => onFilterBarTap(logic, index, context)} />;
+  return (
+    <>
+      <FilterBar pageId={pageId} groups={state.filterGroups.slice()} selectedIndex={state.dropDownIndex} onTap={(index, context) => onFilterBarTap(logic, index, context)} />
+      <DropDownLayerHost controller={logic.dropDownController} renderPanel={(panel) => panel} />
+    </>
+  );
 });

@@ -2,18 +2,14 @@ import { useState } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
-import type { BaseActivityModel } from '../../api/model/search_conditions_entity';
+import type { ActivityRowModel } from '../../logic/hotel_list_tag_logic';
 import { FilterBottomView } from '../filter/combined/filter_bottom_view';
 import styles from './expand_activity_list_view.module.css';
 
 export const ACTIVITY_CHECKED_ICON = 'assets/images/ic_selected.svg';
 export const ACTIVITY_UNCHECKED_ICON = 'assets/images/ic_un_selected.svg';
 
-/** What an activity row shows besides its id. */
-export interface ActivityRowModel<Id> extends BaseActivityModel<Id> {
-  readonly name: string | null;
-  readonly memo: string | null;
-}
+export type { ActivityRowModel };
 
 export interface ExpandActivityListViewProps<Id> {
   readonly activities: readonly ActivityRowModel<Id>[];

@@ -5,7 +5,9 @@ import { dp } from '../../../../common/style/text_style_font';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import { HotelListLogic } from '../../logic/hotel_list_logic';
 import type { HotelListState } from '../../logic/hotel_list_state';
-import { HotelListTagLogic, TagType, isActivityLikeType, type TagBarContext, type TagModel } from '../../logic/hotel_list_tag_logic';
+import { HotelListTagLogic, TagType, isActivityLikeType, type ActivityId, type TagBarContext, type TagModel } from '../../logic/hotel_list_tag_logic';
+import { DropDownLayerHost } from '../filter/drop_down_layer';
+import { ExpandActivityListView } from './expand_activity_list_view';
 import { ActivityCell, BrandCell, CustomerTagCell, TagCellSkeleton, tagBackground } from './tag_cells';
 import styles from './tag_view.module.css';
 
@@ -73,5 +75,10 @@ export const TagBar = observer(function TagBar({ state, pageId, onTagTap }: TagB
 /** The tag bar of the hotel list page registered under `pageId`. */
 export function TagView({ pageId }: { pageId: string }) {
   const logic = Get.find(HotelListLogic, pageId);
-  return <TagBar state={logic.state} pageId={pageId} onTagTap={(context, index, tag) => HotelListTagLogic.onTagItemClick(logic, context, index, tag, !tag.isSelected)} />;
+  return (
+    <>
+      <TagBar state={logic.state} pageId={pageId} onTagTap={(context, index, tag) => HotelListTagLogic.onTagItemClick(logic, context, index, tag, !tag.isSelected)} />
+      <DropDownLayerHost controller={logic.activityController} renderPanel={(panel) => <ExpandActivityListView<ActivityId> {...panel} />} />
+    </>
+  );
 }

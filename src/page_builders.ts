@@ -1,8 +1,12 @@
-import type { AppPageType } from '../bridge/bridge_types';
-import { installPageBuilders, type PageBuilder } from './extension/app_route_extension';
-import { PlaceholderPage } from '../component/placeholder/placeholder_page';
-import { MainPage } from '../module/main/main_page';
-import { lazyPageBuilder } from './lazy_routed_page';
+import type { AppPageType } from './bridge/bridge_types';
+import { Get } from './common/basic/dependency_registry';
+import { PlaceholderPage } from './component/placeholder/placeholder_page';
+import { MainLogic } from './module/main/main_logic';
+import { MainPage } from './module/main/main_page';
+import { mainTabFromIndex, mainTabRoute } from './module/main/main_tab';
+import { installPageBuilders, type PageBuilder } from './router/extension/app_route_extension';
+import { installMainTabHost } from './router/global_router';
+import { lazyPageBuilder } from './router/lazy_routed_page';
 
 /**
  * The view each page type builds. The main page is the first screen and is
@@ -18,77 +22,77 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       return (pageInfo) => new MainPage(pageInfo);
     case 'test':
       return lazyPageBuilder(
-        () => import('../module/main/test_page'),
+        () => import('./module/main/test_page'),
         (module) => new module.TestPage(),
       );
     case 'home':
       return lazyPageBuilder(
-        () => import('../module/home/home_page'),
+        () => import('./module/home/home_page'),
         (module, pageInfo) => new module.HomePage(pageInfo),
       );
     case 'hotelSearch':
       return lazyPageBuilder(
-        () => import('../module/search/search_list/search_list_view_page'),
+        () => import('./module/search/search_list/search_list_view_page'),
         (module, pageInfo) => new module.SearchListViewPage(pageInfo),
       );
     case 'webView':
       return lazyPageBuilder(
-        () => import('../module/webview/webview_page'),
+        () => import('./module/webview/webview_page'),
         (module, pageInfo) => new module.WebViewPage(pageInfo),
       );
     case 'sharePanel':
       return lazyPageBuilder(
-        () => import('../module/share/share_panel_page'),
+        () => import('./module/share/share_panel_page'),
         (module, pageInfo) => new module.SharePanelPage(pageInfo),
       );
     case 'infoProtectGuideDialog':
       return lazyPageBuilder(
-        () => import('../module/introduce/introduce_dialog'),
+        () => import('./module/introduce/introduce_dialog'),
         (module, pageInfo) => new module.IntroduceDialog(pageInfo),
       );
     case 'customDialog':
       return lazyPageBuilder(
-        () => import('../module/custom_dialog/custom_dialog_page'),
+        () => import('./module/custom_dialog/custom_dialog_page'),
         (module, pageInfo) => new module.CustomDialogPage(pageInfo),
       );
     case 'imagePreview':
       return lazyPageBuilder(
-        () => import('../module/image_preview/image_preview_page'),
+        () => import('./module/image_preview/image_preview_page'),
         (module, pageInfo) => new module.ImagePreviewPage(pageInfo),
       );
     case 'guidePage':
       return lazyPageBuilder(
-        () => import('../module/guide/guide_page_view'),
+        () => import('./module/guide/guide_page_view'),
         (module, pageInfo) => new module.GuidePageView(pageInfo),
       );
     case 'calendar':
       return lazyPageBuilder(
-        () => import('../module/calender/calender_page'),
+        () => import('./module/calender/calender_page'),
         (module, pageInfo) => new module.CalenderPage(pageInfo),
       );
     case 'popImageDialog':
       return lazyPageBuilder(
-        () => import('../module/mine/widgets/pop_image_page/pop_image_dialog_page'),
+        () => import('./module/mine/widgets/pop_image_page/pop_image_dialog_page'),
         (module, pageInfo) => new module.PopImageDialogPage(pageInfo),
       );
     case 'hotelCityChoose':
       return lazyPageBuilder(
-        () => import('../module/search/city_choose/city_choose_page'),
+        () => import('./module/search/city_choose/city_choose_page'),
         (module, pageInfo) => new module.CityChoosePage(pageInfo),
       );
     case 'hotelList':
       return lazyPageBuilder(
-        () => import('../module/hotel_list/hotel_list_page'),
+        () => import('./module/hotel_list/hotel_list_page'),
         (module, pageInfo) => new module.HotelListPage(pageInfo),
       );
     case 'hotelDetail':
       return lazyPageBuilder(
-        () => import('../module/hotel_detail/hotel_detail_page'),
+        () => import('./module/hotel_detail/hotel_detail_page'),
         (module, pageInfo) => new module.HotelDetailPage(pageInfo),
       );
     case 'hotelCollectionList':
       return lazyPageBuilder(
-        () => import('../module/hotel_collection/hotel_collection_page'),
+        () => import('./module/hotel_collection/hotel_collection_page'),
         (module, pageInfo) => new module.HotelCollectionPage(pageInfo),
       );
     case 'orderList':
@@ -102,3 +106,13 @@ export function pageBuilders(type: AppPageType): PageBuilder {
 }
 
 installPageBuilders(pageBuilders);
+
+// The router switches the main page's tab and reports it as the visible route
+// without knowing the main page: it reaches the page's logic through this.
+installMainTabHost({
+  switchTab: (mainId, index) => Get.maybeFind(MainLogic, mainId)?.changeTab(index),
+  visibleTabRoute: (mainId) => {
+    const main = Get.maybeFind(MainLogic, mainId);
+    return main ? mainTabRoute(mainTabFromIndex(main.currentIndex)) : null;
+  },
+});
