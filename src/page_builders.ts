@@ -97,7 +97,7 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       );
     case 'orderList':
       return lazyPageBuilder(
-        () => import('../module/order_list/order_list_page'),
+        () => import('./module/order_list/order_list_page'),
         (module, pageInfo) => new module.OrderListPage(pageInfo),
       );
     default:
