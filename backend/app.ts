@@ -20,6 +20,7 @@ import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
 import { bookingRoutes } from './api/routes_booking';
+import { orderControlRoutes, orderRoutes } from './api/routes_orders';
 import { imageRoutes } from './api/routes_images';
 import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
 import { fansBindRoutes } from './api/routes_fans_bind';
@@ -34,7 +35,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, orderRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {
@@ -80,7 +81,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const router = createRouter(options, origin);
   const faults = new FaultTable();
   const memberLogin = new MemberLoginState();
-  const control = memberLoginControl(faultControlRouter(faults), memberLogin);
+  const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin));
   const controlOrigin = options.appOrigin ?? appOrigin();
   const clock = options.now ? { now: options.now } : {};
   const key = options.signKey ?? signKeySetting();

@@ -39,5 +39,5 @@ test('a login-only page the host opens waits for the host login and opens only o
   await page.evaluate(() => void window.__qvnHost!.openPage('/order/list/new'));
   await logInOnLoginPage(page, '13555550000');
   await expect(page.locator('[data-page-name="/order/list/new"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-page').last()).toContainText('订单列表');
+  await expect(page.locator('[data-page-name="/order/list/new"] [data-qvn-page="order-list"]')).toBeVisible();
 });

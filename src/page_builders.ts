@@ -125,6 +125,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/login/login_view'),
         (module, pageInfo) => new module.LoginView(pageInfo),
       );
+    case 'orderList':
+      return lazyPageBuilder(
+        () => import('./module/order_list/order_list_page'),
+        (module, pageInfo) => new module.OrderListPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

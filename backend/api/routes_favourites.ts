@@ -45,7 +45,7 @@ export interface FavouritesPageQuery {
 }
 
 /** A whole number written plainly ("3", not "03", "3.0" or "+3"), within the bounds. */
-function countOf(text: string | null, min: number, max: number): number | null {
+export function countOf(text: string | null, min: number, max: number): number | null {
   if (text === null || !/^(0|[1-9]\d{0,8})$/.test(text)) return null;
   const value = Number(text);
   return value >= min && value <= max ? value : null;

@@ -197,7 +197,7 @@ function offersOf(hotel: HotelRecord): Offers {
 }
 
 /** The card one level up from the member's (the first for a guest); none above the highest level. */
-function offeredCard(member: Member | null): JsonObject | null {
+export function offeredCard(member: Member | null): JsonObject | null {
   const level = MEMBER_LEVELS.find((candidate) => candidate.order === (member?.level.order ?? 0) + 1);
   if (!level) return null;
   return {

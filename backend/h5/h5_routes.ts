@@ -35,12 +35,17 @@ function agreementPage(pathname: string): string | null {
   return file === undefined ? null : `/agreements/${file}`;
 }
 
+/** Pages the group's web host serves at paths without a file ending, each a file of `pages/`. */
+const NAMED_PAGES: Readonly<Record<string, string>> = {
+  '/h5/pages/my/newCard/cardDetail/index': '/card_detail.html',
+};
+
 /** Registers the web pages on `router` (GET, and HEAD through it). */
 export function h5Routes(router: Router, root: string = H5_PAGES_DIR): Router {
   return router.get(
     (pathname) => pathname.startsWith(H5_PREFIX),
     async (ctx) => {
-      const page = agreementPage(ctx.url.pathname) ?? ctx.url.pathname.slice(H5_PREFIX.length - 1);
+      const page = agreementPage(ctx.url.pathname) ?? NAMED_PAGES[ctx.url.pathname] ?? ctx.url.pathname.slice(H5_PREFIX.length - 1);
       const served = await serveFile(ctx.res, root, page, ctx.method === 'HEAD');
       if (!served) sendJson(ctx.res, 404, { message: 'not found' });
     },

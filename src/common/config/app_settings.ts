@@ -34,6 +34,8 @@ export const AppSettings = {
   brandCode: setting(env.VITE_QVN_BRAND_CODE, 'QVN'),
   /** The hotel list page's classify number in the content system, which names its configuration. */
   hotelListClassifyNo: setting(env.VITE_QVN_HOTEL_LIST_CLASSIFY_NO, 'hotelList'),
+  /** The original id of the mini-program that keeps the member's order history ("历史订单"). */
+  orderHistoryMiniProgramId: setting(env.VITE_QVN_ORDER_HISTORY_MINI_PROGRAM_ID, 'gh_qvn_order_history'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

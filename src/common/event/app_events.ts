@@ -32,19 +32,6 @@ export class EditCollectListEvent {
   constructor(readonly isEdit: boolean) {}
 }
 
-export enum RefreshType {
-  update = 'update',
-  delete = 'delete',
-}
-
-/** One order was reloaded or deleted. */
-export class OrderRefreshEvent<O = object> {
-  constructor(
-    readonly orderInfo: O,
-    readonly refreshType: RefreshType,
-  ) {}
-}
-
 /** The order lists, and the detail of order `orderNo`, must reload. */
 export class RefreshOrderListAndDetailEvent {
   constructor(readonly orderNo: string) {}

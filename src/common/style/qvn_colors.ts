@@ -86,6 +86,8 @@ export const QVNColors = {
   sheetBarrier: 'rgba(0, 0, 0, 0.4)',
   /** Greyed names and prices of a full hotel, and the small print of a hotel card. */
   textMediumGrey: '#888888',
+  /** The use state of a bought card that is not in use. */
+  giftStatusGrey: '#818284',
   /** The review count of a hotel card. */
   textDarkGrey: '#444444',
   /** The one-line information text of a hotel card: a deep navy. */

@@ -110,6 +110,8 @@ export abstract class QVNPagingLogic<T> extends QVNLogic {
   /** Reloads everything shown so far in one request, keeping the page number; a failure keeps the list. */
   async requestAllData(): Promise<void> {
     const params = await this.createAllDataParams();
+    // The reload replaces the list: a page asked for before it would land on top of it, so it no longer counts.
+    this.generation += 1;
     const generation = this.generation;
     const response = await this.request(params);
     if (generation !== this.generation || response === null) return;

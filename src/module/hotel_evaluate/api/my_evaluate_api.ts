@@ -1,6 +1,7 @@
 import { BaseApi } from '../../../common/api/base_api';
 import { JsonTypes, type JsonMap } from '../../../generated/json/base/json_type';
 import { EvaluateIntegralConfig } from './model/evaluate_integral_config';
+import { MyEvaluateEntity } from './model/my_evaluate_entity';
 
 /** The member's own reviews and the review-points setting. */
 export class MyEvaluateApi extends BaseApi {
@@ -17,5 +18,10 @@ export class MyEvaluateApi extends BaseApi {
   /** How many points one review earns; the app service asks with an empty query. */
   getIntegralConfig(query: JsonMap) {
     return this.call('GET', '/c/api/review/integral-config', JsonTypes.entity(EvaluateIntegralConfig), { query: { ...query } });
+  }
+
+  /** A page of the member's own reviews; the order list asks for one with {"page", "size", "reviewStatus"} to learn whether there is any. */
+  getMyEvaluateList(query: JsonMap) {
+    return this.callPaging('GET', '/c/api/review/my-reviews', JsonTypes.entity(MyEvaluateEntity), { query: { ...query } });
   }
 }
