@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp } from './support/app';
+import { closeSettled, hostErrors, openApp } from './support/app';
 import { logInOnLoginPage, loginPage } from './support/login';
 
 const ORDER_LIST = '/order/list/new';
@@ -44,7 +44,8 @@ test('cancelling the host’s login leaves nobody logged in and the page closed'
   await expect(page.locator(`[data-page-name="${ORDER_LIST}"]`)).toHaveCount(0);
   expect(await page.evaluate(() => window.__qvnHost?.userInfo)).toBeNull();
 
-  // The back key closes the login page the same way.
+  // The back key closes the login page the same way (once the first close has settled: back is ignored while a close runs).
+  await closeSettled(page);
   await openOrderList(page);
   await expect(loginPage(page)).toBeVisible();
   await page.keyboard.press('Escape');

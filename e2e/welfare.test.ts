@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostLogLines, openApp, pullDown, screenshot, waitForLogLine, watchErrors } from './support/app';
+import { closeSettled, hostLogLines, openApp, pullDown, screenshot, waitForLogLine, watchErrors } from './support/app';
+import { loginPage } from './support/login';
 
 const TEMPLATE = '**/content-template/service/packageManage/getActTmp';
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
@@ -67,7 +68,7 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   await expect.poll(() => drawnKinds(page)).toHaveLength(9);
 
   // A guest's tap asks for a login first; cancelled, nothing opens.
-  const login = page.getByRole('dialog', { name: '登录' });
+  const login = loginPage(page);
   const picture = welfare(page).locator('[data-kind="lcimgone"] [data-testid="mosaic-cell"]');
   await picture.click();
   await expect(login).toBeVisible();
@@ -76,9 +77,10 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   await expect(login).toHaveCount(0);
   await expect(page.locator(WEBVIEW)).toHaveCount(0);
 
-  // Logged in, the picture's web address opens in the web container.
+  // Logged in, the picture's web address opens in the web container (the login page has journeys of its own: here the host logs the test member in at once).
+  await closeSettled(page);
+  await page.evaluate(() => window.__qvnHost!.setNextLogin('accept'));
   await picture.click();
-  await page.getByRole('button', { name: '使用测试会员登录' }).click();
   await expect(page.locator(WEBVIEW)).toBeVisible();
   await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/h5/member_center.html?from=welfare'))).toBe(true);
   await screenshot(page, 'welfare-web-link');
