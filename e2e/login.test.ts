@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
+import { closeBrowseGuide, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
 import { logInOnLoginPage, loginPage, smsOf, tickAgreement } from './support/login';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -167,6 +167,7 @@ test('a guest’s heart on hotel detail logs in on the login page, sets the hear
 test('the host’s one-key login is exchanged through the app', async ({ page }) => {
   const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/hotel/list', { privacyGuide: '0', oneKeyLogin: '1' });
+  await closeBrowseGuide(page);
   await page.getByTestId('hotel-list-browse').click();
   const sheet = page.getByRole('dialog', { name: '一键登录' });
   await expect(sheet).toBeVisible();
@@ -192,6 +193,7 @@ test('the host’s one-key login is exchanged through the app', async ({ page })
 test('a referral from a deferred link waits for the login and is bound at the next page show', async ({ page }) => {
   const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/hotel/list', { privacyGuide: '0' });
+  await closeBrowseGuide(page);
   // A woken link waits for the privacy agreement.
   await page.evaluate(async () => {
     window.__qvnHost!.store.privacyAgreed = true;
