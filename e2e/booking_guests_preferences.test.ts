@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot, watchErrors } from './support/app';
+import { hostBack, openApp, screenshot, watchErrors } from './support/app';
 import type { showRealNameDialog } from '../src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog';
 
 declare global {
@@ -24,7 +24,7 @@ async function openerResult(page: Page): Promise<unknown> {
   return page.evaluate(() => window.__qvnOpened?.result ?? null);
 }
 
-const back = (page: Page) => page.evaluate(() => window.__qvnHost!.back());
+const back = hostBack;
 
 test('the check-in preferences page: a switch turned on and a note come back on confirm, nothing on back', async ({ page }) => {
   const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayFromToday, hostErrors, monthDay, openApp, screenshot, showHomeAgain, watchErrors } from './support/app';
+import { dayFromToday, hostBack, hostErrors, monthDay, openApp, screenshot, showHomeAgain, watchErrors } from './support/app';
 
 interface StayDates {
   readonly beginDate: string;
@@ -46,7 +46,7 @@ function tracked(page: Page): Promise<Tracked[]> {
 }
 
 async function backToHome(page: Page): Promise<void> {
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect.poll(async () => (await openPages(page)).map((opened) => opened.path)).toEqual(['/main']);
 }
 
@@ -173,7 +173,7 @@ test('the picker closes once, never the page under it; hour rooms after the limi
   // The back key closes the sheet without telling the host.
   await page.getByTestId('book-panel-dates').click();
   await expect(picker(page)).toBeVisible();
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect(picker(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await calendarNotices(page)).toHaveLength(notices + 1);

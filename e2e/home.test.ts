@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, hostLogLines, openApp, screenshot, waitForLogLine, showHomeAgain } from './support/app';
+import { hostBack, hostErrors, hostLogLines, openApp, screenshot, showHomeAgain, waitForLogLine } from './support/app';
 
 const QUERY = '**/rivola-gdcms/homePage/query**';
 
@@ -37,7 +37,7 @@ function jumps(page: Page): Promise<Record<string, unknown>[]> {
 async function closeOpenedTarget(page: Page, path: string): Promise<void> {
   const opened = page.locator(`[data-page-name="${path}"]`);
   await expect(opened).toBeVisible();
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect(opened).toHaveCount(0);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot, watchErrors } from './support/app';
+import { hostBack, openApp, screenshot, watchErrors } from './support/app';
 
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 /** The group's web pages out on the internet; the journey serves them itself so that nothing leaves the machine. */
@@ -15,7 +15,7 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-modules')).toBeVisible();
 }
 
-const back = (page: Page) => page.evaluate(() => window.__qvnHost!.back());
+const back = hostBack;
 
 test.describe('the host opens what a tapped item points to', () => {
   test('a home icon opens its app page, the top banner its web page, and an item with no page of the app a toast', async ({ page }) => {

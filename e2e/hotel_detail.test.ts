@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, pickNearStay, pullDown, screenshot, watchErrors } from './support/app';
+import { hostBack, hostErrors, hostLogLines, hostOpens, monthDay, openApp, openListFromHome, pickNearStay, pullDown, screenshot, watchErrors } from './support/app';
 
 const HOTEL_INFO = '**/c/api/inventory/roomTypeResource/hotelInfo';
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';
@@ -64,7 +64,7 @@ test('a card of the list opens its hotel with its rooms; the second visit shows 
   expect(await first.getByTestId('room-rate').count()).toBeLessThanOrEqual(3);
   await screenshot(page, 'hotel-detail-frame');
 
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect.poll(() => openPages(page)).toEqual(['/main', '/hotel/list']);
 
   // The information answer is held back, and the hotel is opened without its title: the name shown can only be the stored one.
@@ -131,7 +131,7 @@ test('the section bar pins and follows, 房型 scrolls back to the rooms; dates,
       hotelId = candidate;
       break;
     }
-    await page.evaluate(() => window.__qvnHost!.back());
+    await hostBack(page);
     await expect.poll(async () => (await openPages(page)).length).toBe(1);
   }
   expect(hotelId).not.toBe('');
@@ -241,7 +241,7 @@ test('the heart as a guest asks for the login, then marks the hotel; back on the
   await expect(dayRooms(page).first()).toBeVisible();
   await screenshot(page, 'hotel-detail-collected');
 
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect.poll(() => openPages(page)).toEqual(['/main', '/hotel/list']);
   await expect(cell.getByTestId('hotel-cell-favorite')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
+import { hostBack, hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const LIST_HOTELS = '**/hotelSearch/api/hotel/listHotels';
 
@@ -64,7 +64,7 @@ test('from the home search: the list of the city and dates, paged on scrolling, 
   const hotelId = await cell.getAttribute('data-hotel-id');
   await cell.click();
   await expect.poll(async () => (await openPages(page)).at(-1)).toMatchObject({ path: '/hotel/detail', args: { hotelId, from: '酒店列表', roomType: expect.any(Number) } });
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect.poll(() => paths(page)).toEqual(['/main', '/hotel/list']);
   expect(await hostErrors(page)).toEqual([]);
   expect(errors).toEqual([]);

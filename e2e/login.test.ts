@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeBrowseGuide, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
+import { closeBrowseGuide, hostBack, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
 import { logInOnLoginPage, loginPage, smsOf, tickAgreement } from './support/login';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -45,7 +45,7 @@ test('the login page checks its fields, sends a code with a countdown and logs a
   // A link opens its page and leaves the box unticked.
   await login.getByText('《隐私声明》').click();
   await expect(page.locator('[data-page-name="/inapp/webview"]')).toBeVisible();
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect(login.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'false');
 
   // A code: the toast, then a countdown from 60 that blocks the button.
@@ -156,7 +156,7 @@ test('a guest’s heart on hotel detail logs in on the login page, sets the hear
   expect(await page.evaluate(() => window.__qvnHost!.userInfo)).toMatchObject({ memberId: '100000002', mobile: '13900139000' });
   await screenshot(page, 'login-heart-set');
 
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await page.getByTestId('hotel-list-browse').click();
   await expect(page.locator('[data-qvn-page="hotel-collection"]')).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);

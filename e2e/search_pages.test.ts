@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
+import { hostBack, hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 interface OpenedPage {
   readonly path: string;
@@ -67,7 +67,7 @@ test('keyword search: hot labels, typed results with highlights, a place back to
   await hotel.click();
   await expect.poll(async () => (await openPages(page)).at(-1)).toMatchObject({ path: '/hotel/detail', args: { from: '搜索列表', isFullDayRoom: true } });
   expect(await paths(page)).toEqual(['/main', '/hotel/detail']);
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect.poll(() => paths(page)).toEqual(['/main']);
   await expect(page.getByTestId('book-panel-keyword')).toHaveText(placeName);
   expect(await hostErrors(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { closeSettled, hostErrors, hostOpens, openApp, screenshot, showHomeAgain } from './support/app';
+import { closeSettled, hostBack, hostErrors, hostOpens, openApp, screenshot, showHomeAgain } from './support/app';
 
 const DIALOG_PAGE = '[data-page-name="/custom/dialog"]';
 const PREVIEW_PAGE = '[data-page-name="/image/preview"]';
@@ -158,7 +158,7 @@ test.describe('the home advert pop-up', () => {
     // The host opened the advert's web page over the home tab; the back key closes it.
     const webPage = page.locator('[data-page-name="/inapp/webview"]');
     await expect(webPage).toBeVisible();
-    await page.evaluate(() => window.__qvnHost!.back());
+    await hostBack(page);
     await expect(webPage).toHaveCount(0);
 
     // The next show of the home tab shows nothing and does not ask again.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSettled, hostLogLines, openApp, pullDown, screenshot, waitForLogLine, watchErrors } from './support/app';
+import { closeSettled, hostBack, hostLogLines, openApp, pullDown, screenshot, waitForLogLine, watchErrors } from './support/app';
 import { loginPage } from './support/login';
 
 const TEMPLATE = '**/content-template/service/packageManage/getActTmp';
@@ -73,7 +73,7 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   await picture.click();
   await expect(login).toBeVisible();
   await screenshot(page, 'welfare-login');
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect(login).toHaveCount(0);
   await expect(page.locator(WEBVIEW)).toHaveCount(0);
 
@@ -84,7 +84,7 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   await expect(page.locator(WEBVIEW)).toBeVisible();
   await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/h5/member_center.html?from=welfare'))).toBe(true);
   await screenshot(page, 'welfare-web-link');
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect(page.locator(WEBVIEW)).toHaveCount(0);
 
   // The web container's route opens its twice-encoded address with its title.
@@ -92,14 +92,14 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   await expect(page.locator(WEBVIEW)).toBeVisible();
   await expect(page.locator(WEBVIEW)).toContainText('会员权益');
   await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/h5/member_center.html?tab=rights&from=welfare'))).toBe(true);
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
 
   // An app route goes to the host, which opens that page with the route's texts.
   await welfare(page).locator('[data-kind="lcimgtwo"] [data-testid="mosaic-cell"]').last().click();
   await expect(page.locator('[data-page-name="/hotel/list"]')).toBeVisible();
   const opened = await page.evaluate(() => window.__qvnHost!.callsOf('openPage').map((call) => JSON.parse(String(call[0])) as unknown));
   expect(opened).toContainEqual({ url: '/hotel/list', params: { keywords: '外滩', cityCode: '310100' } });
-  await page.evaluate(() => window.__qvnHost!.back());
+  await hostBack(page);
   await expect(page.locator('[data-page-name="/hotel/list"]')).toHaveCount(0);
 
   // The carousel's second page names a mini program ahead of its web address.

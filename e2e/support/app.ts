@@ -55,6 +55,12 @@ export async function closeSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('container-close-shield')).toHaveCount(0);
 }
 
+/** The system back key, as a person presses it: after the last close has settled (back is ignored while a close runs). */
+export async function hostBack(page: Page): Promise<void> {
+  await closeSettled(page);
+  await page.evaluate(() => window.__qvnHost!.back());
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
