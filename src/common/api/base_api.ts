@@ -38,13 +38,26 @@ export abstract class BaseApi {
     return { method, path, baseUrl: combineBaseUrls('', this.baseUrl), ...options };
   }
 
-  protected call<T>(method: HttpMethod, path: string, type: JsonType<T>, options: EndpointOptions = {}): NetCall<NetResponse<T>> {
-    return new NetCall(this.service.send(this.request(method, path, options)).then((body) => envelope(() => NetResponse.fromJson(body, type))));
+  /**
+   * `type` may be on its way (a record module fetched with its first use): the
+   * request goes out at once and its answer is read once both are here.
+   */
+  protected call<T>(method: HttpMethod, path: string, type: JsonType<T> | Promise<JsonType<T>>, options: EndpointOptions = {}): NetCall<NetResponse<T>> {
+    return new NetCall(read(this.service.send(this.request(method, path, options)), type, (body, known) => NetResponse.fromJson(body, known)));
   }
 
-  protected callPaging<T>(method: HttpMethod, path: string, itemType: JsonType<T>, options: EndpointOptions = {}): NetCall<NetPagingResponse<T>> {
-    return new NetCall(this.service.send(this.request(method, path, options)).then((body) => envelope(() => NetPagingResponse.fromJson(body, itemType))));
+  protected callPaging<T>(method: HttpMethod, path: string, itemType: JsonType<T> | Promise<JsonType<T>>, options: EndpointOptions = {}): NetCall<NetPagingResponse<T>> {
+    return new NetCall(read(this.service.send(this.request(method, path, options)), itemType, (body, known) => NetPagingResponse.fromJson(body, known)));
   }
+}
+
+function read<T, R>(sent: Promise<unknown>, type: JsonType<T> | Promise<JsonType<T>>, build: (body: unknown, type: JsonType<T>) => R): Promise<R> {
+  if (!(type instanceof Promise)) return sent.then((body) => envelope(() => build(body, type)));
+  // A record module that cannot be fetched leaves the answer unread: a parse failure, which reaches `onFailed`.
+  const known = type.catch((error: unknown) => {
+    throw new JsonParseException(error);
+  });
+  return Promise.all([sent, known]).then(([body, loaded]) => envelope(() => build(body, loaded)));
 }
 
 function envelope<R>(build: () => R): R {

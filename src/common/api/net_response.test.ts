@@ -3,7 +3,7 @@ import { APIService, TIMEOUT_MS } from './api_service';
 import { BaseApi } from './base_api';
 import { NetPagingResponse, NetResponse } from './net_response';
 import { HttpErrorKind, JsonParseException, type HttpClientError } from './http_error';
-import { JsonTypes } from '../../generated/json/base/json_type';
+import { JsonTypes, type JsonType } from '../../generated/json/base/json_type';
 import { parseJson } from '../../generated/json/base/json_parse';
 import { fakeTransport, hostForRequests, type Responder } from './api_test_support';
 import { hostAnswers, hostRecords } from '../../test_support/fake_host';
@@ -26,6 +26,12 @@ class ProbeApi extends BaseApi {
   }
   ints() {
     return this.callPaging('GET', '/c/api/probe/page', JsonTypes.int);
+  }
+  later<T>(type: Promise<JsonType<T>>) {
+    return this.call('GET', '/c/api/probe', type);
+  }
+  laterPage<T>(itemType: Promise<JsonType<T>>) {
+    return this.callPaging('GET', '/c/api/probe/page', itemType);
   }
 }
 
@@ -74,6 +80,37 @@ describe('NetResponse', () => {
     expect(page.data).toMatchObject({ list: [1, 2], total: 25, pages: 3, count: null });
     expect(page.data!.toJson()).toEqual({ list: [1, 2], count: null, total: 25, pages: 3 });
     expect(NetPagingResponse.fromJson({ code: 200, data: [1] }, JsonTypes.int).data).toBeNull();
+  });
+});
+
+describe('a record type that is still on its way', () => {
+  it('sends the request at once and reads the answer with the type once it is here', async () => {
+    hostForRequests();
+    const sent = fakeTransport(() => ({ body: '{"code":200,"data":{"list":[1,2],"total":2}}' }));
+    let arrive!: (type: JsonType<number>) => void;
+    const response = new ProbeApi().laterPage(new Promise<JsonType<number>>((resolve) => (arrive = resolve)));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    arrive(JsonTypes.int);
+    const data = (await response).data;
+    expect([data?.list, data?.total]).toEqual([[1, 2], 2]);
+  });
+
+  it('ends in onFailed as a parse failure when the type cannot be fetched', async () => {
+    hostForRequests();
+    fakeTransport(() => ({ body: '{"code":200,"data":"hello"}' }));
+    const failed = vi.fn();
+    await new ProbeApi().later(Promise.reject(new TypeError('Failed to fetch dynamically imported module'))).onFailed(failed);
+    expect(failed).toHaveBeenCalledOnce();
+    const [code, message, error] = failed.mock.calls[0] as [number, string, Error];
+    expect([code, message, error.constructor, (error.cause as object).constructor]).toEqual([-1, '数据解析失败，请稍后重试', JsonParseException, TypeError]);
+  });
+
+  it('reports a transport failure as such while the type is still on its way', async () => {
+    hostForRequests();
+    fakeTransport(() => new TypeError('Failed to fetch'));
+    const failed = vi.fn();
+    await new ProbeApi().later(new Promise<JsonType<string>>(() => undefined)).onFailed(failed);
+    expect(failed.mock.calls[0]!.slice(0, 2)).toEqual([-1, '网络连接失败，请检查网络设置']);
   });
 });
 

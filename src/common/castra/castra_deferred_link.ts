@@ -2,8 +2,7 @@ import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { QvnPrivacyGate } from '../privacy/qvn_privacy_gate';
 import { QVNLog } from '../utils/qvn_log';
 import { CastraService } from './castra_service';
-import { eventBus } from '../event/event_bus';
-import { DeferredLinkParamsEvent } from '../event/app_events';
+import { DeferredLinkParams } from './deferred_link_params';
 
 /**
  * The business parameters of a link that names no page ("quorvane://?channelCode=…"),
@@ -30,7 +29,6 @@ export class CastraDeferredLink {
   private static wakeLinkHeld = false;
   // Tail of the link queue: wake links are taken and delivered one after another, never two at once.
   private static linkQueue: Promise<unknown> = Promise.resolve();
-  private static heldParams: Readonly<Record<string, unknown>> | null = null;
 
   /**
    * A copy of the last business parameters delivered without a target page,
@@ -38,20 +36,17 @@ export class CastraDeferredLink {
    * none is held.
    */
   static get pendingParams(): Readonly<Record<string, unknown>> | null {
-    return CastraDeferredLink.heldParams;
+    return DeferredLinkParams.pending;
   }
 
   /** Hands the held parameters over once and empties the slot. */
   static takePendingParams(): Readonly<Record<string, unknown>> | null {
-    const params = CastraDeferredLink.heldParams;
-    CastraDeferredLink.heldParams = null;
-    return params;
+    return DeferredLinkParams.take();
   }
 
   /** Business parameters without a target page: kept, then announced on the event bus. */
   static deliverParams(params: Record<string, unknown>): void {
-    CastraDeferredLink.heldParams = Object.freeze({ ...params });
-    eventBus.fire(new DeferredLinkParamsEvent(params));
+    DeferredLinkParams.deliver(params);
   }
 
   /** Once per run, claims a deferred link of this install; nothing while the client is off. */
@@ -113,7 +108,7 @@ export class CastraDeferredLink {
         return true;
       }
       // A newer link with parameters of its own replaces what an earlier one left.
-      if (trimmed.includes('?')) CastraDeferredLink.heldParams = null;
+      if (trimmed.includes('?')) DeferredLinkParams.clear();
       // The router comes with the first link: most runs are woken by none.
       const { DeferredLinkRouter } = await import('../deeplink/deferred_link_router');
       return await DeferredLinkRouter.dispatch(url ?? '');

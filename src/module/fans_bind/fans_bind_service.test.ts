@@ -6,7 +6,9 @@ import { fakeTransport, gateTransport, hostForRequests, type SentRequest } from 
 import { CastraDeferredLink } from '../../common/castra/castra_deferred_link';
 import { QVNLocalKVStorage } from '../../common/storage/qvn_local_kv_storage';
 import { flushBridge, hostAnswers, hostRecords } from '../../test_support/fake_host';
-import { FAILED_RETRY_MS, FANS_BIND_PENDING_KEY, FansBindService, PENDING_MAX_AGE_MS, int64Of } from './fans_bind_service';
+import { FansBindService } from './fans_bind_service';
+import { FANS_BIND_PENDING_KEY } from './fans_bind_store';
+import { FAILED_RETRY_MS, PENDING_MAX_AGE_MS, int64Of } from './fans_bind_work';
 
 const BIND = '/rivolaHotelOperation/fans/distribution/fans-member/bind';
 const START = 1_800_000_000_000;

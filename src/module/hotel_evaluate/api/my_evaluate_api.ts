@@ -1,7 +1,10 @@
 import { BaseApi } from '../../../common/api/base_api';
 import { JsonTypes, type JsonMap } from '../../../generated/json/base/json_type';
+import { loadOnce } from '../../../utils/lazy_module';
 import { EvaluateIntegralConfig } from './model/evaluate_integral_config';
-import { MyEvaluateEntity } from './model/my_evaluate_entity';
+
+// Start-up asks only for the review points; the review record comes with the first list.
+const myEvaluateRecord = loadOnce(() => import('./model/my_evaluate_entity'));
 
 /** The member's own reviews and the review-points setting. */
 export class MyEvaluateApi extends BaseApi {
@@ -22,6 +25,6 @@ export class MyEvaluateApi extends BaseApi {
 
   /** A page of the member's own reviews; the order list asks for one with {"page", "size", "reviewStatus"} to learn whether there is any. */
   getMyEvaluateList(query: JsonMap) {
-    return this.callPaging('GET', '/c/api/review/my-reviews', JsonTypes.entity(MyEvaluateEntity), { query: { ...query } });
+    return this.callPaging('GET', '/c/api/review/my-reviews', myEvaluateRecord().then(({ MyEvaluateEntity }) => JsonTypes.entity(MyEvaluateEntity)), { query: { ...query } });
   }
 }

@@ -1,10 +1,14 @@
 import { BaseApi } from '../../../common/api/base_api';
 import { JsonTypes, type JsonMap } from '../../../generated/json/base/json_type';
+import { loadOnce } from '../../../utils/lazy_module';
 import { ImageAdvert } from '../../hotel_list/api/model/search_config_entity';
-import { GiftOrderEntity } from './model/gift_order_entity';
-import { OrderInfo, OrderPageInfo } from './model/order_info';
-import { PayStatusEntity } from './model/pay_status_entity';
 import { SellDateEntity } from './model/sell_date_entity';
+
+// Start-up asks only for the business date; the order records, with the booking
+// and hotel models they read, come with the first order call.
+const orderRecords = loadOnce(() => import('./model/order_info'));
+const giftOrderRecord = loadOnce(() => import('./model/gift_order_entity'));
+const payStatusRecord = loadOnce(() => import('./model/pay_status_entity'));
 
 export const ORDER_LIST_PATH = '/rivolaHotelOperation/order/query/app/orderList';
 export const ORDER_DETAIL_PATH = '/rivolaHotelOperation/order/query/app/detail';
@@ -33,16 +37,16 @@ export class HotelOrderListApi extends BaseApi {
 
   /** One page of the member's orders: {"status" (null for all), "page", "size", "sortType"}. */
   orderList(params: JsonMap) {
-    return this.callPaging('POST', ORDER_LIST_PATH, JsonTypes.entity(OrderInfo), { body: { ...params } });
+    return this.callPaging('POST', ORDER_LIST_PATH, orderRecords().then(({ OrderInfo }) => JsonTypes.entity(OrderInfo)), { body: { ...params } });
   }
 
   /** One order, by number, in a GET without a body. */
   orderDetail(orderNo: string) {
-    return this.call('GET', ORDER_DETAIL_PATH, JsonTypes.entity(OrderInfo), { query: { orderNo, coord_type: DETAIL_COORD_TYPE } });
+    return this.call('GET', ORDER_DETAIL_PATH, orderRecords().then(({ OrderInfo }) => JsonTypes.entity(OrderInfo)), { query: { orderNo, coord_type: DETAIL_COORD_TYPE } });
   }
 
   queryPayStatus(params: JsonMap) {
-    return this.call('POST', QUERY_PAY_STATUS_PATH, JsonTypes.entity(PayStatusEntity), { body: { ...params } });
+    return this.call('POST', QUERY_PAY_STATUS_PATH, payStatusRecord().then(({ PayStatusEntity }) => JsonTypes.entity(PayStatusEntity)), { body: { ...params } });
   }
 
   /** The configured notice module of the order list page. */
@@ -57,12 +61,12 @@ export class HotelOrderListApi extends BaseApi {
 
   /** One page of the member's card purchases: {"pageNo", "pageSize", "useStatus"}. */
   cardRecord(params: JsonMap) {
-    return this.call('POST', CARD_RECORD_PATH, JsonTypes.List(JsonTypes.entity(GiftOrderEntity)), { body: { ...params } });
+    return this.call('POST', CARD_RECORD_PATH, giftOrderRecord().then(({ GiftOrderEntity }) => JsonTypes.List(JsonTypes.entity(GiftOrderEntity))), { body: { ...params } });
   }
 
   /** One order again, as the first of a page of orders. */
   orderListRefreshOne(params: JsonMap) {
-    return this.call('POST', ORDER_REFRESH_ONE_PATH, JsonTypes.entity(OrderPageInfo), { body: { ...params } });
+    return this.call('POST', ORDER_REFRESH_ONE_PATH, orderRecords().then(({ OrderPageInfo }) => JsonTypes.entity(OrderPageInfo)), { body: { ...params } });
   }
 
   orderDelete(params: JsonMap) {
