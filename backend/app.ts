@@ -81,13 +81,13 @@ export function createBackend(options: BackendOptions = {}): Server {
   const router = createRouter(options, origin);
   const faults = new FaultTable();
   const memberLogin = new MemberLoginState();
-  const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin));
   const controlOrigin = options.appOrigin ?? appOrigin();
   const clock = options.now ? { now: options.now } : {};
   const key = options.signKey ?? signKeySetting();
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
+  const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
 

@@ -3,7 +3,6 @@ import { hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 const BACKEND = `http://127.0.0.1:${process.env.QVN_E2E_BACKEND_PORT ?? '4110'}`;
 const ORDER_LIST = '**/rivolaHotelOperation/order/query/app/orderList';
-const TEST_MEMBER_ID = '100000001';
 
 const orderPage = (page: Page) => page.locator('[data-qvn-page="order-list"]').last();
 const shownTab = (page: Page) => orderPage(page).locator('[data-testid="order-tab-page"]:not([hidden])');
@@ -15,7 +14,9 @@ const rowCount = (page: Page) => shownTab(page).getByTestId('hotel-order-rows');
 async function control(page: Page, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   return page.evaluate(
     async ([url, payload]) => {
-      const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload) });
+      // The member is the one whose token the host holds, as the app's own requests prove it.
+      const token = window.__qvnHost?.userInfo?.token ?? '';
+      const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(payload) });
       return (await answer.json()) as Record<string, unknown>;
     },
     [`${BACKEND}${path}`, body] as const,
@@ -40,9 +41,9 @@ test('the test member goes through every tab of 订单, deletes a cancelled orde
   const errors = watchErrors(page, { ignoring: ['503'] });
   await openApp(page, '/test', { privacyGuide: '0' });
   await page.evaluate(() => window.__qvnHost!.logInTestMember());
-  await control(page, '/__control/orders/reset', { memberId: TEST_MEMBER_ID });
+  await control(page, '/__control/orders/reset', {});
   // The newest unpaid order runs out 12 s after the list shows.
-  const { orderNo: expiring } = await control(page, '/__control/orders/time-left', { memberId: TEST_MEMBER_ID, ms: 12_000 });
+  const { orderNo: expiring } = await control(page, '/__control/orders/time-left', { ms: 12_000 });
   expect(typeof expiring).toBe('string');
 
   // The first page answers late: ten placeholders hold its place.

@@ -130,20 +130,26 @@ describe('the order routes', () => {
 });
 
 describe('the order control routes', () => {
-  const control = (path: string, body: unknown, origin?: string) =>
-    fetch(`${backend.base}/__control/orders/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) }, body: JSON.stringify(body) });
+  const control = (path: string, body: unknown, origin?: string, member?: { token: string }) =>
+    fetch(`${backend.base}/__control/orders/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}), ...(member ? { token: member.token } : {}) },
+      body: JSON.stringify(body),
+    });
 
-  it('answer the app\'s own pages only', async () => {
-    expect((await control('reset', { memberId: TEST_MEMBER.mid }, 'http://elsewhere.example')).status).toBe(403);
-    expect((await control('reset', { memberId: TEST_MEMBER.mid }, APP_ORIGIN)).status).toBe(200);
+  it('answer the app\'s own pages only, for the member the token proves', async () => {
+    expect((await control('reset', {}, 'http://elsewhere.example', TEST_MEMBER)).status).toBe(403);
+    expect((await control('reset', {}, APP_ORIGIN, TEST_MEMBER)).status).toBe(200);
+    // A member named in the body, without a token, changes nothing.
+    expect((await control('reset', { memberId: TEST_MEMBER.mid }, APP_ORIGIN)).status).toBe(403);
   });
 
   it('set the newest unpaid order\'s time left and name it', async () => {
-    const answer = (await (await control('time-left', { memberId: TEST_MEMBER.mid, ms: 5_000 }, APP_ORIGIN)).json()) as { orderNo: string };
+    const answer = (await (await control('time-left', { ms: 5_000 }, APP_ORIGIN, TEST_MEMBER)).json()) as { orderNo: string };
     const [newest] = (await post<Page>(ORDER_LIST_PATH, listBody(10), TEST_MEMBER)).data.list;
     expect(answer.orderNo).toBe(newest!.orderNo);
     expect(newest!.leftExpireTime as number).toBeLessThanOrEqual(5_000);
-    expect((await control('time-left', { memberId: TEST_MEMBER.mid, ms: -1 }, APP_ORIGIN)).status).toBe(400);
-    expect((await control('time-left', { memberId: FAN.mid, ms: 5_000 }, APP_ORIGIN)).status).toBe(404);
+    expect((await control('time-left', { ms: -1 }, APP_ORIGIN, TEST_MEMBER)).status).toBe(400);
+    expect((await control('time-left', { ms: 5_000 }, APP_ORIGIN, FAN)).status).toBe(404);
   });
 });

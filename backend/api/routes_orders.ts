@@ -13,13 +13,12 @@
  * unpaid order's time left; like the fault switch they answer the app's own
  * pages only.
  */
-import type { Router} from '../http/router';
-import { sendJson } from '../http/router';
+import { sendJson, type RequestContext, type Router } from '../http/router';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema } from './hotel_list_bodies';
 import { countOf } from './routes_favourites';
-import { withMember } from './member_identity';
+import { withMember, type MemberIdentity } from './member_identity';
 import { imageUrl } from './routes_images';
 import { offeredCard } from '../data/booking_fixtures';
 import { MEMBER_LEVELS } from '../data/hotel_detail_member';
@@ -205,12 +204,14 @@ export function orderRoutesWith(options: OrderRoutesOptions = {}): RouteFamily {
 export const orderRoutes: RouteFamily = orderRoutesWith();
 
 /**
- * The control routes of the member's orders, for the journeys:
- * - POST /__control/orders/reset {"memberId"}: forgets the member's orders, so the next request seeds them afresh;
- * - POST /__control/orders/time-left {"memberId", "orderNo"?, "ms"}: sets an unpaid order's payment time left (the
+ * The control routes of the member's orders, for the journeys; the member is
+ * the one the request's token proves, as on every route that changes a
+ * member's data (403 without one):
+ * - POST /__control/orders/reset {}: forgets the member's orders, so the next request seeds them afresh;
+ * - POST /__control/orders/time-left {"orderNo"?, "ms"}: sets an unpaid order's payment time left (the
  *   newest unpaid order's without a number) and answers its number.
  */
-export function orderControlRoutes(router: Router, orders: OrderStore = ORDERS): Router {
+export function orderControlRoutes(router: Router, members: MemberIdentity, orders: OrderStore = ORDERS): Router {
   const parse = (text: string): Record<string, unknown> | null => {
     try {
       const body = JSON.parse(text) as unknown;
@@ -219,25 +220,29 @@ export function orderControlRoutes(router: Router, orders: OrderStore = ORDERS):
       return null;
     }
   };
+  const memberOf = (ctx: RequestContext): string | null => {
+    const identity = members.of(ctx.req.headers);
+    if (identity.kind === 'member') return identity.memberId;
+    sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
+    return null;
+  };
   return router
     .post('/__control/orders/reset', (ctx) => {
-      const body = parse(ctx.body);
-      if (!body || typeof body.memberId !== 'string' || body.memberId === '') {
-        sendJson(ctx.res, 400, { message: '"memberId" must be a member id' });
-        return;
-      }
-      orders.reset(body.memberId);
+      const memberId = memberOf(ctx);
+      if (memberId === null) return;
+      orders.reset(memberId);
       sendJson(ctx.res, 200, { ok: true });
     })
     .post('/__control/orders/time-left', (ctx) => {
+      const memberId = memberOf(ctx);
+      if (memberId === null) return;
       const body = parse(ctx.body);
       const ms = body?.ms;
       const orderNo = body?.orderNo;
-      if (!body || typeof body.memberId !== 'string' || (orderNo !== undefined && typeof orderNo !== 'string') || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
-        sendJson(ctx.res, 400, { message: '"memberId", a whole "ms" of 0 or more and optionally "orderNo" are needed' });
+      if (!body || (orderNo !== undefined && typeof orderNo !== 'string') || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+        sendJson(ctx.res, 400, { message: 'a whole "ms" of 0 or more and optionally "orderNo" are needed' });
         return;
       }
-      const memberId = body.memberId;
       // Without a number, the member's newest order still waiting for its payment.
       const target = typeof orderNo === 'string' ? orderNo : orders.list(memberId, OrderState.unpaid)[0]?.orderNo;
       if (target === undefined || !orders.setTimeLeft(memberId, target, ms)) {
