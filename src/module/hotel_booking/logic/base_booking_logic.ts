@@ -13,7 +13,7 @@ import type { PageInfoModel } from '../../../router/page_info_model';
 import { getArgument } from '../../../router/page_info_model';
 import type { CouponKey } from '../../coupon/api/model/coupon_key';
 import { BookingApi } from '../api/booking_api';
-import { showRealNameDialog } from '../dialog/real_name/hotel_book_verify_real_name_dialog';
+import { RealNameDialogState } from '../dialog/real_name/real_name_request';
 import type { BookingDetail } from '../models/booking_detail';
 import { BookingDetailRequestBody } from '../models/booking_request_body';
 import { ServiceBenefitsGroupSelectedInfo } from '../models/service_benefits';
@@ -72,6 +72,8 @@ const isManual = (key: CouponKey) => key.isManual === true;
  */
 export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> extends DialogAutoDismissLogic {
   readonly bookingApi = BookingApi.instance;
+  /** The real-name dialog the stay or a card asks for; the page draws it. */
+  readonly realNameDialog = new RealNameDialogState();
   private readonly slots = {
     memberCard: new ManagerSlot<MemberCardManager>('memberCardManager'),
     benefits: new ManagerSlot<BenefitsManager>('benefitsManager'),
@@ -189,12 +191,14 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   // ------------------------------------------------------------------ creators
 
   protected createMemberCardManager(): MemberCardManager {
-    return new MemberCardManager(() =>
-      this.refreshPrice({
-        clearCouponAndRedPacket: true,
-        onDetailLoaded: (detail) => this.pointsManager.syncPointValue(detail),
-        toast: '可使用优惠发生变化\n已自动为你勾选当前优选权益',
-      }),
+    return new MemberCardManager(
+      () =>
+        this.refreshPrice({
+          clearCouponAndRedPacket: true,
+          onDetailLoaded: (detail) => this.pointsManager.syncPointValue(detail),
+          toast: '可使用优惠发生变化\n已自动为你勾选当前优选权益',
+        }),
+      this.realNameDialog,
     );
   }
 
@@ -427,19 +431,16 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   /** The stay's real-name dialog: a save that succeeds, or a skip, passes; its close control changes nothing. */
   showStayAndSendRealNameDialog(options: { needRealName?: boolean; canSkipRealName?: boolean } = {}): void {
     if (options.needRealName !== true) return;
-    const dialog = showRealNameDialog({
-      canSkipRealName: options.canSkipRealName ?? true,
-      onResult: (isSkip, name, idCardNumber) => {
-        if (isSkip) {
-          dialog.close();
-          this.realNamePassed = true;
-          return;
-        }
-        return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
-          dialog.close();
-          this.realNamePassed = result;
-        });
-      },
+    const request = this.realNameDialog.open(options.canSkipRealName ?? true, (isSkip, name, idCardNumber) => {
+      if (isSkip) {
+        this.realNameDialog.close(request);
+        this.realNamePassed = true;
+        return;
+      }
+      return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
+        this.realNameDialog.close(request);
+        this.realNamePassed = result;
+      });
     });
   }
 
