@@ -34,6 +34,8 @@ export const AppSettings = {
   brandCode: setting(env.VITE_QVN_BRAND_CODE, 'QVN'),
   /** The hotel list page's classify number in the content system, which names its configuration. */
   hotelListClassifyNo: setting(env.VITE_QVN_HOTEL_LIST_CLASSIFY_NO, 'hotelList'),
+  /** The booking page's classify number in the content system, which names its notices. */
+  hotelBookingClassifyNo: setting(env.VITE_QVN_HOTEL_BOOKING_CLASSIFY_NO, 'hotelBooking'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

@@ -5,6 +5,9 @@ import { UpdateBookingPriceEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
 import type { DiscountInfo } from '../../../common/models/discount_info';
 import { ReductionRule } from '../../../common/models/reduction_rule';
+import { AppSettings } from '../../../common/config/app_settings';
+import { TrackUtil } from '../../../common/track/track_util';
+import { formatDate } from '../../../common/utils/date_util';
 import { fmtPrice } from '../../../common/utils/price_text';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { toastService } from '../../../component/toast/toast_service';
@@ -227,8 +230,8 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
       hideChecklistIfNeed: () => this.hideChecklistIfNeed(),
       checkMemberInfoDialog: (options) => this.checkMemberInfoDialog(options),
       checkRoomXDialog: (options) => void this.memberCardManager.checkRoomXDialog(options),
-      showUnablePayDialog: () => QVNLog.i(`showUnablePayDialog ${this.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPhone ?? ''}`),
-      track: () => {},
+      showUnablePayDialog: () => DialogUtil.showUnablePayDialog(this.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPhone ?? null),
+      track: (options) => this.track({ mobile: options.mobile, orderNo: options.orderNo }),
       showRealNameDialog: (options) => this.showStayAndSendRealNameDialog(options),
       checkBenefitNumberPass: () => this.checkBenefitNumberPass(),
     });
@@ -391,13 +394,14 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   /** Applies one priced detail. */
   private applyDetail(detail: BookingDetail): void {
     this.bookingDetail = detail;
+    // Written first: what the managers derive from the detail (whether a room may be added) reads this detail's stock.
+    this.hotelInfoManager.minInventory = detail.minInventory ?? 0;
     this.initBookingDetail(detail);
     if (detail.activityType !== POINTS_ROOM_ACTIVITY) {
       const rows = detail.safeDiscountInfoList(this.hotelInfoManager.isHourRoom, this.couponManager.useCoupon, this.couponManager.useRedPacket);
       this.discountList = [...rows];
       this.subDiscountList = rows.flatMap((row) => (row.subDiscountInfo && row.subDiscountInfo.length > 0 ? row.subDiscountInfo : [row]));
     }
-    this.hotelInfoManager.minInventory = detail.minInventory ?? 0;
     this.marketPrice = fmtPrice(detail.getMarketPrice());
     this.additionalBenefits = detail.additionalBenefits ?? '';
     this.checklistManager.initChecklist(detail);
@@ -464,6 +468,56 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   showChecklist(): void {
     if (this.checklistVisible) this.hideChecklistIfNeed();
     else action(() => (this.checklistVisible = true))();
+  }
+
+  // ------------------------------------------------------------------ analytics
+
+  /** Reports a created order; without a priced detail there is nothing to report. The contact phone is never part of it. */
+  track(options: { mobile: string | null; orderNo: string | null }): void {
+    const params = this.submitOrderParams(options.orderNo);
+    if (params !== null) TrackUtil.track('submitOrder', params);
+  }
+
+  /** The parameters of "submitOrder", in the order the analytics expect them; null without a priced detail. */
+  submitOrderParams(orderNo: string | null, today: Date = new Date()): Record<string, unknown> | null {
+    const detail = this.bookingDetail;
+    if (!detail) return null;
+    const hotelInfoManager = this.hotelInfoManager;
+    const booked = hotelInfoManager.bookingHotelInfo;
+    const hotel = booked?.hotelInfo ?? null;
+    const roomKind = hotelInfoManager.isHourRoom ? '钟点房' : '全日房';
+    const discount = (digits: string | null) => (digits === null || digits === '' || !Number.isFinite(Number(digits)) ? '0' : Number(digits));
+    return {
+      hotel_brand_code: hotel?.brandCode ?? AppSettings.brandCode,
+      hotel_brand_name: hotel?.brandName ?? null,
+      hotel_code: hotel?.hotelId ?? null,
+      hotel_name: hotel?.hotelName ?? null,
+      hotel_address: hotel?.address ?? null,
+      hotel_province: hotel?.provinceName ?? null,
+      hotel_city: hotel?.cityName ?? null,
+      hotel_district: hotel?.districtName ?? null,
+      room_type: roomKind,
+      reserve_date: formatDate(today),
+      check_in_date: hotelInfoManager.startDate,
+      check_out_date: hotelInfoManager.endDate,
+      room_nights: hotelInfoManager.nights,
+      room_type_name: booked?.roomType?.roomTypeName ?? null,
+      room_type_code: booked?.roomType?.roomTypeCode ?? null,
+      room_price_type: roomKind,
+      room_type_price: '0',
+      order_id: orderNo,
+      room_cnt: this.guestManager.guests.length,
+      order_amount: fmtPrice(detail.amount ?? 0),
+      actual_amount: fmtPrice(detail.realAmount),
+      discount_amount: fmtPrice(detail.displayTotalAmount ?? 0),
+      point_minus_amount: fmtPrice(detail.pointsDeduct?.realAmount ?? 0),
+      point_minus_cnt: detail.pointsDeduct?.points ?? null,
+      coupon_minus_amount: discount(detail.getCouponDiscountAmount()),
+      est_arrival: this.guestManager.arrivalTime,
+      stay_pref: hotelInfoManager.getSelectedPreferenceDesc(),
+      rp_discount_amount: discount(detail.getRedPacketDiscountAmount()),
+      member_discount_amount: discount(detail.getMemberDiscountAmount()),
+    };
   }
 
   // ------------------------------------------------------------------ lifecycle
