@@ -14,7 +14,7 @@ import { HotelDetailRoomInfoEntity } from '../../../hotel_detail/api/model/hotel
 import { ModelType } from '../../../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../../../hotel_list/api/model/jump_content_entity';
 import { BaseBookingLogic } from '../../logic/base_booking_logic';
-import { CouponManager } from '../../logic/coupon_manager';
+import type { CouponManager } from '../../logic/coupon_manager';
 import { GuestRoomManager } from '../../logic/guest_manager';
 import { HotelInfoManager } from '../../logic/hotel_info_manager';
 import type { BookingDetail } from '../../models/booking_detail';
@@ -158,6 +158,24 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
   /** The arrival-time sheet is drawn from `isArrivalSheetShowing`: clearing it closes the sheet. */
   closeArrivalSheet(): void {
     runInAction(() => (this.guestManager.isArrivalSheetShowing = false));
+  }
+
+  /** The arrival row: opens the sheet of the times the stay allows. */
+  onArrivalTimeTap(): void {
+    runInAction(() => (this.guestManager.isArrivalSheetShowing = true));
+  }
+
+  /** The choices of the arrival sheet: an hour room's periods, or the full-day hours still ahead. */
+  arrivalChoices(now: Date = new Date()): string[] {
+    if (!this.hotelInfoManager.isHourRoom) return this.guestManager.getFullDayRoomArriveTimeList(now);
+    return this.guestManager.hourArrivalTimes.map((period) => period.estimatedArrivalTime ?? '').filter((time) => time !== '');
+  }
+
+  chooseArrivalTime(time: string): void {
+    runInAction(() => {
+      this.guestManager.arrivalTime = time;
+      this.guestManager.isArrivalSheetShowing = false;
+    });
   }
 
   // ------------------------------------------------------------------ the four loads
