@@ -121,6 +121,18 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
   );
 });
 
+const BookingScaffold = observer(function BookingScaffold({ logic }: { logic: HotelBookingLogic }) {
+  return (
+    <QVNScaffold
+      title={logic.hotelInfoManager.hotelName || '酒店预订'}
+      appBarColor={QVNColors.white}
+      backgroundColor={QVNColors.pageBackground}
+      onBack={() => void GlobalRouter.close()}
+      body={<BookingBody logic={logic} />}
+    />
+  );
+});
+
 /** The standard booking page ("/hotel/booking"): the chosen room and rate as a priced booking form. */
 export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
   protected createLogic(pageInfo: PageInfoModel): HotelBookingLogic {
@@ -130,7 +142,7 @@ export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
   build() {
     return (
       <div className={styles.page} data-testid="booking-page" data-qvn-page="hotel-booking">
-        <QVNScaffold title="填写订单" appBarColor={QVNColors.white} backgroundColor={QVNColors.pageBackground} onBack={() => void GlobalRouter.close()} body={<BookingBody logic={this.logic} />} />
+        <BookingScaffold logic={this.logic} />
         <RealNameDialogHost state={this.logic.realNameDialog} />
       </div>
     );
