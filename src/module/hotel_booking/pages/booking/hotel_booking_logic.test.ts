@@ -218,3 +218,46 @@ describe('closing', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the submitOrder event', () => {
+  const KEYS = [
+    'hotel_brand_code', 'hotel_brand_name', 'hotel_code', 'hotel_name', 'hotel_address', 'hotel_province', 'hotel_city', 'hotel_district',
+    'room_type', 'reserve_date', 'check_in_date', 'check_out_date', 'room_nights', 'room_type_name', 'room_type_code', 'room_price_type',
+    'room_type_price', 'order_id', 'room_cnt', 'order_amount', 'actual_amount', 'discount_amount', 'point_minus_amount', 'point_minus_cnt',
+    'coupon_minus_amount', 'est_arrival', 'stay_pref', 'rp_discount_amount', 'member_discount_amount',
+  ];
+
+  it('sends nothing before a priced detail', async () => {
+    routes({ [BOOKING_DETAIL_PATH]: () => ({ resultCode: 500, resultMsg: '忙' }) });
+    const sent: unknown[][] = [];
+    hostAnswers('reportEvent', (...args) => void sent.push(args));
+    const logic = open();
+    await settle();
+    logic.track({ mobile: '13900000001', orderNo: 'O1' });
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a hotel with its brand, a priced day stay',
+      { ...DAY_INFO, hotelInfo: { ...DAY_INFO.hotelInfo, brandCode: 'HY', brandName: '禾悦', cityName: '杭州' } },
+      { ...PRICE, amount: 123_456, realAmount: 100_050, displayTotalAmount: 99_000, pointsDeduct: { realAmount: 1_000, points: 1_000 } },
+      { hotel_brand_code: 'HY', hotel_brand_name: '禾悦', hotel_city: '杭州', hotel_province: null, room_type: '全日房', room_nights: 2, order_amount: '1,234.56', actual_amount: '1,000.5', discount_amount: '990', point_minus_amount: '10', point_minus_cnt: 1_000 },
+    ],
+    [
+      'no brand code: the configured one; no points: 0 and null',
+      DAY_INFO,
+      PRICE,
+      { hotel_brand_code: 'QVN', hotel_brand_name: null, point_minus_amount: '0', point_minus_cnt: null, coupon_minus_amount: '0', rp_discount_amount: '0', member_discount_amount: '0' },
+    ],
+  ])('%s', async (_name, info, price, expected) => {
+    routes({ [HOTEL_ROOM_INFO_PATH]: () => ok(info), [BOOKING_DETAIL_PATH]: () => ok(price) });
+    const logic = open();
+    await settle();
+    const params = logic.submitOrderParams('O1', new Date(2025, 5, 1, 23, 30))!;
+    expect(Object.keys(params)).toEqual(KEYS);
+    expect(params).toMatchObject({ ...expected, reserve_date: '2025-06-01', check_in_date: '2025-06-06', check_out_date: '2025-06-08', order_id: 'O1', room_cnt: 1, room_type_price: '0' });
+    expect(JSON.stringify(params)).not.toContain('1390000');
+  });
+});
