@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { rootBundle } from '../../../../../../platform/assets/asset_bundle';
 import { mobileInput, MOBILE_MAX_LENGTH } from '../../booking_by_scan/widgets/guests/guest_item_fields';
-import { ROOM_USER_ICON } from '../../booking_by_scan/widgets/guests/guest_item_widget';
+import { GuestPickerButton, GuestTextField } from '../../booking_by_scan/widgets/guests/guest_item_widget';
 import type { HotelBookingLogic } from '../hotel_booking_logic';
 import { OccupantsLabel } from './occupants_label';
 import styles from './occupants_widget.module.css';
@@ -31,30 +30,19 @@ export const OccupantsWidget = observer(function OccupantsWidget({ logic }: { lo
       {guests.nameControllers.map((controller, index) => (
         <div key={index} className={styles.line} data-testid="booking-guest-row">
           <OccupantsLabel text={`入住人${index + 1}`} />
-          <input
-            className={styles.field}
-            data-testid="booking-guest-name"
-            placeholder="请输入姓名"
-            value={controller.text}
-            onChange={(event) => guests.updateGuestName(index, event.target.value)}
-          />
-          {index === 0 ? (
-            <button type="button" className={styles.picker} aria-label="选择入住人" data-testid="booking-guest-picker" onClick={() => logic.onSelectUser()}>
-              <img src={rootBundle.imageUrl(ROOM_USER_ICON)} alt="" className={styles.pickerIcon} draggable={false} />
-            </button>
-          ) : null}
+          <GuestTextField value={controller.text} hint="请输入姓名" testId="booking-guest-name" onChange={(text) => guests.updateGuestName(index, text)} />
+          {index === 0 ? <GuestPickerButton testId="booking-guest-picker" onTap={() => logic.onSelectUser()} /> : null}
         </div>
       ))}
       <div className={styles.line}>
         <OccupantsLabel text="联系手机" />
-        <input
-          className={styles.field}
-          data-testid="booking-contact-phone"
-          placeholder="请输入手机号码"
-          inputMode="numeric"
-          maxLength={MOBILE_MAX_LENGTH}
+        <GuestTextField
           value={guests.phoneController.text}
-          onChange={(event) => guests.phoneController.setText(mobileInput(event.target.value))}
+          hint="请输入手机号码"
+          numeric
+          maxLength={MOBILE_MAX_LENGTH}
+          testId="booking-contact-phone"
+          onChange={(text) => guests.phoneController.setText(mobileInput(text))}
         />
       </div>
     </div>

@@ -31,7 +31,8 @@ interface TextFieldProps {
   readonly onChange: (text: string) => void;
 }
 
-function TextField({ value, hint, numeric = false, maxLength, testId, onChange }: TextFieldProps) {
+/** One text field of a guest line: fills the rest of its line, one line, no frame. */
+export function GuestTextField({ value, hint, numeric = false, maxLength, testId, onChange }: TextFieldProps) {
   return (
     <input
       className={styles.field}
@@ -42,6 +43,15 @@ function TextField({ value, hint, numeric = false, maxLength, testId, onChange }
       maxLength={maxLength}
       onChange={(event) => onChange(event.target.value)}
     />
+  );
+}
+
+/** The saved-guests picker at the right end of a guest line. */
+export function GuestPickerButton({ testId, onTap }: { testId: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.picker} aria-label="选择入住人" data-testid={testId} onClick={onTap}>
+      <img src={rootBundle.imageUrl(ROOM_USER_ICON)} alt="" className={styles.pickerIcon} draggable={false} />
+    </button>
   );
 }
 
@@ -67,20 +77,16 @@ export function GuestItemWidget({ index, guest, onSelectUser, onNameChanged, onP
     <div className={styles.row} data-testid="guest-item">
       <Item>
         <OccupantsLabel text={`入住人${index}`} />
-        <TextField value={fields.name} hint="请输入姓名" testId="guest-name" onChange={(text) => edit('name', text, onNameChanged)} />
-        {index === 1 ? (
-          <button type="button" className={styles.picker} aria-label="选择入住人" data-testid="guest-picker" onClick={() => onSelectUser?.(index - 1)}>
-            <img src={rootBundle.imageUrl(ROOM_USER_ICON)} alt="" className={styles.pickerIcon} draggable={false} />
-          </button>
-        ) : null}
+        <GuestTextField value={fields.name} hint="请输入姓名" testId="guest-name" onChange={(text) => edit('name', text, onNameChanged)} />
+        {index === 1 ? <GuestPickerButton testId="guest-picker" onTap={() => onSelectUser?.(index - 1)} /> : null}
       </Item>
       <Item>
         <OccupantsLabel text="手机号码" />
-        <TextField value={fields.phone} hint="请输入手机号码" numeric maxLength={MOBILE_MAX_LENGTH} testId="guest-phone" onChange={(text) => edit('phone', mobileInput(text), onPhoneChanged)} />
+        <GuestTextField value={fields.phone} hint="请输入手机号码" numeric maxLength={MOBILE_MAX_LENGTH} testId="guest-phone" onChange={(text) => edit('phone', mobileInput(text), onPhoneChanged)} />
       </Item>
       <Item>
         <OccupantsLabel text="身份证号码" />
-        <TextField value={fields.idCard} hint="请输入身份证号码" maxLength={ID_CARD_MAX_LENGTH} testId="guest-id-card" onChange={(text) => edit('idCard', idCardInput(text), onIdCardChanged)} />
+        <GuestTextField value={fields.idCard} hint="请输入身份证号码" maxLength={ID_CARD_MAX_LENGTH} testId="guest-id-card" onChange={(text) => edit('idCard', idCardInput(text), onIdCardChanged)} />
       </Item>
     </div>
   );
