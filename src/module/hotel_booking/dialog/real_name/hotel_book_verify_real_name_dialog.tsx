@@ -125,7 +125,12 @@ export function showRealNameDialog(options: { canSkipRealName: boolean; onResult
           closer = () => close();
           return <HotelBookVerifyRealNameDialog canSkipRealName={options.canSkipRealName} onResult={options.onResult} onClose={() => close()} />;
         },
-        { kind: 'custom', clickMaskDismiss: false, backDismiss: true, animationTime: 0, onDismiss: () => {
+        {
+          kind: 'custom',
+          clickMaskDismiss: false,
+          backDismiss: true,
+          animationTime: 0,
+          onDismiss: () => {
             closed = true;
             options.onDismiss?.();
           },
