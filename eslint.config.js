@@ -53,9 +53,10 @@ const layerZones = [
   })),
   {
     target: ['./src/module/**/logic/**', './src/module/**/*_logic.ts'],
-    // The views: what a feature draws, its widgets and its pages.
-    from: ['./src/module/**/widget/**/*.tsx', './src/module/**/widgets/**/*.tsx', './src/module/**/*_page.tsx', './src/module/**/*_view.tsx'],
-    message: 'A logic imports no view: it sets observable state (as `dropDownIndex`) and the page draws from it.',
+    // Whatever a feature draws is a .tsx: its pages, widgets, views and dialogs.
+    from: ['./src/module/**/*.tsx'],
+    message:
+      'A logic imports no view or dialog (.tsx): it sets observable state (as `dropDownIndex`, or a request such as `RealNameDialogState`) and the page draws the layer from it; a type the logic needs moves to a .ts beside the view.',
   },
 ];
 

@@ -100,6 +100,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/browse_mode/browse_mode_page'),
         (module, pageInfo) => new module.BrowseModePage(pageInfo),
       );
+    case 'hotelBooking':
+      return lazyPageBuilder(
+        () => import('./module/hotel_booking/pages/booking/hotel_booking_page'),
+        (module, pageInfo) => new module.HotelBookingPage(pageInfo),
+      );
     case 'checkInPreference':
       return lazyPageBuilder(
         () => import('./module/hotel_booking/pages/preference/hotel_booking_preference_page'),

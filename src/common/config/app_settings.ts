@@ -36,6 +36,8 @@ export const AppSettings = {
   hotelListClassifyNo: setting(env.VITE_QVN_HOTEL_LIST_CLASSIFY_NO, 'hotelList'),
   /** The original id of the mini-program that keeps the member's order history ("历史订单"). */
   orderHistoryMiniProgramId: setting(env.VITE_QVN_ORDER_HISTORY_MINI_PROGRAM_ID, 'gh_qvn_order_history'),
+  /** The booking page's classify number in the content system, which names its notices. */
+  hotelBookingClassifyNo: setting(env.VITE_QVN_HOTEL_BOOKING_CLASSIFY_NO, 'hotelBooking'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

@@ -37,6 +37,9 @@ describe('colour tokens', () => {
     ['--qvn-disabled-button', QVNColors.disabledButton],
     ['--qvn-switch-track-off', QVNColors.switchTrackOff],
     ['--qvn-text-note', QVNColors.textNote],
+    ['--qvn-text-hint', QVNColors.textHint],
+    ['--qvn-benefit-gold', QVNColors.benefitGold],
+    ['--qvn-benefit-gold-10', QVNColors.benefitGold10],
   ])('%s is %s', (property, value) => {
     expect(css).toContain(`${property}: ${value.toLowerCase()};`);
   });

@@ -105,6 +105,12 @@ export const QVNColors = {
   switchTrackOff: '#DDDDDD',
   /** Notes under a form. */
   textNote: '#888888',
+  /** The hint of an empty form field. */
+  textHint: '#BBBBBB',
+  /** The gold of the service benefits' texts. */
+  benefitGold: '#B09071',
+  /** The box of a service-benefit card: the benefit gold at 10 %. */
+  benefitGold10: 'rgba(176, 144, 113, 0.1)',
   /** The dark glass of the boxes over a photo (the photo header's category bar, the favourite bubble): black at 50 %. */
   photoOverlay: cssOfArgb(0x80000000),
   /** The welfare tab's page, under its template's background picture. */

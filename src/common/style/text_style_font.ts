@@ -15,6 +15,11 @@ export function dp(size: number): string {
   return `calc(${size} * var(--dp, 1px))`;
 }
 
+/** A vertical size in design units that scales with the screen's height. */
+export function dpH(size: number): string {
+  return `calc(${size} * var(--dph, 1px))`;
+}
+
 export interface TextStyleOptions {
   readonly color?: string;
   /** The line height as a multiple of the size; from the design table when absent. */

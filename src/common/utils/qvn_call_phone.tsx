@@ -27,7 +27,8 @@ function telUrl(number: string): string {
   return `tel:${encodeURI(number).replaceAll('#', '%23').replaceAll('?', '%3F')}`;
 }
 
-async function dial(number: string): Promise<void> {
+/** Hands `number` to the phone's dialler; where nothing can dial, nothing happens. */
+export async function dialNumber(number: string): Promise<void> {
   const url = telUrl(number);
   // Where nothing can dial, a tap does nothing.
   if (await urlLauncher.canLaunchUrl(url)) await urlLauncher.launchUrl(url);
@@ -71,7 +72,7 @@ export const QvnCallPhone = {
                   style={rowStyle}
                   onClick={() => {
                     const number = numbers[index] ?? '';
-                    if (number !== '') void dial(number);
+                    if (number !== '') void dialNumber(number);
                   }}
                 >
                   {label}

@@ -8,6 +8,11 @@ export function scaleFor(width: number): number {
   return width > 0 ? width / DESIGN_WIDTH : 1;
 }
 
+/** The scale of one vertical design unit: the height over the design height. */
+export function heightScaleFor(height: number): number {
+  return height > 0 ? height / DESIGN_HEIGHT : 1;
+}
+
 let currentScale = 1;
 
 /** `units` design units in CSS pixels on this screen, for code that compares with measured lengths. */
@@ -18,17 +23,20 @@ export function dpToPx(units: number): number {
 /**
  * Scales every size of the app to the 375 x 812 design: views write
  * `calc(n * var(--dp))` for n design units; text scales with the width too.
+ * Views whose heights follow the screen's height write `calc(n * var(--dph))`.
  * The scale follows the window whenever its size changes.
  */
 export function ScreenUtilInit({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
+  const [heightScale, setHeightScale] = useState(1);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       currentScale = scaleFor(element.clientWidth);
       setScale(currentScale);
+      setHeightScale(heightScaleFor(element.clientHeight));
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;
@@ -37,7 +45,7 @@ export function ScreenUtilInit({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, ['--dp' as string]: `${scale}px` }}>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, ['--dp' as string]: `${scale}px`, ['--dph' as string]: `${heightScale}px` }}>
       {children}
     </div>
   );

@@ -181,14 +181,18 @@ describe('the pricing loop', () => {
     expect(l.displayTotalAmount).toBe(22_200);
   });
 
-  it('opens the real-name dialog and shows the first-booking reminder once per page', async () => {
+  it('asks for the real-name dialog and shows the first-booking reminder once per page; a skip passes and closes it', async () => {
     answerPrices(ok({ ...PRICE, needRealName: true, canSkipRealName: false, firstBookingReminder: '首次预订' }));
     const toast = vi.spyOn(toastService, 'show');
     const l = logic();
     await l.fetchBookingDetail();
+    const first = l.realNameDialog.request;
     await l.refreshPrice();
-    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(1));
+    expect(first?.canSkipRealName).toBe(false);
+    expect(l.realNameDialog.request).toBe(first);
     expect(toast.mock.calls).toEqual([['首次预订']]);
+    await first!.onResult(true, null, null);
+    expect([l.realNameDialog.request, l.realNamePassed]).toEqual([null, true]);
   });
 
   it('re-prices on the price event until the page closes', async () => {

@@ -5,6 +5,9 @@ import { UpdateBookingPriceEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
 import type { DiscountInfo } from '../../../common/models/discount_info';
 import { ReductionRule } from '../../../common/models/reduction_rule';
+import { AppSettings } from '../../../common/config/app_settings';
+import { TrackUtil } from '../../../common/track/track_util';
+import { formatDate } from '../../../common/utils/date_util';
 import { fmtPrice } from '../../../common/utils/price_text';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { toastService } from '../../../component/toast/toast_service';
@@ -13,7 +16,7 @@ import type { PageInfoModel } from '../../../router/page_info_model';
 import { getArgument } from '../../../router/page_info_model';
 import type { CouponKey } from '../../coupon/api/model/coupon_key';
 import { BookingApi } from '../api/booking_api';
-import { showRealNameDialog } from '../dialog/real_name/hotel_book_verify_real_name_dialog';
+import { RealNameDialogState } from '../dialog/real_name/real_name_request';
 import type { BookingDetail } from '../models/booking_detail';
 import { BookingDetailRequestBody } from '../models/booking_request_body';
 import { ServiceBenefitsGroupSelectedInfo } from '../models/service_benefits';
@@ -72,6 +75,8 @@ const isManual = (key: CouponKey) => key.isManual === true;
  */
 export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> extends DialogAutoDismissLogic {
   readonly bookingApi = BookingApi.instance;
+  /** The real-name dialog the stay or a card asks for; the page draws it. */
+  readonly realNameDialog = new RealNameDialogState();
   private readonly slots = {
     memberCard: new ManagerSlot<MemberCardManager>('memberCardManager'),
     benefits: new ManagerSlot<BenefitsManager>('benefitsManager'),
@@ -189,12 +194,14 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   // ------------------------------------------------------------------ creators
 
   protected createMemberCardManager(): MemberCardManager {
-    return new MemberCardManager(() =>
-      this.refreshPrice({
-        clearCouponAndRedPacket: true,
-        onDetailLoaded: (detail) => this.pointsManager.syncPointValue(detail),
-        toast: '可使用优惠发生变化\n已自动为你勾选当前优选权益',
-      }),
+    return new MemberCardManager(
+      () =>
+        this.refreshPrice({
+          clearCouponAndRedPacket: true,
+          onDetailLoaded: (detail) => this.pointsManager.syncPointValue(detail),
+          toast: '可使用优惠发生变化\n已自动为你勾选当前优选权益',
+        }),
+      this.realNameDialog,
     );
   }
 
@@ -223,8 +230,8 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
       hideChecklistIfNeed: () => this.hideChecklistIfNeed(),
       checkMemberInfoDialog: (options) => this.checkMemberInfoDialog(options),
       checkRoomXDialog: (options) => void this.memberCardManager.checkRoomXDialog(options),
-      showUnablePayDialog: () => QVNLog.i(`showUnablePayDialog ${this.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPhone ?? ''}`),
-      track: () => {},
+      showUnablePayDialog: () => DialogUtil.showUnablePayDialog(this.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPhone ?? null),
+      track: (options) => this.track({ mobile: options.mobile, orderNo: options.orderNo }),
       showRealNameDialog: (options) => this.showStayAndSendRealNameDialog(options),
       checkBenefitNumberPass: () => this.checkBenefitNumberPass(),
     });
@@ -387,13 +394,14 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   /** Applies one priced detail. */
   private applyDetail(detail: BookingDetail): void {
     this.bookingDetail = detail;
+    // Written first: what the managers derive from the detail (whether a room may be added) reads this detail's stock.
+    this.hotelInfoManager.minInventory = detail.minInventory ?? 0;
     this.initBookingDetail(detail);
     if (detail.activityType !== POINTS_ROOM_ACTIVITY) {
       const rows = detail.safeDiscountInfoList(this.hotelInfoManager.isHourRoom, this.couponManager.useCoupon, this.couponManager.useRedPacket);
       this.discountList = [...rows];
       this.subDiscountList = rows.flatMap((row) => (row.subDiscountInfo && row.subDiscountInfo.length > 0 ? row.subDiscountInfo : [row]));
     }
-    this.hotelInfoManager.minInventory = detail.minInventory ?? 0;
     this.marketPrice = fmtPrice(detail.getMarketPrice());
     this.additionalBenefits = detail.additionalBenefits ?? '';
     this.checklistManager.initChecklist(detail);
@@ -427,19 +435,16 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   /** The stay's real-name dialog: a save that succeeds, or a skip, passes; its close control changes nothing. */
   showStayAndSendRealNameDialog(options: { needRealName?: boolean; canSkipRealName?: boolean } = {}): void {
     if (options.needRealName !== true) return;
-    const dialog = showRealNameDialog({
-      canSkipRealName: options.canSkipRealName ?? true,
-      onResult: (isSkip, name, idCardNumber) => {
-        if (isSkip) {
-          dialog.close();
-          this.realNamePassed = true;
-          return;
-        }
-        return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
-          dialog.close();
-          this.realNamePassed = result;
-        });
-      },
+    const request = this.realNameDialog.open(options.canSkipRealName ?? true, (isSkip, name, idCardNumber) => {
+      if (isSkip) {
+        this.realNameDialog.close(request);
+        this.realNamePassed = true;
+        return;
+      }
+      return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
+        this.realNameDialog.close(request);
+        this.realNamePassed = result;
+      });
     });
   }
 
@@ -463,6 +468,56 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   showChecklist(): void {
     if (this.checklistVisible) this.hideChecklistIfNeed();
     else action(() => (this.checklistVisible = true))();
+  }
+
+  // ------------------------------------------------------------------ analytics
+
+  /** Reports a created order; without a priced detail there is nothing to report. The contact phone is never part of it. */
+  track(options: { mobile: string | null; orderNo: string | null }): void {
+    const params = this.submitOrderParams(options.orderNo);
+    if (params !== null) TrackUtil.track('submitOrder', params);
+  }
+
+  /** The parameters of "submitOrder", in the order the analytics expect them; null without a priced detail. */
+  submitOrderParams(orderNo: string | null, today: Date = new Date()): Record<string, unknown> | null {
+    const detail = this.bookingDetail;
+    if (!detail) return null;
+    const hotelInfoManager = this.hotelInfoManager;
+    const booked = hotelInfoManager.bookingHotelInfo;
+    const hotel = booked?.hotelInfo ?? null;
+    const roomKind = hotelInfoManager.isHourRoom ? '钟点房' : '全日房';
+    const discount = (digits: string | null) => (digits === null || digits === '' || !Number.isFinite(Number(digits)) ? '0' : Number(digits));
+    return {
+      hotel_brand_code: hotel?.brandCode ?? AppSettings.brandCode,
+      hotel_brand_name: hotel?.brandName ?? null,
+      hotel_code: hotel?.hotelId ?? null,
+      hotel_name: hotel?.hotelName ?? null,
+      hotel_address: hotel?.address ?? null,
+      hotel_province: hotel?.provinceName ?? null,
+      hotel_city: hotel?.cityName ?? null,
+      hotel_district: hotel?.districtName ?? null,
+      room_type: roomKind,
+      reserve_date: formatDate(today),
+      check_in_date: hotelInfoManager.startDate,
+      check_out_date: hotelInfoManager.endDate,
+      room_nights: hotelInfoManager.nights,
+      room_type_name: booked?.roomType?.roomTypeName ?? null,
+      room_type_code: booked?.roomType?.roomTypeCode ?? null,
+      room_price_type: roomKind,
+      room_type_price: '0',
+      order_id: orderNo,
+      room_cnt: this.guestManager.guests.length,
+      order_amount: fmtPrice(detail.amount ?? 0),
+      actual_amount: fmtPrice(detail.realAmount),
+      discount_amount: fmtPrice(detail.displayTotalAmount ?? 0),
+      point_minus_amount: fmtPrice(detail.pointsDeduct?.realAmount ?? 0),
+      point_minus_cnt: detail.pointsDeduct?.points ?? null,
+      coupon_minus_amount: discount(detail.getCouponDiscountAmount()),
+      est_arrival: this.guestManager.arrivalTime,
+      stay_pref: hotelInfoManager.getSelectedPreferenceDesc(),
+      rp_discount_amount: discount(detail.getRedPacketDiscountAmount()),
+      member_discount_amount: discount(detail.getMemberDiscountAmount()),
+    };
   }
 
   // ------------------------------------------------------------------ lifecycle

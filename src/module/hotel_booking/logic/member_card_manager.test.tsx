@@ -60,10 +60,11 @@ describe('the certificate check before a card or a room-X booking', () => {
     hostForRequests();
     const sent = fakeTransport(answer(reply));
     const results: boolean[] = [];
-    await new MemberCardManager(() => {}).checkRoomXDialog({ cardId: 5003, hotelId: null, onNext: (result) => results.push(result) });
+    const manager = new MemberCardManager(() => {});
+    await manager.checkRoomXDialog({ cardId: 5003, hotelId: null, onNext: (result) => results.push(result) });
     expect(JSON.parse(sent[0]!.body!)).toEqual({ hotelId: '', cardId: 5003, serviceSceneCode: 'HOTEL_ROOM_X' });
     expect(results).toEqual(heard);
-    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(dialogs));
+    expect(manager.realNameDialog.request === null ? 0 : 1).toBe(dialogs);
   });
 });
 

@@ -5,7 +5,7 @@ import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
 import { toastService } from '../../../component/toast/toast_service';
 import { GlobalRouter } from '../../../router/global_router';
 import { BookingApi } from '../api/booking_api';
-import { showRealNameDialog } from '../dialog/real_name/hotel_book_verify_real_name_dialog';
+import { RealNameDialogState } from '../dialog/real_name/real_name_request';
 import type { MemberCard } from '../models/member_card';
 
 /** The certificate is bound to another account: the member may go to his profile. */
@@ -26,7 +26,11 @@ export class MemberCardManager {
   memberCards: MemberCard[] = [];
   selectedCard: MemberCard | null = null;
 
-  constructor(private readonly onChanged: () => void) {
+  /** @param realNameDialog where the identity dialog is asked for; the page draws it from there. */
+  constructor(
+    private readonly onChanged: () => void,
+    readonly realNameDialog: RealNameDialogState = new RealNameDialogState(),
+  ) {
     makeObservable(this, { cardTitle: observable, memberCards: observableRef, selectedCard: observableRef, initMemberCard: action, onMemberCardItemChecked: action });
   }
 
@@ -71,19 +75,16 @@ export class MemberCardManager {
 
   /** The identity dialog: a save that succeeds, or a skip, closes it and lets the step go on; its close control ends the step. */
   showRealNameAuthDialog(needVerify: boolean, onNext: OnNext): void {
-    const dialog = showRealNameDialog({
-      canSkipRealName: !needVerify,
-      onResult: (isSkip, name, idCardNumber) => {
-        if (isSkip) {
-          dialog.close();
-          onNext(true);
-          return;
-        }
-        return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
-          dialog.close();
-          onNext(result);
-        });
-      },
+    const request = this.realNameDialog.open(!needVerify, (isSkip, name, idCardNumber) => {
+      if (isSkip) {
+        this.realNameDialog.close(request);
+        onNext(true);
+        return;
+      }
+      return this.submitMemberInfo(idCardNumber ?? '', name ?? '', (result) => {
+        this.realNameDialog.close(request);
+        onNext(result);
+      });
     });
   }
 

@@ -1,13 +1,14 @@
 import { pageContainers } from '../../../../platform/containers/page_containers';
 import { AppPageType } from '../../../bridge/bridge_types';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { dialNumber } from '../../../common/utils/qvn_call_phone';
 import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
 import { AppPageTypeExt } from '../../../router/extension/app_route_extension';
 import { GlobalRouter } from '../../../router/global_router';
 
 /** Back to the hotel detail page: the one open just below, or a new one. */
-function openHotelDetail(from: string | null, hotelId: string, hotelTitle: string): void {
-  if (hotelId === '') return;
+function openHotelDetail(from: string | null, hotelId: string | null, hotelTitle: string | null): void {
+  if (!hotelId) return;
   const containers = pageContainers.getContainers();
   QVNLog.d(`_openHotelDetail, containers: ${containers.map((container) => container.pageName).join(',')}`);
   const below = containers.at(-2);
@@ -30,4 +31,18 @@ export const DialogUtil = {
       onConfirm: () => openHotelDetail(options.from ?? null, hotelId, hotelName),
     });
   },
+
+  /** An order of 0 yuan cannot be paid: the member may call the hotel. */
+  showUnablePayDialog(hotelPhone: string | null): void {
+    const phone = hotelPhone ?? '';
+    QvnCustomDialog.showDialog('我知道了', '温馨提示', {
+      content: `该订单0元无法支付，请联系酒店处理 ${phone}`,
+      cancelText: '联系酒店',
+      onCancel: () => {
+        if (phone !== '') void dialNumber(phone);
+      },
+    });
+  },
+
+  _openHotelDetail: openHotelDetail,
 };

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { toastService } from '../../../../component/toast/toast_service';
-import { HotelBookVerifyRealNameDialog, REPORT_DELAY_MS } from './hotel_book_verify_real_name_dialog';
+import { smartDialog } from '../../../../component/overlay/smart_dialog';
+import { HotelBookVerifyRealNameDialog, RealNameDialogHost, REPORT_DELAY_MS } from './hotel_book_verify_real_name_dialog';
+import { RealNameDialogState } from './real_name_request';
 import { idCardFieldText, realNameInputFault } from './real_name_checks';
 
 const VALID = '11010519491231002X';
@@ -102,5 +104,33 @@ describe('HotelBookVerifyRealNameDialog', () => {
     fireEvent.change(screen.getByTestId('real-name-id'), { target: { value: `${VALID}77` } });
     fireEvent.click(screen.getByTestId('real-name-x'));
     expect((screen.getByTestId('real-name-id') as HTMLInputElement).value).toBe(VALID);
+  });
+});
+
+describe('RealNameDialogHost', () => {
+  afterEach(() => smartDialog.dismiss({ status: 'all' }));
+
+  it('opens the dialog a logic asks for and closes it when the logic clears the request', async () => {
+    const state = new RealNameDialogState();
+    render(<RealNameDialogHost state={state} />);
+    expect(smartDialog.dialogs).toHaveLength(0);
+    let request!: ReturnType<RealNameDialogState['open']>;
+    act(() => void (request = state.open(false, () => {})));
+    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(1));
+    // A close for an older request leaves the one shown.
+    act(() => state.close({ canSkipRealName: true, onResult: () => {} }));
+    expect(state.request).toBe(request);
+    act(() => state.close(request));
+    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(0));
+  });
+
+  it('clears the request when the member closes the dialog', async () => {
+    const state = new RealNameDialogState();
+    render(<RealNameDialogHost state={state} />);
+    act(() => void state.open(true, () => {}));
+    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(1));
+    render(<>{smartDialog.dialogs[0]!.content}</>);
+    fireEvent.click(screen.getAllByTestId('real-name-close').at(-1)!);
+    await vi.waitFor(() => expect(state.request).toBeNull());
   });
 });

@@ -1,20 +1,16 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { overlayService } from '../../../../component/overlay/overlay_service';
 import { toastService } from '../../../../component/toast/toast_service';
 import { QVNLog } from '../../../../common/utils/qvn_log';
 import { ID_CARD_LENGTH, idCardFieldText, realNameInputFault } from './real_name_checks';
+import type { RealNameDialogState, RealNameReport } from './real_name_request';
 import styles from './hotel_book_verify_real_name_dialog.module.css';
 
 /** Between hiding the keyboard and the report. */
 export const REPORT_DELAY_MS = 100;
 
-/**
- * The report of the dialog: (false, name, number) as typed, or (true, null,
- * null) for a skip. A caller that saves returns the save's completion: until
- * it completes the dialog sends no further report, so a second tap cannot
- * start a second save.
- */
-export type RealNameReport = (isSkip: boolean, name: string | null, idCardNumber: string | null) => void | Promise<unknown>;
+export type { RealNameReport } from './real_name_request';
 
 export interface HotelBookVerifyRealNameDialogProps {
   readonly canSkipRealName: boolean;
@@ -118,7 +114,7 @@ export interface RealNameDialogHandle {
  * Opens the dialog as an overlay that a tap outside does not close. `close`
  * closes this very dialog and no other, whatever opened above it since.
  */
-export function showRealNameDialog(options: { canSkipRealName: boolean; onResult: RealNameReport }): RealNameDialogHandle {
+export function showRealNameDialog(options: { canSkipRealName: boolean; onResult: RealNameReport; onDismiss?: () => void }): RealNameDialogHandle {
   let closer: (() => void) | null = null;
   let closed = false;
   void overlayService.load().then(
@@ -129,7 +125,16 @@ export function showRealNameDialog(options: { canSkipRealName: boolean; onResult
           closer = () => close();
           return <HotelBookVerifyRealNameDialog canSkipRealName={options.canSkipRealName} onResult={options.onResult} onClose={() => close()} />;
         },
-        { kind: 'custom', clickMaskDismiss: false, backDismiss: true, animationTime: 0, onDismiss: () => (closed = true) },
+        {
+          kind: 'custom',
+          clickMaskDismiss: false,
+          backDismiss: true,
+          animationTime: 0,
+          onDismiss: () => {
+            closed = true;
+            options.onDismiss?.();
+          },
+        },
       );
     },
     (error: unknown) => QVNLog.e(`showRealNameDialog: the overlay could not be loaded: ${String(error)}`),
@@ -141,3 +146,18 @@ export function showRealNameDialog(options: { canSkipRealName: boolean; onResult
     },
   };
 }
+
+/**
+ * Draws the dialog a booking logic asks for in `state`: opened when a request
+ * comes, closed when the logic clears it, and the request cleared when the
+ * member closes the dialog. Drawn by the booking pages; it shows nothing itself.
+ */
+export const RealNameDialogHost = observer(function RealNameDialogHost({ state }: { state: RealNameDialogState }) {
+  const request = state.request;
+  useEffect(() => {
+    if (!request) return;
+    const dialog = showRealNameDialog({ canSkipRealName: request.canSkipRealName, onResult: request.onResult, onDismiss: () => state.close(request) });
+    return () => dialog.close();
+  }, [request, state]);
+  return null;
+});

@@ -1,0 +1,258 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { nativeChannelApi } from '../../../../bridge/native_channel_api';
+import { AppSettings } from '../../../../common/config/app_settings';
+import { RemoveBookingPageEvent } from '../../../../common/event/app_events';
+import { eventBus, type Subscription } from '../../../../common/event/event_bus';
+import { QVNLog } from '../../../../common/utils/qvn_log';
+import { Brightness, StatusBarUtils } from '../../../../common/utils/status_bar_utils';
+import { JsonTypes, type JsonMap } from '../../../../generated/json/base/json_type';
+import { parseJson } from '../../../../generated/json/base/json_parse';
+import { GlobalRouter } from '../../../../router/global_router';
+import { getArgument, type PageInfoModel } from '../../../../router/page_info_model';
+import { HotelDetailInfoSerEntity } from '../../../hotel_detail/api/model/hotel_detail_info_entity';
+import { HotelDetailRoomInfoEntity } from '../../../hotel_detail/api/model/hotel_detail_room_info_entity';
+import { ModelType } from '../../../hotel_list/api/model/search_config_entity';
+import type { JumpContentEntity } from '../../../hotel_list/api/model/jump_content_entity';
+import { BaseBookingLogic } from '../../logic/base_booking_logic';
+import type { CouponManager } from '../../logic/coupon_manager';
+import { GuestRoomManager } from '../../logic/guest_manager';
+import { HotelInfoManager } from '../../logic/hotel_info_manager';
+import type { BookingDetail } from '../../models/booking_detail';
+import type { BookingHotelInfo } from '../../models/booking_hotel_info';
+
+/** The notice query names the booking page of the content system by these. */
+const NOTICE_PAGE_VERSION = 0;
+const NOTICE_PAGE_TYPE = 5;
+
+const isJsonMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON a text argument holds; undefined when it is absent or does not parse. */
+function decodedArgument(pageInfo: PageInfoModel, key: string): unknown {
+  const text = getArgument(pageInfo, JsonTypes.String, key);
+  if (text === null || text === '') return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    QVNLog.e(`HotelBookingLogic: the argument ${key} does not parse`);
+    return undefined;
+  }
+}
+
+/** The room chosen on hotel detail; an empty room when the argument is missing or unreadable. */
+export function roomDetailInfoOf(pageInfo: PageInfoModel): HotelDetailRoomInfoEntity {
+  const json = decodedArgument(pageInfo, 'roomDetailInfo');
+  try {
+    if (isJsonMap(json)) return HotelDetailRoomInfoEntity.fromJson(json);
+  } catch (error) {
+    QVNLog.e(`HotelBookingLogic: roomDetailInfo does not read: ${String(error)}`);
+  }
+  return new HotelDetailRoomInfoEntity();
+}
+
+/** The hotel's service tags; an empty list when the argument is not a list. Elements that are not objects are left out. */
+export function specialOf(pageInfo: PageInfoModel): HotelDetailInfoSerEntity[] {
+  const json = decodedArgument(pageInfo, 'special');
+  if (!Array.isArray(json)) return [];
+  return json.filter(isJsonMap).map((item) => HotelDetailInfoSerEntity.fromJson(item));
+}
+
+/**
+ * The standard booking page ("/hotel/booking"), opened from hotel detail
+ * with one room and rate: one guest per room. It starts four loads that do
+ * not wait for each other (the proposed guest, the notices, the hotel-room
+ * information and the silent first price) and closes itself when the cashier
+ * asks the booking pages to go.
+ */
+export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
+  readonly activityId: string | null;
+  noticeList: JumpContentEntity[] = [];
+  removePageSubscription: Subscription | null = null;
+  readonly roomDetailInfo: HotelDetailRoomInfoEntity;
+  readonly special: HotelDetailInfoSerEntity[];
+
+  constructor(pageInfo: PageInfoModel) {
+    super(pageInfo);
+    this.activityId = getArgument(pageInfo, JsonTypes.String, 'activityId');
+    this.onLineBookingForCoupon = getArgument(pageInfo, JsonTypes.bool, 'onLineBookingForCoupon') ?? false;
+    this.roomDetailInfo = roomDetailInfoOf(pageInfo);
+    this.special = specialOf(pageInfo);
+    this.bundleCode = getArgument(pageInfo, JsonTypes.String, 'bundleCode');
+    makeObservable<HotelBookingLogic, 'applyHotelInfo'>(this, { noticeList: observableRef, applyHotelInfo: action });
+  }
+
+  // ------------------------------------------------------------------ creators (run in the base constructor: route arguments only)
+
+  protected override createCouponManager(): CouponManager {
+    const manager = super.createCouponManager();
+    manager.useCoupon = getArgument(this.pageInfo, JsonTypes.int, 'usedCoupon') === 1;
+    return manager;
+  }
+
+  protected override createHotelInfoManager(): HotelInfoManager {
+    const text = (key: string) => getArgument(this.pageInfo, JsonTypes.String, key) ?? '';
+    return new HotelInfoManager({
+      activityId: text('activityId'),
+      hotelName: text('hotelName'),
+      startDate: text('startDate'),
+      endDate: text('endDate'),
+      roomRuleNo: text('roomRuleNo'),
+      roomTypeCode: text('roomTypeCode'),
+      roomPriceName: text('roomPriceName'),
+      memberDayPrice: getArgument(this.pageInfo, JsonTypes.bool, 'memberDayPrice') ?? false,
+    });
+  }
+
+  protected createGuestManager(): GuestRoomManager {
+    const refresh = () => void this.refreshPrice();
+    return new GuestRoomManager({
+      roomNum: getArgument(this.pageInfo, JsonTypes.int, 'roomNum') ?? 1,
+      remainingRooms: () => this.hotelInfoManager.minInventory,
+      hourRoomProvider: () => this.hotelInfoManager.isHourRoom,
+      onGuestChanged: refresh,
+      onGuestAdded: refresh,
+      onGuestRemoved: refresh,
+    });
+  }
+
+  /** Whether a room may be added follows each priced detail, whose stock the base has written by now. */
+  protected override initBookingDetail(detail: BookingDetail): void {
+    runInAction(() => (this.guestManager.canAdd = this.guestManager.canAddGuest()));
+    super.initBookingDetail(detail);
+  }
+
+  // ------------------------------------------------------------------ lifecycle
+
+  override onInit(): void {
+    const body = this.getRequestBody();
+    void this.guestManager.loadDefaultGuest(body.toJson(), () => void this.useOwnMobile());
+    void this._loadRealNameAuthConfig();
+    void this._loadHotelInfo();
+    void this.fetchBookingDetail();
+    this._removePageEvent();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    StatusBarUtils.setStatusBarStyle(Brightness.dark);
+    super.onReady();
+  }
+
+  override onClose(): void {
+    if (this.guestManager.isArrivalSheetShowing) this.closeArrivalSheet();
+    this.guestManager.dispose();
+    this.removePageSubscription?.cancel();
+    this.removePageSubscription = null;
+    super.onClose();
+  }
+
+  /** The error view's retry: the silent first price again, and the hotel-room information when it never came. */
+  retryLoad(): void {
+    if (!this.hotelInfoManager.isLoaded) void this._loadHotelInfo();
+    void this.fetchBookingDetail();
+  }
+
+  onSelectUser(): void {
+    this.guestManager.onSelectUser();
+  }
+
+  /** The arrival-time sheet is drawn from `isArrivalSheetShowing`: clearing it closes the sheet. */
+  closeArrivalSheet(): void {
+    runInAction(() => (this.guestManager.isArrivalSheetShowing = false));
+  }
+
+  /** The arrival row: opens the sheet of the times the stay allows. */
+  onArrivalTimeTap(): void {
+    runInAction(() => (this.guestManager.isArrivalSheetShowing = true));
+  }
+
+  /** The choices of the arrival sheet: an hour room's periods, or the full-day hours still ahead. */
+  arrivalChoices(now: Date = new Date()): string[] {
+    if (!this.hotelInfoManager.isHourRoom) return this.guestManager.getFullDayRoomArriveTimeList(now);
+    return this.guestManager.hourArrivalTimes.map((period) => period.estimatedArrivalTime ?? '').filter((time) => time !== '');
+  }
+
+  chooseArrivalTime(time: string): void {
+    runInAction(() => {
+      this.guestManager.arrivalTime = time;
+      this.guestManager.isArrivalSheetShowing = false;
+    });
+  }
+
+  // ------------------------------------------------------------------ the four loads
+
+  /** Without a proposed guest the contact phone is the member's own mobile. */
+  private async useOwnMobile(): Promise<void> {
+    let mobile = '';
+    try {
+      mobile = (await nativeChannelApi.getUserInfo())?.mobile ?? '';
+    } catch (error) {
+      QVNLog.e(`HotelBookingLogic: no user record: ${String(error)}`);
+    }
+    if (!this.closed) this.guestManager.phoneController.setText(mobile);
+  }
+
+  /** The booking page's notices: the items of the first notice-bar module. A failure shows nothing. */
+  async _loadRealNameAuthConfig(): Promise<void> {
+    try {
+      await this.bookingApi
+        .getRealNameConfig({ pageClassifyNo: AppSettings.hotelBookingClassifyNo, pageVersion: NOTICE_PAGE_VERSION, pageType: NOTICE_PAGE_TYPE })
+        .onSuccess((config) => {
+          if (!config || this.closed) return;
+          const items = config.getFirstImageAdvert(ModelType.NOTICE_HORN)?.content ?? [];
+          runInAction(() => (this.noticeList = [...items]));
+        })
+        .onFailed(() => {});
+    } catch (error) {
+      QVNLog.e(`loadRealNameAuthConfig: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The booked room's hotel information. An answer that cannot be applied is
+   * a failed load, like any other failure: the page keeps what it has. It does
+   * not clear the price's error state: only a priced answer does.
+   */
+  async _loadHotelInfo(): Promise<void> {
+    try {
+      await this.bookingApi
+        .getHotelRoomInfo(this.getRequestBody())
+        .onSuccess((info) => {
+          if (this.closed) return;
+          if (!info) {
+            QVNLog.i('loadHotelInfo success,data is null!');
+            return;
+          }
+          try {
+            this.applyHotelInfo(info);
+          } catch (error) {
+            QVNLog.e(`loadHotelInfo success, but it could not be applied: ${String(error)}`);
+            return;
+          }
+          void this._setDefaultHourRoomArriveTime();
+        })
+        .onFailed(() => {});
+    } catch (error) {
+      QVNLog.e(`loadHotelInfo: ${String(error)}`);
+    }
+  }
+
+  private applyHotelInfo(info: BookingHotelInfo): void {
+    QVNLog.i('loadHotelInfo success!');
+    this.hotelInfoManager.initHotelInfo(info);
+    this.guestManager.orderRoomMax = this.hotelInfoManager.orderRoomMax;
+  }
+
+  /** An hour room arrives at its first period's time by default. */
+  async _setDefaultHourRoomArriveTime(): Promise<void> {
+    const hotelInfo = this.hotelInfoManager;
+    if (!hotelInfo.isHourRoom) return;
+    const periods = await this.guestManager.getHourRoomArriveTimeList(this.hotelId ?? '', hotelInfo.getRoomRuleNo() ?? '', hotelInfo.startDate, { isSilent: true });
+    const first = periods[0];
+    if (first && !this.closed) runInAction(() => (this.guestManager.arrivalTime = first.estimatedArrivalTime ?? ''));
+  }
+
+  /** The cashier asks the booking pages to go: this one is removed without animation. */
+  _removePageEvent(): void {
+    this.removePageSubscription = eventBus.on(RemoveBookingPageEvent).listen(() => void GlobalRouter.remove({ id: this.pageInfo.uniqueId }));
+  }
+}
