@@ -26,7 +26,7 @@ import { UnloginUserWidget } from './widgets/unlogin_user_widget';
 import { UserInfoWidget } from './widgets/user_info_widget';
 import styles from './mine_page.module.css';
 
-function OrderBlock({ logic }: { logic: MineLogic }) {
+const OrderBlock = observer(function OrderBlock({ logic }: { logic: MineLogic }) {
   return (
     <MyOrderWidget
       counts={logic.state.userInfo.orderStatusCount}
@@ -35,7 +35,7 @@ function OrderBlock({ logic }: { logic: MineLogic }) {
       trackAppClick={(id, name) => logic.trackAppClick(id, name)}
     />
   );
-}
+});
 
 function moduleBlock(logic: MineLogic, block: MineBlock): ReactNode {
   const module = block.module;
