@@ -53,7 +53,7 @@ export function UserInfoWidget({
           <span className={styles.nameText} style={TextStyleFont.systemBold(18, { color: QVNColors.textBlack, overflow: 'ellipsis' })}>
             {nickName}
           </span>
-          <QvnNetworkImageWidget url={null} width={12} height={12} placeholder={<img className={styles.arrow} src={rootBundle.imageUrl(ARROW_GREY_ICON)} alt="" />} />
+          <img className={styles.arrow} src={rootBundle.imageUrl(ARROW_GREY_ICON)} alt="" />
         </button>
       ) : null}
       <span className={styles.flex} />
