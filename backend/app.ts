@@ -13,6 +13,7 @@ import { objectStorageRoutes } from './api/routes_object_storage';
 import { adPopRoutes } from './api/routes_ad_pop';
 import { noticeSwitchRoutes } from './api/routes_notice_switch';
 import { homeRoutes } from './api/routes_home';
+import { mineRoutes } from './api/routes_mine';
 import { homeSearchRoutes } from './api/routes_home_search';
 import { searchRoutes } from './api/routes_search';
 import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
@@ -35,7 +36,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, orderRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, orderRoutes, mineRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {

@@ -70,6 +70,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/calender/calender_page'),
         (module, pageInfo) => new module.CalenderPage(pageInfo),
       );
+    case 'mine':
+      return lazyPageBuilder(
+        () => import('./module/mine/mine_page'),
+        (module, pageInfo) => new module.MinePage(pageInfo),
+      );
+    case 'customerService':
+      return lazyPageBuilder(
+        () => import('./module/mine/customer_service/customer_service_page'),
+        (module, pageInfo) => new module.CustomerServicePage(pageInfo),
+      );
     case 'popImageDialog':
       return lazyPageBuilder(
         () => import('./module/mine/widgets/pop_image_page/pop_image_dialog_page'),

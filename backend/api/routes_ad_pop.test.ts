@@ -25,7 +25,7 @@ const popBody = (popPage: unknown, channel = 'huawei') => JSON.stringify({ popPa
 describe('the advert pop-list', () => {
   it.each([
     [1, 0, [90101, 90102]],
-    [2, 1, [90201, 90202]],
+    [2, 1, [90203, 90201, 90202]],
     [4, 0, [90401]],
   ])('of page %i has its style and adverts, pictures on this server and links as jump models', async (popPage, style, ids) => {
     const answer = await answerOf(routes(), 'POST', POP_LIST_PATH, popBody(popPage));
@@ -38,6 +38,12 @@ describe('the advert pop-list', () => {
       expect(advert.title).not.toBe('');
       expect([0, 1]).toContain(advert.jumpModel.isJump);
     }
+  });
+
+  it('carries the task of a task advert of the member centre', async () => {
+    const answer = await answerOf(routes(), 'POST', POP_LIST_PATH, popBody(2));
+    const adverts = (answer.data as { adPopInfoList: { adId: number; viewExtType: number; viewExt?: { roomNightCount: number } }[] }).adPopInfoList;
+    expect(adverts.map((advert) => [advert.viewExtType, advert.viewExt?.roomNightCount ?? null])).toEqual([[1, 3], [0, null], [0, null]]);
   });
 
   it.each([

@@ -26,6 +26,9 @@ interface AdvertFixture {
   /** A file under the fixture pictures. */
   readonly image: string;
   readonly jumpModel: Record<string, unknown>;
+  /** 1: a task advert, whose "viewExt" is the stay-N-nights task it shows in place of the picture. */
+  readonly viewExtType?: number;
+  readonly viewExt?: Record<string, unknown>;
 }
 
 interface CampaignFixture {
@@ -73,7 +76,8 @@ export function adPopRoutesWith(campaigns: CampaignFixture = loadCampaigns(), re
           title: advert.title,
           imgUrl: imageUrl(request.origin, advert.image),
           jumpModel: advert.jumpModel,
-          viewExtType: 0,
+          viewExtType: advert.viewExtType ?? 0,
+          ...(advert.viewExt ? { viewExt: advert.viewExt } : {}),
         })),
       });
     });

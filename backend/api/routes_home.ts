@@ -18,6 +18,7 @@ import { withViewer } from './member_identity';
 import { MemberState } from '../data/member_state';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { imageUrl } from './routes_images';
+import { isMineConfigQuery, loadMineConfig, mineConfigAnswer } from './routes_mine';
 
 export const HOME_QUERY_PATH = '/rivola-gdcms/homePage/query';
 export const CLOSE_MODEL_PATH = '/rivola-gdcms/homePage/closeModel';
@@ -195,10 +196,13 @@ export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
   const fixtures = options.fixtures ?? loadHomeFixtures();
   const closed = options.closed ?? new ClosedModules();
   const now = options.now ?? Date.now;
+  const mineConfig = loadMineConfig();
 
   return (api) => {
     api.get(HOME_QUERY_PATH, (request: ApiRequest) => {
       if (request.query.get('pageType') === BOOKING_NOTICE_PAGE_TYPE) return bookingNoticeAnswer(request.query);
+      // The member centre asks the same path for its own page, without a session.
+      if (isMineConfigQuery(request.query)) return mineConfigAnswer(request, mineConfig);
       const query = homeQueryOf(request.query);
       if (!query) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       return withViewer(request, (memberId) => {

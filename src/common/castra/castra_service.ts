@@ -34,4 +34,14 @@ export class CastraService {
     }
     QVNLog.i(`Castra: bindUser userId=${userId}`);
   }
+
+  /**
+   * MINIMAL: names the member on the app-operations backend by the member's
+   * nick name. Without the client there is nothing to name; only the fact is
+   * logged, never the name.
+   */
+  static async syncUserAlias(userId: string, alias: string): Promise<void> {
+    if (userId === '') return;
+    QVNLog.i(`Castra: syncUserAlias userId=${userId} alias=${alias === '' ? 'empty' : 'given'}`);
+  }
 }

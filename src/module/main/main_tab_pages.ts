@@ -18,8 +18,8 @@ export type TabPage = RoutedPage & QVNPageLifeCycle;
 
 /**
  * Builds the page of a tab. Each tab's feature puts its own page here as it
- * lands. The home tab is the first screen; the welfare tab's module is
- * fetched when the tab is first chosen.
+ * lands. The home tab is the first screen; the welfare and member-centre
+ * tabs' modules are fetched when the tab is first chosen.
  */
 export function buildTabPage(tab: MainTab): TabPage {
   const pageInfo = tabPageInfo(tab);
@@ -28,6 +28,12 @@ export function buildTabPage(tab: MainTab): TabPage {
     return new LazyRoutedPage(pageInfo, async () => {
       const module = await import('../mosaic/mosaic_page');
       return (info) => new module.MosaicPage(info);
+    });
+  }
+  if (tab === MainTab.mine) {
+    return new LazyRoutedPage(pageInfo, async () => {
+      const module = await import('../mine/mine_page');
+      return (info) => new module.MinePage(info);
     });
   }
   return new PlaceholderPage(pageInfo, MAIN_TAB_INFO[tab].label, { showBack: false });

@@ -5,6 +5,7 @@ import { HotelDetailTaskProgressEntity } from '../../api/model/hotel_detail_task
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { dp } from '../../../../common/style/text_style_font';
 import { QvnWebRouterExtension, QvnWebRouterType } from '../../../../router/qvn_web_router';
+import { AppConfig } from '../../../../common/basic/app_config';
 
 const entry = (activityTag: string, taskProgress: Record<string, unknown> = { roomNightDone: 1, roomNightCount: 3, remainingDays: 5 }) =>
   HotelDetailTaskProgressEntity.fromJson({ showType: 'TASK', hotelId: 'H1', taskProgress, activityInfo: { activityCode: `A-${activityTag}`, priceTypeDesc: '住3晚', activityTag, rewardDesc: '返100元' } });
@@ -103,7 +104,8 @@ describe('HotelDetailTaskProgressView', () => {
     expect(onCountdownEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('records the tap first, then opens the task of the hotel', () => {
+  it('records the tap first, then, for a member, opens the task of the hotel', async () => {
+    vi.spyOn(AppConfig, 'isLogin').mockResolvedValue(true);
     const calls: string[] = [];
     const openWebPage = vi.spyOn(QvnWebRouterExtension, 'openWebPage').mockImplementation(() => {
       calls.push('open');
@@ -112,6 +114,7 @@ describe('HotelDetailTaskProgressView', () => {
     const { onCardTap } = renderCard([entry('送1晚')]);
     onCardTap.mockImplementation(() => calls.push('tap'));
     fireEvent.click(within(pages()[0]!).getByTestId('hotel-task-card'));
+    await act(async () => {});
     expect(calls).toEqual(['tap', 'open']);
     expect(openWebPage).toHaveBeenCalledWith(QvnWebRouterType.hotelTaskDetail, { params: { hotelId: 'H1', activityCode: 'A-送1晚', source: 'hotelDetail' } });
   });

@@ -43,7 +43,10 @@ export class HotelTaskBean extends defineEntity('HotelTaskBean', {
 }
 
 export class HotelTaskActivityInfo extends defineEntity('HotelTaskActivityInfo', {
+  /** The home page's task. */
   taskInfo: field.entity(HotelTaskBean),
+  /** The member centre's task. */
+  latestTask: field.entity(HotelTaskBean),
 }) {}
 
 // The table finds an entity through the class made known last; these make the entities' own classes known.

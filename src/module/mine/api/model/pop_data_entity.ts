@@ -5,6 +5,7 @@
 import { defineEntity, field } from '../../../../generated/json/base/json_entity';
 import { noteEntityClass } from '../../../../generated/json/base/json_type';
 import { JumpContentEntity } from '../../../hotel_list/api/model/jump_content_entity';
+import { HotelTaskBean } from './hotel_task_bean';
 
 /** One advert. */
 export class PopDataEntityItem extends defineEntity('PopDataEntityItem', {
@@ -17,8 +18,8 @@ export class PopDataEntityItem extends defineEntity('PopDataEntityItem', {
   jumpModel: field.entity(JumpContentEntity),
   /** 1: the advert shows a stay-N-nights task instead of its picture. */
   viewExtType: field.int,
-  /** The task of such an advert, kept as the server sent it. */
-  viewExt: field.map,
+  /** The task of such an advert. */
+  viewExt: field.entity(HotelTaskBean),
 }) {}
 
 export class PopDataEntity extends defineEntity('PopDataEntity', {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { nativeChannelApi } from '../../../../bridge/native_channel_api';
+import { AppConfig } from '../../../../common/basic/app_config';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { QVNLog } from '../../../../common/utils/qvn_log';
@@ -6,45 +8,27 @@ import { QvnWebRouterExtension, QvnWebRouterType } from '../../../../router/qvn_
 import { PriceExtension } from '../../../../utils/price_extension';
 import type { HotelTaskBean } from '../../api/model/hotel_task_bean';
 import { FromType } from './hotel_task_from_type';
+import {
+  countdownText, MIN_CARD_POSITIONS, TASK_PAINT_COLORS, taskNights, taskPositions, taskStatusChipColors, taskStatusText, taskTimeLeft, type TaskPosition,
+} from './hotel_task_progress';
 import styles from './hotel_task_progress_view.module.css';
 
-export { FromType };
-
-/** The progress row has at least this many slots, so that short tasks keep the same circle size. */
-const MIN_PROGRESS_SLOTS = 9;
-
-const STATUS_TEXTS: Readonly<Record<number, string>> = { 0: '进行中', 1: '进行中', 2: '已完成', 3: '已过期', 5: '已终止' };
-
-/** The status pill's text: the claim for a banner, else the task's state; none for a state the card does not know. */
-export function taskStatusText(task: HotelTaskBean): string | null {
-  if (task.isBanner) return '去领取';
-  return task.taskStatus === null ? null : (STATUS_TEXTS[task.taskStatus] ?? null);
-}
-
-/** Hours, minutes and seconds of `milliseconds`, each two digits at least ("01:02:03"). */
-export function countdownText(milliseconds: number): string {
-  const seconds = Math.max(0, Math.floor(milliseconds / 1000));
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
-}
+export { FromType, countdownText, taskStatusText };
 
 /**
  * The time left of a task counted down to zero, once a second, from the
- * moment the card shows it; `onEnd` runs once when it gets there. Only the
- * last day counts down: with whole days left the card shows the days.
+ * moment the card shows it; `onEnd` runs once when it gets there.
  */
-function useCountdown(task: HotelTaskBean, onEnd: () => void): number | null {
-  const total = task.remainingMilliseconds ?? 0;
-  const counts = total >= 1000 && (task.remainingDays ?? 0) === 0;
-  const [left, setLeft] = useState(total);
+function useCountdown(milliseconds: number | null, onEnd: () => void): number | null {
+  const [left, setLeft] = useState(milliseconds ?? 0);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
   });
   useEffect(() => {
-    if (!counts) return;
-    const end = Date.now() + total;
-    setLeft(total);
+    if (milliseconds === null) return;
+    const end = Date.now() + milliseconds;
+    setLeft(milliseconds);
     const timer = setInterval(() => {
       const remaining = Math.max(0, end - Date.now());
       setLeft(remaining);
@@ -54,15 +38,65 @@ function useCountdown(task: HotelTaskBean, onEnd: () => void): number | null {
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [counts, total]);
-  return counts ? left : null;
+  }, [milliseconds]);
+  return milliseconds === null ? null : left;
+}
+
+/** One night position: the line in, the circle, the line out. */
+export function TaskPositionView({ position, diameter, numberSize }: { position: TaskPosition; diameter: number; numberSize: number }) {
+  const line = (paint: TaskPosition['lineBefore']) => (paint === null ? null : <span className={styles.line} style={{ background: TASK_PAINT_COLORS[paint] }} data-paint={paint} />);
+  return (
+    <span className={styles.position} data-testid="task-position">
+      {line(position.lineBefore)}
+      <span
+        className={styles.circle}
+        data-paint={position.circle}
+        style={{
+          width: `calc(${diameter} * var(--dp))`,
+          height: `calc(${diameter} * var(--dp))`,
+          background: TASK_PAINT_COLORS[position.circle],
+          ...TextStyleFont.systemMedium(numberSize, { color: position.reached ? QVNColors.white : QVNColors.themeColor, height: 1 }),
+        }}
+      >
+        {position.active ? position.night : null}
+      </span>
+      {line(position.lineAfter)}
+    </span>
+  );
+}
+
+/** "已累计 ¥12.5（住满解锁）" on one baseline; a missing amount reads 0. */
+export function TaskRewardLine({ task }: { task: HotelTaskBean }) {
+  return (
+    <span className={styles.reward} style={TextStyleFont.systemRegular(12, { color: QVNColors.textDark })} data-testid="task-reward">
+      已累计
+      <span style={TextStyleFont.systemRegular(12, { color: QVNColors.themeColor })}>¥</span>
+      <span style={TextStyleFont.systemBold(18, { color: QVNColors.themeColor })}>{PriceExtension.formatterPriceDivideNumber(task.totalBenefitAmount ?? 0)}</span>
+      <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })}>（住满解锁）</span>
+    </span>
+  );
+}
+
+/** Opens what a tap on the card leads to from its host page. */
+async function openFrom(task: HotelTaskBean, fromType: FromType): Promise<void> {
+  if (fromType === FromType.hotel) {
+    // The hotel's own task page belongs to a member: a guest is asked to log in, and the tap ends there.
+    if (!(await AppConfig.isLogin())) {
+      await nativeChannelApi.login();
+      return;
+    }
+    await QvnWebRouterExtension.openWebPage(QvnWebRouterType.hotelTaskDetail, { params: { hotelId: task.hotelId ?? '', activityCode: task.activityCode ?? '', source: 'hotelDetail' } });
+    return;
+  }
+  await QvnWebRouterExtension.openWebPage(QvnWebRouterType.hotelTaskAll);
 }
 
 /**
- * MINIMAL: the stay-N-nights task card until the member's task pages land:
- * its titles and state, a circle per night, the accrued reward and the time
- * left. A tap opens the page of all tasks, or on the hotel detail page the
- * task of its hotel (whose web route asks for a login first).
+ * The stay-N-nights task card: its titles and state, a circle per night, the
+ * accrued reward and the time left. A tap first tells the host page, then
+ * opens the page of all tasks, or on the hotel detail page the task of its
+ * hotel. Host pages key the card by its task, so a new task restarts the
+ * countdown.
  */
 export function HotelTaskProgressView({
   task,
@@ -73,25 +107,18 @@ export function HotelTaskProgressView({
   task: HotelTaskBean;
   fromType: FromType;
   onCountdownEnd: () => void;
-  onTap: () => void;
+  onTap?: () => void;
 }) {
-  const countdown = useCountdown(task, onCountdownEnd);
+  const timeLeft = taskTimeLeft(task);
+  const countdown = useCountdown(timeLeft?.kind === 'countdown' ? timeLeft.milliseconds : null, onCountdownEnd);
   const open = () => {
-    onTap();
-    const page =
-      fromType === FromType.hotel
-        ? QvnWebRouterExtension.openWebPage(QvnWebRouterType.hotelTaskDetail, { params: { hotelId: task.hotelId, activityCode: task.activityCode, source: 'hotelDetail' } })
-        : fromType === FromType.home
-          ? QvnWebRouterExtension.openWebPage(QvnWebRouterType.hotelTaskAll)
-          : null;
-    page?.catch((error: unknown) => QVNLog.e(`HotelTaskProgressView open error: ${String(error)}`));
+    onTap?.();
+    openFrom(task, fromType).catch((error: unknown) => QVNLog.e(`HotelTaskProgressView open error: ${String(error)}`));
   };
-  // The home page's task still comes with the nights under their older names.
-  const nights = Math.max(0, task.roomNightCount ?? task.needNights ?? 0);
-  const done = task.roomNightDone ?? task.finishedNights ?? 0;
+  const { nights, done } = taskNights(task);
   const status = taskStatusText(task);
-  const days = task.remainingDays ?? 0;
-  const timeLeft = countdown !== null ? `剩余 ${countdownText(countdown)}` : days > 0 ? `剩余 ${days} 天` : null;
+  const chip = taskStatusChipColors(task);
+  const timeText = countdown !== null ? `剩余 ${countdownText(countdown)}` : timeLeft?.kind === 'days' ? `剩余 ${timeLeft.days} 天` : null;
 
   return (
     <div className={styles.card} data-testid="hotel-task-card" onClick={open}>
@@ -99,40 +126,27 @@ export function HotelTaskProgressView({
         <span className={styles.title} style={TextStyleFont.systemBold(15, { color: QVNColors.textBlack, overflow: 'ellipsis' })}>
           {task.mainTitle ?? ''}
         </span>
-        {task.subTitle ? (
-          <span className={styles.subTitle} style={TextStyleFont.systemRegular(10, { color: QVNColors.themeColor, overflow: 'ellipsis' })}>
-            {task.subTitle}
+        <span className={styles.subTitleBox}>
+          <span className={styles.subTitle} style={TextStyleFont.systemRegular(10, { color: QVNColors.textGrey, overflow: 'ellipsis' })}>
+            {task.subTitle ?? ''}
           </span>
-        ) : null}
+        </span>
         {status !== null ? (
-          <span className={styles.status} style={TextStyleFont.systemMedium(11, { color: QVNColors.white })} data-testid="hotel-task-status">
+          <span className={styles.status} style={{ background: chip.background, ...TextStyleFont.systemMedium(11, { color: chip.text }) }} data-testid="hotel-task-status">
             {status}
           </span>
         ) : null}
       </div>
       <div className={styles.progress} data-testid="hotel-task-progress">
-        {Array.from({ length: Math.max(nights, MIN_PROGRESS_SLOTS) }, (_, index) => {
-          const night = index + 1;
-          return (
-            <span key={night} className={styles.slot}>
-              {night <= nights ? (
-                <span className={styles.night} data-done={night <= done} style={TextStyleFont.systemMedium(10, { color: night <= done ? QVNColors.white : QVNColors.themeColor, height: 1 })}>
-                  {night}
-                </span>
-              ) : null}
-            </span>
-          );
-        })}
+        {taskPositions(nights, done, MIN_CARD_POSITIONS).map((position) => (
+          <TaskPositionView key={position.night} position={position} diameter={14} numberSize={8} />
+        ))}
       </div>
       <div className={styles.footer}>
-        <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })}>
-          已累计
-          <span style={TextStyleFont.systemBold(12, { color: QVNColors.themeColor })}>¥{PriceExtension.formatterPriceDivideNumber(task.totalBenefitAmount ?? 0)}</span>
-          （住满解锁）
-        </span>
-        {timeLeft !== null ? (
+        <TaskRewardLine task={task} />
+        {timeText !== null ? (
           <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })} data-testid="hotel-task-time-left">
-            {timeLeft}
+            {timeText}
           </span>
         ) : null}
       </div>

@@ -7,6 +7,7 @@ import { QVNPage } from '../../../../common/basic/qvn_view';
 import { DEFAULT_RESIZE_WIDTH } from '../../../../common/utils/url_resize_extension';
 import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
 import type { PageInfoModel } from '../../../../router/page_info_model';
+import { HotelTaskDialogView } from '../hotel_task_dialog/hotel_task_dialog_view';
 import { PopImageDialogLogic } from './pop_image_dialog_logic';
 import styles from './pop_image_dialog_page.module.css';
 
@@ -19,10 +20,15 @@ const NO_PLACEHOLDER = <span />;
 
 function AdvertSlot({ logic, index, stretched }: { logic: PopImageDialogLogic; index: number; stretched: boolean }) {
   const advert = logic.adverts[index];
-  // An empty slot keeps its place and shows nothing; a task advert shows its picture until the task card is part of the app.
+  // An empty slot keeps its place and shows nothing; a task advert shows its task in place of the picture.
+  const task = logic.isTaskAdvert(index) ? advert?.viewExt : null;
   return (
     <div className={styles.slot} onClick={() => void logic.onTap(index)} data-testid="pop-advert" data-ad-id={advert?.adId ?? undefined}>
-      {advert?.imgUrl ? (
+      {task ? (
+        <div className={styles.taskSlot}>
+          <HotelTaskDialogView task={task} />
+        </div>
+      ) : advert?.imgUrl ? (
         <QvnNetworkImageWidget url={advert.imgUrl} width={Infinity} height={Infinity} fit={stretched ? 'fill' : 'contain'} borderRadius={12} resizeWidth={DEFAULT_RESIZE_WIDTH} placeholder={NO_PLACEHOLDER} showDefault={false} />
       ) : null}
     </div>
