@@ -77,6 +77,9 @@ describe('the member centre routes', () => {
     expect(top.data).toMatchObject({ levelOrder: 5, isMaxLevel: 1 });
     const unknown = await post<Json | null>(MEMBER_SUMMARY_PATH, SUMMARY_BODY, memberHeaders('100000099', DEFAULT_SIGN_KEY));
     expect(unknown).toMatchObject({ resultCode: 200, data: null });
+    // A member the login page registered has a card of the first level, with nothing on it yet.
+    const registered = await post<Json>(MEMBER_SUMMARY_PATH, SUMMARY_BODY, memberHeaders(String(2n ** 53n + 7n), DEFAULT_SIGN_KEY));
+    expect(registered.data).toMatchObject({ levelOrder: 1, couponCount: 0, orderStatusCount: { pendingPayment: 0, pendingCheckIn: 0, pendingReview: 0 } });
   });
 
   it('refuse a guest and a body without the flags', async () => {

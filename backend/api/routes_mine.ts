@@ -12,7 +12,8 @@ import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily }
 import { withMember, withViewer } from './member_identity';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { imageUrl } from './routes_images';
-import { MEMBER_SUMMARIES, SUMMARY_PICTURE_FIELDS } from '../data/member_summaries';
+import { MEMBER_SUMMARIES, NEW_MEMBER_SUMMARY, SUMMARY_PICTURE_FIELDS } from '../data/member_summaries';
+import { FIRST_NEW_MEMBER_ID } from './routes_member_login';
 
 export const MINE_PAGE_CLASSIFY = 'mycenter';
 export const MINE_PAGE_TYPE = '6';
@@ -99,6 +100,11 @@ function latestTaskOf(memberId: string): Json {
   };
 }
 
+/** Whether the login page registered `memberId`: new members are numbered from `FIRST_NEW_MEMBER_ID` on. */
+function isRegisteredMember(memberId: string): boolean {
+  return /^\d+$/.test(memberId) && BigInt(memberId) >= FIRST_NEW_MEMBER_ID;
+}
+
 export function mineRoutesWith(summaries: ReadonlyMap<string, Json> = MEMBER_SUMMARIES): RouteFamily {
   return (api) => {
     api.get(MINE_TASK_PATH, (request: ApiRequest) => withViewer(request, (memberId) => ok(memberId === null ? {} : { latestTask: latestTaskOf(memberId) })));
@@ -106,7 +112,7 @@ export function mineRoutesWith(summaries: ReadonlyMap<string, Json> = MEMBER_SUM
     api.post(MEMBER_SUMMARY_PATH, (request: ApiRequest) => {
       if (!summaryBodyOk(request.body)) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
       return withMember(request, (memberId) => {
-        const summary = summaries.get(memberId);
+        const summary = summaries.get(memberId) ?? (isRegisteredMember(memberId) ? NEW_MEMBER_SUMMARY : undefined);
         // A member the group has no card for: the server answers success without data.
         return ok(summary ? summaryWithPictures(summary, request.origin) : null);
       });

@@ -61,5 +61,22 @@ export const MEMBER_SUMMARIES: ReadonlyMap<string, Json> = new Map([
   ['100000005', summary(5, { isMaxLevel: 1, upgradeNightNumToastArray: HINTS, redPacketBalance: '0', availableRewardsBalance: '3.20' })],
 ]);
 
+/**
+ * The summary of a member who registered with the login page (numbered from
+ * `FIRST_NEW_MEMBER_ID`): the first level, nothing earned or booked yet.
+ */
+export const NEW_MEMBER_SUMMARY: Json = summary(1, {
+  memberName: '禾悦新会员',
+  upgradeInfo: { beenNightNum: 0, nextMemberNightNum: 10 },
+  upgradeNightNumToastArray: [],
+  orderStatusCount: { pendingPayment: 0, pendingCheckIn: 0, pendingReview: 0 },
+  couponCount: 0,
+  availableRewardsNum: 0,
+  redPacketCount: 0,
+  benefitCount: 0,
+  redPacketBalance: '0',
+  availableRewardsBalance: '0',
+});
+
 /** The fields of a summary (and of its lists' items) that name a picture. */
 export const SUMMARY_PICTURE_FIELDS = ['memberHead', 'bgImageUrl', 'memberCardBgUrl', 'memberCardUpgradeUrl', 'rightItemUrl', 'toastUrl'] as const;
