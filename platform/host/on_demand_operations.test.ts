@@ -77,7 +77,8 @@ it('acts on calls in the order they arrived while an operation group loads', asy
   expect(effects).toEqual([]);
 
   release();
-  await rounds();
+  // The group's module is imported for real once released, which takes a busy machine more than a few rounds.
+  await vi.waitFor(() => expect(effects).toHaveLength(4), { timeout: 5000 });
   expect(effects).toEqual(['album https://img.test/a.png', 'log after a', 'album https://img.test/b.png', 'log after b']);
   const answered = await Promise.all(replies);
   expect(answered[1]).toEqual([]);

@@ -327,5 +327,6 @@ describe('convert on any value', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+    // 3000 runs over every kind take about a second alone, several on a busy machine.
+  }, 30_000);
 });
