@@ -73,8 +73,12 @@ describe('the stand-in\'s own addresses in the settings', () => {
     const environments = Object.keys(disk.domain.agreement ?? {});
     expect(environments.length).toBeGreaterThan(0);
     expect(served.body.domain.agreement).toEqual(Object.fromEntries(environments.map((env) => [env, `${backend.base}/h5/agreements`])));
+    // The member centre's and the activity host's pages are this server's too.
+    for (const [name, prefix] of [['m', '/h5/m'], ['activity', '/h5/activity']] as const) {
+      expect(Object.values(served.body.domain[name] ?? {})).toEqual(Object.keys(disk.domain[name] ?? {}).map(() => `${backend.base}${prefix}`));
+    }
     // Everything else is served as it lies.
-    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement } }).toEqual(disk);
+    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement, m: disk.domain.m, activity: disk.domain.activity } }).toEqual(disk);
     expect(onDisk(path)).not.toContain('/images');
     expect(onDisk(path)).not.toContain('/h5/agreements');
   });
@@ -115,7 +119,7 @@ describe('the stand-in\'s own addresses in the settings', () => {
     expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
   });
 
-  const here = { imageHost: 'http://h/images', agreementPages: 'http://h/h5/agreements' };
+  const here = { imageHost: 'http://h/images', agreementPages: 'http://h/h5/agreements', webHosts: { activity: 'http://h/h5/activity' } };
 
   it.each([
     ['appends the CDN entry', '{"cdnUrls":["https://img.quorvane.com"],"a":1}', { cdnUrls: ['https://img.quorvane.com', 'http://h/images'], a: 1 }],
@@ -128,6 +132,7 @@ describe('the stand-in\'s own addresses in the settings', () => {
     ],
     ['leaves an agreement environment without an address alone', '{"domain":{"agreement":{"test":null,"prod":"x"}}}', { domain: { agreement: { test: null, prod: 'http://h/h5/agreements' } }, cdnUrls: ['http://h/images'] }],
     ['leaves settings without an agreement domain without one', '{"domain":{"m":{"prod":"x"}}}', { domain: { m: { prod: 'x' } }, cdnUrls: ['http://h/images'] }],
+    ['names this server for a web host it stands in for', '{"domain":{"activity":{"prod":"x","test":"y"}}}', { domain: { activity: { prod: 'http://h/h5/activity', test: 'http://h/h5/activity' } }, cdnUrls: ['http://h/images'] }],
     ['leaves an agreement domain of the wrong kind alone', '{"domain":{"agreement":"x"}}', { domain: { agreement: 'x' }, cdnUrls: ['http://h/images'] }],
     ['leaves a list of the wrong kind alone', '{"cdnUrls":"https://img.quorvane.com"}', null],
     ['leaves text that is not JSON alone', '{"cdnUrls":[', null],

@@ -11,7 +11,9 @@
  *   fixture pictures lie on this server, so its picture prefix joins that list;
  * - the agreements (privacy policy, member manual…) live on the group's
  *   agreement host, which cannot be reached here, so every environment of the
- *   domain "agreement" names this server's agreement pages instead.
+ *   domain "agreement" names this server's agreement pages instead; so do
+ *   the member centre's host ("m") and the activity host ("activity"), whose
+ *   member-centre and stay-task pages this server serves.
  */
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -19,7 +21,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Router } from '../http/router';
 import { resolveInside, serveFile } from '../http/static_files';
-import { AGREEMENT_PAGES_PREFIX } from '../h5/h5_routes';
+import { AGREEMENT_PAGES_PREFIX, STAND_IN_WEB_HOSTS } from '../h5/h5_routes';
 import { IMAGES_PREFIX } from './routes_images';
 
 export const OBJECT_STORAGE_PREFIX = '/oss/';
@@ -54,11 +56,17 @@ export interface StandInAddresses {
   readonly imageHost: string;
   /** What the agreement routes' addresses start with ("http://127.0.0.1:4010/h5/agreements"). */
   readonly agreementPages: string;
+  /** The same for the group's other web hosts this server stands in for, by domain name ("activity" → ".../h5/activity"). */
+  readonly webHosts: Readonly<Record<string, string>>;
 }
 
 export function standInAddresses(origin: string): StandInAddresses {
   const base = origin.replace(/\/+$/, '');
-  return { imageHost: `${base}${IMAGES_PREFIX.replace(/\/+$/, '')}`, agreementPages: `${base}${AGREEMENT_PAGES_PREFIX}` };
+  return {
+    imageHost: `${base}${IMAGES_PREFIX.replace(/\/+$/, '')}`,
+    agreementPages: `${base}${AGREEMENT_PAGES_PREFIX}`,
+    webHosts: Object.fromEntries(Object.entries(STAND_IN_WEB_HOSTS).map(([name, prefix]) => [name, `${base}${prefix}`])),
+  };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -85,9 +93,16 @@ export function servedSettings(text: string, addresses: StandInAddresses): strin
   const list: unknown[] = cdnUrls ?? [];
   const served: Record<string, unknown> = { ...settings, cdnUrls: list.includes(addresses.imageHost) ? list : [...list, addresses.imageHost] };
   const domain = settings.domain;
-  if (isObject(domain) && isObject(domain.agreement)) {
-    const agreement = Object.fromEntries(Object.entries(domain.agreement).map(([env, address]) => [env, typeof address === 'string' ? addresses.agreementPages : address]));
-    served.domain = { ...domain, agreement };
+  if (isObject(domain)) {
+    const standIns: Record<string, string> = { ...addresses.webHosts, agreement: addresses.agreementPages };
+    const replaced = Object.fromEntries(
+      Object.entries(domain).map(([name, hosts]) => {
+        const standIn = standIns[name];
+        if (standIn === undefined || !isObject(hosts)) return [name, hosts];
+        return [name, Object.fromEntries(Object.entries(hosts).map(([env, address]) => [env, typeof address === 'string' ? standIn : address]))];
+      }),
+    );
+    served.domain = replaced;
   }
   return JSON.stringify(served);
 }

@@ -35,8 +35,10 @@ describe('the agreement pages', () => {
     const file = env === 'prod' ? 'appsettings.json' : 'appsettings.test.json';
     const settings = (await (await fetch(`${backend.base}/oss/quorvane/settings/${file}`)).json()) as Settings;
     const route = settings.webRouter[key]!;
-    const domain = settings.domain.agreement!;
-    return { title: route.title, url: route.url.replace('${domain.agreement}', domain[env] ?? domain.prod!).replace('${timestamp}', '1714521600000') };
+    const url = route.url
+      .replace(/\$\{domain\.(\w+)\}/g, (_whole, name: string) => settings.domain[name]?.[env] ?? settings.domain[name]?.prod ?? '')
+      .replace(/\$\{\w+\}/g, '1');
+    return { title: route.title, url };
   }
 
   it.each([
@@ -53,6 +55,20 @@ describe('the agreement pages', () => {
     const html = await response.text();
     expect(html).toContain(`<title>${route.title}</title>`);
     expect(html).toContain(`<h1>${route.title}</h1>`);
+    expect(html.indexOf('<script')).toBe(html.indexOf('<script src="/h5/__bridge_anchor.js"></script>'));
+  });
+
+  it.each([
+    ['memberCenter', 'test'],
+    ['hotelTaskAll', 'prod'],
+    ['hotelTaskDetail', 'test'],
+  ] as const)('serves the page of %s that the %s settings name, under the route\'s title', async (key, env) => {
+    const route = await routeAddress(key, env);
+    expect(route.url.startsWith(backend.base)).toBe(true);
+    const response = await fetch(route.url);
+    expect(response.status).toBe(200);
+    const html = await response.text();
+    expect(html).toContain(`<title>${route.title}</title>`);
     expect(html.indexOf('<script')).toBe(html.indexOf('<script src="/h5/__bridge_anchor.js"></script>'));
   });
 });

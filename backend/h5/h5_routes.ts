@@ -35,9 +35,15 @@ function agreementPage(pathname: string): string | null {
   return file === undefined ? null : `/agreements/${file}`;
 }
 
+/** The group's web hosts this server stands in for, by the settings' domain name, and where their pages are here. */
+export const STAND_IN_WEB_HOSTS: Readonly<Record<string, string>> = { m: '/h5/m', activity: '/h5/activity' };
+
 /** Pages the group's web host serves at paths without a file ending, each a file of `pages/`. */
 const NAMED_PAGES: Readonly<Record<string, string>> = {
   '/h5/pages/my/newCard/cardDetail/index': '/card_detail.html',
+  '/h5/m/member/center': '/member_center.html',
+  '/h5/activity/hotel-task/list': '/hotel_task_all.html',
+  '/h5/activity/hotel-task/detail': '/hotel_task_detail.html',
 };
 
 /** Registers the web pages on `router` (GET, and HEAD through it). */
