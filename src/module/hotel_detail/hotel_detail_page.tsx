@@ -21,6 +21,7 @@ import { HotelCell } from '../hotel_list/widget/hotel_cell/hotel_cell';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from './api/model/hotel_detail_room_info_entity';
 import { HotelDetailLogic, RoomType, RoomTypeExt } from './logic/hotel_detail_logic';
 import { SCROLL_TO_SECTION_MS, HotelDetailScrollLogic } from './logic/hotel_detail_scroll_logic';
+import { HotelDetailBooking } from './logic/hotel_detail_booking';
 import { HotelDetailState } from './logic/hotel_detail_state';
 import { HotelDetailSubLogic, today } from './logic/hotel_detail_sub_logic';
 import { HotelDetailTrackEvent } from './logic/hotel_detail_track_event';
@@ -35,6 +36,7 @@ import { HotelDetailInfo } from './widget/hotel_info/hotel_detail_info';
 import { HotelDetailSegment } from './widget/hotel_detail_segment';
 import { HotelDetailTaskProgressView } from './widget/n_x/hotel_detail_task_progress_view';
 import { HotelDetailPolicyInfo } from './widget/policy/hotel_detail_policy_info';
+import { showPriceCodeAlert } from './widget/price_code/hotel_detail_price_code_info';
 import styles from './hotel_detail_page.module.css';
 
 /** The picture that closes the page under the last section. */
@@ -79,7 +81,12 @@ export async function scrollToRoom(logic: HotelDetailLogic, row: HTMLElement | n
  * names, or hands the tap to the page logic.
  */
 export class HotelDetailPageActions {
-  constructor(private readonly logic: HotelDetailLogic) {}
+  /** One booking hand-off at a time, whichever button started it. */
+  readonly booking: HotelDetailBooking;
+
+  constructor(private readonly logic: HotelDetailLogic) {
+    this.booking = new HotelDetailBooking(logic);
+  }
 
   /** The favourite guide closed: a pop-up that waited for it may show now. */
   afterGuide(delayMs: number): void {
@@ -184,17 +191,18 @@ export class HotelDetailPageActions {
     HotelDetailSubLogic.refreshRoomLists(this.logic);
   };
 
-  /** MINIMAL: loads the rate's detail; the rate sheet that shows it comes with booking. */
-  readonly onRateDetailTap = (_room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): void => {
-    void this.logic.loadRoomPriceData(rate);
+  /** A rate row: its detail, and the rate sheet when the detail names a room type. */
+  readonly onRateDetailTap = async (room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): Promise<void> => {
+    const logic = this.logic;
+    await logic.loadRoomPriceData(rate);
+    const detail = logic.state.roomPriceDetail;
+    if (logic.isClosed || (detail.roomTypeCode ?? '') === '') return;
+    showPriceCodeAlert(detail, rate, (closeSheet) => void this.booking.bookFromSheet(room, rate, closeSheet));
   };
 
-  /** MINIMAL: opens booking for the hotel and the stay; the room and rate hand-off comes with booking. */
-  readonly onBookTap = (_room: HotelDetailRoomInfoEntity, _rate: HotelDetailPriceListInfoEntity): void => {
-    const logic = this.logic;
-    void GlobalRouter.open(AppPageType.hotelBooking, {
-      urlParams: { hotelId: logic.hotelId ?? '', startDate: logic.startDate, endDate: logic.endDate, roomType: RoomTypeExt.value(logic.state.roomType) },
-    });
+  /** A rate's book button, in its row or its breakdown. */
+  readonly onBookTap = (room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): void => {
+    void this.booking.bookFromRow(room, rate);
   };
 
   readonly onRetryAll = (): void => this.logic.onRetry();
@@ -275,7 +283,7 @@ const RoomArea = observer(function RoomArea({ logic, actions }: { logic: HotelDe
         onRoomSelected={actions.onRoomSelected}
         onRoomCardTap={actions.onRoomCardTap}
         onRatesFoldChanged={actions.onRatesFoldChanged}
-        onRateDetailTap={actions.onRateDetailTap}
+        onRateDetailTap={(room, rate) => void actions.onRateDetailTap(room, rate)}
         onBookTap={actions.onBookTap}
         onRetryAll={actions.onRetryAll}
         onReloadRooms={actions.onReloadRooms}

@@ -118,7 +118,7 @@ export interface RealNameDialogHandle {
  * Opens the dialog as an overlay that a tap outside does not close. `close`
  * closes this very dialog and no other, whatever opened above it since.
  */
-export function showRealNameDialog(options: { canSkipRealName: boolean; onResult: RealNameReport }): RealNameDialogHandle {
+export function showRealNameDialog(options: { canSkipRealName: boolean; onResult: RealNameReport; onDismiss?: () => void }): RealNameDialogHandle {
   let closer: (() => void) | null = null;
   let closed = false;
   void overlayService.load().then(
@@ -129,10 +129,22 @@ export function showRealNameDialog(options: { canSkipRealName: boolean; onResult
           closer = () => close();
           return <HotelBookVerifyRealNameDialog canSkipRealName={options.canSkipRealName} onResult={options.onResult} onClose={() => close()} />;
         },
-        { kind: 'custom', clickMaskDismiss: false, backDismiss: true, animationTime: 0, onDismiss: () => (closed = true) },
+        {
+          kind: 'custom',
+          clickMaskDismiss: false,
+          backDismiss: true,
+          animationTime: 0,
+          onDismiss: () => {
+            closed = true;
+            options.onDismiss?.();
+          },
+        },
       );
     },
-    (error: unknown) => QVNLog.e(`showRealNameDialog: the overlay could not be loaded: ${String(error)}`),
+    (error: unknown) => {
+      QVNLog.e(`showRealNameDialog: the overlay could not be loaded: ${String(error)}`);
+      options.onDismiss?.();
+    },
   );
   return {
     close() {
