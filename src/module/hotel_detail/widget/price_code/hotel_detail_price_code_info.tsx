@@ -20,6 +20,8 @@ export const PRICE_CODE_CLOSE_ICON = 'assets/images/hotel_detail/ic_hotel_detail
 export const SWIPER_PAGINATION_ICON = 'assets/images/ic_swiper_pagination_pic.webp';
 export const CIRCLE_CHECK_ICON = 'assets/images/ic_hotel_detail_circle_check.webp';
 const PICTURE_HEIGHT = 204;
+/** The pictures are as wide as the screen: the whole design width. */
+const DESIGN_WIDTH = 375;
 
 /** The rate sells while the detail's status is "1"; a missing status does not. */
 export function isDetailBookable(detail: HotelDetailRoomPriceDetailEntity): boolean {
@@ -58,9 +60,10 @@ function Pictures({ detail }: { detail: HotelDetailRoomPriceDetailEntity }) {
   return (
     <div className={styles.pictures} style={{ height: dp(PICTURE_HEIGHT) }}>
       <QvnCarousel
+        className={styles.carousel}
         loop={urls.length >= 2}
         pages={urls.map((url, index) => (
-          <QvnNetworkImageWidget key={index} url={url} height={PICTURE_HEIGHT} fit="cover" resizeWidth={width} placeholder={QvnNetworkImageWidget.hotelDeaultPicLogoBottom(PICTURE_HEIGHT)} />
+          <QvnNetworkImageWidget key={index} url={url} width={DESIGN_WIDTH} height={PICTURE_HEIGHT} fit="cover" resizeWidth={width} placeholder={QvnNetworkImageWidget.hotelDeaultPicLogoBottom(PICTURE_HEIGHT)} />
         ))}
         onIndexChange={setCurrent}
         testId="price-code-pictures"
