@@ -110,3 +110,30 @@ async function fillRealName(page: Page): Promise<void> {
   await dialog.getByPlaceholder(/身份证/).fill('11010519491231002X');
   await dialog.getByText('确认提交').click();
 }
+
+test('a room’s picture opens its card with its pictures, facts and the hotel’s facilities; the close button closes it', async ({ page }) => {
+  const errors = watchErrors(page, { ignoring: ['503'] });
+  await openListFromHome(page);
+  await page.getByTestId('hotel-cell').first().click();
+  await expect(openRates(page).first()).toBeVisible();
+  await closeCollectGuide(page);
+  const room = detail(page).getByTestId('day-room').first();
+  const name = (await room.getByTestId('day-room-name').textContent()) ?? '';
+  await room.getByTestId('day-room-picture').click();
+  const card = page.getByTestId('room-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('room-card-name')).toHaveText(name.trim());
+  await expect(card.getByTestId('room-card-pagination')).toHaveText(/^1\/\d+$/);
+  await expect(card.getByTestId('room-card-facts')).toContainText('房型信息');
+  await expect(card.getByTestId('room-card-fact').first()).toBeVisible();
+  await expect(card.getByTestId('room-card-close')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => card.getByTestId('room-card-pictures').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await screenshot(page, 'hotel-detail-room-card');
+  await card.getByTestId('room-card-close').click();
+  await expect(card).toHaveCount(0);
+  // The room stays the selected one.
+  await expect(room).toHaveAttribute('data-selected', 'true');
+
+  expect(await hostErrors(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});

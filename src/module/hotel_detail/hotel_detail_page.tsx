@@ -37,6 +37,7 @@ import { HotelDetailSegment } from './widget/hotel_detail_segment';
 import { HotelDetailTaskProgressView } from './widget/n_x/hotel_detail_task_progress_view';
 import { HotelDetailPolicyInfo } from './widget/policy/hotel_detail_policy_info';
 import { showPriceCodeAlert } from './widget/price_code/hotel_detail_price_code_info';
+import { showRoomCardAlert } from './widget/room_card/hotel_detail_room_card';
 import styles from './hotel_detail_page.module.css';
 
 /** The picture that closes the page under the last section. */
@@ -181,9 +182,10 @@ export class HotelDetailPageActions {
     HotelDetailSubLogic.resetSelectedRoom(this.logic, room);
   };
 
-  /** MINIMAL: selects and unfolds the room; the room card sheet opens from here when it is built. */
+  /** A room's name, arrow or picture: the room's card, with the hotel's facilities. */
   readonly onRoomCardTap = (room: HotelDetailRoomInfoEntity): void => {
     HotelDetailSubLogic.resetSelectedRoom(this.logic, room);
+    showRoomCardAlert(room, this.logic.state.hotelDetailInfo.hotelSer);
   };
 
   readonly onRatesFoldChanged = (row: HTMLElement | null, room: HotelDetailRoomInfoEntity): void => {

@@ -18,6 +18,7 @@ import { HotelDetailMemberInfo } from '../api/model/hotel_detail_member_info';
 import type { HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import type { HotelDetailUniversalCouponItemEntity } from '../api/model/hotel_detail_universal_coupon_item_entity';
 import type { HotelDetailLogic } from './hotel_detail_logic';
+import { HotelDetailTrackEvent } from './hotel_detail_track_event';
 import { DEFAULT_EMPTY_LIST_TEXT, RoomType, RoomTypeExt } from './hotel_detail_state';
 
 /** The stored hotel information, followed by the hotel id. */
@@ -300,6 +301,7 @@ export const HotelDetailSubLogic = {
       if (other.roomTypeID !== room.roomTypeID) other.isSelected = false;
     }
     HotelDetailSubLogic.refreshRoomLists(logic);
+    HotelDetailTrackEvent.trackHotelDetailViewFang(logic, room);
   },
 
   /** The bookable and the sold-out rooms of the kind shown: the hour lists for hour rooms, the day lists otherwise. */

@@ -14,6 +14,7 @@ export const HOTEL_DETAIL_PAGE_VIEW_EVENT = 'hotel_detail_page_view';
 export const PAGE_EXIT_EVENT = 'page_exit';
 export const HOTEL_DETAIL_CLICK_EVENT = 'hotel_detail_click';
 export const BOOK_ORDER_EVENT = 'click_hotel_room_type';
+export const VIEW_ROOM_TYPE_EVENT = 'view_roomtype_detail';
 
 /** A price as the events write numbers: shortest decimal form with at least one decimal place; missing or not a number is 0. */
 export function eventNumber(text: string | null | undefined): string {
@@ -103,6 +104,19 @@ export const HotelDetailTrackEvent = {
       room_type_code: booked?.roomTypeCode ?? '',
       room_price_type: booked?.name ?? '',
       room_type_price: eventNumber(booked?.price),
+    });
+  },
+
+  /** A room was selected: its name and type, and the names of its first three rates. */
+  trackHotelDetailViewFang(logic: HotelDetailLogic, room: HotelDetailRoomInfoEntity): void {
+    TrackUtil.track(VIEW_ROOM_TYPE_EVENT, {
+      ...HotelDetailTrackEvent.getHotelDetailCommonParams(logic),
+      room_type_name: room.roomTypeName ?? '',
+      room_type_code: room.priceList[0]?.roomTypeCode ?? '',
+      priceType: room.priceList
+        .slice(0, 3)
+        .map((rate) => rate.list[0]?.name ?? '')
+        .join(','),
     });
   },
 
