@@ -111,7 +111,7 @@ async function fillRealName(page: Page): Promise<void> {
   await dialog.getByText('确认提交').click();
 }
 
-test('a room’s picture opens its card with its pictures, facts and the hotel’s facilities; the close button closes it', async ({ page }) => {
+test('a room’s picture opens its card; the member card asks a guest to log in, then shows the level’s rights', async ({ page }) => {
   const errors = watchErrors(page, { ignoring: ['503'] });
   await openListFromHome(page);
   await page.getByTestId('hotel-cell').first().click();
@@ -133,6 +133,29 @@ test('a room’s picture opens its card with its pictures, facts and the hotel�
   await expect(card).toHaveCount(0);
   // The room stays the selected one.
   await expect(room).toHaveAttribute('data-selected', 'true');
+
+  // The member card: a guest is asked to log in and gets no sheet; the member then sees every right of the level.
+  const memberCard = detail(page).getByTestId('hotel-detail-member-card');
+  await expect(memberCard.getByTestId('hotel-detail-member-title')).toHaveText('登录可享');
+  expect(await memberCard.getByTestId('hotel-detail-member-right').count()).toBeLessThanOrEqual(4);
+  await page.evaluate(() => window.__qvnHost!.setNextLogin('accept'));
+  await memberCard.click();
+  await expect(memberCard.getByTestId('hotel-detail-member-title')).not.toHaveText('登录可享');
+  await expect(page.getByTestId('member-benefits-sheet')).toHaveCount(0);
+  await memberCard.click();
+  const sheet = page.getByTestId('member-benefits-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('*该门店可提供以下会员权益')).toBeVisible();
+  await expect(sheet.getByTestId('member-right').first()).toBeVisible();
+  await expect(sheet.getByTestId('member-benefits-close')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'hotel-detail-member-benefits');
+  await sheet.getByTestId('member-right').first().click();
+  await expect(page.getByTestId('member-right-dialog')).toBeVisible();
+  await page.getByText('我知道了').click();
+  await expect(page.getByTestId('member-right-dialog')).toHaveCount(0);
+  await sheet.getByTestId('member-benefits-close').click();
+  await expect(sheet).toHaveCount(0);
 
   expect(await hostErrors(page)).toEqual([]);
   expect(errors).toEqual([]);

@@ -38,6 +38,9 @@ import { HotelDetailTaskProgressView } from './widget/n_x/hotel_detail_task_prog
 import { HotelDetailPolicyInfo } from './widget/policy/hotel_detail_policy_info';
 import { showPriceCodeAlert } from './widget/price_code/hotel_detail_price_code_info';
 import { showRoomCardAlert } from './widget/room_card/hotel_detail_room_card';
+import { HotelDetailCardInfo, cardRights, showMembershipBenefits } from './widget/member/hotel_detail_member_card';
+import { AppConfig } from '../../common/basic/app_config';
+import { nativeChannelApi } from '../../bridge/native_channel_api';
 import styles from './hotel_detail_page.module.css';
 
 /** The picture that closes the page under the last section. */
@@ -148,6 +151,17 @@ export class HotelDetailPageActions {
     });
   }
 
+  /** The member card: the sheet of all rights for a member; a guest is asked to log in, and the page reloads instead. */
+  async showMemberBenefitSheet(): Promise<void> {
+    const logic = this.logic;
+    if (await AppConfig.isLogin()) {
+      showMembershipBenefits(logic.state.memberInfo);
+      return;
+    }
+    logic.skipNextRefresh = true;
+    if ((await nativeChannelApi.login()) === true) await logic.loginSuccess();
+  }
+
   // The room area's handlers.
 
   readonly onRoomTypeSwitch = (roomType: RoomType): void => {
@@ -231,6 +245,16 @@ const HeaderPics = observer(function HeaderPics({ logic, actions }: { logic: Hot
 
 const HotelInformation = observer(function HotelInformation({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
   return <HotelDetailInfo hotelTitle={logic.hotelTitle} detailInfo={logic.state.hotelDetailInfo} onOpenInfo={(tab) => actions.openInformation(tab)} onMap={() => actions.openMap()} />;
+});
+
+const MemberCard = observer(function MemberCard({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  const memberInfo = logic.state.memberInfo;
+  const rights = cardRights(memberInfo, [...logic.state.memberBenefitList]);
+  const toStore = rights.toStore;
+  useEffect(() => {
+    if (toStore !== null) HotelDetailSubLogic.saveMemberBenefits(logic, toStore);
+  }, [logic, toStore]);
+  return <HotelDetailCardInfo memberInfo={memberInfo} rights={rights} onTap={() => void actions.showMemberBenefitSheet()} />;
 });
 
 const NXInfo = observer(function NXInfo({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
@@ -408,6 +432,7 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
   const parts: ReactNode[] = [
     <HeaderPics key="header" logic={logic} actions={actions} />,
     <HotelInformation key="info" logic={logic} actions={actions} />,
+    <MemberCard key="member" logic={logic} actions={actions} />,
     <NXInfo key="nx" logic={logic} actions={actions} />,
     <Segment key="segment" logic={logic} />,
     <RoomArea key="rooms" logic={logic} actions={actions} />,

@@ -213,6 +213,15 @@ export const HotelDetailSubLogic = {
     logic.state.hotelDetailInfo = info;
   },
 
+  /** Keeps the member card's rights of the hotel for a later visit, which shows them before the member query answers. */
+  saveMemberBenefits(logic: HotelDetailLogic, value: string): void {
+    try {
+      QVNLocalKVStorage.setString(keyOf(HOTEL_DETAIL_MEMBER_BENEFITS_KEY, logic.hotelId), value);
+    } catch (error) {
+      QVNLog.e(`HotelDetailSubLogic saveMemberBenefits failed: ${String(error)}`);
+    }
+  },
+
   /** Shows the stored benefit names and member level while the page has none of its own. */
   loadLocalHotelMemberBenefit(logic: HotelDetailLogic): void {
     const state = logic.state;

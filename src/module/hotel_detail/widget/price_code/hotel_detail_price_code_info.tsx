@@ -14,6 +14,7 @@ import { smartDialog } from '../../../../component/overlay/smart_dialog';
 import { DealAmount, PriceExtension } from '../../../../utils/price_extension';
 import type { HotelDetailPriceListInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import type { HotelDetailRoomPriceDetailEntity } from '../../api/model/hotel_detail_room_price_detail_entity';
+import { DEFAULT_LEVEL_TITLE, HotelDetailMemberList } from '../member/hotel_detail_member_card';
 import styles from './hotel_detail_price_code_info.module.css';
 
 export const PRICE_CODE_CLOSE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_close.webp';
@@ -129,16 +130,9 @@ export function HotelDetailPriceCodeInfo({ detail, rate, onBook, onClose }: Hote
           <div style={TextStyleFont.systemSemibold(13, { color: QVNColors.textBlack })}>{detail.roomRule?.cancelTypeName ?? ''}</div>
           <div style={{ ...TextStyleFont.systemRegular(11, { color: QVNColors.textGrey }), lineHeight: 1.5 }}>{detail.roomRule?.cancelIntro ?? ''}</div>
         </Card>
-        <Card title={level?.levelName ?? '等级专属权益'} testId="price-code-rights">
-          <div className={styles.rights}>
-            {rights.map((right, index) => (
-              <div key={index} className={styles.right}>
-                {right.showIcon ? <QvnNetworkImageWidget url={right.showIcon} width={28} height={28} /> : null}
-                <span style={TextStyleFont.systemRegular(11, { color: QVNColors.textBlack })}>{right.name ?? ''}</span>
-              </div>
-            ))}
-          </div>
-        </Card>
+        <div className={styles.rightsBlock} data-testid="price-code-rights">
+          <HotelDetailMemberList levelIcon={level?.levelIcon ?? ''} levelTitle={level?.levelName ?? DEFAULT_LEVEL_TITLE} rights={rights} scrollable={false} margin={14} />
+        </div>
         <div className={styles.rightsNote} style={TextStyleFont.systemRegular(12, { color: QVNColors.textBlack })}>
           *该门店可提供以上会员权益
         </div>
