@@ -117,6 +117,14 @@ test('a room’s picture opens its card; the member card asks a guest to log in,
   await page.getByTestId('hotel-cell').first().click();
   await expect(openRates(page).first()).toBeVisible();
   await closeCollectGuide(page);
+  // The information: distance, score card and the map card; the address copies as written.
+  await expect(detail(page).getByTestId('hotel-detail-info-distance')).toHaveText(/^\S+/);
+  await expect(detail(page).getByTestId('hotel-detail-score-count')).toHaveText(/条评价$/);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await detail(page).getByTestId('hotel-detail-info-copy').click();
+  await expect(page.getByTestId('toast')).toHaveText('复制成功');
+  await screenshot(page, 'hotel-detail-information');
+
   const room = detail(page).getByTestId('day-room').first();
   const name = (await room.getByTestId('day-room-name').textContent()) ?? '';
   await room.getByTestId('day-room-picture').click();

@@ -29,7 +29,9 @@ import { HotelDetailRoomListWidget } from './widget/all_day_room/hotel_detail_ro
 import { HotelDetailAppBar } from './widget/app_bar/hotel_detail_app_bar';
 import { HotelDetailUniversalCoupon } from './widget/coupon/hotel_detail_universal_coupon';
 import { HotelDetailFacilityExperienceDialog } from './widget/dialog/hotel_detail_facility_experience_dialog';
-import { HotelDetailEvaluateSection } from './widget/evaluate/hotel_detail_evaluate_section';
+import { HotelDetailEvaluateSection, hotelDetailEvaluateLogic, openEvaluateList } from './widget/evaluate/hotel_detail_evaluate_section';
+import { toastService } from '../../component/toast/toast_service';
+import { systemClipboard } from '../../common/utils/system_clipboard';
 import { HotelDetailFacilityExperienceWidget, HotelDetailFacilityServiceWidget } from './widget/hotel_facility/hotel_detail_facility_widgets';
 import { HotelDetailHeaderPics } from './widget/header_pic/hotel_detail_header_pics';
 import { HotelDetailInfo } from './widget/hotel_info/hotel_detail_info';
@@ -151,6 +153,22 @@ export class HotelDetailPageActions {
     });
   }
 
+  /** The hotel's address, as the server wrote it, to the clipboard. */
+  async copyAddress(address: string): Promise<void> {
+    if (address === '') {
+      toastService.show('复制地址失败，地址为空');
+      return;
+    }
+    try {
+      await systemClipboard.writeText(address);
+    } catch (error) {
+      // A copy the system refused is not told as done.
+      QVNLog.e(`HotelDetailPage copy address failed: ${String(error)}`);
+      return;
+    }
+    toastService.show('复制成功');
+  }
+
   /** The member card: the sheet of all rights for a member; a guest is asked to log in, and the page reloads instead. */
   async showMemberBenefitSheet(): Promise<void> {
     const logic = this.logic;
@@ -244,7 +262,18 @@ const HeaderPics = observer(function HeaderPics({ logic, actions }: { logic: Hot
 });
 
 const HotelInformation = observer(function HotelInformation({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
-  return <HotelDetailInfo hotelTitle={logic.hotelTitle} detailInfo={logic.state.hotelDetailInfo} onOpenInfo={(tab) => actions.openInformation(tab)} onMap={() => actions.openMap()} />;
+  const stats = hotelDetailEvaluateLogic(logic).state.evaluateSummary;
+  return (
+    <HotelDetailInfo
+      hotelTitle={logic.hotelTitle}
+      detailInfo={logic.state.hotelDetailInfo}
+      stats={stats}
+      onOpenInfo={(tab) => actions.openInformation(tab)}
+      onMap={() => actions.openMap()}
+      onReviews={() => openEvaluateList(logic)}
+      onCopyAddress={(address) => void actions.copyAddress(address)}
+    />
+  );
 });
 
 const MemberCard = observer(function MemberCard({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
