@@ -4,25 +4,21 @@
  * benefits of the guest's level, and a bar with the price and the book
  * button.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
-import { QvnCarousel } from '../../../../component/carousel/qvn_carousel';
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
 import { smartDialog } from '../../../../component/overlay/smart_dialog';
 import { DealAmount, PriceExtension } from '../../../../utils/price_extension';
 import type { HotelDetailPriceListInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import type { HotelDetailRoomPriceDetailEntity } from '../../api/model/hotel_detail_room_price_detail_entity';
 import { DEFAULT_LEVEL_TITLE, HotelDetailMemberList } from '../member/hotel_detail_member_card';
+import { SheetPictures } from '../sheet_pictures';
 import styles from './hotel_detail_price_code_info.module.css';
 
 export const PRICE_CODE_CLOSE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_close.webp';
-export const SWIPER_PAGINATION_ICON = 'assets/images/ic_swiper_pagination_pic.webp';
 export const CIRCLE_CHECK_ICON = 'assets/images/ic_hotel_detail_circle_check.webp';
 const PICTURE_HEIGHT = 204;
-/** The pictures are as wide as the screen: the whole design width. */
-const DESIGN_WIDTH = 375;
 
 /** The rate sells while the detail's status is "1"; a missing status does not. */
 export function isDetailBookable(detail: HotelDetailRoomPriceDetailEntity): boolean {
@@ -53,31 +49,6 @@ export interface HotelDetailPriceCodeInfoProps {
   readonly onClose: () => void;
 }
 
-function Pictures({ detail }: { detail: HotelDetailRoomPriceDetailEntity }) {
-  const urls = (detail.imageList ?? []).map((image) => image.imageUrl ?? '');
-  const [current, setCurrent] = useState(0);
-  if (urls.length === 0) return null;
-  const width = Math.floor(window.innerWidth * 3);
-  return (
-    <div className={styles.pictures} style={{ height: dp(PICTURE_HEIGHT) }}>
-      <QvnCarousel
-        className={styles.carousel}
-        loop={urls.length >= 2}
-        pages={urls.map((url, index) => (
-          <QvnNetworkImageWidget key={index} url={url} width={DESIGN_WIDTH} height={PICTURE_HEIGHT} fit="cover" resizeWidth={width} placeholder={QvnNetworkImageWidget.hotelDeaultPicLogoBottom(PICTURE_HEIGHT)} />
-        ))}
-        onIndexChange={setCurrent}
-        testId="price-code-pictures"
-      />
-      <div className={styles.pagination} data-testid="price-code-pagination">
-        <img src={rootBundle.imageUrl(SWIPER_PAGINATION_ICON)} alt="" style={{ width: dp(11), height: dp(11) }} />
-        <span style={TextStyleFont.systemMedium(11, { color: QVNColors.white })}>{current + 1}</span>
-        <span style={TextStyleFont.systemRegular(11, { color: QVNColors.white })}>{`/${urls.length}`}</span>
-      </div>
-    </div>
-  );
-}
-
 function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
     <div className={styles.card} data-testid={testId}>
@@ -106,7 +77,7 @@ export function HotelDetailPriceCodeInfo({ detail, rate, onBook, onClose }: Hote
         <img role="button" src={rootBundle.imageUrl(PRICE_CODE_CLOSE_ICON)} alt="关闭" style={{ width: dp(22), height: dp(22) }} onClick={onClose} data-testid="price-code-close" />
       </div>
       <div className={styles.middle}>
-        <Pictures detail={detail} />
+        <SheetPictures urls={(detail.imageList ?? []).map((image) => image.imageUrl ?? '')} height={PICTURE_HEIGHT} testId="price-code" />
         <div className={styles.rateName} style={TextStyleFont.systemSemibold(16, { color: QVNColors.textBlack })} data-testid="price-code-name">
           {rate.list[0]?.name ?? ''}
         </div>

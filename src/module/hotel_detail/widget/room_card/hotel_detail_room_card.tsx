@@ -4,22 +4,18 @@
  * action is closing. Hotel detail opens it from a room's name, arrow or
  * picture, and booking opens it for the room being booked.
  */
-import { useState } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
-import { QvnCarousel } from '../../../../component/carousel/qvn_carousel';
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
 import { smartDialog } from '../../../../component/overlay/smart_dialog';
 import type { HotelDetailInfoSerEntity } from '../../api/model/hotel_detail_info_entity';
 import type { HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
-import { SWIPER_PAGINATION_ICON } from '../price_code/hotel_detail_price_code_info';
+import { SheetPictures } from '../sheet_pictures';
 import styles from './hotel_detail_room_card.module.css';
 
 export const ROOM_CARD_CLOSE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_room_close.webp';
 const ICONS = 'assets/images/hotel_detail/ic_hotel_detail_';
 const PICTURE_HEIGHT = 218;
-const DESIGN_WIDTH = 375;
 
 export interface RoomFact {
   readonly icon: string;
@@ -46,36 +42,6 @@ export function roomFacts(room: HotelDetailRoomInfoEntity, facilities: readonly 
   return facts;
 }
 
-function Pictures({ urls }: { urls: readonly string[] }) {
-  const [current, setCurrent] = useState(0);
-  if (urls.length === 0) return null;
-  return (
-    <div className={styles.pictures} style={{ height: dp(PICTURE_HEIGHT) }}>
-      <QvnCarousel
-        className={styles.carousel}
-        loop={urls.length >= 2}
-        pages={urls.map((url, index) => (
-          <QvnNetworkImageWidget
-            key={index}
-            url={url}
-            width={DESIGN_WIDTH}
-            height={PICTURE_HEIGHT}
-            fit="cover"
-            resizeWidth={Math.floor(window.innerWidth * 3)}
-            placeholder={QvnNetworkImageWidget.hotelDeaultPicLogoBottom(PICTURE_HEIGHT)}
-          />
-        ))}
-        onIndexChange={setCurrent}
-        testId="room-card-pictures"
-      />
-      <div className={styles.pagination} data-testid="room-card-pagination">
-        <img src={rootBundle.imageUrl(SWIPER_PAGINATION_ICON)} alt="" style={{ width: dp(11), height: dp(11) }} />
-        <span style={TextStyleFont.systemMedium(11, { color: QVNColors.white })}>{`${current + 1}/${urls.length}`}</span>
-      </div>
-    </div>
-  );
-}
-
 function Line({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
     <div className={styles.line} data-testid={testId}>
@@ -99,7 +65,7 @@ export function HotelDetailRoomCard({ room, facilities, onClose }: HotelDetailRo
   return (
     <div className={styles.sheet} data-testid="room-card">
       <div className={styles.scroll}>
-        <Pictures urls={room.roomTypePicList} />
+        <SheetPictures urls={room.roomTypePicList} height={PICTURE_HEIGHT} testId="room-card" />
         <div className={styles.name} style={TextStyleFont.systemSemibold(18, { color: QVNColors.textBlack })} data-testid="room-card-name">
           {room.roomTypeName ?? ''}
         </div>
