@@ -21,11 +21,12 @@ import {
 import { chinaDateTime } from './routes_home';
 import { withViewer } from './member_identity';
 import { imageUrl } from './routes_images';
+import { bookingQuery, rateBreakdown } from '../data/booking_fixtures';
 import { FAVOURITES, type Favourites } from '../data/favourites';
 import { hotelDetailInfo, hotelTraits, nearbyHotels, type PictureUrl } from '../data/hotel_detail';
 import { memberLevelInfo, memberOf } from '../data/hotel_detail_member';
 import { roomCoupons, taskProgress } from '../data/hotel_detail_offers';
-import { rateDetail, roomJson, stayRooms } from '../data/hotel_detail_rooms';
+import { rateDetail, roomJson, stayRooms, type RatePlan, type StayRoom } from '../data/hotel_detail_rooms';
 import { toHotelInfoBean, type Stay } from '../data/hotel_info_bean';
 import { HOTELS, hotelById, type HotelRecord } from '../data/hotels';
 
@@ -84,7 +85,15 @@ export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): R
       return withHotel(query.hotelId, (hotel) => withViewer(request, (memberId) => {
         const member = memberOf(memberId);
         const rooms = stayRooms({ hotel, stay: query.stay, kind: query.kind, usePointsDeduct: query.usePointsDeduct, member, today: today() });
-        const context = { pictureUrl: pictures(request), stay: query.stay, kind: query.kind, member, hourRoomHours: hotelTraits(hotel).hourRoomHours };
+        const context = {
+          pictureUrl: pictures(request),
+          stay: query.stay,
+          kind: query.kind,
+          member,
+          hourRoomHours: hotelTraits(hotel).hourRoomHours,
+          payDetailOf: (room: StayRoom, rate: RatePlan) =>
+            rateBreakdown({ ...bookingQuery(hotel, query.stay, query.kind, room, rate, member, today()), usePointsDeduct: query.usePointsDeduct }),
+        };
         return ok(rooms.map((room) => roomJson(room, context)));
       }));
     });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HOTELS, hotelById, type HotelRecord } from './hotels';
 import { dayAfter } from './hotel_detail';
 import { memberOf, type Member } from './hotel_detail_member';
-import { stayRooms, type RoomKind, type RoomStay } from './hotel_detail_rooms';
+import { roomJson, stayRooms, type RoomKind, type RoomStay } from './hotel_detail_rooms';
 import {
   bookingDetail,
   bookingHotelInfo,
@@ -13,6 +13,7 @@ import {
   hourArrivalTimes,
   memberCertificateSetting,
   scanBookingRoomTypes,
+  rateBreakdown,
   type BookingQuery,
 } from './booking_fixtures';
 import { BOOKING_ENTITY_FILES, entityProblems, readEntities } from '../test_support/app_entities';
@@ -75,6 +76,45 @@ describe('booking answers', () => {
     ]);
     expect(entityProblems({ serviceBenefits: { list: [{ type: 2, useList: ['V'], title: '延迟退房' }] } }, 'BookingDetail', entities)).toEqual([]);
   });
+});
+
+describe('the breakdown under a rate of the detail page', () => {
+  it('promises in whole yuan what booking then charges, and asks for the real name as booking does, across the sample', () => {
+    const mismatches: string[] = [];
+    let checked = 0;
+    for (const hotel of SAMPLE) {
+      for (const member of [GUEST, SILVER, GOLD]) {
+        for (const usePointsDeduct of [false, true]) {
+          const rooms = stayRooms({ hotel, stay: WEEKEND, kind: 'day', member, today: TODAY, usePointsDeduct });
+          const context = {
+            pictureUrl,
+            stay: WEEKEND,
+            kind: 'day' as const,
+            member,
+            hourRoomHours: null,
+            payDetailOf: (room: (typeof rooms)[number], rate: (typeof rooms)[number]['rates'][number]) =>
+              rateBreakdown({ ...bookingQuery(hotel, WEEKEND, 'day', room, rate, member, TODAY), usePointsDeduct }),
+          };
+          for (const room of rooms.filter((candidate) => candidate.bookable)) {
+            const rates = roomJson(room, context).priceList as Json[];
+            room.rates.forEach((plan, index) => {
+              const rate = rates[index]!;
+              const booking = bookingDetail({ ...bookingQuery(hotel, WEEKEND, 'day', room, plan, member, TODAY), usePointsDeduct })!;
+              const pay = rate.payDetail as Json;
+              const where = `${hotel.hotelId} ${plan.roomRuleNo} points=${usePointsDeduct}`;
+              if ((pay.payAmount as number) * 100 !== booking.realAmount) mismatches.push(`${where}: ${String(pay.payAmount)} yuan against ${String(booking.realAmount)} fen`);
+              if (rate.needRealName !== booking.needRealName || rate.canSkipRealName !== booking.canSkipRealName) mismatches.push(`${where}: real name differs`);
+              const discount = (pay.orderDetails as Json[]).find((group) => group.type === 'DISCOUNT');
+              if (discount && !Number.isInteger(discount.totalAmount)) mismatches.push(`${where}: discount ${String(discount.totalAmount)} is not whole yuan`);
+              checked += 1;
+            });
+          }
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
+    expect(checked).toBeGreaterThan(200);
+  }, 20_000);
 });
 
 describe('the booking price', () => {

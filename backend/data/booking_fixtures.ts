@@ -13,7 +13,7 @@
  */
 import { dayAfter, daysBetween, hotelDetailInfo, hotelTraits, type PictureUrl } from './hotel_detail';
 import { MAX_POINTS_DEDUCT_YUAN, MEMBER_LEVELS, POINTS_PER_YUAN, pointsDeductYuan, type Member } from './hotel_detail_member';
-import { roomJson, stayRooms, type RatePlan, type RoomKind, type RoomStay, type StayRoom } from './hotel_detail_rooms';
+import { realNameOf, roomJson, stayRooms, type RatePlan, type RoomKind, type RoomStay, type StayRoom } from './hotel_detail_rooms';
 import type { HotelRecord } from './hotels';
 import { seededRandom } from './seeded_random';
 
@@ -403,8 +403,7 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
       totalRoomCount: rooms,
       totalRoomPeriod: nights * rooms,
     },
-    needRealName: false,
-    canSkipRealName: true,
+    ...realNameOf(rate),
     compensationAmount: COMPENSATION_AMOUNT,
     isRoomX: false,
     firstBookingReminder: null,
@@ -452,4 +451,28 @@ export function scanBookingRoomTypes(hotel: HotelRecord, stay: RoomStay, kind: R
   const rooms = stayRooms({ hotel, stay, kind, member, today, usePointsDeduct: false });
   const context = { pictureUrl, stay, kind, member, hourRoomHours: hotelTraits(hotel).hourRoomHours };
   return { hotelInfo: hotelDetailInfo(hotel, { pictureUrl, isFavorite: false }), roomTypeList: rooms.map((room) => roomJson(room, context)) };
+}
+
+/** Every fen amount of a fee breakdown, in yuan. */
+function breakdownInYuan(payDetail: JsonObject): JsonObject {
+  const yuan = (value: unknown) => (typeof value === 'number' ? value / FEN_PER_YUAN : value);
+  const group = (entry: unknown): unknown => {
+    if (entry === null || typeof entry !== 'object') return entry;
+    const record = entry as JsonObject;
+    const items = Array.isArray(record.items) ? record.items.map((item) => (item !== null && typeof item === 'object' ? { ...(item as JsonObject), amount: yuan((item as JsonObject).amount) } : item)) : record.items;
+    return { ...record, totalAmount: yuan(record.totalAmount), items };
+  };
+  const groups = (list: unknown) => (Array.isArray(list) ? list.map(group) : list);
+  return { ...payDetail, orderDetails: groups(payDetail.orderDetails), secondDetails: groups(payDetail.secondDetails), payAmount: yuan(payDetail.payAmount) } as JsonObject;
+}
+
+/**
+ * The fee breakdown the detail page shows under a rate: booking's own
+ * answer for one room with the same points choice, in whole yuan, so the
+ * breakdown promises what booking then charges.
+ */
+export function rateBreakdown(query: BookingQuery): JsonObject | null {
+  const detail = bookingDetail(query);
+  const payDetail = detail?.payDetail;
+  return payDetail !== null && typeof payDetail === 'object' && !Array.isArray(payDetail) ? breakdownInYuan(payDetail as JsonObject) : null;
 }

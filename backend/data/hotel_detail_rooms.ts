@@ -427,6 +427,22 @@ export interface RoomJsonContext {
   readonly member: Member | null;
   /** The hours hour rooms can be used, for their tips. */
   readonly hourRoomHours: readonly [string, string] | null;
+  /** The fee breakdown of a rate in whole yuan, as booking would charge it; none when not given. */
+  readonly payDetailOf?: (stay: StayRoom, rate: RatePlan) => JsonObject | null;
+}
+
+/** Whether booking a rate asks for the guest's real name first, and whether the guest may skip that. */
+export function realNameOf(rate: Pick<RatePlan, 'planCode'>): { readonly needRealName: boolean; readonly canSkipRealName: boolean | null } {
+  // The breakfast rate is handed over at the desk against the booker's identity; the flexible rate asks but lets the guest go on.
+  if (rate.planCode === 'MEMBER_BF') return { needRealName: true, canSkipRealName: null };
+  if (rate.planCode === 'FLEX') return { needRealName: true, canSkipRealName: true };
+  return { needRealName: false, canSkipRealName: true };
+}
+
+/** Why a rate that has rooms is still not sold for the stay, or null when it is. */
+function notSoldReason(rate: RatePlan, stay: RoomStay): string | null {
+  if (rate.activity?.id === STAY3_FREE1.id && daysBetween(stay.startDate, stay.endDate) < 3) return '连住3晚及以上可预订';
+  return null;
 }
 
 const LESS_ROOM_STOCK = 3;
@@ -439,20 +455,22 @@ function inventoryDesc(stock: number, bookable: boolean): string | null {
 /** One rate plan, every key of the app's record in its order; the plan's one sub-rate nests in "list". */
 function rateJson(rate: RatePlan, stay: StayRoom, context: RoomJsonContext, subRate: boolean): JsonObject {
   const saving = rate.marketPrice - rate.payPrice;
+  const notSold = stay.bookable ? notSoldReason(rate, context.stay) : null;
+  const realName = realNameOf(rate);
   return {
     date: context.stay.startDate,
     price: String(rate.price),
     msj: String(rate.marketPrice),
     payPrice: String(rate.payPrice),
-    payDetail: null,
+    payDetail: subRate && stay.bookable ? (context.payDetailOf?.(stay, rate) ?? null) : null,
     atime: null,
     id: rate.roomRuleNo,
-    memo: rate.activity?.memo ?? null,
+    memo: notSold ?? rate.activity?.memo ?? null,
     activity: rate.activity?.name ?? null,
     maxRoomCount: String(Math.min(stay.stock, 5)),
     name: rate.name,
     code: rate.planCode,
-    isClick: stay.bookable,
+    isClick: stay.bookable && notSold === null,
     isShow: true,
     list: subRate ? [rateJson(rate, stay, context, false)] : [],
     roomNum: stay.stock,
@@ -471,8 +489,8 @@ function rateJson(rate: RatePlan, stay: StayRoom, context: RoomJsonContext, subR
     hourDurationDesc: rate.hours === null ? null : `${rate.hours}小时`,
     isUseCoupon: rate.activity === null ? 1 : 0,
     inventoryDesc: inventoryDesc(stay.stock, stay.bookable),
-    needRealName: false,
-    canSkipRealName: true,
+    needRealName: realName.needRealName,
+    canSkipRealName: realName.canSkipRealName,
     activityIcon: null,
     crsActivityCode: rate.activity?.crsCode ?? null,
     activityTag: rate.activity?.tag ?? null,

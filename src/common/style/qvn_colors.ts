@@ -145,6 +145,10 @@ export const QVNColors = {
   switchOff: '#DDDDDD',
   /** The names of member-card rates, by card level 1 to 5; any other level takes level 1's. */
   cardLevelNames: ['#AD4B11', '#0D59A1', '#96590E', '#4B21A6', '#4F4939'],
+  /** The right names on the hotel's member card. */
+  memberRightText: '#8B511E',
+  /** A member right the level does not have. */
+  unavailableRight: cssOfArgb(0x4c222222),
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

@@ -21,6 +21,8 @@ import { HotelCell } from '../hotel_list/widget/hotel_cell/hotel_cell';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from './api/model/hotel_detail_room_info_entity';
 import { HotelDetailLogic, RoomType, RoomTypeExt } from './logic/hotel_detail_logic';
 import { SCROLL_TO_SECTION_MS, HotelDetailScrollLogic } from './logic/hotel_detail_scroll_logic';
+import { HotelDetailBooking } from './logic/hotel_detail_booking';
+import { RealNameDialogHost } from '../hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog';
 import { HotelDetailState } from './logic/hotel_detail_state';
 import { HotelDetailSubLogic, today } from './logic/hotel_detail_sub_logic';
 import { HotelDetailTrackEvent } from './logic/hotel_detail_track_event';
@@ -28,13 +30,20 @@ import { HotelDetailRoomListWidget } from './widget/all_day_room/hotel_detail_ro
 import { HotelDetailAppBar } from './widget/app_bar/hotel_detail_app_bar';
 import { HotelDetailUniversalCoupon } from './widget/coupon/hotel_detail_universal_coupon';
 import { HotelDetailFacilityExperienceDialog } from './widget/dialog/hotel_detail_facility_experience_dialog';
-import { HotelDetailEvaluateSection } from './widget/evaluate/hotel_detail_evaluate_section';
+import { HotelDetailEvaluateSection, hotelDetailEvaluateLogic, openEvaluateList } from './widget/evaluate/hotel_detail_evaluate_section';
+import { toastService } from '../../component/toast/toast_service';
+import { systemClipboard } from '../../common/utils/system_clipboard';
 import { HotelDetailFacilityExperienceWidget, HotelDetailFacilityServiceWidget } from './widget/hotel_facility/hotel_detail_facility_widgets';
 import { HotelDetailHeaderPics } from './widget/header_pic/hotel_detail_header_pics';
 import { HotelDetailInfo } from './widget/hotel_info/hotel_detail_info';
 import { HotelDetailSegment } from './widget/hotel_detail_segment';
 import { HotelDetailTaskProgressView } from './widget/n_x/hotel_detail_task_progress_view';
 import { HotelDetailPolicyInfo } from './widget/policy/hotel_detail_policy_info';
+import { showPriceCodeAlert } from './widget/price_code/hotel_detail_price_code_info';
+import { showRoomCardAlert } from './widget/room_card/hotel_detail_room_card';
+import { HotelDetailCardInfo, cardRights, showMembershipBenefits } from './widget/member/hotel_detail_member_card';
+import { AppConfig } from '../../common/basic/app_config';
+import { nativeChannelApi } from '../../bridge/native_channel_api';
 import styles from './hotel_detail_page.module.css';
 
 /** The picture that closes the page under the last section. */
@@ -79,7 +88,12 @@ export async function scrollToRoom(logic: HotelDetailLogic, row: HTMLElement | n
  * names, or hands the tap to the page logic.
  */
 export class HotelDetailPageActions {
-  constructor(private readonly logic: HotelDetailLogic) {}
+  /** One booking hand-off at a time, whichever button started it. */
+  readonly booking: HotelDetailBooking;
+
+  constructor(private readonly logic: HotelDetailLogic) {
+    this.booking = new HotelDetailBooking(logic);
+  }
 
   /** The favourite guide closed: a pop-up that waited for it may show now. */
   afterGuide(delayMs: number): void {
@@ -140,6 +154,33 @@ export class HotelDetailPageActions {
     });
   }
 
+  /** The hotel's address, as the server wrote it, to the clipboard. */
+  async copyAddress(address: string): Promise<void> {
+    if (address === '') {
+      toastService.show('复制地址失败，地址为空');
+      return;
+    }
+    try {
+      await systemClipboard.writeText(address);
+    } catch (error) {
+      // A copy the system refused is not told as done.
+      QVNLog.e(`HotelDetailPage copy address failed: ${String(error)}`);
+      return;
+    }
+    toastService.show('复制成功');
+  }
+
+  /** The member card: the sheet of all rights for a member; a guest is asked to log in, and the page reloads instead. */
+  async showMemberBenefitSheet(): Promise<void> {
+    const logic = this.logic;
+    if (await AppConfig.isLogin()) {
+      showMembershipBenefits(logic.state.memberInfo);
+      return;
+    }
+    logic.skipNextRefresh = true;
+    if ((await nativeChannelApi.login()) === true) await logic.loginSuccess();
+  }
+
   // The room area's handlers.
 
   readonly onRoomTypeSwitch = (roomType: RoomType): void => {
@@ -174,9 +215,10 @@ export class HotelDetailPageActions {
     HotelDetailSubLogic.resetSelectedRoom(this.logic, room);
   };
 
-  /** MINIMAL: selects and unfolds the room; the room card sheet opens from here when it is built. */
+  /** A room's name, arrow or picture: the room's card, with the hotel's facilities. */
   readonly onRoomCardTap = (room: HotelDetailRoomInfoEntity): void => {
     HotelDetailSubLogic.resetSelectedRoom(this.logic, room);
+    showRoomCardAlert(room, this.logic.state.hotelDetailInfo.hotelSer);
   };
 
   readonly onRatesFoldChanged = (row: HTMLElement | null, room: HotelDetailRoomInfoEntity): void => {
@@ -184,17 +226,18 @@ export class HotelDetailPageActions {
     HotelDetailSubLogic.refreshRoomLists(this.logic);
   };
 
-  /** MINIMAL: loads the rate's detail; the rate sheet that shows it comes with booking. */
-  readonly onRateDetailTap = (_room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): void => {
-    void this.logic.loadRoomPriceData(rate);
+  /** A rate row: its detail, and the rate sheet when the detail names a room type. */
+  readonly onRateDetailTap = async (room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): Promise<void> => {
+    const logic = this.logic;
+    await logic.loadRoomPriceData(rate);
+    const detail = logic.state.roomPriceDetail;
+    if (logic.isClosed || (detail.roomTypeCode ?? '') === '') return;
+    showPriceCodeAlert(detail, rate, (closeSheet) => void this.booking.bookFromSheet(room, rate, closeSheet));
   };
 
-  /** MINIMAL: opens booking for the hotel and the stay; the room and rate hand-off comes with booking. */
-  readonly onBookTap = (_room: HotelDetailRoomInfoEntity, _rate: HotelDetailPriceListInfoEntity): void => {
-    const logic = this.logic;
-    void GlobalRouter.open(AppPageType.hotelBooking, {
-      urlParams: { hotelId: logic.hotelId ?? '', startDate: logic.startDate, endDate: logic.endDate, roomType: RoomTypeExt.value(logic.state.roomType) },
-    });
+  /** A rate's book button, in its row or its breakdown. */
+  readonly onBookTap = (room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): void => {
+    void this.booking.bookFromRow(room, rate);
   };
 
   readonly onRetryAll = (): void => this.logic.onRetry();
@@ -220,7 +263,28 @@ const HeaderPics = observer(function HeaderPics({ logic, actions }: { logic: Hot
 });
 
 const HotelInformation = observer(function HotelInformation({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
-  return <HotelDetailInfo hotelTitle={logic.hotelTitle} detailInfo={logic.state.hotelDetailInfo} onOpenInfo={(tab) => actions.openInformation(tab)} onMap={() => actions.openMap()} />;
+  const stats = hotelDetailEvaluateLogic(logic).state.evaluateSummary;
+  return (
+    <HotelDetailInfo
+      hotelTitle={logic.hotelTitle}
+      detailInfo={logic.state.hotelDetailInfo}
+      stats={stats}
+      onOpenInfo={(tab) => actions.openInformation(tab)}
+      onMap={() => actions.openMap()}
+      onReviews={() => openEvaluateList(logic)}
+      onCopyAddress={(address) => void actions.copyAddress(address)}
+    />
+  );
+});
+
+const MemberCard = observer(function MemberCard({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
+  const memberInfo = logic.state.memberInfo;
+  const rights = cardRights(memberInfo, [...logic.state.memberBenefitList]);
+  const toStore = rights.toStore;
+  useEffect(() => {
+    if (toStore !== null) HotelDetailSubLogic.saveMemberBenefits(logic, toStore);
+  }, [logic, toStore]);
+  return <HotelDetailCardInfo memberInfo={memberInfo} rights={rights} onTap={() => void actions.showMemberBenefitSheet()} />;
 });
 
 const NXInfo = observer(function NXInfo({ logic, actions }: { logic: HotelDetailLogic; actions: HotelDetailPageActions }) {
@@ -275,7 +339,7 @@ const RoomArea = observer(function RoomArea({ logic, actions }: { logic: HotelDe
         onRoomSelected={actions.onRoomSelected}
         onRoomCardTap={actions.onRoomCardTap}
         onRatesFoldChanged={actions.onRatesFoldChanged}
-        onRateDetailTap={actions.onRateDetailTap}
+        onRateDetailTap={(room, rate) => void actions.onRateDetailTap(room, rate)}
         onBookTap={actions.onBookTap}
         onRetryAll={actions.onRetryAll}
         onReloadRooms={actions.onReloadRooms}
@@ -398,6 +462,7 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
   const parts: ReactNode[] = [
     <HeaderPics key="header" logic={logic} actions={actions} />,
     <HotelInformation key="info" logic={logic} actions={actions} />,
+    <MemberCard key="member" logic={logic} actions={actions} />,
     <NXInfo key="nx" logic={logic} actions={actions} />,
     <Segment key="segment" logic={logic} />,
     <RoomArea key="rooms" logic={logic} actions={actions} />,
@@ -416,6 +481,7 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
       </QvnRefreshList>
       <LoadingLayer logic={logic} />
       <AppBar logic={logic} actions={actions} />
+      <RealNameDialogHost state={actions.booking.realNameDialog} />
     </div>
   );
 }

@@ -881,6 +881,8 @@ export class HotelDetailLogic extends QVNLogic {
         showMessage(response.msg);
       }
     } catch (error) {
+      if (this.closed) return;
+      QVNLog.e(`价格码弹窗数据-请求失败: ${String(error)}`);
       showMessage(requestFailureMessage(error));
     }
   }

@@ -18,6 +18,7 @@ import { HotelDetailMemberInfo } from '../api/model/hotel_detail_member_info';
 import type { HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import type { HotelDetailUniversalCouponItemEntity } from '../api/model/hotel_detail_universal_coupon_item_entity';
 import type { HotelDetailLogic } from './hotel_detail_logic';
+import { HotelDetailTrackEvent } from './hotel_detail_track_event';
 import { DEFAULT_EMPTY_LIST_TEXT, RoomType, RoomTypeExt } from './hotel_detail_state';
 
 /** The stored hotel information, followed by the hotel id. */
@@ -212,6 +213,15 @@ export const HotelDetailSubLogic = {
     logic.state.hotelDetailInfo = info;
   },
 
+  /** Keeps the member card's rights of the hotel for a later visit, which shows them before the member query answers. */
+  saveMemberBenefits(logic: HotelDetailLogic, value: string): void {
+    try {
+      QVNLocalKVStorage.setString(keyOf(HOTEL_DETAIL_MEMBER_BENEFITS_KEY, logic.hotelId), value);
+    } catch (error) {
+      QVNLog.e(`HotelDetailSubLogic saveMemberBenefits failed: ${String(error)}`);
+    }
+  },
+
   /** Shows the stored benefit names and member level while the page has none of its own. */
   loadLocalHotelMemberBenefit(logic: HotelDetailLogic): void {
     const state = logic.state;
@@ -300,6 +310,7 @@ export const HotelDetailSubLogic = {
       if (other.roomTypeID !== room.roomTypeID) other.isSelected = false;
     }
     HotelDetailSubLogic.refreshRoomLists(logic);
+    HotelDetailTrackEvent.trackHotelDetailViewFang(logic, room);
   },
 
   /** The bookable and the sold-out rooms of the kind shown: the hour lists for hour rooms, the day lists otherwise. */

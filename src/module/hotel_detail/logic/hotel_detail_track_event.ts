@@ -6,13 +6,22 @@
  */
 import { TrackUtil } from '../../../common/track/track_util';
 import { parseDate } from '../../../common/utils/date_util';
-import type { HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
+import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import type { HotelDetailLogic } from './hotel_detail_logic';
 import { RoomType, RoomTypeExt } from './hotel_detail_state';
 
 export const HOTEL_DETAIL_PAGE_VIEW_EVENT = 'hotel_detail_page_view';
 export const PAGE_EXIT_EVENT = 'page_exit';
 export const HOTEL_DETAIL_CLICK_EVENT = 'hotel_detail_click';
+export const BOOK_ORDER_EVENT = 'click_hotel_room_type';
+export const VIEW_ROOM_TYPE_EVENT = 'view_roomtype_detail';
+
+/** A price as the events write numbers: shortest decimal form with at least one decimal place; missing or not a number is 0. */
+export function eventNumber(text: string | null | undefined): string {
+  const value = text === null || text === undefined || text.trim() === '' ? NaN : Number(text);
+  const number = Number.isFinite(value) ? value : 0;
+  return Number.isInteger(number) ? number.toFixed(1) : String(number);
+}
 /** The page's title in the exit event. */
 export const HOTEL_DETAIL_PAGE_TITLE = '酒店详情';
 
@@ -77,6 +86,37 @@ export const HotelDetailTrackEvent = {
       title: HOTEL_DETAIL_PAGE_TITLE,
       // A clock set back while the page showed gives no negative duration.
       dr: String(Math.max(0, Math.floor(now - shownAt))),
+    });
+  },
+
+  /** A booking hand-off starts: which sub-rate is booked, against the room's starting one. */
+  trackHotelDetailBookOrder(logic: HotelDetailLogic, room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity): void {
+    const roomType = logic.state.roomType;
+    const roomFirst = room.priceList[0]?.list[0] ?? null;
+    const booked = roomType === RoomType.hour ? roomFirst : (rate.list[0] ?? null);
+    const start = roomType === RoomType.zero ? null : roomFirst;
+    TrackUtil.track(BOOK_ORDER_EVENT, {
+      ...HotelDetailTrackEvent.getHotelDetailCommonParams(logic),
+      ...HotelDetailTrackEvent.getHotelDetailExposureCommonParams(logic),
+      start_price: eventNumber(start?.price),
+      start_price_type: start?.name ?? '',
+      room_type_name: room.roomTypeName ?? '',
+      room_type_code: booked?.roomTypeCode ?? '',
+      room_price_type: booked?.name ?? '',
+      room_type_price: eventNumber(booked?.price),
+    });
+  },
+
+  /** A room was selected: its name and type, and the names of its first three rates. */
+  trackHotelDetailViewFang(logic: HotelDetailLogic, room: HotelDetailRoomInfoEntity): void {
+    TrackUtil.track(VIEW_ROOM_TYPE_EVENT, {
+      ...HotelDetailTrackEvent.getHotelDetailCommonParams(logic),
+      room_type_name: room.roomTypeName ?? '',
+      room_type_code: room.priceList[0]?.roomTypeCode ?? '',
+      priceType: room.priceList
+        .slice(0, 3)
+        .map((rate) => rate.list[0]?.name ?? '')
+        .join(','),
     });
   },
 

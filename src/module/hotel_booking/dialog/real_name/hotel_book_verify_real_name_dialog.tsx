@@ -137,7 +137,10 @@ export function showRealNameDialog(options: { canSkipRealName: boolean; onResult
         },
       );
     },
-    (error: unknown) => QVNLog.e(`showRealNameDialog: the overlay could not be loaded: ${String(error)}`),
+    (error: unknown) => {
+      QVNLog.e(`showRealNameDialog: the overlay could not be loaded: ${String(error)}`);
+      options.onDismiss?.();
+    },
   );
   return {
     close() {

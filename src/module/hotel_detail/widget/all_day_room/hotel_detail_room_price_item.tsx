@@ -1,24 +1,26 @@
 /**
- * One rate under an unfolded day room.
- *
- * MINIMAL: the rate's name, its price and the book button (with the
- * more-rates control on the last rate shown). The terms line, the member
- * block, the market price, the saving and member chips with the price
- * detail, the stock note and the rate detail tap come with the full rate row,
- * which replaces this file when booking lands.
+ * One rate under an unfolded day room: its name with the activity badge,
+ * the breakfast and cancellation terms, the price with the market price or
+ * the saving, a chip that opens the price breakdown, the book button and,
+ * on the last rate shown, the control that shows the others.
  */
+import type { MouseEvent } from 'react';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
+import { rootBundle } from '../../../../../platform/assets/asset_bundle';
+import { parseDate } from '../../../../common/utils/date_util';
+import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
-import { RateBookButton, RateFooter, RatePrice } from './room_parts';
-import styles from './hotel_detail_room_list.module.css';
+import { showPriceDetailDialog } from '../price_detail/hotel_detail_price_detail_dialog';
+import { ARROW_BLACK_ICON, ARROW_GREY_ICON, AssetIcon, RateFooter, getInstantSavings } from './room_parts';
+import styles from './hotel_detail_room_price_item.module.css';
 
 export interface HotelDetailRoomPriceItemProps {
   readonly room: HotelDetailRoomInfoEntity;
   readonly rate: HotelDetailPriceListInfoEntity;
   readonly showDivider: boolean;
   readonly isLast: boolean;
-  /** "yyyy-MM-dd". */
+  /** "yyyy-MM-dd"; empty for hour rooms. */
   readonly startDate: string;
   readonly endDate: string;
   readonly onRateDetailTap: (room: HotelDetailRoomInfoEntity, rate: HotelDetailPriceListInfoEntity) => void;
@@ -32,26 +34,121 @@ export function isRateBookable(rate: HotelDetailPriceListInfoEntity): boolean {
   return (rate.roomNum ?? 0) > 0;
 }
 
-export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, onBookTap, onRatesFoldChanged }: HotelDetailRoomPriceItemProps) {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Two nights or more between the dates; an empty or unreadable date is not. */
+export function isConsecutiveNights(startDate: string, endDate: string): boolean {
+  if (startDate === '' || endDate === '') return false;
+  const start = parseDate(startDate);
+  const end = parseDate(endDate);
+  if (start === null || end === null) return false;
+  return Math.round((end.getTime() - start.getTime()) / DAY_MS) > 1;
+}
+
+/** The book button's text: a member-card rate sells the card with the room, sold out or not. */
+export function bookButtonText(rate: HotelDetailPriceListInfoEntity): string {
+  if (rate.isRoomX === true) return '购卡\n预订';
+  return isRateBookable(rate) ? '订' : '订完';
+}
+
+/** The rate's name colour: grey when sold out, the card level's for a member-card rate, else near-black. */
+function nameColor(rate: HotelDetailPriceListInfoEntity, bookable: boolean): string {
+  if (!bookable) return QVNColors.textMediumGrey;
+  if (rate.isRoomX !== true) return QVNColors.textBlack;
+  const level = rate.roomXAdditional?.cardLevel ?? 1;
+  return QVNColors.cardLevelNames[level >= 1 && level <= 5 ? level - 1 : 0] ?? QVNColors.textBlack;
+}
+
+function Arrow({ bookable, color }: { bookable: boolean; color: string }) {
+  if (!bookable) return <AssetIcon path={ARROW_GREY_ICON} width={6} height={10} />;
+  // The vector arrow drawn in the given colour.
+  return <span className={styles.arrow} style={{ width: dp(5), height: dp(9), background: color, maskImage: `url(${rootBundle.imageUrl(ARROW_BLACK_ICON)})` }} aria-hidden="true" />;
+}
+
+export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, startDate, endDate, onRateDetailTap, onBookTap, onRatesFoldChanged }: HotelDetailRoomPriceItemProps) {
   const bookable = isRateBookable(rate);
   const first = rate.list[0] ?? null;
   const stateColor = bookable ? QVNColors.themeColor : QVNColors.textMediumGrey;
+  const memberCard = rate.isRoomX === true;
+  const allowance = rate.isRoomXAndAllowance;
+  const savings = getInstantSavings(first?.msj, first?.payPrice);
+  const breakfast = first?.breakfastDesc ?? '';
+  const cancel = first?.cancelTypeName ?? '';
+  const stockNote = rate.inventoryDesc ?? '';
   const radius = dp(8);
+  const openBreakdown = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (rate.payDetail) showPriceDetailDialog(rate.payDetail, bookable, () => onBookTap(room, rate));
+  };
+  const chipStyle = { background: bookable ? QVNColors.themeColor10 : QVNColors.pageBackground, ...TextStyleFont.systemMedium(10, { color: stateColor }) };
   return (
     <div
       className={styles.rate}
-      style={{ background: QVNColors.white, borderRadius: isLast ? `0 0 ${radius} ${radius}` : undefined, padding: `0 ${dp(10)}` }}
+      style={{ background: QVNColors.white, borderRadius: isLast ? `0 0 ${radius} ${radius}` : undefined }}
       data-testid="room-rate"
       data-bookable={bookable}
     >
-      <div className={styles.rateCard} style={{ padding: `${dp(12)} 0`, gap: dp(8) }}>
-        <div className={styles.rateText}>
-          <span style={TextStyleFont.systemMedium(15, { color: bookable ? QVNColors.textBlack : QVNColors.textMediumGrey, overflow: 'ellipsis' })} data-testid="room-rate-name">
+      <div role="button" className={styles.card} onClick={() => onRateDetailTap(room, rate)} data-testid="room-rate-card">
+        <div className={styles.nameLine}>
+          {rate.activityIcon ? (
+            <QvnNetworkImageWidget url={rate.activityIcon} height={16} fit="cover" resizeWidth={1500} />
+          ) : null}
+          <span className={styles.name} style={TextStyleFont.systemMedium(15, { color: nameColor(rate, bookable) })} data-testid="room-rate-name">
             {first?.name ?? ''}
           </span>
+          <Arrow bookable={bookable} color={nameColor(rate, bookable)} />
         </div>
-        <RatePrice price={first?.payPrice ?? ''} color={stateColor} testId="room-rate-price" />
-        <RateBookButton bookable={bookable} color={stateColor} onTap={() => onBookTap(room, rate)} testId="room-rate-book" />
+        <div className={styles.terms} data-testid="room-rate-terms">
+          {breakfast !== '' ? <span style={TextStyleFont.systemRegular(12, { color: QVNColors.getColorFromHex(first?.breakfastDescColor) })}>{breakfast}</span> : null}
+          <span className={styles.cancel} style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey })}>
+            {`${breakfast !== '' && cancel !== '' ? ' | ' : ''}${cancel}`}
+          </span>
+        </div>
+        <div className={styles.priceArea}>
+          <div className={styles.priceColumn}>
+            <div className={styles.priceLine} style={{ color: stateColor }} data-testid="room-rate-price-line">
+              {allowance ? <span style={{ ...TextStyleFont.systemRegular(10), fontFamily: 'DingTalkJinBuTi' }}>{first?.priceDesc ?? ''}</span> : null}
+              {!allowance && savings !== '' ? (
+                <s style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey })} data-testid="room-rate-market">{`¥${first?.msj ?? ''}`}</s>
+              ) : null}
+              {isConsecutiveNights(startDate, endDate) ? <span style={TextStyleFont.systemRegular(10)} data-testid="room-rate-average">均</span> : null}
+              <span style={TextStyleFont.systemSemibold(12)}>¥</span>
+              <span style={TextStyleFont.systemSemibold(21)} data-testid="room-rate-price">
+                {first?.payPrice ?? ''}
+              </span>
+            </div>
+            {memberCard ? (
+              <span role="button" className={styles.chip} style={chipStyle} onClick={openBreakdown} data-testid="room-rate-member-chip">
+                {first?.discountDesc ?? ''}
+                <Arrow bookable={bookable} color={QVNColors.themeColor} />
+              </span>
+            ) : savings !== '' ? (
+              <span role="button" className={styles.chip} style={chipStyle} onClick={openBreakdown} data-testid="room-rate-savings-chip">
+                {`立省¥${savings}`}
+                <Arrow bookable={bookable} color={QVNColors.themeColor} />
+              </span>
+            ) : null}
+          </div>
+          <div className={styles.buttonColumn}>
+            {bookable && stockNote !== '' ? (
+              <span style={TextStyleFont.systemRegular(11, { color: QVNColors.themeColor })} data-testid="room-rate-stock">
+                {stockNote}
+              </span>
+            ) : null}
+            <button
+              type="button"
+              className={styles.bookButton}
+              style={{ ...TextStyleFont.systemMedium(memberCard ? 13 : 16, { color: QVNColors.white }), background: stateColor }}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (bookable) onBookTap(room, rate);
+              }}
+              data-testid="room-rate-book"
+            >
+              {bookButtonText(rate)}
+            </button>
+          </div>
+        </div>
       </div>
       <RateFooter room={room} showDivider={showDivider} isLast={isLast} onRatesFoldChanged={onRatesFoldChanged} />
     </div>
