@@ -170,6 +170,42 @@ describe('LazyRoutedPage', () => {
     }).not.toThrow();
   });
 
+  it.each([
+    { what: 'the signal comes', act: (_page: LazyRoutedPage, signal: () => void) => signal(), fetched: 1, built: 1 },
+    { what: 'the page is shown first', act: (page: LazyRoutedPage) => page.pageShow(), fetched: 1, built: 1 },
+    {
+      what: 'the signal fails',
+      act: (_page: LazyRoutedPage, _signal: () => void, fail: () => void) => fail(),
+      fetched: 1,
+      built: 1,
+    },
+    {
+      what: 'the page is popped, then the signal comes',
+      act: (page: LazyRoutedPage, signal: () => void) => {
+        page.pagePop();
+        signal();
+      },
+      fetched: 0,
+      built: 0,
+    },
+  ])('a deferred page fetches its module only when $what', async ({ act: step, fetched, built }) => {
+    let signal!: () => void;
+    let fail!: () => void;
+    const deferUntil = new Promise<void>((resolve, reject) => {
+      signal = resolve;
+      fail = () => reject(new Error('no first screen'));
+    });
+    const load = vi.fn(async (): Promise<PageBuilder> => (info) => new SamplePage(info));
+    const page = new LazyRoutedPage(new PageInfoModel('c8', '/sample'), load, deferUntil);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    step(page, signal, fail);
+    await page.settled;
+    expect(load).toHaveBeenCalledTimes(fetched);
+    expect(SamplePage.built).toBe(built);
+  });
+
   it('builds the page from its module with lazyPageBuilder', async () => {
     const load = vi.fn(async () => ({ SamplePage }));
     const builder = lazyPageBuilder(load, (module, info) => new module.SamplePage(info));

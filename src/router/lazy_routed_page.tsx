@@ -35,6 +35,8 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
   private inBackground = false;
   private readonly viewListeners = new Set<() => void>();
   private readonly loadedListeners = new Set<(page: RoutedPage) => void>();
+  /** Ends a deferred page's wait early: it is shown, so it is needed now. */
+  private wakeUp: (() => void) | null = null;
   /**
    * Settles once the page is built, its load has failed or it was popped first.
    * A failed load resolves it (the view shows and reports the failure); only a
@@ -43,11 +45,18 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
    */
   readonly settled: Promise<void>;
 
+  /**
+   * With `deferUntil`, the module is fetched only once that settles or the
+   * page is first shown, whichever comes first: a page built ahead of need
+   * (a tab not yet chosen) then keeps off the first screen's network and
+   * thread.
+   */
   constructor(
     readonly pageInfo: PageInfoModel,
     load: () => Promise<PageBuilder>,
+    deferUntil?: Promise<unknown>,
   ) {
-    this.settled = this.start(load);
+    this.settled = this.start(load, deferUntil);
   }
 
   /** The real page once it is built; null before, after a failed load and after an early pop. */
@@ -75,6 +84,7 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
 
   pageShow(): void {
     this.shown = true;
+    this.wakeUp?.();
     this.forward('pageShow');
   }
 
@@ -115,8 +125,9 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
     lifeCycleOf(this.state.page)[call]?.();
   }
 
-  private async start(load: () => Promise<PageBuilder>): Promise<void> {
+  private async start(load: () => Promise<PageBuilder>, deferUntil: Promise<unknown> | undefined): Promise<void> {
     try {
+      if (deferUntil) await this.waitUntilNeeded(deferUntil);
       const page = await this.build(load);
       if (!page) return;
       this.setState({ kind: 'loaded', page, content: page.render() });
@@ -129,17 +140,33 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
     }
   }
 
+  private async waitUntilNeeded(deferUntil: Promise<unknown>): Promise<void> {
+    const shown = new Promise<void>((resolve) => {
+      this.wakeUp = resolve;
+    });
+    if (this.shown) this.wakeUp?.();
+    // A failed signal is no reason to keep the page unbuilt.
+    await Promise.race([deferUntil.catch(() => undefined), shown]);
+    this.wakeUp = null;
+  }
+
   /** The real page, or null when it was popped before its module came or could not be built. */
   private async build(load: () => Promise<PageBuilder>): Promise<RoutedPage | null> {
+    // Popped while its load was deferred: the module is never fetched.
+    if (this.isPopped()) return null;
     try {
       const builder = await load();
-      return this.state.kind === 'popped' ? null : builder(this.pageInfo);
+      return this.isPopped() ? null : builder(this.pageInfo);
     } catch (error) {
       QVNLog.e(`LazyRoutedPage: the page ${this.pageInfo.from ?? ''} could not be loaded: ${String(error)}`);
       // A page popped meanwhile has no view left to show the failure in.
       if (this.state.kind === 'loading') this.setState({ kind: 'failed', error });
       return null;
     }
+  }
+
+  private isPopped(): boolean {
+    return this.state.kind === 'popped';
   }
 
   private setState(state: LoadState): void {

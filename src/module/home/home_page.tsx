@@ -163,6 +163,15 @@ export function _buildModule(logic: HomeLogic, module: ImageAdvert): ReactNode {
 }
 
 let firstModuleMarked = false;
+let resolveFirstModule: () => void = () => {};
+const firstModulePainted = new Promise<void>((resolve) => {
+  resolveFirstModule = resolve;
+});
+
+/** Settles once the home tab's first module has been painted; never, when it is not. */
+export function whenHomeFirstModulePainted(): Promise<void> {
+  return firstModulePainted;
+}
 
 /** The scrolling element of the module list: the area the cache extent is measured from. */
 const ModuleViewport = createContext<HTMLElement | null>(null);
@@ -222,6 +231,7 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
     firstModuleMarked = true;
     requestAnimationFrame(() => {
       performance.mark(HOME_FIRST_MODULE_MARK);
+      resolveFirstModule();
       // The frame is painted once this callback's task is over; the start-up work that waited runs after it.
       setTimeout(() => FirstPaintGate.instance.open(), 0);
     });

@@ -5,7 +5,8 @@ import { PageInfoModel } from '../../router/page_info_model';
 import { PlaceholderPage } from '../../component/placeholder/placeholder_page';
 import { AppSettings } from '../../common/config/app_settings';
 import { MAIN_TAB_INFO, MainTab } from './main_tab';
-import { HomePage } from '../home/home_page';
+import { HomePage, whenHomeFirstModulePainted } from '../home/home_page';
+import { FIRST_PAINT_FALLBACK_MS } from '../../common/basic/first_paint_gate';
 
 /** The page info a tab page is built with: its fixed container id, its route and, for welfare, its template. */
 export function tabPageInfo(tab: MainTab): PageInfoModel {
@@ -17,9 +18,21 @@ export function tabPageInfo(tab: MainTab): PageInfoModel {
 export type TabPage = RoutedPage & QVNPageLifeCycle;
 
 /**
+ * Settles when the home tab's first module is painted, or once the start-up
+ * stops waiting for one (another first page, the error view). Not the
+ * first-paint gate: a dialog page over home, such as the privacy consent of a
+ * first start, opens that early, while home is still drawing under it.
+ */
+function firstScreenPainted(): Promise<void> {
+  return Promise.race([whenHomeFirstModulePainted(), new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAINT_FALLBACK_MS))]);
+}
+
+/**
  * Builds the page of a tab. Each tab's feature puts its own page here as it
- * lands. The home tab is the first screen; the welfare and member-centre
- * tabs' modules are fetched when the tab is first chosen.
+ * lands. The home tab is the first screen. The welfare tab's module is
+ * fetched when the tab is first chosen; the member centre is built at start
+ * so that it is ready when chosen, but its module and its first requests wait
+ * for the home tab's first module unless it is the tab shown.
  */
 export function buildTabPage(tab: MainTab): TabPage {
   const pageInfo = tabPageInfo(tab);
@@ -34,7 +47,7 @@ export function buildTabPage(tab: MainTab): TabPage {
     return new LazyRoutedPage(pageInfo, async () => {
       const module = await import('../mine/mine_page');
       return (info) => new module.MinePage(info);
-    });
+    }, firstScreenPainted());
   }
   return new PlaceholderPage(pageInfo, MAIN_TAB_INFO[tab].label, { showBack: false });
 }
