@@ -120,6 +120,14 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restrict([
+        { group: ['@playwright/test'], message: 'Journeys take `test` and `expect` from ./support/test, which puts every page on the run\'s phone clock.' },
+      ]),
+    },
+  },
+  {
     files: ['backend/**/*.ts'],
     rules: {
       'no-restricted-imports': restrict([

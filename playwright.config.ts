@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.ts';
+import { JOURNEY_TIME_ZONE, runClockOffset } from './e2e/support/journey_clock.ts';
 
 // Journeys run against their own pair of servers, apart from a running `npm start`.
 const backendPort = process.env.QVN_E2E_BACKEND_PORT ?? '4110';
 const appPort = process.env.QVN_E2E_APP_PORT ?? '5273';
-const env = { QVN_BACKEND_PORT: backendPort, QVN_APP_PORT: appPort };
+const env = { QVN_BACKEND_PORT: backendPort, QVN_APP_PORT: appPort, QVN_CLOCK_OFFSET_MS: String(runClockOffset()) };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,6 +21,7 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    timezoneId: JOURNEY_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

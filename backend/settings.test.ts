@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hotelListRepeatSetting } from './settings';
+import { clockOffsetSetting, hotelListRepeatSetting } from './settings';
 
 describe('QVN_HOTEL_LIST_REPEAT', () => {
   it.each<[string | undefined, number]>([
@@ -15,5 +15,20 @@ describe('QVN_HOTEL_LIST_REPEAT', () => {
 
   it.each(['0', '-2', '1.5', '1e3', 'twelve', '99999999999999999999'])('refuses %j', (value) => {
     expect(() => hotelListRepeatSetting({ QVN_HOTEL_LIST_REPEAT: value })).toThrow(/QVN_HOTEL_LIST_REPEAT/);
+  });
+});
+
+describe('QVN_CLOCK_OFFSET_MS', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['36000000', 36_000_000],
+    [' -32400000 ', -32_400_000],
+  ])('reads %j as %d', (value, offset) => {
+    expect(clockOffsetSetting({ QVN_CLOCK_OFFSET_MS: value })).toBe(offset);
+  });
+
+  it.each(['1.5', 'ten', '9007199254740993'])('refuses %j', (value) => {
+    expect(() => clockOffsetSetting({ QVN_CLOCK_OFFSET_MS: value })).toThrow(/QVN_CLOCK_OFFSET_MS/);
   });
 });

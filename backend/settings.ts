@@ -24,3 +24,19 @@ export function hotelListRepeatSetting(env: NodeJS.ProcessEnv = process.env): nu
   }
   return Number(text);
 }
+
+/**
+ * How far the stand-in's clock runs ahead of this machine's (QVN_CLOCK_OFFSET_MS,
+ * whole milliseconds, negative for behind; 0 when unset). The journeys set it,
+ * with the same shift on the phone's clock, so that a run late at night by
+ * the hotels' time still books as by day. Anything else stops the server:
+ * a clock off by a wrong amount would make every date a quiet lie.
+ */
+export function clockOffsetSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.QVN_CLOCK_OFFSET_MS?.trim();
+  if (text === undefined || text === '') return 0;
+  if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new Error(`QVN_CLOCK_OFFSET_MS must be a whole number of milliseconds, not "${env.QVN_CLOCK_OFFSET_MS}"`);
+  }
+  return Number(text);
+}

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { containerIds, hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 const GUIDE = '[data-page-name="/infoProtectGuideDialog"]';

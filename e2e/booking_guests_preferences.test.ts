@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hostBack, openApp, screenshot, watchErrors } from './support/app';
 import type { showRealNameDialog } from '../src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog';
 

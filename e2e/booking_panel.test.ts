@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { dayFromToday, hostBack, hostErrors, monthDay, openApp, screenshot, showHomeAgain, watchErrors } from './support/app';
 
 interface StayDates {

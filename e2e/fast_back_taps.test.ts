@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeSettled, hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 function openPages(page: Page): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { closeBrowseGuide, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 /** Two hotels in two cities. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { hostBack, hostErrors, hostLogLines, openApp, screenshot, showHomeAgain, waitForLogLine } from './support/app';
 
 const QUERY = '**/rivola-gdcms/homePage/query**';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeSettled, hostErrors, openApp } from './support/app';
 import { logInOnLoginPage, loginPage } from './support/login';
 

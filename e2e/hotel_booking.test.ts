@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/test';
 import { hostLogLines, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 const ROOM_TYPES = '/c/api/inventory/roomTypeResource/getRoomType';

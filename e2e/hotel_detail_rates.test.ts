@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const SAVE_CERTIFICATE = '**/rivolaHotelOperation/mycenter/saveCertificate';

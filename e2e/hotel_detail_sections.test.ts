@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 /** The hotel bound to the fan member: it sells room coupons and has features, services, reviews and policies. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hostErrors, monthDay, openListFromHome, pickNearStay, screenshot, watchErrors } from './support/app';
 
 const ROOM_TYPES = '**/c/api/inventory/roomTypeResource/getRoomType**';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { hostBack, hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const LIST_HOTELS = '**/hotelSearch/api/hotel/listHotels';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test';
 import { hostErrors, openListFromHome, screenshot, watchErrors } from './support/app';
 
 const LIST_PATH = '/hotelSearch/api/hotel/listHotels';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openApp, screenshot, watchErrors } from './support/app';
 
 test.use({ hasTouch: true });

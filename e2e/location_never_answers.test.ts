@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hostErrors, openApp, screenshot, watchErrors } from './support/app';
 
 test('a host that never gives the location holds the hotel list up for ten seconds, then the list goes on without it', async ({ page }) => {

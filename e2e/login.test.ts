@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeBrowseGuide, hostBack, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
 import { logInOnLoginPage, loginPage, smsOf, tickAgreement } from './support/login';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hostErrors, openApp, screenshot } from './support/app';
 
 const exitCalls = (page: Page) => page.evaluate(() => window.__qvnHost!.callsOf('exitApp').length);

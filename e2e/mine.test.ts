@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { hostErrors, hostOpens, openApp, pullDown, screenshot, watchErrors } from './support/app';
 
 const SUMMARY = '**/hotel-directsales-member-bff/c/card/app/my/index';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hostErrors, hostLog, openApp } from './support/app';
 import { logInOnLoginPage } from './support/login';
 

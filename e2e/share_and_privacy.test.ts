@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { containerIds, hostErrors, openApp, screenshot, waitForLogLine } from './support/app';
 
 const PANEL = '[data-page-name="/share/panel"]';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { closeSettled, hostBack, hostErrors, hostOpens, openApp, screenshot, showHomeAgain } from './support/app';
 
 const DIALOG_PAGE = '[data-page-name="/custom/dialog"]';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeSettled, containerIds, hostErrors, hostLogLines, hostOpens, openApp, screenshot, waitForLogLine } from './support/app';
 
 test('the host opens the test page and the app starts once, without the app-operations client', async ({ page }) => {

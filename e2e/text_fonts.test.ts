@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type { TextStyleFont } from '../src/common/style/text_style_font';
 import { openApp } from './support/app';
 

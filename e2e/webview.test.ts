@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { closeSettled, hostLogLines, openApp, screenshot, waitForLogLine } from './support/app';
 
 const appPort = process.env.QVN_E2E_APP_PORT ?? '5273';

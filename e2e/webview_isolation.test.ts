@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
 
 const WEBVIEW = '[data-page-name="/inapp/webview"]';

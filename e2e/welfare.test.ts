@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeSettled, hostBack, hostLogLines, openApp, pullDown, screenshot, waitForLogLine, watchErrors } from './support/app';
 import { loginPage } from './support/login';
 

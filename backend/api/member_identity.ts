@@ -17,6 +17,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, type ApiAnswer } from './envelope';
+import { standInNow } from '../clock';
 
 export const MEMBER_TOKEN_PREFIX = 'standin-';
 /** How long a token stays good after it was issued. */
@@ -47,7 +48,7 @@ function macOf(memberId: string, issuedAt: number, nonce: string, key: string): 
  * `nonce` is fresh unless given. Throws for a member id or nonce a token
  * cannot carry.
  */
-export function issueMemberToken(memberId: string, key: string, nowMs: number = Date.now(), nonce: string = randomBytes(8).toString('hex')): string {
+export function issueMemberToken(memberId: string, key: string, nowMs: number = standInNow(), nonce: string = randomBytes(8).toString('hex')): string {
   if (!MEMBER_ID.test(memberId)) throw new Error(`A member token cannot carry the member id "${memberId}"`);
   if (!NONCE.test(nonce)) throw new Error('A member token nonce is 16 lower-case hex digits');
   const issuedAt = Math.floor(nowMs / 1000);
@@ -59,7 +60,7 @@ export type MemberTokenRefusal = 'malformed' | 'forged' | 'expired';
 export type MemberTokenCheck = { readonly ok: true; readonly memberId: string; readonly issuedAt: number } | { readonly ok: false; readonly refusal: MemberTokenRefusal };
 
 /** Whether `token` is one issued under `key` that is still good at `nowMs`, and whose it is. */
-export function verifyMemberToken(token: string, key: string, nowMs: number = Date.now()): MemberTokenCheck {
+export function verifyMemberToken(token: string, key: string, nowMs: number = standInNow()): MemberTokenCheck {
   const parts = TOKEN.exec(token);
   if (!parts) return { ok: false, refusal: 'malformed' };
   const [, memberId, issuedText, nonce, mac] = parts as unknown as [string, string, string, string, string];
@@ -94,7 +95,7 @@ export class MemberIdentity {
 
   constructor(options: MemberIdentityOptions) {
     this.key = options.key;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? standInNow;
   }
 
   of(headers: IncomingHttpHeaders): RequestIdentity {

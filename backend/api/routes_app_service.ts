@@ -6,6 +6,7 @@
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok } from './envelope';
 import { imageUrl } from './routes_images';
+import { standInNow } from '../clock';
 
 /** The hotel group's business day runs on Beijing time, wherever the server or the phone is. */
 export const BUSINESS_TIME_ZONE = 'Asia/Shanghai';
@@ -49,7 +50,7 @@ export interface AppServiceRouteOptions {
 }
 
 export function appServiceRoutesWith(options: AppServiceRouteOptions = {}): RouteFamily {
-  const now = options.now ?? (() => new Date());
+  const now = options.now ?? (() => new Date(standInNow()));
   return (api) => {
     api.post('/rivola-gdcms/order/query/getSellDate', (request: ApiRequest) => {
       if (!isObject(request.body)) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);

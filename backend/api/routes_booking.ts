@@ -37,6 +37,7 @@ import { memberOf, type Member } from '../data/hotel_detail_member';
 import { stayRooms, type RoomKind } from '../data/hotel_detail_rooms';
 import { hotelById, type HotelRecord } from '../data/hotels';
 import { seededRandom } from '../data/seeded_random';
+import { standInNow } from '../clock';
 
 export const BOOKING_DETAIL_PATH = '/c/api/inventory/booking/detail';
 export const HOTEL_ROOM_INFO_PATH = '/c/api/inventory/booking/hotelRoomInfo';
@@ -118,7 +119,7 @@ export interface BookingRoutesOptions {
 export const BOOKING_MEMBERS = new BookingMembers();
 
 export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFamily {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? standInNow;
   const members = options.members ?? BOOKING_MEMBERS;
   const today = () => chinaDateTime(now()).slice(0, 10);
 

@@ -22,6 +22,7 @@ import { FAVOURITES, type Favourites } from '../data/favourites';
 import { dayAfter } from '../data/hotel_detail';
 import { toHotelInfoBean, type HotelCardContext } from '../data/hotel_info_bean';
 import { hotelById, type HotelRecord } from '../data/hotels';
+import { standInNow } from '../clock';
 
 export const MARK_PATH = '/c/api/review/bookmark/mark';
 export const UNMARK_PATH = '/c/api/review/bookmark/unmark';
@@ -84,7 +85,7 @@ export interface FavouritesRoutesOptions {
 }
 
 export function favouritesRoutesWith(options: FavouritesRoutesOptions = {}): RouteFamily {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? standInNow;
   const favourites = options.favourites ?? FAVOURITES;
 
   /** The hotel of a checked id, or the answer for an id no hotel has. */

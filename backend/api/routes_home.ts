@@ -19,6 +19,7 @@ import { MemberState } from '../data/member_state';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { imageUrl } from './routes_images';
 import { isMineConfigQuery, loadMineConfig, mineConfigAnswer } from './routes_mine';
+import { standInNow } from '../clock';
 
 export const HOME_QUERY_PATH = '/rivola-gdcms/homePage/query';
 export const CLOSE_MODEL_PATH = '/rivola-gdcms/homePage/closeModel';
@@ -195,7 +196,7 @@ export interface HomeRoutesOptions {
 export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
   const fixtures = options.fixtures ?? loadHomeFixtures();
   const closed = options.closed ?? new ClosedModules();
-  const now = options.now ?? Date.now;
+  const now = options.now ?? standInNow;
   const mineConfig = loadMineConfig();
 
   return (api) => {

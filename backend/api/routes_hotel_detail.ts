@@ -29,6 +29,7 @@ import { roomCoupons, taskProgress } from '../data/hotel_detail_offers';
 import { rateDetail, roomJson, stayRooms, type RatePlan, type StayRoom } from '../data/hotel_detail_rooms';
 import { toHotelInfoBean, type Stay } from '../data/hotel_info_bean';
 import { HOTELS, hotelById, type HotelRecord } from '../data/hotels';
+import { standInNow } from '../clock';
 
 export const HOTEL_INFO_PATH = '/c/api/inventory/roomTypeResource/hotelInfo';
 export const ROOM_TYPE_PATH = '/c/api/inventory/roomTypeResource/getRoomType';
@@ -58,7 +59,7 @@ export interface HotelDetailRoutesOptions {
 }
 
 export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): RouteFamily {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? standInNow;
   const favourites = options.favourites ?? FAVOURITES;
   const today = () => chinaDateTime(now()).slice(0, 10);
   const pictures = (request: ApiRequest): PictureUrl => (file) => imageUrl(request.origin, file);

@@ -34,6 +34,7 @@ import {
   type RateActivityGroup,
 } from '../data/hotel_offers';
 import { CITY_PLACES, type Place } from '../data/places';
+import { standInNow } from '../clock';
 
 export const LIST_HOTELS_PATH = '/hotelSearch/api/hotel/listHotels';
 export const LIST_RECOMMEND_HOTELS_PATH = '/hotelSearch/api/hotel/listRecommendHotels';
@@ -491,7 +492,7 @@ export function repeatedHotelAt(hotels: readonly HotelRecord[], position: number
 
 export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): RouteFamily {
   const config = options.config ?? loadHotelListConfig();
-  const now = options.now ?? Date.now;
+  const now = options.now ?? standInNow;
   const repeat = options.repeat ?? 1;
   const indexes = buildCityIndexes();
   const neighbours = buildNeighbours(indexes);

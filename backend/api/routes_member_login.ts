@@ -12,6 +12,7 @@ import { fail, ok, type ApiAnswer } from './envelope';
 import { sendJson, type Router } from '../http/router';
 import { BoundedMap } from '../data/bounded_map';
 import { SCENES, SmsCodeBook } from '../data/sms_codes';
+import { standInNow } from '../clock';
 
 export const SMS_SEND_PATH = '/c/api/member/sms/send';
 export const REGISTER_LOGIN_PATH = '/c/api/member/auth/registerLogin';
@@ -47,17 +48,17 @@ export class MemberLoginState {
   private readonly carrierTokens = new BoundedMap<string, { readonly mobile: string; readonly issuedAt: number }>(LIMIT);
   private nextMemberId = FIRST_NEW_MEMBER_ID;
   private tokenKey: string | null = null;
-  private tokenClock: () => number = Date.now;
+  private tokenClock: () => number = standInNow;
 
   constructor(
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = standInNow,
     codes?: SmsCodeBook,
   ) {
     this.codes = codes ?? new SmsCodeBook(now);
   }
 
   /** Member tokens are issued under the key and on the clock the backend checks them with. */
-  issueTokensWith(key: string, now: () => number = Date.now): void {
+  issueTokensWith(key: string, now: () => number = standInNow): void {
     this.tokenKey = key;
     this.tokenClock = now;
   }

@@ -14,6 +14,7 @@
 import { createDecipheriv, createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { FAULT_QUERY } from './faults';
+import { standInNow } from '../clock';
 
 /** The home-page query and the room-type query: signed and encrypted. */
 export const ENCRYPTED_PATHS: ReadonlySet<string> = new Set(['/rivola-gdcms/homepage/query', '/c/api/inventory/roomtyperesource/getroomtype']);
@@ -93,7 +94,7 @@ export class SignatureGuard {
 
   constructor(options: SignatureGuardOptions) {
     this.key = options.key;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? standInNow;
   }
 
   /** The outcome for a request to a signed path; a request to any other path is not this guard's business. */

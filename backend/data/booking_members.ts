@@ -8,6 +8,7 @@
 import { seededRandom } from './seeded_random';
 import { MemberState } from './member_state';
 import type { Member } from './hotel_detail_member';
+import { standInNow } from '../clock';
 
 /** The most saved guests one member keeps. */
 export const MAX_SAVED_GUESTS = 30;
@@ -65,7 +66,7 @@ interface KnownMember extends MemberBooking {
 export class BookingMembers {
   private readonly byMember = new MemberState<MemberBooking>(() => ({ guests: null, nextGuestId: 0, certificate: null }));
 
-  constructor(private readonly now: () => string = () => new Date().toISOString().slice(0, 19).replace('T', ' ')) {}
+  constructor(private readonly now: () => string = () => new Date(standInNow()).toISOString().slice(0, 19).replace('T', ' ')) {}
 
   private stateOf(member: Member): KnownMember {
     const state = this.byMember.of(member.memberId);

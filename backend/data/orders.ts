@@ -18,6 +18,7 @@ import { memberOf, type Member } from './hotel_detail_member';
 import { stayRooms, type RatePlan, type RoomKind, type StayRoom } from './hotel_detail_rooms';
 import { HOTELS, hotelById, type HotelRecord } from './hotels';
 import { MemberState } from './member_state';
+import { standInNow } from '../clock';
 
 type JsonObject = Record<string, unknown>;
 
@@ -120,7 +121,7 @@ class MemberOrders {
 export class OrderStore {
   private readonly byMember = new MemberState(() => new MemberOrders(), MAX_MEMBERS);
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = standInNow) {}
 
   /** The member's orders, seeded on first use. */
   private ordersOf(memberId: string): MemberOrders {

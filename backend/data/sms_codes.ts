@@ -11,6 +11,7 @@
 import { randomInt } from 'node:crypto';
 import { BoundedMap } from './bounded_map';
 import { CAPTCHA_ALPHABET, captchaPng } from './png';
+import { standInNow } from '../clock';
 
 export const CODE_LIFETIME_MS = 300_000;
 export const RESEND_MS = 60_000;
@@ -66,7 +67,7 @@ export class SmsCodeBook {
   private pictures = 0;
 
   constructor(
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = standInNow,
     private readonly newCode: () => string = () => String(randomInt(0, 1_000_000)).padStart(6, '0'),
     private readonly newCaptchaText: () => string = () => Array.from({ length: 4 }, () => CAPTCHA_ALPHABET[randomInt(0, CAPTCHA_ALPHABET.length)]).join(''),
   ) {}
