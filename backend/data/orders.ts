@@ -17,6 +17,7 @@ import { dayAfter, daysBetween, hotelDetailInfo, type PictureUrl } from './hotel
 import { memberOf, type Member } from './hotel_detail_member';
 import { stayRooms, type RatePlan, type RoomKind, type StayRoom } from './hotel_detail_rooms';
 import { HOTELS, hotelById, type HotelRecord } from './hotels';
+import { offersSelfCheckIn } from './self_check_in';
 import { MemberState } from './member_state';
 
 type JsonObject = Record<string, unknown>;
@@ -63,6 +64,8 @@ export interface StoredOrder {
   state: OrderStateCode;
   /** When an unpaid order's payment time runs out. */
   payUntil: number | null;
+  /** A payment the gateway has taken but not yet confirmed: the order reads as paid from then on. */
+  settlesAt?: number;
   refunded: boolean;
   /** Extras a seeded order carries for the pages that show them. */
   readonly extras: Readonly<{
@@ -202,6 +205,24 @@ export class OrderStore {
     return true;
   }
 
+  /**
+   * Pays an order that awaits its payment, at once or, for a payment the
+   * gateway confirms later, `delayMs` from now; false when the order is not
+   * the member's, no longer awaits payment or has a payment on its way.
+   */
+  pay(memberId: string, orderNo: string, delayMs = 0): boolean {
+    const order = this.find(memberId, orderNo);
+    const now = this.now();
+    if (!order || order.settlesAt !== undefined || effectiveState(order, now) !== OrderState.unpaid) return false;
+    if (delayMs > 0) {
+      order.settlesAt = now + delayMs;
+      return true;
+    }
+    order.state = OrderState.paid;
+    order.payUntil = null;
+    return true;
+  }
+
   get memberCount(): number {
     return this.byMember.size;
   }
@@ -214,6 +235,7 @@ export class OrderStore {
 
 /** An unpaid order whose time ran out reads as cancelled. */
 export function effectiveState(order: StoredOrder, now: number): OrderStateCode {
+  if (order.state === OrderState.unpaid && order.settlesAt !== undefined) return order.settlesAt <= now ? OrderState.paid : OrderState.unpaid;
   if (order.state === OrderState.unpaid && order.payUntil !== null && order.payUntil <= now) return OrderState.cancelled;
   return order.state;
 }
@@ -232,7 +254,7 @@ export function flagsOf(order: StoredOrder, now: number): Record<'ifCanPay' | 'i
     ifCanPay: flag(state === OrderState.unpaid),
     ifCancel: flag(state === OrderState.unpaid || (state === OrderState.paid && order.cancelTypeName !== '不可取消')),
     ifCanBook: flag(state !== OrderState.unpaid),
-    ifCanCheckIn: flag(state === OrderState.paid && order.extras.selfCheckIn === true && order.checkInDate === chinaDay(now)),
+    ifCanCheckIn: flag(state === OrderState.paid && (order.extras.selfCheckIn === true || offersSelfCheckIn(order.hotelId)) && order.checkInDate === chinaDay(now)),
     ifCanEvaluate: flag(state === OrderState.stayed),
     ifCanDel: flag(state === OrderState.cancelled || state === OrderState.stayed),
   };
@@ -281,6 +303,7 @@ export function orderJson(order: StoredOrder, now: number, pictureUrl: PictureUr
     checkOutDate: order.checkOutDate,
     priceType: hour ? 2 : 1,
     status: state,
+    payStatus: state === OrderState.paid || state === OrderState.stayed ? 20 : state === OrderState.unpaid ? 10 : 0,
     statusName: order.refunded && cancelled ? '已退款' : STATUS_NAMES[state],
     statusDesc: cancelled ? (order.payUntil !== null && order.state === OrderState.unpaid ? '订单超时未支付，已自动取消' : '订单已取消') : '',
     totalAmount: order.totalAmount,
