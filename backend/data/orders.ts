@@ -417,9 +417,18 @@ const FAN_MEMBER_SEEDS: readonly SeedSpec[] = [
   { from: 6, nights: 2, state: 20 },
 ];
 
+/** The payment journeys' member: orders that await payment, one of them arriving today, one sold out. */
+const PAYING_MEMBER_SEEDS: readonly SeedSpec[] = [
+  { from: -8, nights: 1, state: 70 },
+  { from: 12, nights: 1, state: 10, extras: { soldOut: true } },
+  { from: 4, nights: 1, state: 10 },
+  { from: 0, nights: 1, state: 10, rule: '免费取消', extras: { selfCheckIn: true } },
+];
+
 const SEEDS_BY_MEMBER: Readonly<Record<string, readonly SeedSpec[]>> = {
   '100000001': TEST_MEMBER_SEEDS,
   '100000002': FAN_MEMBER_SEEDS,
+  '100000006': PAYING_MEMBER_SEEDS,
 };
 
 const GUEST_NAMES = ['林晓', '周航', '吴倩', '郑凯'];
