@@ -21,7 +21,7 @@ export class QVNLogic implements Lifecycle {
     return this.#pageClosed;
   }
 
-  /** Records that the page is gone; the page calls it as it pops, `onClose` once more. */
+  /** Records that the page is gone; `onClose` calls it first thing. */
   markPageClosed(): void {
     this.#pageClosed = true;
   }

@@ -45,7 +45,6 @@ export abstract class QVNPage<L extends QVNLogic> implements QVNPageLifeCycle {
   onBackground(): void {}
 
   pagePop(): void {
-    this.logic.markPageClosed();
     for (const child of [...this.childList]) child.pagePop();
     const type = this.logic.constructor as InstanceType<L>;
     void Get.delete(type, this.pageInfo.uniqueId ?? '').then((deleted) => {
