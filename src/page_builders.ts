@@ -145,6 +145,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/order_list/order_list_page'),
         (module, pageInfo) => new module.OrderListPage(pageInfo),
       );
+    case 'orderPay':
+      return lazyPageBuilder(
+        () => import('./module/order_pay/order_pay_page'),
+        (module, pageInfo) => new module.OrderPayPage(pageInfo),
+      );
+    case 'payResult':
+      return lazyPageBuilder(
+        () => import('./module/pay_result/pay_result_page'),
+        (module, pageInfo) => new module.PayResultPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
-import { withViewer } from './member_identity';
+import { withMember, withViewer } from './member_identity';
 import { MemberState } from '../data/member_state';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { imageUrl } from './routes_images';
@@ -147,6 +147,49 @@ function bookingNoticeAnswer(query: URLSearchParams): ApiAnswer {
   return ok({ modelList: [BOOKING_NOTICE_MODULE] });
 }
 
+/** The pay result asks the same path for its notices and banner, with this page type, as a member. */
+export const PAY_RESULT_PAGE_TYPE = '4';
+
+/** The pay result's page: a notice strip (a short notice and one too long for one line) and a banner of two pictures. */
+export function payResultModules(origin: string): JsonObject[] {
+  const banner = (modelName: string, file: string) => ({
+    modelName,
+    imageUrl: imageUrl(origin, `pay/${file}`),
+    isJump: 1,
+    jumpAppType: 1,
+    jumpH5Link: `${origin}/h5/member_center.html`,
+    indefinitelyTime: 1,
+  });
+  return [
+    {
+      modelIndex: 0,
+      pageNo: 'PR2024050101',
+      modelType: 'NOTICE_HORN',
+      modelNo: 'PR1001',
+      modelName: '入住提醒',
+      content: [
+        { modelName: '实名入住', modelSecondText: '入住请携带本人有效身份证件', isJump: 0, jumpAppType: 0 },
+        { modelName: '实名认证', modelSecondText: '完成实名认证后可在手机上自助办理入住、续住和退房，到店无需排队等候，入住更轻松', isJump: 1, jumpAppType: 2, jumpOutLink: '/h5/member_center.html', isNeedLogin: 1 },
+      ],
+    },
+    {
+      modelIndex: 1,
+      pageNo: 'PR2024050101',
+      modelType: 'IMAGE_ADVERT',
+      modelNo: 'PR1002',
+      modelName: '支付成功页banner',
+      modelStyle: { margin: [14, 0, 0, 0], whRate: '347:75' },
+      content: [banner('入住赢双倍积分', 'result_banner_points.svg'), banner('早餐加购9折', 'result_banner_breakfast.svg')],
+    },
+  ];
+}
+
+function payResultAnswer(request: ApiRequest): ApiAnswer {
+  const classify = request.query.get('pageClassifyNo') ?? '';
+  if (classify === '' || !WHOLE_NUMBER.test(request.query.get('pageVersion') ?? '')) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+  return withMember(request, () => ok({ modelList: payResultModules(request.origin) }));
+}
+
 interface CloseReport {
   readonly pageNo: string;
   readonly modelNo: string;
@@ -202,6 +245,7 @@ export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
   return (api) => {
     api.get(HOME_QUERY_PATH, (request: ApiRequest) => {
       if (request.query.get('pageType') === BOOKING_NOTICE_PAGE_TYPE) return bookingNoticeAnswer(request.query);
+      if (request.query.get('pageType') === PAY_RESULT_PAGE_TYPE) return payResultAnswer(request);
       // The member centre asks the same path for its own page, without a session.
       if (isMineConfigQuery(request.query)) return mineConfigAnswer(request, mineConfig);
       const query = homeQueryOf(request.query);

@@ -60,6 +60,16 @@ export const CARD_RECORD_BODY: BodySchema = {
 
 const badBody = (): ApiAnswer => fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
 
+/**
+ * The two ways the app asks for one order: the order pages with the
+ * coordinate system of the distance, the pay result with the app's signature
+ * value, its platform and its channel.
+ */
+function isDetailQuery(query: URLSearchParams): boolean {
+  if (query.get('coord_type') === 'GCJ-02') return true;
+  return /^[0-9A-F]{32}$/.test(query.get('appSign') ?? '') && query.get('dev') === 'Android' && query.get('pageChannel') === '2';
+}
+
 /** The member's card purchases: the offered cards of the levels, in each use state. */
 function giftOrdersOf(memberId: string): Record<string, unknown>[] {
   if (memberId !== '100000001') return [];
@@ -122,7 +132,7 @@ export function orderRoutesWith(options: OrderRoutesOptions = {}): RouteFamily {
     api.get(ORDER_DETAIL_PATH, (request) =>
       withMember(request, (memberId) => {
         const orderNo = request.query.get('orderNo') ?? '';
-        if (orderNo.trim() === '' || request.query.get('coord_type') !== 'GCJ-02') return badBody();
+        if (orderNo.trim() === '' || !isDetailQuery(request.query)) return badBody();
         const order = orders.find(memberId, orderNo);
         return order ? ok(orderJson(order, now(), pictureUrl(request))) : fail(ORDER_NOT_FOUND_CODE, ORDER_NOT_FOUND_MESSAGE);
       }),

@@ -17,6 +17,7 @@ import { dayAfter, daysBetween, hotelDetailInfo, type PictureUrl } from './hotel
 import { memberOf, type Member } from './hotel_detail_member';
 import { stayRooms, type RatePlan, type RoomKind, type StayRoom } from './hotel_detail_rooms';
 import { HOTELS, hotelById, type HotelRecord } from './hotels';
+import { offersSelfCheckIn } from './self_check_in';
 import { MemberState } from './member_state';
 import { standInNow } from '../clock';
 
@@ -64,6 +65,8 @@ export interface StoredOrder {
   state: OrderStateCode;
   /** When an unpaid order's payment time runs out. */
   payUntil: number | null;
+  /** A payment the gateway has taken but not yet confirmed: the order reads as paid from then on. */
+  settlesAt?: number;
   refunded: boolean;
   /** Extras a seeded order carries for the pages that show them. */
   readonly extras: Readonly<{
@@ -203,6 +206,24 @@ export class OrderStore {
     return true;
   }
 
+  /**
+   * Pays an order that awaits its payment, at once or, for a payment the
+   * gateway confirms later, `delayMs` from now; false when the order is not
+   * the member's, no longer awaits payment or has a payment on its way.
+   */
+  pay(memberId: string, orderNo: string, delayMs = 0): boolean {
+    const order = this.find(memberId, orderNo);
+    const now = this.now();
+    if (!order || order.settlesAt !== undefined || effectiveState(order, now) !== OrderState.unpaid) return false;
+    if (delayMs > 0) {
+      order.settlesAt = now + delayMs;
+      return true;
+    }
+    order.state = OrderState.paid;
+    order.payUntil = null;
+    return true;
+  }
+
   get memberCount(): number {
     return this.byMember.size;
   }
@@ -215,6 +236,7 @@ export class OrderStore {
 
 /** An unpaid order whose time ran out reads as cancelled. */
 export function effectiveState(order: StoredOrder, now: number): OrderStateCode {
+  if (order.state === OrderState.unpaid && order.settlesAt !== undefined) return order.settlesAt <= now ? OrderState.paid : OrderState.unpaid;
   if (order.state === OrderState.unpaid && order.payUntil !== null && order.payUntil <= now) return OrderState.cancelled;
   return order.state;
 }
@@ -233,7 +255,7 @@ export function flagsOf(order: StoredOrder, now: number): Record<'ifCanPay' | 'i
     ifCanPay: flag(state === OrderState.unpaid),
     ifCancel: flag(state === OrderState.unpaid || (state === OrderState.paid && order.cancelTypeName !== '不可取消')),
     ifCanBook: flag(state !== OrderState.unpaid),
-    ifCanCheckIn: flag(state === OrderState.paid && order.extras.selfCheckIn === true && order.checkInDate === chinaDay(now)),
+    ifCanCheckIn: flag(state === OrderState.paid && (order.extras.selfCheckIn === true || offersSelfCheckIn(order.hotelId)) && order.checkInDate === chinaDay(now)),
     ifCanEvaluate: flag(state === OrderState.stayed),
     ifCanDel: flag(state === OrderState.cancelled || state === OrderState.stayed),
   };
@@ -282,6 +304,7 @@ export function orderJson(order: StoredOrder, now: number, pictureUrl: PictureUr
     checkOutDate: order.checkOutDate,
     priceType: hour ? 2 : 1,
     status: state,
+    payStatus: state === OrderState.paid || state === OrderState.stayed ? 20 : state === OrderState.unpaid ? 10 : 0,
     statusName: order.refunded && cancelled ? '已退款' : STATUS_NAMES[state],
     statusDesc: cancelled ? (order.payUntil !== null && order.state === OrderState.unpaid ? '订单超时未支付，已自动取消' : '订单已取消') : '',
     totalAmount: order.totalAmount,
@@ -395,9 +418,18 @@ const FAN_MEMBER_SEEDS: readonly SeedSpec[] = [
   { from: 6, nights: 2, state: 20 },
 ];
 
+/** The payment journeys' member: orders that await payment, one of them arriving today, one sold out. */
+const PAYING_MEMBER_SEEDS: readonly SeedSpec[] = [
+  { from: -8, nights: 1, state: 70 },
+  { from: 12, nights: 1, state: 10, extras: { soldOut: true } },
+  { from: 4, nights: 1, state: 10 },
+  { from: 0, nights: 1, state: 10, rule: '免费取消', extras: { selfCheckIn: true } },
+];
+
 const SEEDS_BY_MEMBER: Readonly<Record<string, readonly SeedSpec[]>> = {
   '100000001': TEST_MEMBER_SEEDS,
   '100000002': FAN_MEMBER_SEEDS,
+  '100000006': PAYING_MEMBER_SEEDS,
 };
 
 const GUEST_NAMES = ['林晓', '周航', '吴倩', '郑凯'];

@@ -308,6 +308,19 @@ export class PageContainers {
     if (top.routes.length > 1 || this.stack.length > 1) void this.pop();
   }
 
+  /**
+   * A screen of the host's own (a payment app, a native sheet) covers the top
+   * page or goes away again: the top page is told it is hidden, then shown.
+   */
+  setTopCovered(covered: boolean): void {
+    const top = this.topEntry();
+    if (!top) return;
+    this.notify(() => {
+      if (covered) this.observer?.onPageHide(top.observed);
+      else this.observer?.onPageShow(top.observed);
+    });
+  }
+
   /** The app went to the background or came back; the top page is told. */
   setForeground(foreground: boolean): void {
     if (foreground === this.foreground) return;

@@ -45,7 +45,17 @@ export interface HostSettings {
   readonly oneKeyLogin?: boolean;
   /** The phone's own number for the one-key login; the query's `oneKeyMobile`. */
   readonly oneKeyMobile?: string;
+  /**
+   * The device identifiers the host reports: "oaid" (the default) an OAID and
+   * no IMEI, as most phones today; "imei" an IMEI too; "zero" both all zeros,
+   * as a phone that hides them. The query's `deviceIds`.
+   */
+  readonly deviceIds?: DeviceIdMode;
 }
+
+export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
+
+const DEVICE_ID_MODES: readonly DeviceIdMode[] = ['oaid', 'imei', 'zero'];
 
 export type LocationMode = 'fixed' | 'denied' | 'none';
 
@@ -86,6 +96,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     privacyGuide: query.has('privacyGuide') ? query.get('privacyGuide') === '1' : page === null,
     location: locationMode(query.get('location')),
     oneKeyLogin: query.get('oneKeyLogin') === '1',
+    deviceIds: DEVICE_ID_MODES.find((mode) => mode === query.get('deviceIds')) ?? 'oaid',
     ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
   };
 }

@@ -15,13 +15,13 @@ import { AppInfoModel, EnvType, UserInfoModel, type AppPageDescriptor } from '..
 import type { BinaryMessenger } from '../messenger/binary_messenger';
 import { callApp, type AppAnswer } from './app_calls';
 import type { PageContainers, RouteArguments } from '../containers/page_containers';
-import type { HostSettings } from './host_settings';
+import type { DeviceIdMode, HostSettings } from './host_settings';
 import { HostStore } from './host_store';
 import { HostSteering, checkArguments, type HostCall, type HostOperation, type HostOperationTable, type Steer } from './host_operation';
 import { nativePages, onFirstUse, type OnFirstUse } from './host_parts';
 import { dismissTopHostSheet } from './sheet_stack';
 import type { NativePageOpening } from './native_pages';
-import { FAN_MEMBER, HostLoginFlow, TEST_MEMBER, userSessionOperations, type LoginChoice } from './operations/user_session';
+import { FAN_MEMBER, HostLoginFlow, PAYING_MEMBER, TEST_MEMBER, userSessionOperations, type LoginChoice } from './operations/user_session';
 import { issueMemberToken } from './member_token';
 import { navigationOperations } from './operations/navigation';
 import { deviceOperations } from './operations/device';
@@ -73,6 +73,13 @@ function asBridgeError(error: unknown): BridgeError {
 /** Details a test gives as a plain object travel as a map. */
 function detailsValue(details: unknown): unknown {
   return details && typeof details === 'object' && Object.getPrototypeOf(details) === Object.prototype ? new Map(Object.entries(details)) : details;
+}
+
+/** The phone's IMEI and OAID as the host reports them in each mode. */
+export function deviceIdentifiers(mode: DeviceIdMode): { imei: string | null; oaid: string | null } {
+  if (mode === 'zero') return { imei: '000000000000000', oaid: '00000000-0000-0000-0000-000000000000' };
+  const oaid = '7d3c1a52-9e4b-4f08-b6a1-2c5e8f90d314';
+  return mode === 'imei' ? { imei: '861234050012347', oaid } : { imei: null, oaid };
 }
 
 export class StandInHost {
@@ -208,9 +215,9 @@ export class StandInHost {
     this.loginFlow.setNext(choice);
   }
 
-  /** Logs the test member (or the hotel fan) in with a new token, which the stand-in backend can check, as an accepted login does. */
-  async logInTestMember(member: 'member' | 'fan' = 'member'): Promise<UserInfoModel> {
-    const record = member === 'fan' ? FAN_MEMBER : TEST_MEMBER;
+  /** Logs the test member (or the hotel fan, or the paying member) in with a new token, which the stand-in backend can check, as an accepted login does. */
+  async logInTestMember(member: 'member' | 'fan' | 'paying' = 'member'): Promise<UserInfoModel> {
+    const record = member === 'fan' ? FAN_MEMBER : member === 'paying' ? PAYING_MEMBER : TEST_MEMBER;
     const user = new UserInfoModel({ ...record, token: await issueMemberToken(record.memberId, this.settings.signKey) });
     this.store.user = user;
     return user;
@@ -282,6 +289,7 @@ export class StandInHost {
       isDebug: true,
       isTesting: true,
       deviceId: 'standin-device-0001',
+      ...deviceIdentifiers(this.settings.deviceIds ?? 'oaid'),
       deviceModel: 'Browser',
       deviceBrand: 'Korvex',
       osVersion: navigator.userAgent.includes('Android') ? 'Android' : 'Web',

@@ -38,6 +38,14 @@ export const AppSettings = {
   orderHistoryMiniProgramId: setting(env.VITE_QVN_ORDER_HISTORY_MINI_PROGRAM_ID, 'gh_qvn_order_history'),
   /** The booking page's classify number in the content system, which names its notices. */
   hotelBookingClassifyNo: setting(env.VITE_QVN_HOTEL_BOOKING_CLASSIFY_NO, 'hotelBooking'),
+  /** The pay result page's classify number in the content system, which names its notices and banner. */
+  payResultClassifyNo: setting(env.VITE_QVN_PAY_RESULT_CLASSIFY_NO, 'payResult'),
+  /**
+   * The value that identifies this app to the pay result's order query: 32
+   * upper-case hexadecimal characters, the same for every call. It is sent,
+   * never logged.
+   */
+  appSign: setting(env.VITE_QVN_APP_SIGN, '5A1F0C7E93B24D68A0E6C3F19B7D2E45'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */
