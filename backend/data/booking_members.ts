@@ -93,12 +93,13 @@ export function selfRecord(member: Member): SavedGuest {
 function seededOthers(member: Member, firstId: number): SavedGuest[] {
   if (member.memberId === FAN_MEMBER_ID) return [];
   const random = seededRandom(`booking-saved-guests:${member.memberId}`);
-  const names = random.sample(OTHER_NAMES, OTHER_NAMES.length);
   const count = random.int(2, 3);
+  const left = [...OTHER_NAMES];
+  const names = Array.from({ length: count }, () => left.splice(random.int(0, left.length - 1), 1)[0] as string);
   return Array.from({ length: count }, (_, index) => ({
     id: firstId + index,
     mebId: member.memberId,
-    name: names[index] as string,
+    name: names[index]!,
     mobile: `13${random.int(5, 9)}${String(random.int(0, 99_999_999)).padStart(8, '0')}`,
     idCode: index === count - 1 ? '' : syntheticIdNumber(random),
     defaultFlag: 0 as const,

@@ -14,7 +14,7 @@ export function GuestNameLine({ item, sub, showTags = true, keepSubLine = false 
         {showTags && item.self === 1 && <span className={styles.tag}>本人</span>}
         {showTags && item.defaultFlag === 1 && <span className={`${styles.tag} ${styles.defaultTag}`}>默认</span>}
       </span>
-      {sub !== '' || keepSubLine ? <span className={styles.sub}>{sub || '\u00a0'}</span> : null}
+      {sub !== '' || keepSubLine ? <span className={styles.sub} data-testid="guest-sub">{sub || '\u00a0'}</span> : null}
     </span>
   );
 }
