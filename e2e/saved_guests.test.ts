@@ -86,6 +86,9 @@ test('the saved-guest list: placeholder cards, masked phones, add, edit to the d
   await expect(form).toHaveCount(0);
   await expect(rows).toHaveCount(seeded + 1);
   expect(requests.add).toBe(1);
+  // The host counts one collection of the personal-information item.
+  const counts = await page.evaluate(() => window.__qvnHost!.store.lookCounts());
+  expect(counts.code_passager_1?.reduce((total, day) => total + day.count, 0)).toBe(1);
   const added = rows.last();
   await expect(added).toContainText('欧阳娜娜');
   await expect(added).toContainText('137****5678');
