@@ -1,28 +1,6 @@
-import { expect, test, type Page } from './support/test';
-import { hostBack, openApp, screenshot, watchErrors } from './support/app';
+import { expect, test } from './support/test';
+import { hostBack, hostOpensForResult, openApp, openerResult, screenshot, watchErrors } from './support/app';
 import type { showRealNameDialog } from '../src/module/hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog';
-
-declare global {
-  interface Window {
-    __qvnOpened?: { done: boolean; result: unknown };
-  }
-}
-
-/** The host opens `path` as it does on its own and keeps the page's result for the journey. */
-async function hostOpensForResult(page: Page, path: string, args: Record<string, unknown>, opaque = true): Promise<void> {
-  await page.evaluate(
-    ([p, a, o]) => {
-      window.__qvnOpened = { done: false, result: undefined };
-      void window.__qvnHost!.openPage(p as string, a as Record<string, unknown>, o as boolean).then((result) => (window.__qvnOpened = { done: true, result }));
-    },
-    [path, args, opaque] as const,
-  );
-}
-
-async function openerResult(page: Page): Promise<unknown> {
-  await expect.poll(() => page.evaluate(() => window.__qvnOpened?.done ?? false)).toBe(true);
-  return page.evaluate(() => window.__qvnOpened?.result ?? null);
-}
 
 const back = hostBack;
 
@@ -64,27 +42,27 @@ test('the select-guests sheet: a guest added on the way, two ticked, and both ha
   await expect(sheet.getByText('选择入住人')).toBeVisible();
   await expect(sheet.getByText('最多选2人')).toBeVisible();
   const rows = sheet.getByTestId('passenger-row');
-  await expect(rows).toHaveCount(1);
   await expect(rows.first().getByText('本人')).toBeVisible();
   await expect(rows.first().getByText('默认')).toBeVisible();
+  const seeded = await rows.count();
 
   // Confirming with nobody ticked asks for a guest.
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('toast')).toHaveText('请选择入住人');
 
-  await sheet.getByRole('button', { name: '＋新增旅客' }).click();
+  await sheet.getByRole('button', { name: '新增旅客' }).click();
   const edit = page.getByTestId('passenger-edit-page');
   await expect(edit.getByText('新增旅客', { exact: true })).toBeVisible();
   await edit.getByTestId('passenger-name').fill('李四');
   await edit.getByTestId('passenger-mobile').fill('13800138000');
-  await edit.getByRole('button', { name: '保存' }).click();
+  await edit.getByRole('button', { name: '确定' }).click();
   await expect(edit).toHaveCount(0);
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(1)).toContainText('138****8000');
+  await expect(rows).toHaveCount(seeded + 1);
+  await expect(rows.last()).toContainText('138****8000');
 
-  await rows.nth(1).getByRole('checkbox').click();
+  await rows.last().getByRole('checkbox').click();
   await rows.nth(0).getByRole('checkbox').click();
-  await expect(rows.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.last().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'booking-select-guests');
   await sheet.getByRole('button', { name: '确定' }).click();
 

@@ -99,7 +99,8 @@ test('a seeded rate becomes a priced booking form: default guest, notice, first 
   await expect(form.getByTestId('booking-guest-row')).toHaveCount(1);
   await expect(form.getByTestId('booking-guest-row').first()).toContainText('入住人1');
   await expect(form.getByTestId('booking-guest-name').first()).not.toHaveValue('');
-  await expect(form.getByTestId('booking-contact-phone')).toHaveValue(/^139\d{8}$/);
+  // The proposed guest is the member's own record, with the mobile the member logs in with.
+  await expect(form.getByTestId('booking-contact-phone')).toHaveValue('13800138000');
   await expect(form.getByTestId('booking-notice-item')).toHaveCount(2);
   await expect(form.getByTestId('booking-notice')).toContainText('实名入住');
   await screenshot(page, 'booking-standard');

@@ -8,6 +8,7 @@ import {
   CERTIFICATE_SETTING_PATH,
   DEFAULT_GUEST_PATH,
   HOTEL_ROOM_INFO_PATH,
+  isResidentIdNumber,
   PASSENGER_ADD_PATH,
   PASSENGER_DELETE_PATH,
   PASSENGER_LIST_PATH,
@@ -175,37 +176,54 @@ describe('the saved guests', () => {
     self: number;
   }
 
-  it('start with the member himself as the default guest, which the price page is proposed', async () => {
+  interface SeededGuest extends Guest {
+    mobile: string;
+    idCode: string;
+  }
+
+  it('start with the member himself as the default guest, which the price page is proposed, and two or three others', async () => {
     const headers = member();
-    const { data } = await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers);
-    expect(data.map((guest) => [guest.self, guest.defaultFlag])).toEqual([[1, 1]]);
+    const { data } = await post<SeededGuest[]>(PASSENGER_LIST_PATH, {}, headers);
+    const [self, ...others] = data;
+    expect([self!.self, self!.defaultFlag, others.length >= 2 && others.length <= 3]).toEqual([1, 1, true]);
+    expect(others.map((guest) => [guest.self, guest.defaultFlag])).toEqual(others.map(() => [0, 0]));
+    // One of them has no ID number; the others' numbers carry a fitting check character.
+    expect(others.filter((guest) => guest.idCode === '')).toHaveLength(1);
+    expect(others.filter((guest) => guest.idCode !== '').every((guest) => isResidentIdNumber(guest.idCode))).toBe(true);
     const proposed = await post<Json>(DEFAULT_GUEST_PATH, { ...priceBody(), activityId: null, cardId: null }, headers);
-    expect(proposed.data).toMatchObject({ id: data[0]!.id, name: data[0]!.name, idCode: null });
+    expect(proposed.data).toMatchObject({ id: self!.id, name: self!.name, mobile: self!.mobile, idCode: null });
+  });
+
+  it.each([
+    ['the test member', '100000001', '13800138000', true],
+    ['the hotel fan member', '100000002', '13900139000', false],
+  ])('give %s its own record with the mobile it logs in with', async (_name, memberId, mobile, hasOthers) => {
+    const { data } = await post<SeededGuest[]>(PASSENGER_LIST_PATH, {}, memberHeaders(memberId));
+    expect([data[0]!.self, data[0]!.mobile, data.length > 1]).toEqual([1, mobile, hasOthers]);
   });
 
   it('are added, updated and deleted per member, one default at a time; the member himself stays', async () => {
     const headers = member();
     const other = member();
+    const seeded = (await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data;
     const added = await post<number>(PASSENGER_ADD_PATH, { name: '李四', mobile: '13800138000', idCode: '', defaultFlag: 1 }, headers);
     const id = added.data;
     await post(PASSENGER_UPDATE_PATH, { id, name: '李四四', mobile: '13800138001', idCode: '11010519491231002X', defaultFlag: 1 }, headers);
     const list = (await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data;
-    expect(list.map((guest) => [guest.name, guest.defaultFlag])).toEqual([
-      [list[0]!.name, 0],
-      ['李四四', 1],
-    ]);
-    expect((await post<Guest[]>(PASSENGER_LIST_PATH, {}, other)).data).toHaveLength(1);
+    expect(list.map((guest) => [guest.name, guest.defaultFlag])).toEqual([...seeded.map((guest) => [guest.name, 0]), ['李四四', 1]]);
+    expect((await post<Guest[]>(PASSENGER_LIST_PATH, {}, other)).data.map((guest) => guest.name)).not.toContain('李四四');
     expect((await post(PASSENGER_DELETE_PATH, { id: list[0]!.id, mebId: headers.mid }, headers)).resultCode).toBe(404);
     expect((await post(PASSENGER_DELETE_PATH, { id, mebId: headers.mid }, other)).resultCode).toBe(404);
     expect((await post(PASSENGER_DELETE_PATH, { id, mebId: headers.mid }, headers)).resultCode).toBe(200);
-    expect((await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data).toHaveLength(1);
+    expect((await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data).toHaveLength(seeded.length);
   });
 
   it('are bounded per member', async () => {
     const headers = member();
+    const seeded = (await post<Guest[]>(PASSENGER_LIST_PATH, {}, headers)).data.length;
     const codes: number[] = [];
-    for (let index = 0; index < MAX_SAVED_GUESTS; index += 1) codes.push((await post(PASSENGER_ADD_PATH, { name: `客${index}`, mobile: '13800138000', idCode: '', defaultFlag: 0 }, headers)).resultCode);
-    expect(codes.filter((code) => code === 200)).toHaveLength(MAX_SAVED_GUESTS - 1);
+    for (let index = seeded; index <= MAX_SAVED_GUESTS; index += 1) codes.push((await post(PASSENGER_ADD_PATH, { name: `客${index}`, mobile: '13800138000', idCode: '', defaultFlag: 0 }, headers)).resultCode);
+    expect(codes.filter((code) => code === 200)).toHaveLength(MAX_SAVED_GUESTS - seeded);
     expect(codes.at(-1)).toBe(400);
   });
 

@@ -31,7 +31,7 @@ import { withMember as withMemberId, withViewer } from './member_identity';
 import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE } from './routes_hotel_detail';
 import { chinaDateTime } from './routes_home';
 import { imageUrl } from './routes_images';
-import { BookingMembers, type GuestInput } from '../data/booking_members';
+import { BookingMembers, idCheckCharacter, type GuestInput } from '../data/booking_members';
 import { bookingDetail, bookingHotelInfo, bookingQuery, hourArrivalTimes, memberCertificateSetting, scanBookingRoomTypes, type BookingQuery } from '../data/booking_fixtures';
 import { memberOf, type Member } from '../data/hotel_detail_member';
 import { stayRooms, type RoomKind } from '../data/hotel_detail_rooms';
@@ -77,15 +77,10 @@ type JsonObject = Record<string, unknown>;
 
 const badBody = (): ApiAnswer => fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
-
 /** An 18-character resident ID number whose check character fits. */
 export function isResidentIdNumber(number: string): boolean {
   const id = number.toUpperCase();
-  if (!/^\d{17}[\dX]$/.test(id)) return false;
-  const sum = ID_WEIGHTS.reduce((total, weight, index) => total + weight * Number(id[index]), 0);
-  return ID_CHECKS[sum % 11] === id[17];
+  return /^\d{17}[\dX]$/.test(id) && idCheckCharacter(id.slice(0, 17)) === id[17];
 }
 
 /** The value without its null-valued keys, at every depth; list elements stay in place. */

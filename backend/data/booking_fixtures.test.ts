@@ -227,7 +227,7 @@ describe('the booked room and the small answers', () => {
 
   it.each([
     ['a guest', GUEST, { existCertificate: false, needVerifyCertificate: true }, { id: 0, name: '', mobile: '', idCode: null }],
-    ['a gold member', GOLD, { existCertificate: true, needVerifyCertificate: true }, { id: 1_000_000_021, mobile: '13900000002' }],
+    ['a gold member', GOLD, { existCertificate: true, needVerifyCertificate: true }, { id: 201, mobile: '13900139000' }],
   ])('give %s a real-name setting and a proposed guest', (_name, member, certificate, guest) => {
     expect(memberCertificateSetting(member)).toEqual(certificate);
     expect(defaultGuest(member)).toMatchObject(guest);

@@ -15,6 +15,7 @@ import { dayAfter, daysBetween, hotelDetailInfo, hotelTraits, type PictureUrl } 
 import { MAX_POINTS_DEDUCT_YUAN, MEMBER_LEVELS, POINTS_PER_YUAN, pointsDeductYuan, type Member } from './hotel_detail_member';
 import { realNameOf, roomJson, stayRooms, type RatePlan, type RoomKind, type RoomStay, type StayRoom } from './hotel_detail_rooms';
 import type { HotelRecord } from './hotels';
+import { selfRecord } from './booking_members';
 import { seededRandom } from './seeded_random';
 
 type JsonObject = Record<string, unknown>;
@@ -431,13 +432,11 @@ export function memberCertificateSetting(member: Member | null): JsonObject {
   return { existCertificate: member !== null && member.level.order >= 2, needVerifyCertificate: true };
 }
 
-const GUEST_NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆'];
-
 /** The guest proposed for the first room: the member's own saved record; an empty record for a guest. */
 export function defaultGuest(member: Member | null): JsonObject {
   if (member === null) return { id: 0, name: '', mobile: '', idCode: null };
-  const random = seededRandom(`booking-guest:${member.memberId}`);
-  return { id: Number(member.memberId) * 10 + 1, name: random.pick(GUEST_NAMES), mobile: `139${member.memberId.slice(-8).padStart(8, '0')}`, idCode: null };
+  const self = selfRecord(member);
+  return { id: self.id, name: self.name, mobile: self.mobile, idCode: null };
 }
 
 /** The answer of a created order; `sequence` tells orders of one process apart. */

@@ -1,6 +1,7 @@
 /**
  * What the stand-in server keeps per member for booking: the saved guests
- * (常用住客, with the member's own record and one default) and the identity
+ * (常用住客, with the member's own record, a few seeded others and one
+ * default) and the identity
  * certificate on file. State lives in memory for the process's life, is
  * bounded in members and in guests per member, and is reached only by a
  * member id that the caller took from the verified request.
@@ -8,6 +9,7 @@
 import { seededRandom } from './seeded_random';
 import { MemberState } from './member_state';
 import type { Member } from './hotel_detail_member';
+import { FIXTURE_MEMBERS } from '../api/routes_member_login';
 import { standInNow } from '../clock';
 
 /** The most saved guests one member keeps. */
@@ -40,22 +42,72 @@ interface MemberBooking {
 }
 
 const GUEST_NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆'];
+const OTHER_NAMES = ['赵磊', '孙丽', '周杰', '吴敏', '郑爽', '冯涛', '何静', '罗勇'];
 const FIRST_TIME = '2025-01-01 10:00:00';
 
-/** The member's own record, which every member starts with: the default guest. */
-function selfRecord(member: Member): SavedGuest {
+/** The member bound to one hotel as its fan: it keeps no saved guest but its own record. */
+const FAN_MEMBER_ID = '100000002';
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECKS = '10X98765432';
+
+/** The check character of the first 17 digits of a resident ID number. */
+export function idCheckCharacter(first17: string): string {
+  const sum = ID_WEIGHTS.reduce((total, weight, index) => total + weight * Number(first17[index]), 0);
+  return ID_CHECKS[sum % 11] as string;
+}
+
+/** A made-up resident ID number with a fitting check character: region, birth day and sequence drawn from `random`. */
+function syntheticIdNumber(random: ReturnType<typeof seededRandom>): string {
+  const region = random.pick(['110105', '310115', '330106', '440305', '510107']);
+  const birth = `${random.int(1960, 2000)}${String(random.int(1, 12)).padStart(2, '0')}${String(random.int(1, 28)).padStart(2, '0')}`;
+  const first17 = `${region}${birth}${String(random.int(0, 999)).padStart(3, '0')}`;
+  return `${first17}${idCheckCharacter(first17)}`;
+}
+
+/** The mobile the member logged in with, where the stand-in knows it; else one made from the member id. */
+function memberMobile(memberId: string): string {
+  for (const [mobile, known] of FIXTURE_MEMBERS) if (String(known.memberUserId) === memberId) return mobile;
+  return `139${memberId.slice(-8).padStart(8, '0')}`;
+}
+
+/**
+ * The member's own record, which every member starts with as the default
+ * guest: also the guest the booking page is proposed for the first room.
+ */
+export function selfRecord(member: Member): SavedGuest {
   const random = seededRandom(`booking-guest:${member.memberId}`);
   return {
     id: Number(member.memberId.slice(-6)) * 100 + 1,
     mebId: member.memberId,
     name: random.pick(GUEST_NAMES),
-    mobile: `139${member.memberId.slice(-8).padStart(8, '0')}`,
+    mobile: memberMobile(member.memberId),
     idCode: '',
     defaultFlag: 1,
     createTime: FIRST_TIME,
     updateTime: FIRST_TIME,
     self: 1,
   };
+}
+
+/** The guests a member has saved before: two or three, the last without an ID number; none for the fan member. */
+function seededOthers(member: Member, firstId: number): SavedGuest[] {
+  if (member.memberId === FAN_MEMBER_ID) return [];
+  const random = seededRandom(`booking-saved-guests:${member.memberId}`);
+  const count = random.int(2, 3);
+  const left = [...OTHER_NAMES];
+  const names = Array.from({ length: count }, () => left.splice(random.int(0, left.length - 1), 1)[0] as string);
+  return Array.from({ length: count }, (_, index) => ({
+    id: firstId + index,
+    mebId: member.memberId,
+    name: names[index]!,
+    mobile: `13${random.int(5, 9)}${String(random.int(0, 99_999_999)).padStart(8, '0')}`,
+    idCode: index === count - 1 ? '' : syntheticIdNumber(random),
+    defaultFlag: 0 as const,
+    createTime: FIRST_TIME,
+    updateTime: FIRST_TIME,
+    self: 0 as const,
+  }));
 }
 
 interface KnownMember extends MemberBooking {
@@ -72,8 +124,8 @@ export class BookingMembers {
     const state = this.byMember.of(member.memberId);
     if (state.guests === null) {
       const self = selfRecord(member);
-      state.guests = [self];
-      state.nextGuestId = self.id + 1;
+      state.guests = [self, ...seededOthers(member, self.id + 1)];
+      state.nextGuestId = self.id + state.guests.length;
     }
     return state as KnownMember;
   }

@@ -29,6 +29,29 @@ export async function hostOpens(page: Page, path: string, args: Record<string, u
   await page.evaluate(([p, a]) => void window.__qvnHost?.openPage(p as string, a as Record<string, unknown> | null), [path, args] as const);
 }
 
+declare global {
+  interface Window {
+    __qvnOpened?: { done: boolean; result: unknown };
+  }
+}
+
+/** The host opens `path` as it does on its own and keeps the page's result for the journey (`openerResult`). */
+export async function hostOpensForResult(page: Page, path: string, args: Record<string, unknown>, opaque = true): Promise<void> {
+  await page.evaluate(
+    ([p, a, o]) => {
+      window.__qvnOpened = { done: false, result: undefined };
+      void window.__qvnHost!.openPage(p as string, a as Record<string, unknown>, o as boolean).then((result) => (window.__qvnOpened = { done: true, result }));
+    },
+    [path, args, opaque] as const,
+  );
+}
+
+/** The result the page opened by `hostOpensForResult` closed with, once it has closed. */
+export async function openerResult(page: Page): Promise<unknown> {
+  await expect.poll(() => page.evaluate(() => window.__qvnOpened?.done ?? false)).toBe(true);
+  return page.evaluate(() => window.__qvnOpened?.result ?? null);
+}
+
 /** Waits until the host log holds a line matching `pattern`; gives the first such line. */
 export async function waitForLogLine(page: Page, pattern: RegExp): Promise<string> {
   let found = '';

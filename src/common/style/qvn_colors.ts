@@ -84,6 +84,8 @@ export const QVNColors = {
   filterTileBackground: '#F5F6FA',
   /** The opener dimmed behind a page shown as a sheet: black at 40 %. */
   sheetBarrier: 'rgba(0, 0, 0, 0.4)',
+  /** The dim around a bottom sheet that is a page of its own (the select-guests sheet): black at 50 %. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.5)',
   /** Greyed names and prices of a full hotel, and the small print of a hotel card. */
   textMediumGrey: '#888888',
   /** The use state of a bought card that is not in use. */

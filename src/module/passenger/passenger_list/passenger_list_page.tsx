@@ -1,30 +1,77 @@
 import { observer } from 'mobx-react-lite';
 import { QVNPage } from '../../../common/basic/qvn_view';
 import { QVNColors } from '../../../common/style/qvn_colors';
+import { PageStatus } from '../../../component/page_status/page_status';
 import { PageStatusWidget } from '../../../component/page_status/page_status_widget';
+import { QvnRefreshList } from '../../../component/refresh/qvn_refresh_list';
 import { QVNScaffold } from '../../../component/scaffold/qvn_scaffold';
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { GuestNameLine } from '../widget/guest_name_line';
+import { EditIcon, PlusIcon } from '../widget/passenger_icons';
 import { PassengerListLogic } from './passenger_list_logic';
 import styles from './passenger_list_page.module.css';
 
-const PassengerList = observer(function PassengerList({ logic }: { logic: PassengerListLogic }) {
+/** Three grey cards shaped like guest cards while the list loads. */
+function PlaceholderCards() {
   return (
-    <PageStatusWidget
-      status={logic.pageStatus}
-      emptyText="暂无住客信息"
-      onRetry={() => void logic.load()}
-      contentBuilder={() =>
-        logic.list.map((item, index) => (
-          <button key={String(item.id ?? index)} type="button" className={styles.row} data-testid="passenger-list-row" onClick={() => void logic.onItemClick(item)}>
+    <div className={styles.cards} data-testid="passenger-list-placeholder">
+        {[0, 1, 2].map((index) => (
+          <div key={index} className={styles.card}>
+            <div className={styles.who}>
+              <div className={styles.barLine}>
+                <span className={`${styles.bar} ${styles.barName}`} />
+                <span className={`${styles.bar} ${styles.barTag}`} />
+              </div>
+              <span className={`${styles.bar} ${styles.barPhone}`} />
+            </div>
+            <span className={`${styles.bar} ${styles.barIcon}`} />
+          </div>
+      ))}
+    </div>
+  );
+}
+
+const GuestCards = observer(function GuestCards({ logic }: { logic: PassengerListLogic }) {
+  return (
+    <QvnRefreshList controller={logic.refreshController} onRefresh={() => logic.onRefresh()} hasMore={false}>
+      <div className={styles.cards}>
+        {logic.list.map((item, index) => (
+          <button key={String(item.id ?? `at-${index}`)} type="button" className={styles.card} data-testid="passenger-list-row" onClick={() => void logic.onItemClick(index)}>
             <span className={styles.who}>
-              <GuestNameLine item={item} sub={item.maskedMobile} />
+              <GuestNameLine item={item} sub={item.maskedMobile} keepSubLine />
             </span>
-            {item.self !== 1 && <span className={styles.edit}>编辑</span>}
+            {logic.isSelf(index) ? null : <EditIcon className={styles.editIcon} />}
           </button>
-        ))
-      }
-    />
+        ))}
+      </div>
+    </QvnRefreshList>
+  );
+});
+
+const PassengerListBody = observer(function PassengerListBody({ logic }: { logic: PassengerListLogic }) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {logic.pageStatus === PageStatus.loading ? (
+          <PlaceholderCards />
+        ) : (
+          <PageStatusWidget
+            status={logic.pageStatus}
+            emptyText="暂无住客信息"
+            errorText="加载失败, 请重试!"
+            backgroundColor={QVNColors.white}
+            onRetry={() => void logic.request()}
+            contentBuilder={() => <GuestCards logic={logic} />}
+          />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.button} onClick={() => void logic.onAddGuest()}>
+          <PlusIcon className={styles.plus} />
+          新增旅客
+        </button>
+      </div>
+    </div>
   );
 });
 
@@ -35,26 +82,9 @@ export class PassengerListPage extends QVNPage<PassengerListLogic> {
   }
 
   build() {
-    const logic = this.logic;
     return (
       <div className={styles.page} data-testid="passenger-list-page" data-qvn-page="passenger-list">
-        <QVNScaffold
-          title="常用旅客"
-          appBarColor={QVNColors.white}
-          backgroundColor={QVNColors.pageBackground}
-          body={
-            <div className={styles.page}>
-              <div className={styles.body}>
-                <PassengerList logic={logic} />
-              </div>
-              <div className={styles.bottom}>
-                <button type="button" className={styles.button} onClick={() => void logic.onAddGuest()}>
-                  新增旅客
-                </button>
-              </div>
-            </div>
-          }
-        />
+        <QVNScaffold title="常用旅客" appBarColor={QVNColors.white} backgroundColor={QVNColors.pageBackground} body={<PassengerListBody logic={this.logic} />} />
       </div>
     );
   }

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { QVNPage } from '../../../common/basic/qvn_view';
+import { QvnCheckBox } from '../../../component/check_box/qvn_check_box';
 import { PageStatusWidget } from '../../../component/page_status/page_status_widget';
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { QvnIdcardVerify } from '../../../utils/qvn_idcard_verify';
 import type { PassengerItem } from '../api/entity/passenger_item';
 import { GuestNameLine } from '../widget/guest_name_line';
+import { EditIcon, PlusIcon } from '../widget/passenger_icons';
 import { SelectPassengerLogic } from './select_passenger_logic';
 import styles from './select_passenger_dialog.module.css';
 
@@ -14,15 +16,13 @@ const GuestRow = observer(function GuestRow({ logic, item, index }: { logic: Sel
   const sub = logic.isCheckInMode ? (item.idCode ? QvnIdcardVerify.maskIdCard(item.idCode) : '') : item.maskedMobile;
   return (
     <div className={styles.row} data-testid="passenger-row">
-      <button type="button" role="checkbox" aria-checked={checked} aria-label={item.name ?? ''} className={styles.box} onClick={() => logic.onItemClick(index)}>
-        {enabled ? '✓' : ''}
-      </button>
+      <QvnCheckBox checked={checked} enabled={enabled} label={item.name ?? ''} onTap={() => logic.onItemClick(index)} />
       <button type="button" className={styles.who} onClick={() => logic.onItemClick(index)}>
         <GuestNameLine item={item} sub={sub} showTags={!logic.isCheckInMode} />
       </button>
       {item.self !== 1 && (
         <button type="button" className={styles.edit} aria-label="编辑" onClick={() => logic.editItem(index)}>
-          编辑
+          <EditIcon className={styles.editIcon} />
         </button>
       )}
     </div>
@@ -39,7 +39,8 @@ const SelectPassengerView = observer(function SelectPassengerView({ logic }: { l
           </button>
           选择入住人
           <button type="button" className={styles.add} onClick={() => void logic.addPassenger()}>
-            ＋新增旅客
+            <PlusIcon className={styles.plus} />
+            新增旅客
           </button>
         </div>
         {!logic.isCheckInMode && <div className={styles.hint}>{`最多选${logic.maxChecked}人`}</div>}
@@ -52,7 +53,7 @@ const SelectPassengerView = observer(function SelectPassengerView({ logic }: { l
             contentBuilder={() => logic.list.map((item, index) => <GuestRow key={String(item.id ?? index)} logic={logic} item={item} index={index} />)}
           />
         </div>
-        <button type="button" className={styles.confirm} onClick={() => logic.confirm()}>
+        <button type="button" className={styles.confirm} onClick={() => void logic.confirm()}>
           确定
         </button>
       </div>

@@ -5,14 +5,15 @@ import { QVNLogic } from '../../../common/basic/qvn_logic';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { PageStatus } from '../../../component/page_status/page_status';
 import { toastService } from '../../../component/toast/toast_service';
-import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
+import { QvnDialog } from '../../../component/dialog/qvn_dialog';
 import { stringifyJson } from '../../../generated/json/base/json_parse';
 import { JsonTypes } from '../../../generated/json/base/json_type';
 import { GlobalRouter } from '../../../router/global_router';
 import { getArgument } from '../../../router/page_info_model';
 import type { PassengerItem } from '../api/entity/passenger_item';
 import { PassengerApi } from '../api/passenger_api';
-import { askedToRefresh } from '../passenger_list/passenger_list_logic';
+import { askedToRefresh, editArgumentsOf } from '../passenger_list/passenger_list_logic';
+import { checkGuestList, type TripInfo } from '../../trip/check_in_helper';
 
 /** The trip handed in as JSON text; text that is not the JSON of an object counts as no trip. */
 export function tripInfoOf(text: string | null): Record<string, unknown> | null {
@@ -33,7 +34,9 @@ function idsOf(value: unknown): number[] {
 /**
  * The select-guests sheet: the member ticks saved guests, up to
  * `maxChecked`, and confirms; the opener receives them in tick order as
- * JSON text under "travels".
+ * JSON text under "travels". The ticks survive reloads of the list; a
+ * ticked guest that has gone from the list (deleted on the edit page
+ * opened from here) is left out of the result.
  */
 export class SelectPassengerLogic extends QVNLogic {
   list: PassengerItem[] = [];
@@ -42,10 +45,12 @@ export class SelectPassengerLogic extends QVNLogic {
   readonly isCheckInMode: boolean;
   readonly maxChecked: number;
   readonly hasTripInfo: boolean;
-  readonly tripInfo: Record<string, unknown> | null;
+  readonly tripInfo: TripInfo | null;
   private readonly api = PassengerApi.instance;
   private request = 0;
   private closing = false;
+  /** A trip check is under way: the sheet waits for it. */
+  private checking = false;
 
   constructor(pageInfo: ConstructorParameters<typeof QVNLogic>[0]) {
     super(pageInfo);
@@ -62,9 +67,13 @@ export class SelectPassengerLogic extends QVNLogic {
   }
 
   override onInit(): void {
-    // The host's user record is asked for as the page starts; the list does not wait for it.
-    void nativeChannelApi.getUserInfo().catch(() => null);
-    void this.getAllTraveler();
+    // The list is asked for once the host has answered with its user record (which it does not read).
+    void nativeChannelApi
+      .getUserInfo()
+      .catch(() => null)
+      .then(() => {
+        if (!this.closing) void this.getAllTraveler();
+      });
     super.onInit();
   }
 
@@ -101,7 +110,7 @@ export class SelectPassengerLogic extends QVNLogic {
       return;
     }
     if (this.isCheckInMode && !item.idCode) {
-      QvnCustomDialog.showDialog('确定', '提示', { content: '请先完善身份证号码', onConfirm: () => void this.openEdit(item) });
+      void this.askForIdNumber(item);
       return;
     }
     if (this.maxChecked === 1) this.selectedIds = [];
@@ -110,6 +119,10 @@ export class SelectPassengerLogic extends QVNLogic {
       return;
     }
     this.selectedIds = [...this.selectedIds, id];
+  }
+
+  private async askForIdNumber(item: PassengerItem): Promise<void> {
+    if (await QvnDialog.showDialog('提示', { message: '请先完善身份证号码', cancelText: '取消', confirmText: '确定' })) await this.openEdit(item);
   }
 
   editItem(index: number): void {
@@ -122,9 +135,7 @@ export class SelectPassengerLogic extends QVNLogic {
   }
 
   private async openEdit(item: PassengerItem): Promise<void> {
-    const result = await GlobalRouter.open(AppPageType.passengerEdit, {
-      urlParams: { id: this.idOf(item), phone: item.mobile, name: item.name, idCode: item.idCode, defaultFlag: item.defaultFlag, isCheckInMode: this.isCheckInMode },
-    });
+    const result = await GlobalRouter.open(AppPageType.passengerEdit, { urlParams: { ...editArgumentsOf(item), isCheckInMode: this.isCheckInMode } });
     if (askedToRefresh(result)) await this.getAllTraveler();
   }
 
@@ -133,22 +144,41 @@ export class SelectPassengerLogic extends QVNLogic {
     return this.selectedIds.map((id) => this.list.find((item) => this.idOf(item) === id)).filter((item): item is PassengerItem => item !== undefined);
   }
 
-  confirm(): void {
+  /** "确定": the ticked guests still in the list, in tick order; with a trip they are checked against it first. */
+  async confirm(): Promise<void> {
+    if (this.closing || this.checking) return;
     const chosen = this.chosen();
     if (chosen.length === 0) {
       toastService.show('请选择入住人', 1000);
       return;
     }
-    if (this.closing) return;
-    this.closing = true;
     const travels = stringifyJson(chosen.map((item) => item.toJson()));
-    void GlobalRouter.close({ result: this.hasTripInfo ? { travels, animated: false } : { travels } });
+    if (!this.hasTripInfo) {
+      this.closeWith({ travels });
+      return;
+    }
+    this.checking = true;
+    let check: Awaited<ReturnType<typeof checkGuestList>>;
+    try {
+      check = await checkGuestList(chosen, this.tripInfo);
+    } finally {
+      this.checking = false;
+    }
+    if (check.passed) this.closeWith({ travels, animated: false });
+    else if (check.message !== '') toastService.show(check.message);
   }
 
+  /** Closes the sheet with no result: its close icon, or a tap on the dim. */
   close(): void {
-    if (this.closing) return;
+    this.closeWith(undefined);
+  }
+
+  /** Closes this sheet's own container, once. */
+  private closeWith(result: Record<string, unknown> | undefined): void {
+    if (this.closing || this.checking) return;
     this.closing = true;
-    void GlobalRouter.close();
+    const id = this.pageInfo.uniqueId ?? '';
+    void GlobalRouter.close(result === undefined ? { id } : { id, result });
   }
 
   override onClose(): void {

@@ -1,8 +1,12 @@
 import type { PassengerItem } from '../api/entity/passenger_item';
 import styles from './guest_name_line.module.css';
 
-/** A saved guest's name with its tags ("本人" for the member himself, "默认" for the default guest) and, below, `sub` when there is one. */
-export function GuestNameLine({ item, sub, showTags = true }: { item: PassengerItem; sub: string; showTags?: boolean }) {
+/**
+ * A saved guest's name with its tags ("本人" for the member himself, "默认"
+ * for the default guest) and, below, `sub` when there is one (an empty line
+ * kept in its place with `keepSubLine`).
+ */
+export function GuestNameLine({ item, sub, showTags = true, keepSubLine = false }: { item: PassengerItem; sub: string; showTags?: boolean; keepSubLine?: boolean }) {
   return (
     <span className={styles.who}>
       <span className={styles.nameLine}>
@@ -10,7 +14,7 @@ export function GuestNameLine({ item, sub, showTags = true }: { item: PassengerI
         {showTags && item.self === 1 && <span className={styles.tag}>本人</span>}
         {showTags && item.defaultFlag === 1 && <span className={`${styles.tag} ${styles.defaultTag}`}>默认</span>}
       </span>
-      {sub !== '' && <span className={styles.sub}>{sub}</span>}
+      {sub !== '' || keepSubLine ? <span className={styles.sub} data-testid="guest-sub">{sub || '\u00a0'}</span> : null}
     </span>
   );
 }
