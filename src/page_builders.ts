@@ -145,6 +145,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/order_list/order_list_page'),
         (module, pageInfo) => new module.OrderListPage(pageInfo),
       );
+    case 'couponList':
+      return lazyPageBuilder(
+        () => import('./module/coupon/coupon_list/coupon_list_page'),
+        (module, pageInfo) => new module.CouponListPage(pageInfo),
+      );
+    case 'serviceBenefitsChoose':
+      return lazyPageBuilder(
+        () => import('./module/service_benefits/service_benefits_choose/service_benefits_choose_view'),
+        (module, pageInfo) => new module.ServiceBenefitsChooseView(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }
