@@ -86,7 +86,19 @@ test('coupons per night to the limit, red-packet expansion and the re-priced boo
   await expect(chooser(page).getByTestId('coupon-list-rows')).toBeVisible();
   await expect(chooser(page).getByTestId('coupon-list-count')).toHaveText('不使用优惠券');
   await screenshot(page, 'vouchers-coupons-whole-order');
+  await chooser(page).getByTestId('coupon-list-rules').click();
+  await expect(chooser(page).getByTestId('coupon-list-bubble')).toContainText('1、不同抵扣类型不同享（整单抵扣、间夜抵扣）');
+  await screenshot(page, 'vouchers-coupons-rules');
+  await chooser(page).getByTestId('coupon-list-bubble').click();
+  await expect(chooser(page).getByTestId('coupon-list-bubble')).toHaveCount(0);
+  // The coupon detail is not built yet: its placeholder opens.
+  await chooser(page).getByTestId('coupon-detail').first().click();
+  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await hostBack(page);
+  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
   await chooser(page).getByTestId('coupon-list-kind').click();
+  await expect(chooser(page).getByTestId('sift-list')).toBeVisible();
+  await screenshot(page, 'vouchers-coupons-kinds');
   await chooser(page).getByTestId('sift-list-item').filter({ hasText: '间夜抵扣' }).click();
   await expect(chooser(page).getByTestId('coupon-list-unusable-header')).toHaveText('不可使用优惠券');
   const money = chooser(page).getByTestId('coupon-card').filter({ hasText: '每晚立减' });
