@@ -115,13 +115,11 @@ export class ServiceBenefitsSubChooseLogic extends QVNLogic {
     const ticket = ++this.generation;
     const current = () => !this.closed && ticket === this.generation;
     if (isRefresh) this.refreshController.startRefresh();
-    let ok = false;
     try {
       await ServiceBenefitsApi.instance
         .getList(this.requestBody())
         .apiLog('ServiceBenefitsApi.getList')
         .onSuccess((data) => {
-          ok = true;
           if (current()) this.applyAnswer(data);
         })
         .onFailed((_code, message) => {
@@ -131,7 +129,6 @@ export class ServiceBenefitsSubChooseLogic extends QVNLogic {
       if (current()) this.applyFailure(String(error));
     } finally {
       if (isRefresh && current()) this.refreshController.finishRefresh();
-      if (!ok && isRefresh) QVNLog.i('ServiceBenefitsSubChooseLogic: refresh ended without data');
     }
   }
 
