@@ -155,6 +155,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/pay_result/pay_result_page'),
         (module, pageInfo) => new module.PayResultPage(pageInfo),
       );
+    case 'couponList':
+      return lazyPageBuilder(
+        () => import('./module/coupon/coupon_list/coupon_list_page'),
+        (module, pageInfo) => new module.CouponListPage(pageInfo),
+      );
+    case 'serviceBenefitsChoose':
+      return lazyPageBuilder(
+        () => import('./module/service_benefits/service_benefits_choose/service_benefits_choose_view'),
+        (module, pageInfo) => new module.ServiceBenefitsChooseView(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

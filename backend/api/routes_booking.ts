@@ -37,6 +37,7 @@ import { memberOf, type Member } from '../data/hotel_detail_member';
 import { stayRooms, type RoomKind } from '../data/hotel_detail_rooms';
 import { hotelById, type HotelRecord } from '../data/hotels';
 import { seededRandom } from '../data/seeded_random';
+import { EXPANDED_RED_PACKETS, pickedOff, type ExpandedRedPackets, type PickKey } from '../data/vouchers';
 import { standInNow } from '../clock';
 
 export const BOOKING_DETAIL_PATH = '/c/api/inventory/booking/detail';
@@ -108,6 +109,18 @@ export interface BookingRoutesOptions {
   readonly now?: () => number;
   /** The process's own booking state when not given. */
   readonly members?: BookingMembers;
+  /** The process's own expanded red packets when not given. */
+  readonly expanded?: ExpandedRedPackets;
+}
+
+/** The whole-order pick the body names under the two keys, or null. */
+function orderPick(couponId: unknown, itemId: unknown): PickKey | null {
+  return typeof couponId === 'string' && couponId !== '' && typeof itemId === 'string' && itemId !== '' ? { couponId, itemId } : null;
+}
+
+/** The per-night picks of the body's list (already checked to be keys). */
+function nightPicks(list: unknown): PickKey[] {
+  return Array.isArray(list) ? (list as PickKey[]).map((key) => ({ couponId: key.couponId, itemId: key.itemId })) : [];
 }
 
 /** The booking state of this process. */
@@ -116,6 +129,7 @@ export const BOOKING_MEMBERS = new BookingMembers();
 export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFamily {
   const now = options.now ?? standInNow;
   const members = options.members ?? BOOKING_MEMBERS;
+  const expanded = options.expanded ?? EXPANDED_RED_PACKETS;
   const today = () => chinaDateTime(now()).slice(0, 10);
 
   /** A member's request: the member of the verified token. */
@@ -138,8 +152,16 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
       if (!room.bookable || room.stock < 1) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
       if (roomNum > room.stock) return fail(SOLD_OUT_CODE, `当前房型仅剩${room.stock}间，请减少预订间数`);
       const query = bookingQuery(hotel, stay, kind, room, rate, member, today());
+      // The member's own picks, looked up in the member's offers and taken off by their rules.
+      const picks = (isRedPacket: boolean, order: PickKey | null, nights: PickKey[]) =>
+        member === null || (order === null && nights.length === 0)
+          ? null
+          : (base: { orderAmount: number; nightAmount: number; roomNights: number }) =>
+              pickedOff(member, { hotel, today: today(), hour: kind === 'hour', amount: base.orderAmount, withCoupon: rate.activity === null }, isRedPacket, { order, nights }, base, expanded);
       return {
         ...query,
+        pickedCoupon: picks(false, orderPick(body.couponId, body.itemId), nightPicks(body.couponIdList)),
+        pickedRedPacket: picks(true, orderPick(body.redPacketCouponId, body.redPacketItemId), nightPicks(body.redPacketCouponIdList)),
         roomNum,
         usePointsDeduct: body.usePointsDeduct === true,
         usedCoupon: body.usedCoupon === 1,

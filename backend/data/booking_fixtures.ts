@@ -40,7 +40,21 @@ export interface BookingQuery {
   readonly usedRedPacket: boolean;
   /** The offered member card bought with the room, or null. */
   readonly cardId: number | null;
+  /** The coupons the member picked, when booking names any: what they take off the room. */
+  readonly pickedCoupon?: PickOff | null;
+  /** The same for red packets. */
+  readonly pickedRedPacket?: PickOff | null;
 }
+
+/** The amounts a pick is taken off: the order after what came before it, one room night, and how many room nights there are. */
+export interface PickBase {
+  readonly orderAmount: number;
+  readonly nightAmount: number;
+  readonly roomNights: number;
+}
+
+/** What the member's picks take off, in fen, with their names for the price's rows. */
+export type PickOff = (base: PickBase) => { readonly names: readonly string[]; readonly amount: number };
 
 /** The booking of a room and rate with the page's defaults: one room, coupon and red packet switched on, no points, no card. */
 export function bookingQuery(hotel: HotelRecord, stay: RoomStay, kind: RoomKind, room: StayRoom, rate: RatePlan, member: Member | null, today: string): BookingQuery {
@@ -179,12 +193,12 @@ function bedsOf(bed: string): [string[], string[]] {
 // ---------------------------------------------------------------- the price
 
 /** The offers of the booking, drawn from the hotel's own stream. */
-interface Offers {
+export interface Offers {
   readonly coupon: { readonly couponId: string; readonly itemId: string; readonly name: string; readonly fullAmount: number; readonly discountAmount: number };
   readonly redPacket: { readonly couponId: string; readonly itemId: string; readonly discountAmount: number };
 }
 
-function offersOf(hotel: HotelRecord): Offers {
+export function offersOf(hotel: HotelRecord): Offers {
   const random = seededRandom(`booking-offers:${hotel.hotelId}`);
   const [full, off] = random.pick([
     [10_000, 1_000],
@@ -300,9 +314,14 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const cardPrice = withCard ? (card.giftAmount as number) : 0;
 
   const couponFits = rate.activity === null && amount - cardDiscount >= offers.coupon.fullAmount;
-  const coupon = query.usedCoupon && couponFits ? offers.coupon.discountAmount : 0;
+  const roomNights = nights * rooms;
+  // The member's own picks replace the best offers booking would otherwise take.
+  const couponPick = query.usedCoupon && query.pickedCoupon ? query.pickedCoupon({ orderAmount: amount - cardDiscount, nightAmount, roomNights }) : null;
+  const coupon = couponPick !== null ? couponPick.amount : query.usedCoupon && couponFits ? offers.coupon.discountAmount : 0;
   const redPacketFits = member !== null && !hour;
-  const redPacket = query.usedRedPacket && redPacketFits ? offers.redPacket.discountAmount : 0;
+  const redPacketPick = query.usedRedPacket && query.pickedRedPacket ? query.pickedRedPacket({ orderAmount: amount - cardDiscount - coupon, nightAmount, roomNights }) : null;
+  const redPacket = redPacketPick !== null ? redPacketPick.amount : query.usedRedPacket && redPacketFits ? offers.redPacket.discountAmount : 0;
+  const couponName = couponPick !== null ? couponPick.names.join('、') : offers.coupon.name;
 
   const balanceYuan = member === null ? 0 : Math.floor(member.points / POINTS_PER_YUAN);
   const pointsOfferYuan = rate.takesPoints ? Math.min((rate.price - pointsRate.payPrice) * nights * rooms, balanceYuan) : 0;
@@ -316,13 +335,13 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const rows: JsonObject[] = [];
   if (memberDiscount > 0) rows.push(discountRow(-1, '会员折扣', memberDiscount, 0, member?.level.shortName ?? null));
   if (cardDiscount > 0) rows.push(discountRow(-1, '购卡折扣', cardDiscount, 0, card?.giftName as string));
-  if (coupon > 0) rows.push(discountRow(11, offers.coupon.name, coupon, offers.coupon.fullAmount));
+  if (coupon > 0) rows.push(discountRow(11, couponName, coupon, couponPick !== null ? 0 : offers.coupon.fullAmount));
   if (redPacket > 0) rows.push(discountRow(12, '红包', redPacket));
 
   const discountItems = [
     ...(memberDiscount > 0 ? [feeItem(memberDiscount, '会员折扣', 1, null)] : []),
     ...(cardDiscount > 0 ? [feeItem(cardDiscount, '购卡折扣', 1, null)] : []),
-    ...(coupon > 0 ? [feeItem(coupon, '优惠券', 1, offers.coupon.name)] : []),
+    ...(coupon > 0 ? [feeItem(coupon, '优惠券', 1, couponName)] : []),
     ...(redPacket > 0 ? [feeItem(redPacket, '红包', 1, null)] : []),
     ...(pointsAmount > 0 ? [feeItem(pointsAmount, '积分抵扣', pointsYuan * POINTS_PER_YUAN, `${pointsYuan * POINTS_PER_YUAN}积分`)] : []),
   ];

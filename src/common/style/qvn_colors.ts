@@ -151,6 +151,12 @@ export const QVNColors = {
   memberRightText: '#8B511E',
   /** A member right the level does not have. */
   unavailableRight: cssOfArgb(0x4c222222),
+  /** The label of an expanded red packet on its card. */
+  couponInflateMark: cssOfArgb(0xfff8eae9),
+  /** The tag chip before a coupon's title. */
+  couponTag: cssOfArgb(0xffed5644),
+  /** The dashed line above a red packet's expansion footer. */
+  couponDash: cssOfArgb(0xfff0f0f0),
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

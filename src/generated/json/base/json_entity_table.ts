@@ -215,6 +215,14 @@ const ENTITY_TABLE: readonly string[] = [
   'PopDataEntityItem',
   'HotelTaskActivityInfo',
   'HotelTaskBean',
+  // Coupons, benefits and points
+  'CouponEntity',
+  'CouponListResponseEntity',
+  'ServiceBenefitsEntity',
+  'ServiceBenefitsListRespEntity',
+  'ServiceBenefitsItem',
+  'ServiceBenefitsListResponseEntity',
+  'ServiceBenefitsDetailEntity',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
   'MyEvaluateEntity',

@@ -35,7 +35,7 @@ function filledOrder(): BookingRequestBody {
     hotelId: 'H1001',
     hotelName: '栖舍酒店(西湖店)',
     couponIdList: [new CouponKey({ couponId: 'C-20', itemId: 'I-20', isManual: true })],
-    serviceBenefitsList: [new ServiceBenefitsGroupSelectedInfo({ type: BenefitType.lateCheckOut, useList: ['V-1'] })],
+    serviceBenefitsList: [new ServiceBenefitsGroupSelectedInfo({ type: BenefitType.delayCheckout.value, useList: ['V-1'] })],
     memberDayPrice: false,
     onLineBookingForCoupon: false,
     orderSource: 3,

@@ -109,7 +109,7 @@ describe('ServiceBenefits', () => {
   const OFFER = {
     desc: '已选1项',
     list: [
-      { type: BenefitType.lateCheckOut, useList: ['V-2001'], desc: '最晚14:00', enable: true, subTitle: '会员专享', title: '延迟退房' },
+      { type: BenefitType.delayCheckout.value, useList: ['V-2001'], desc: '最晚14:00', enable: true, subTitle: '会员专享', title: '延迟退房' },
       { useList: [], desc: null, enable: false, subTitle: null, title: '早餐' },
     ],
     title: '服务权益',
@@ -127,7 +127,7 @@ describe('ServiceBenefits', () => {
 
   it('writes a plain choice with its kind and vouchers under "type" and "useList"', () => {
     const choice = new ServiceBenefitsGroupSelectedInfo();
-    choice.defaultSelectedType = BenefitType.breakfast;
+    choice.defaultSelectedType = BenefitType.breakfast.value;
     choice.useList = ['V-1'];
     expect(choice.toJson()).toEqual({ type: 3, useList: ['V-1'] });
   });

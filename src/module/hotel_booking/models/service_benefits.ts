@@ -7,7 +7,6 @@
  */
 import { defineEntity, field, type EntityBase } from '../../../generated/json/base/json_entity';
 import { noteEntityClass, type JsonMap } from '../../../generated/json/base/json_type';
-import type { BenefitType } from '../../service_benefits/models/benefit_type';
 
 /** The choice of one benefit kind: the kind, sent as "type", and the numbers of its chosen vouchers. */
 export class ServiceBenefitsGroupSelectedInfo extends defineEntity('ServiceBenefitsGroupSelectedInfo', {
@@ -15,11 +14,11 @@ export class ServiceBenefitsGroupSelectedInfo extends defineEntity('ServiceBenef
   useList: field.list(field.String),
 }) {
   /** The benefit kind (a `BenefitType` value); the chooser opens on it. */
-  get defaultSelectedType(): BenefitType | number | null {
+  get defaultSelectedType(): number | null {
     return this.type;
   }
 
-  set defaultSelectedType(value: BenefitType | number | null) {
+  set defaultSelectedType(value: number | null) {
     this.type = value;
   }
 }
