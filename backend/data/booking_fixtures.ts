@@ -39,6 +39,8 @@ export interface BookingQuery {
   readonly usedRedPacket: boolean;
   /** The offered member card bought with the room, or null. */
   readonly cardId: number | null;
+  /** Coupons and red packets the member has spent on earlier orders: no longer offered. */
+  readonly spentOffers?: ReadonlySet<string>;
 }
 
 /** The booking of a room and rate with the page's defaults: one room, coupon and red packet switched on, no points, no card. */
@@ -232,9 +234,9 @@ function cardRoomDiscount(card: JsonObject, roomAmount: number): number {
 }
 
 /** What the room costs with the card bought and the coupon taken, before the red packet. */
-function withCardPayable(card: JsonObject, amount: number, rate: RatePlan, offers: Offers): number {
+function withCardPayable(card: JsonObject, amount: number, couponLeft: boolean, offers: Offers): number {
   const room = amount - cardRoomDiscount(card, amount);
-  const coupon = rate.activity === null && room >= offers.coupon.fullAmount ? offers.coupon.discountAmount : 0;
+  const coupon = couponLeft && room >= offers.coupon.fullAmount ? offers.coupon.discountAmount : 0;
   return room - coupon + (card.giftAmount as number);
 }
 
@@ -298,9 +300,11 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const cardDiscount = withCard ? cardRoomDiscount(card, amount) : 0;
   const cardPrice = withCard ? (card.giftAmount as number) : 0;
 
-  const couponFits = rate.activity === null && amount - cardDiscount >= offers.coupon.fullAmount;
+  const spent = query.spentOffers ?? new Set<string>();
+  const couponLeft = rate.activity === null && !spent.has(offers.coupon.couponId);
+  const couponFits = couponLeft && amount - cardDiscount >= offers.coupon.fullAmount;
   const coupon = query.usedCoupon && couponFits ? offers.coupon.discountAmount : 0;
-  const redPacketFits = member !== null && !hour;
+  const redPacketFits = member !== null && !hour && !spent.has(offers.redPacket.couponId);
   const redPacket = query.usedRedPacket && redPacketFits ? offers.redPacket.discountAmount : 0;
 
   const balanceYuan = member === null ? 0 : Math.floor(member.points / POINTS_PER_YUAN);
@@ -345,9 +349,9 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     additionalBenefits: rate.bundle === null ? null : `${rate.bundle.title}：${rate.bundle.items.map((item) => item.name).join('、')}`,
     amount,
     bookCouponInfo: {
-      conatinCardCouponId: card !== null && rate.activity === null ? offers.coupon.couponId : null,
-      conatinCardItemId: card !== null && rate.activity === null ? offers.coupon.itemId : null,
-      containCardRealAmount: card === null ? null : withCardPayable(card, amount, rate, offers),
+      conatinCardCouponId: card !== null && couponLeft ? offers.coupon.couponId : null,
+      conatinCardItemId: card !== null && couponLeft ? offers.coupon.itemId : null,
+      containCardRealAmount: card === null ? null : withCardPayable(card, amount, couponLeft, offers),
       noConatinCardCouponId: couponFits ? offers.coupon.couponId : null,
       noConatinCardItemId: couponFits ? offers.coupon.itemId : null,
       noContainCardRealAmount: amount - (couponFits ? offers.coupon.discountAmount : 0),
@@ -438,6 +442,13 @@ export function defaultGuest(member: Member | null): JsonObject {
   if (member === null) return { id: 0, name: '', mobile: '', idCode: null };
   const random = seededRandom(`booking-guest:${member.memberId}`);
   return { id: Number(member.memberId) * 10 + 1, name: random.pick(GUEST_NAMES), mobile: `139${member.memberId.slice(-8).padStart(8, '0')}`, idCode: null };
+}
+
+/** The coupon and red packet a price took off, by their ids: what an order on that price spends. */
+export function appliedOffers(query: BookingQuery, detail: JsonObject): string[] {
+  const offers = offersOf(query.hotel);
+  const rows = Array.isArray(detail.discountInfoList) ? (detail.discountInfoList as JsonObject[]) : [];
+  return [...(rows.some((row) => row.type === 11) ? [offers.coupon.couponId] : []), ...(rows.some((row) => row.type === 12) ? [offers.redPacket.couponId] : [])];
 }
 
 /** The answer of a created order; `sequence` tells orders of one process apart. */
