@@ -19,6 +19,8 @@ import { GuestRoomManager } from '../../logic/guest_manager';
 import { HotelInfoManager } from '../../logic/hotel_info_manager';
 import type { BookingDetail } from '../../models/booking_detail';
 import type { BookingHotelInfo } from '../../models/booking_hotel_info';
+import type { CheckInMember } from '../../models/booking_request_body';
+import { toastService } from '../../../../component/toast/toast_service';
 
 /** The notice query names the booking page of the content system by these. */
 const NOTICE_PAGE_VERSION = 0;
@@ -36,6 +38,16 @@ function decodedArgument(pageInfo: PageInfoModel, key: string): unknown {
     QVNLog.e(`HotelBookingLogic: the argument ${key} does not parse`);
     return undefined;
   }
+}
+
+/** What stops a submit on the standard page, first failure first: no guests, a room without a name (untrimmed), the contact phone. */
+export function standardPageCheck(guests: readonly CheckInMember[], mobile: string): string | null {
+  if (guests.length === 0) return '请填写入住信息';
+  const unnamed = guests.findIndex((guest) => guest.checkInName === null || guest.checkInName === '');
+  if (unnamed >= 0) return `请填写房间${unnamed + 1}的住客姓名`;
+  if (mobile === '') return '请输入手机号码';
+  if (mobile.length !== 11) return '手机号码格式不正确，请重新输入';
+  return null;
 }
 
 /** The room chosen on hotel detail; an empty room when the argument is missing or unreadable. */
@@ -120,6 +132,11 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     super.initBookingDetail(detail);
   }
 
+  protected override handlePointsForRoom(detail: BookingDetail): void {
+    this.hotelInfoManager.submitButtonText = '积分兑换';
+    super.handlePointsForRoom(detail);
+  }
+
   // ------------------------------------------------------------------ lifecycle
 
   override onInit(): void {
@@ -149,6 +166,27 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
   retryLoad(): void {
     if (!this.hotelInfoManager.isLoaded) void this._loadHotelInfo();
     void this.fetchBookingDetail();
+  }
+
+  /**
+   * The submit button with the contact phone as typed. The first missing
+   * input stops the tap with its toast; otherwise order submission takes
+   * over without being awaited (it keeps its own guard against a second tap).
+   */
+  submitOrder(mobile: string): void {
+    const failure = standardPageCheck(this.guestManager.guests, mobile);
+    if (failure !== null) {
+      toastService.show(failure);
+      return;
+    }
+    const params = this.buildSubmitOrderParams({
+      mobile,
+      checkInMembers: this.guestManager.guests,
+      arrivalTime: this.guestManager.arrivalTime,
+      payType: this.hotelInfoManager.bookingHotelInfo?.roomRuleInfo?.payType ?? null,
+      isBookingByScan: false,
+    });
+    void this.orderManager.submitOrder(params);
   }
 
   onSelectUser(): void {
