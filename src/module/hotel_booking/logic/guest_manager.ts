@@ -285,7 +285,11 @@ export class GuestRoomTypeManager extends GuestManager {
   }
 
   reduceGuest(): void {
-    if (this.guests.length > 1) this.guests = this.guests.slice(0, -1);
+    if (this.guests.length <= 1) {
+      toastService.show('亲，不能再减了');
+      return;
+    }
+    this.guests = this.guests.slice(0, -1);
   }
 
   setMaxGuestsSize(size: number): void {
