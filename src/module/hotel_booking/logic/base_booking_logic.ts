@@ -10,7 +10,9 @@ import { TrackUtil } from '../../../common/track/track_util';
 import { formatDate } from '../../../common/utils/date_util';
 import { fmtPrice } from '../../../common/utils/price_text';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
 import { toastService } from '../../../component/toast/toast_service';
+import { GlobalRouter } from '../../../router/global_router';
 import { JsonTypes } from '../../../generated/json/base/json_type';
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { getArgument } from '../../../router/page_info_model';
@@ -470,6 +472,17 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   showChecklist(): void {
     if (this.checklistVisible) this.hideChecklistIfNeed();
     else action(() => (this.checklistVisible = true))();
+  }
+
+  // ------------------------------------------------------------------ leaving
+
+  /** Back from the form: what was typed would be lost, so the member confirms first. */
+  onBack(): void {
+    QvnCustomDialog.showDialog('确定返回', '是否确定返回', {
+      content: '若返回，订单页面编辑内容将丢失',
+      cancelText: '暂不返回',
+      onConfirm: () => void GlobalRouter.close(),
+    });
   }
 
   // ------------------------------------------------------------------ order submission

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nativeChannelApi } from '../../../../bridge/native_channel_api';
 import { AppSettings } from '../../../../common/config/app_settings';
 import { RemoveBookingPageEvent } from '../../../../common/event/app_events';
@@ -79,6 +79,9 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
   readonly activityId: string | null;
   noticeList: JumpContentEntity[] = [];
   removePageSubscription: Subscription | null = null;
+  /** The sheets the page draws from these. */
+  policySheetVisible = false;
+  roomSheetVisible = false;
   readonly roomDetailInfo: HotelDetailRoomInfoEntity;
   readonly special: HotelDetailInfoSerEntity[];
 
@@ -89,7 +92,7 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     this.roomDetailInfo = roomDetailInfoOf(pageInfo);
     this.special = specialOf(pageInfo);
     this.bundleCode = getArgument(pageInfo, JsonTypes.String, 'bundleCode');
-    makeObservable<HotelBookingLogic, 'applyHotelInfo'>(this, { noticeList: observableRef, applyHotelInfo: action });
+    makeObservable<HotelBookingLogic, 'applyHotelInfo'>(this, { noticeList: observableRef, policySheetVisible: observable, roomSheetVisible: observable, applyHotelInfo: action });
   }
 
   // ------------------------------------------------------------------ creators (run in the base constructor: route arguments only)
@@ -156,6 +159,8 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
 
   override onClose(): void {
     if (this.guestManager.isArrivalSheetShowing) this.closeArrivalSheet();
+    this.closePolicySheet();
+    this.closeRoomSheet();
     this.guestManager.dispose();
     this.removePageSubscription?.cancel();
     this.removePageSubscription = null;
@@ -198,22 +203,33 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     runInAction(() => (this.guestManager.isArrivalSheetShowing = false));
   }
 
-  /** The arrival row: opens the sheet of the times the stay allows. */
-  onArrivalTimeTap(): void {
-    runInAction(() => (this.guestManager.isArrivalSheetShowing = true));
-  }
-
-  /** The choices of the arrival sheet: an hour room's periods, or the full-day hours still ahead. */
-  arrivalChoices(now: Date = new Date()): string[] {
-    if (!this.hotelInfoManager.isHourRoom) return this.guestManager.getFullDayRoomArriveTimeList(now);
-    return this.guestManager.hourArrivalTimes.map((period) => period.estimatedArrivalTime ?? '').filter((time) => time !== '');
+  /** The arrival row: an hour room asks for its periods anew, then the sheet opens on the times the stay allows. */
+  async onArrivalTimeTap(): Promise<void> {
+    const hotelInfo = this.hotelInfoManager;
+    if (hotelInfo.isHourRoom) await this.guestManager.getHourRoomArriveTimeList(this.hotelId ?? '', hotelInfo.getRoomRuleNo() ?? '', hotelInfo.startDate);
+    if (!this.closed) runInAction(() => (this.guestManager.isArrivalSheetShowing = true));
   }
 
   chooseArrivalTime(time: string): void {
-    runInAction(() => {
-      this.guestManager.arrivalTime = time;
-      this.guestManager.isArrivalSheetShowing = false;
-    });
+    runInAction(() => (this.guestManager.arrivalTime = time));
+  }
+
+  /** The hotel card's policy link: the sheet of the hotel's policies. */
+  onShowPolicy(): void {
+    runInAction(() => (this.policySheetVisible = true));
+  }
+
+  closePolicySheet(): void {
+    runInAction(() => (this.policySheetVisible = false));
+  }
+
+  /** The room name: the room's card as the hotel detail page shows it. */
+  onShowRoomDetail(): void {
+    runInAction(() => (this.roomSheetVisible = true));
+  }
+
+  closeRoomSheet(): void {
+    runInAction(() => (this.roomSheetVisible = false));
   }
 
   // ------------------------------------------------------------------ the four loads

@@ -6,7 +6,12 @@ import { fmtPrice } from '../../../../common/utils/price_text';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import { PageStatusWidget } from '../../../../component/page_status/page_status_widget';
 import { QVNScaffold } from '../../../../component/scaffold/qvn_scaffold';
-import { GlobalRouter } from '../../../../router/global_router';
+import { pageContainers } from '../../../../../platform/containers/page_containers';
+import { overlayService } from '../../../../component/overlay/overlay_service';
+import { HotelDetailRoomCard } from '../../../hotel_detail/widget/room_card/hotel_detail_room_card';
+import { ChecklistDialog } from '../../../order_checklist/widget/checklist_dialog';
+import { HotelBookingArriveTimeDialog } from '../../dialog/arrive_time/hotel_booking_arrive_time_dialog';
+import { HotelBookPolicyDialog } from '../../dialog/policy/hotel_book_policy_dialog';
 import type { PageInfoModel } from '../../../../router/page_info_model';
 import { RealNameDialogHost } from '../../dialog/real_name/hotel_book_verify_real_name_dialog';
 import { BenefitsWidget } from '../../widgets/benefits_widget';
@@ -40,11 +45,17 @@ const HotelCard = observer(function HotelCard({ logic }: { logic: HotelBookingLo
       <div className={styles.stay} data-testid="booking-stay">
         {stay}
       </div>
-      <div className={styles.room} data-testid="booking-room">
+      <button type="button" className={styles.room} data-testid="booking-room" onClick={() => logic.onShowRoomDetail()}>
         {[info.roomTypeName, info.ratePlanName].filter((text) => text !== '').join(' · ')}
-      </div>
+        <span className={styles.more}>房型详情 ›</span>
+      </button>
       {info.roomInfo ? <div className={styles.roomInfo}>{info.roomInfo}</div> : null}
-      {info.cancelTypeName ? <div className={styles.cancel}>{info.cancelTypeName}</div> : null}
+      <div className={styles.cancelLine}>
+        <span className={styles.cancel}>{info.cancelTypeName}</span>
+        <button type="button" className={styles.link} data-testid="booking-policy" onClick={() => logic.onShowPolicy()}>
+          酒店政策 ›
+        </button>
+      </div>
     </div>
   );
 });
@@ -65,24 +76,57 @@ const NoticeBar = observer(function NoticeBar({ logic }: { logic: HotelBookingLo
 
 const ArrivalRow = observer(function ArrivalRow({ logic }: { logic: HotelBookingLogic }) {
   const guests = logic.guestManager;
-  const choices = guests.isArrivalSheetShowing ? logic.arrivalChoices() : [];
   return (
     <div className={styles.card}>
-      <button type="button" className={styles.arrival} data-testid="booking-arrival" onClick={() => logic.onArrivalTimeTap()}>
+      <button type="button" className={styles.arrival} data-testid="booking-arrival" onClick={() => void logic.onArrivalTimeTap()}>
         <span className={styles.label}>预计到店</span>
         <span className={guests.arrivalTime ? styles.arrivalValue : styles.arrivalHint} data-testid="booking-arrival-time">
           {guests.arrivalTime || '请选择到店时间'}
         </span>
+        {guests.arrivalTime ? <span className={styles.arrivalValue}>&nbsp;前</span> : null}
       </button>
       <Popup visible={guests.isArrivalSheetShowing} onMaskClick={() => logic.closeArrivalSheet()} bodyClassName={styles.sheet}>
-        <div className={styles.sheetTitle}>预计到店时间</div>
-        {choices.map((time) => (
-          <button key={time} type="button" className={styles.sheetItem} data-testid="booking-arrival-choice" aria-pressed={time === guests.arrivalTime} onClick={() => logic.chooseArrivalTime(time)}>
-            {time}
-          </button>
-        ))}
+        {guests.isArrivalSheetShowing ? (
+          <HotelBookingArriveTimeDialog
+            isHourRoom={logic.hotelInfoManager.isHourRoom}
+            arrivalTime={guests.arrivalTime}
+            fullDayTimes={guests.getFullDayRoomArriveTimeList()}
+            hourTimes={logic.hotelInfoManager.isHourRoom ? guests.hourArrivalTimes : null}
+            onSelect={(time) => logic.chooseArrivalTime(time)}
+            onClose={() => logic.closeArrivalSheet()}
+          />
+        ) : null}
       </Popup>
     </div>
+  );
+});
+
+/** The sheets the hotel card opens and the fee sheet of the bottom bar. */
+const BookingSheets = observer(function BookingSheets({ logic }: { logic: HotelBookingLogic }) {
+  const checklist = logic.checklistManager;
+  return (
+    <>
+      <Popup visible={logic.policySheetVisible} onMaskClick={() => logic.closePolicySheet()} bodyClassName={styles.sheet}>
+        {logic.policySheetVisible ? <HotelBookPolicyDialog policies={logic.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPolicyList ?? []} onClose={() => logic.closePolicySheet()} /> : null}
+      </Popup>
+      <Popup visible={logic.roomSheetVisible} onMaskClick={() => logic.closeRoomSheet()} bodyClassName={styles.roomSheet}>
+        {logic.roomSheetVisible ? <HotelDetailRoomCard room={logic.roomDetailInfo} facilities={logic.special} onClose={() => logic.closeRoomSheet()} /> : null}
+      </Popup>
+      <Popup visible={logic.checklistVisible} onMaskClick={() => logic.hideChecklistIfNeed()} bodyClassName={styles.sheet}>
+        {logic.checklistVisible ? (
+          <ChecklistDialog
+            title="费用明细"
+            desc={checklist.payDesc}
+            items={checklist.checklistItems}
+            giftItems={checklist.giftItems}
+            showOneYuanTip={logic.compensationAmount > 0 && logic.compensationAmount === logic.displayTotalAmount}
+            bottomSpace={70}
+            amountDivisor={100}
+            onClose={() => logic.hideChecklistIfNeed()}
+          />
+        ) : null}
+      </Popup>
+    </>
   );
 });
 
@@ -91,14 +135,24 @@ const BenefitsSection = observer(function BenefitsSection({ logic }: { logic: Ho
 });
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: HotelBookingLogic }) {
+  const priced = logic.isDetailLoaded;
   return (
     <div className={styles.bottom} data-testid="booking-bottom-bar">
-      <span className={styles.totalLabel}>合计</span>
-      {logic.isDetailLoaded ? (
-        <span className={styles.total} data-testid="booking-total">
-          ¥{fmtPrice(logic.displayTotalAmount)}
-        </span>
-      ) : null}
+      <div className={styles.amount}>
+        <span className={styles.totalLabel}>合计</span>
+        {priced ? (
+          <span className={styles.total} data-testid="booking-total">
+            ¥{fmtPrice(logic.displayTotalAmount)}
+          </span>
+        ) : null}
+        {logic.discountTotal ? <span className={styles.discount}>已优惠¥{logic.discountTotal}</span> : null}
+      </div>
+      <button type="button" className={styles.detailLink} data-testid="booking-fee-detail" disabled={!priced} onClick={() => logic.showChecklist()}>
+        明细
+      </button>
+      <button type="button" className={styles.submit} data-testid="booking-submit" disabled={!priced} onClick={() => logic.submitOrder(logic.guestManager.phoneController.text)}>
+        {logic.hotelInfoManager.submitButtonText}
+      </button>
     </div>
   );
 });
@@ -117,6 +171,7 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
         <BenefitsSection logic={logic} />
       </div>
       <BottomBar logic={logic} />
+      <BookingSheets logic={logic} />
     </div>
   );
 });
@@ -127,7 +182,7 @@ const BookingScaffold = observer(function BookingScaffold({ logic }: { logic: Ho
       title={logic.hotelInfoManager.hotelName || '酒店预订'}
       appBarColor={QVNColors.white}
       backgroundColor={QVNColors.pageBackground}
-      onBack={() => void GlobalRouter.close()}
+      onBack={() => logic.onBack()}
       body={<BookingBody logic={logic} />}
     />
   );
@@ -135,6 +190,27 @@ const BookingScaffold = observer(function BookingScaffold({ logic }: { logic: Ho
 
 /** The standard booking page ("/hotel/booking"): the chosen room and rate as a priced booking form. */
 export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
+  private readonly removeBackHandler: (() => void) | null;
+
+  constructor(pageInfo: PageInfoModel) {
+    super(pageInfo);
+    // The back key closes an open dialog first; otherwise it asks before the typed form is lost.
+    const id = pageInfo.uniqueId;
+    this.removeBackHandler = id
+      ? pageContainers.addBackHandler(id, () => {
+          const dialogs = overlayService.loaded;
+          if (dialogs?.checkExist({ kinds: ['custom', 'attach'] }) || dialogs?.isLoading) return true;
+          this.logic.onBack();
+          return true;
+        })
+      : null;
+  }
+
+  override pagePop(): void {
+    this.removeBackHandler?.();
+    super.pagePop();
+  }
+
   protected createLogic(pageInfo: PageInfoModel): HotelBookingLogic {
     return new HotelBookingLogic(pageInfo);
   }
