@@ -128,13 +128,19 @@ const bindCard: Kind = (value) => {
 /** "HH:mm" of a day; midnight travels as "23:59", never as "24:00". */
 const arrival: Kind = (value) => value === '' || (typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value));
 
+const isHostText: Kind = (value) => typeof value === 'string' && value.length <= 64;
+
 /** The create-order body: the keys the booking pages fill (nulls removed), and none they never fill. */
 export const CREATE_ORDER_BODY: BodySchema = {
   pageChannel: required(kinds.exactly(2)),
   activityId: optional(kinds.text),
   arrivalTime: optional(arrival),
   bindCard: optional(bindCard),
-  channel: required(kinds.exactly(0)),
+  // The app sends 0; the host's public parameters, merged into every body, put its own channel name there.
+  channel: required((value) => value === 0 || isHostText(value)),
+  appVersion: optional(isHostText),
+  platform: optional(isHostText),
+  deviceId: optional(isHostText),
   checkInDate: required(kinds.day),
   checkOutDate: required(kinds.day),
   checkInMember: required((value) => Array.isArray(value) && value.length >= 1 && value.length <= 99 && value.every(guest)),

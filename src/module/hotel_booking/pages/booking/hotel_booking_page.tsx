@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Popup } from 'antd-mobile';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { QVNPage } from '../../../../common/basic/qvn_view';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { fmtPrice } from '../../../../common/utils/price_text';
@@ -8,6 +8,7 @@ import { PageStatusWidget } from '../../../../component/page_status/page_status_
 import { QVNScaffold } from '../../../../component/scaffold/qvn_scaffold';
 import { pageContainers } from '../../../../../platform/containers/page_containers';
 import { overlayService } from '../../../../component/overlay/overlay_service';
+import { smartDialog } from '../../../../component/overlay/smart_dialog';
 import { HotelDetailRoomCard } from '../../../hotel_detail/widget/room_card/hotel_detail_room_card';
 import { ChecklistDialog } from '../../../order_checklist/widget/checklist_dialog';
 import { HotelBookingArriveTimeDialog } from '../../dialog/arrive_time/hotel_booking_arrive_time_dialog';
@@ -85,49 +86,75 @@ const ArrivalRow = observer(function ArrivalRow({ logic }: { logic: HotelBooking
         </span>
         {guests.arrivalTime ? <span className={styles.arrivalValue}>&nbsp;前</span> : null}
       </button>
-      <Popup visible={guests.isArrivalSheetShowing} onMaskClick={() => logic.closeArrivalSheet()} bodyClassName={styles.sheet}>
-        {guests.isArrivalSheetShowing ? (
-          <HotelBookingArriveTimeDialog
-            isHourRoom={logic.hotelInfoManager.isHourRoom}
-            arrivalTime={guests.arrivalTime}
-            fullDayTimes={guests.getFullDayRoomArriveTimeList()}
-            hourTimes={logic.hotelInfoManager.isHourRoom ? guests.hourArrivalTimes : null}
-            onSelect={(time) => logic.chooseArrivalTime(time)}
-            onClose={() => logic.closeArrivalSheet()}
-          />
-        ) : null}
-      </Popup>
     </div>
   );
 });
 
-/** The sheets the hotel card opens and the fee sheet of the bottom bar. */
-const BookingSheets = observer(function BookingSheets({ logic }: { logic: HotelBookingLogic }) {
+const ArrivalSheet = observer(function ArrivalSheet({ logic, onClose }: { logic: HotelBookingLogic; onClose: () => void }) {
+  const guests = logic.guestManager;
+  const hour = logic.hotelInfoManager.isHourRoom;
+  return (
+    <HotelBookingArriveTimeDialog
+      isHourRoom={hour}
+      arrivalTime={guests.arrivalTime}
+      fullDayTimes={guests.getFullDayRoomArriveTimeList()}
+      hourTimes={hour ? guests.hourArrivalTimes : null}
+      onSelect={(time) => logic.chooseArrivalTime(time)}
+      onClose={onClose}
+    />
+  );
+});
+
+const FeeSheet = observer(function FeeSheet({ logic, onClose }: { logic: HotelBookingLogic; onClose: () => void }) {
   const checklist = logic.checklistManager;
   return (
-    <>
-      <Popup visible={logic.policySheetVisible} onMaskClick={() => logic.closePolicySheet()} bodyClassName={styles.sheet}>
-        {logic.policySheetVisible ? <HotelBookPolicyDialog policies={logic.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPolicyList ?? []} onClose={() => logic.closePolicySheet()} /> : null}
-      </Popup>
-      <Popup visible={logic.roomSheetVisible} onMaskClick={() => logic.closeRoomSheet()} bodyClassName={styles.roomSheet}>
-        {logic.roomSheetVisible ? <HotelDetailRoomCard room={logic.roomDetailInfo} facilities={logic.special} onClose={() => logic.closeRoomSheet()} /> : null}
-      </Popup>
-      <Popup visible={logic.checklistVisible} onMaskClick={() => logic.hideChecklistIfNeed()} bodyClassName={styles.sheet}>
-        {logic.checklistVisible ? (
-          <ChecklistDialog
-            title="费用明细"
-            desc={checklist.payDesc}
-            items={checklist.checklistItems}
-            giftItems={checklist.giftItems}
-            showOneYuanTip={logic.compensationAmount > 0 && logic.compensationAmount === logic.displayTotalAmount}
-            bottomSpace={70}
-            amountDivisor={100}
-            onClose={() => logic.hideChecklistIfNeed()}
-          />
-        ) : null}
-      </Popup>
-    </>
+    <ChecklistDialog
+      title="费用明细"
+      desc={checklist.payDesc}
+      items={checklist.checklistItems}
+      giftItems={checklist.giftItems}
+      showOneYuanTip={logic.compensationAmount > 0 && logic.compensationAmount === logic.displayTotalAmount}
+      bottomSpace={20}
+      amountDivisor={100}
+      onClose={onClose}
+    />
   );
+});
+
+/**
+ * Shows a bottom sheet while `visible` holds: the logic's flag opens it, and
+ * closing it (its own control, the mask, the back key) clears the flag.
+ */
+function useSheet(visible: boolean, tag: string, content: (close: () => void) => ReactNode, onClosed: () => void, animationTime = 200): void {
+  const latest = useRef({ content, onClosed });
+  latest.current = { content, onClosed };
+  useEffect(() => {
+    if (!visible) return undefined;
+    let showing = true;
+    void smartDialog
+      .show<undefined>((close) => latest.current.content(() => close(undefined)), { kind: 'sheet', tag, maskColor: QVNColors.sheetBarrier, animationTime })
+      .then(() => {
+        showing = false;
+        latest.current.onClosed();
+      });
+    return () => {
+      if (showing) smartDialog.dismiss({ tag });
+    };
+  }, [visible, tag, animationTime]);
+}
+
+/** The sheets the page opens from its logic's flags: arrival time, hotel policies, the room card and the fees. */
+const BookingSheets = observer(function BookingSheets({ logic }: { logic: HotelBookingLogic }) {
+  useSheet(logic.guestManager.isArrivalSheetShowing, 'booking-arrival-sheet', (close) => <ArrivalSheet logic={logic} onClose={close} />, () => logic.closeArrivalSheet(), 100);
+  useSheet(
+    logic.policySheetVisible,
+    'booking-policy-sheet',
+    (close) => <HotelBookPolicyDialog policies={logic.hotelInfoManager.bookingHotelInfo?.hotelInfo?.hotelPolicyList ?? []} onClose={close} />,
+    () => logic.closePolicySheet(),
+  );
+  useSheet(logic.roomSheetVisible, 'booking-room-sheet', (close) => <HotelDetailRoomCard room={logic.roomDetailInfo} facilities={logic.special} onClose={close} />, () => logic.closeRoomSheet(), 320);
+  useSheet(logic.checklistVisible, 'booking-fee-sheet', (close) => <FeeSheet logic={logic} onClose={close} />, () => logic.hideChecklistIfNeed());
+  return null;
 });
 
 const BenefitsSection = observer(function BenefitsSection({ logic }: { logic: HotelBookingLogic }) {
