@@ -148,7 +148,15 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   // The order analytics went to the host; the order's names and phone never reached a log line.
   const events = await page.evaluate(() => window.__qvnHost!.callsOf('reportEvent').map((call) => call[0]));
   expect(events).toContain('submitOrder');
-  const body = creates[2]!.postDataJSON() as { checkInMember: { checkInName: string }[]; checkInPhone: string; roomNum: number; arrivalTime: string };
+  const body = creates[2]!.postDataJSON() as { checkInMember: { checkInName: string }[]; checkInPhone: string; roomNum: number; arrivalTime: string; blackBox?: string };
+  // The device fingerprint and ids came from the host, and the order went signed.
+  // The test settings turn the fingerprint on for half of the members: it goes exactly when the switch is on for this one.
+  const fingerprint = (await hostLogLines(page)).filter((line) => line.startsWith('enableDeviceFingerprint:')).at(-1);
+  const blackBoxCalls = await page.evaluate(() => window.__qvnHost!.callsOf('getBlackBox').length);
+  if (fingerprint === 'enableDeviceFingerprint:true') expect([body.blackBox, blackBoxCalls > 0]).toEqual([expect.stringMatching(/^standin-bb-/), true]);
+  else expect([fingerprint, body.blackBox, blackBoxCalls]).toEqual(['enableDeviceFingerprint:false', undefined, 0]);
+  expect(await page.evaluate(() => window.__qvnHost!.callsOf('getAppInfo').length)).toBeGreaterThan(0);
+  expect(creates[2]!.headers()).toMatchObject({ sign: expect.any(String), nonce: expect.any(String), androidid: expect.any(String) });
   expect([body.checkInMember.map((guest) => guest.checkInName), body.checkInPhone, body.roomNum]).toEqual([GUESTS, PHONE, 2]);
   expect(body.arrivalTime).toBe(chosen === '24:00' ? '23:59' : chosen);
   const logs = (await hostLogLines(page)).join('\n');

@@ -302,3 +302,20 @@ describe('submitting from the page', () => {
     expect(logic.hotelInfoManager.submitButtonText).toBe('积分兑换');
   });
 });
+
+describe('the arrival sheet', () => {
+  it('an hour room asks for its periods on every tap and opens on an empty grid when they fail', async () => {
+    let periods: RouteAnswer = ok([{ estimatedArrivalTime: '10:00' }]);
+    const state = routes({ [HOTEL_ROOM_INFO_PATH]: () => ok(HOUR_INFO), [BOOKING_DETAIL_PATH]: () => ok(PRICE), [HOUR_PERIOD_PATH]: () => periods });
+    const logic = open();
+    await settle();
+    const before = sentTo(state, HOUR_PERIOD_PATH).length;
+    await logic.onArrivalTimeTap();
+    expect(logic.guestManager.hourArrivalTimes.map((time) => time.estimatedArrivalTime)).toEqual(['10:00']);
+    periods = { status: 500 };
+    logic.closeArrivalSheet();
+    await logic.onArrivalTimeTap();
+    expect([sentTo(state, HOUR_PERIOD_PATH).length - before, logic.guestManager.hourArrivalTimes, logic.guestManager.isArrivalSheetShowing]).toEqual([2, [], true]);
+    expect(sentTo(state, HOUR_PERIOD_PATH).at(-1)).toMatchObject({ pageChannel: 2, hotelId: 'H1', roomRuleNo: 'R1-HOUR4', startDate: '2025-06-06' });
+  });
+});
