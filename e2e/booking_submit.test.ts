@@ -1,10 +1,13 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { hostLogLines, hostOpens, screenshot, openApp, watchErrors, hostBack } from './support/app';
+import { logInOnLoginPage } from './support/login';
 
 const ROOM_TYPES = '/c/api/inventory/roomTypeResource/getRoomType';
 const CREATE = '**/rivolaHotelOperation/order/mem/create';
 
-/** The hotel bound to the fan member; its stays ask for no real name. */
+/** A member of this journey's own, registered by the login page: no other journey reads its orders. */
+const MEMBER_MOBILE = '13566660000';
+/** A hotel whose stays ask for no real name. */
 const FAN_HOTEL = { hotelId: '33010001', name: '禾悦酒店(杭州西湖湖滨店)' };
 const GUESTS = ['林晓峰', '周雨桐'];
 const PHONE = '13812345678';
@@ -37,6 +40,10 @@ async function bookFromDetail(page: Page): Promise<void> {
   await expect(catcher).toHaveCount(0);
   const card = page_.getByTestId('day-room').filter({ has: page.getByTestId('day-room-name').getByText(spare!.roomTypeName as string, { exact: true }) });
   if ((await card.getByTestId('room-rate').count()) === 0) await card.getByTestId('day-room-card').click();
+  // A guest is asked to log in first; the member then books the rate.
+  await card.getByTestId('room-rate-book').first().click();
+  await logInOnLoginPage(page, MEMBER_MOBILE);
+  await expect(card.getByTestId('room-rate-book').first()).toBeVisible();
   await card.getByTestId('room-rate-book').first().click();
   await expect(booking(page).getByTestId('booking-total')).toBeVisible();
 }
@@ -45,7 +52,6 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   test.setTimeout(120_000);
   const errors = watchErrors(page, { ignoring: ['191002', '303'] });
   await openApp(page, '/test', { privacyGuide: '0' });
-  await page.evaluate(() => window.__qvnHost!.logInTestMember('fan'));
   await bookFromDetail(page);
   const form = booking(page);
 
