@@ -60,7 +60,8 @@ function postJson(path: string, text: string, headers: Record<string, string> = 
   return call(path, { method: 'POST', body: text, headers: { 'content-type': 'application/json', ...headers } });
 }
 
-const CREATE = '/rivolaHotelOperation/order/mem/create';
+/** A signed path still answered by the echo. */
+const CREATE = '/rivolaHotelOperation/order/mem/cancel';
 const ROOM_TYPES = '/c/api/inventory/roomTypeResource/getRoomType';
 const HOME = '/rivola-gdcms/homePage/query';
 

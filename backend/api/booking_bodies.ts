@@ -109,4 +109,85 @@ export const PASSENGER_ADD_BODY: BodySchema = GUEST_KEYS;
 export const PASSENGER_UPDATE_BODY: BodySchema = { id: required(kinds.intBetween(1)), ...GUEST_KEYS };
 export const PASSENGER_DELETE_BODY: BodySchema = { id: required(kinds.intBetween(1)), mebId: optional(kinds.textOrNull) };
 
+/** Keys the booking pages never fill: a body that carries one was not sent by them. */
+export const NEVER_SENT_ORDER_KEYS = ['corporatePrice', 'distributionChannel', 'distributorId', 'employerMobile', 'memberCardId', 'level1Channel', 'level2Channel', 'recommendShopId', 'recommendUserId', 'sharingMemberId'] as const;
+
+const absent: Kind = () => false;
+const nestedText: Kind = (value) => value === null || typeof value === 'string';
+const guest: Kind = (value) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id, checkInIdentity, checkInName, checkInPhone } = value as JsonObject;
+  return (id === undefined || id === null || int(id)) && nestedText(checkInIdentity ?? null) && kinds.text(checkInName) && nestedText(checkInPhone ?? null);
+};
+const bindCard: Kind = (value) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { cardId, cardDisplayAmount, chooseFlexibleBenefitIds } = value as JsonObject;
+  const ids = chooseFlexibleBenefitIds ?? null;
+  return int(cardId) && int(cardDisplayAmount) && (ids === null || (Array.isArray(ids) && ids.every(int)));
+};
+/** "HH:mm" of a day; midnight travels as "23:59", never as "24:00". */
+const arrival: Kind = (value) => value === '' || (typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value));
+
+const isHostText: Kind = (value) => typeof value === 'string' && value.length <= 64;
+
+/** The create-order body: the keys the booking pages fill (nulls removed), and none they never fill. */
+export const CREATE_ORDER_BODY: BodySchema = {
+  pageChannel: required(kinds.exactly(2)),
+  activityId: optional(kinds.text),
+  arrivalTime: optional(arrival),
+  bindCard: optional(bindCard),
+  // The app sends 0; the host's public parameters, merged into every body, put its own channel name there.
+  channel: required((value) => value === 0 || isHostText(value)),
+  appVersion: optional(isHostText),
+  platform: optional(isHostText),
+  deviceId: optional(isHostText),
+  checkInDate: required(kinds.day),
+  checkOutDate: required(kinds.day),
+  checkInMember: required((value) => Array.isArray(value) && value.length >= 1 && value.length <= 99 && value.every(guest)),
+  checkInPhone: required((value) => typeof value === 'string' && value.length === 11),
+  deductPoints: required(kinds.intBetween(0)),
+  displayAmount: required(kinds.intBetween(0)),
+  hotelId: required(kinds.filledText),
+  hotelName: optional(kinds.text),
+  couponId: optional(kinds.filledText),
+  itemId: optional(kinds.filledText),
+  couponIdList: optional(couponKeys),
+  redPacketCouponId: optional(kinds.filledText),
+  redPacketItemId: optional(kinds.filledText),
+  redPacketCouponIdList: optional(couponKeys),
+  serviceBenefitsList: optional(benefitChoices),
+  memberDayPrice: required(bool),
+  onLineBookingForCoupon: required(bool),
+  orderSource: required(kinds.exactly(3)),
+  payMethod: required(kinds.intBetween(0, 99)),
+  remark: required((value) => Array.isArray(value) && value.every((entry) => typeof entry === 'string')),
+  rightRemark: optional(kinds.text),
+  roomNum: required(kinds.intBetween(1, 99)),
+  roomRuleNo: required(kinds.filledText),
+  roomType: optional(kinds.text),
+  roomTypeCode: required(kinds.filledText),
+  source: required(kinds.exactly(0)),
+  useContainCard: required(bool),
+  usePointsDeduct: required(bool),
+  usedCoupon: required(flag),
+  usedRedPacket: required(flag),
+  compensationAmount: required(kinds.intBetween(0)),
+  bundleCode: optional(kinds.text),
+  blackBox: optional(kinds.text),
+  zns1: optional(bool),
+  ...Object.fromEntries(NEVER_SENT_ORDER_KEYS.map((key) => [key, optional(absent)])),
+};
+
+/** A create-order body as the pages send it: only its own keys, one form per coupon rule, the card only with useContainCard. */
+export function checkCreateOrderBody(body: unknown): JsonObject | null {
+  const checked = checkBody(body, CREATE_ORDER_BODY);
+  if (!checked || Object.keys(checked).some((key) => !(key in CREATE_ORDER_BODY))) return null;
+  if ('couponIdList' in checked && ('couponId' in checked || 'itemId' in checked)) return null;
+  if ('couponId' in checked !== 'itemId' in checked) return null;
+  if ('redPacketCouponIdList' in checked && ('redPacketCouponId' in checked || 'redPacketItemId' in checked)) return null;
+  if ('redPacketCouponId' in checked !== 'redPacketItemId' in checked) return null;
+  if ('bindCard' in checked !== (checked.useContainCard === true)) return null;
+  return checked;
+}
+
 export { checkBody };

@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
 import {
   BOOKING_DETAIL_PATH,
   BOUND_ELSEWHERE_NUMBER,
+  CREATE_ORDER_PATH,
+  ORDER_SOLD_OUT_CODE,
+  ORDER_STOCK_SHORT_CODE,
+  PRICE_CHANGED_CODE,
   CERTIFICATE_SETTING_PATH,
   DEFAULT_GUEST_PATH,
   HOTEL_ROOM_INFO_PATH,
@@ -26,6 +30,8 @@ import { dayAfter } from '../data/hotel_detail';
 import { stayRooms, type StayRoom } from '../data/hotel_detail_rooms';
 import { HOTELS } from '../data/hotels';
 import { MAX_SAVED_GUESTS } from '../data/booking_members';
+import { ORDERS } from '../data/orders';
+import { signKeySetting } from '../settings';
 
 const backend = runningBackend();
 
@@ -236,5 +242,106 @@ describe('the saved guests', () => {
 
   it('answer only a member', async () => {
     expect((await post(PASSENGER_LIST_PATH, {}, GUEST)).resultCode).toBe(NOT_LOGGED_IN_CODE);
+  });
+});
+
+describe('order creation', () => {
+  const sign = (text: string): Record<string, string> => {
+    const timestamp = String(Date.now());
+    const nonce = randomBytes(16).toString('hex');
+    return { timestamp, nonce, sign: createHmac('sha256', signKeySetting()).update(`${timestamp}\n${nonce}\n${text}`).digest('hex') };
+  };
+  const DEVICE = { imei: '', oaid: '', androidId: 'a1', odid: '', idfv: '' };
+
+  async function create(body: Json, headers: Record<string, string>, options: { signed?: boolean; device?: boolean } = {}): Promise<Answer<Json | null>> {
+    const text = JSON.stringify(body);
+    const signature = options.signed === false ? {} : sign(text);
+    const device = options.device === false ? {} : DEVICE;
+    const response = await fetch(`${backend.base}${CREATE_ORDER_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json', use_dynamic_mid: 'true', ...device, ...headers, ...signature }, body: text });
+    return (await response.json()) as Answer<Json | null>;
+  }
+
+  /** The create body the booking page sends for the price `detail`, with `change` applied (undefined removes a key). */
+  function orderBody(detail: Json, target = bookable, change: Json = {}): Json {
+    const body: Json = {
+      pageChannel: 2,
+      arrivalTime: '23:59',
+      channel: 0,
+      checkInDate: STAY.startDate,
+      checkOutDate: STAY.endDate,
+      checkInMember: [{ id: null, checkInIdentity: null, checkInName: '张三', checkInPhone: '13900000001' }],
+      checkInPhone: '13900000001',
+      deductPoints: 0,
+      displayAmount: detail.realAmount,
+      hotelId: target.hotelId,
+      memberDayPrice: false,
+      onLineBookingForCoupon: false,
+      orderSource: 3,
+      payMethod: 1,
+      remark: [],
+      roomNum: 1,
+      roomRuleNo: target.room.rates[0]!.roomRuleNo,
+      roomTypeCode: target.room.room.code,
+      source: 0,
+      useContainCard: false,
+      usePointsDeduct: false,
+      usedCoupon: 1,
+      usedRedPacket: 1,
+      compensationAmount: 0,
+      zns1: false,
+      ...change,
+    };
+    return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
+  }
+
+  const offerTypes = (detail: Json) => ((detail.discountInfoList ?? []) as Json[]).map((row) => row.type).filter((type) => type === 11 || type === 12);
+
+  it('writes the priced booking as an unpaid order of the token member, whose coupon and red packet are then spent', async () => {
+    const headers = member();
+    const { data: price } = await post<Json>(BOOKING_DETAIL_PATH, priceBody(), headers);
+    const answer = await create(orderBody(price), headers);
+    expect(answer.resultCode).toBe(200);
+    const orderNo = answer.data!.orderNo as string;
+    expect(orderNo).toMatch(new RegExp(`^${STAY.startDate.replaceAll('-', '')}${bookable.hotelId}\\d{4}$`));
+    const order = ORDERS.find(headers.mid!, orderNo)!;
+    expect(order).toMatchObject({ hotelId: bookable.hotelId, roomTypeCode: bookable.room.room.code, roomRuleNo: bookable.room.rates[0]!.roomRuleNo, checkInDate: STAY.startDate, checkOutDate: STAY.endDate, roomNum: 1, totalAmount: price.realAmount, state: 10 });
+    expect(order.guests).toEqual([{ name: '张三', phone: '13900000001' }]);
+    // Another member's orders do not hold it.
+    expect(ORDERS.find(member().mid!, orderNo)).toBeNull();
+
+    const { data: after } = await post<Json>(BOOKING_DETAIL_PATH, priceBody(), headers);
+    expect(offerTypes(price).length).toBeGreaterThan(0);
+    expect(offerTypes(after)).toEqual([]);
+    expect(after.realAmount).toBeGreaterThan(price.realAmount as number);
+  });
+
+  it.each([
+    ['a total other than the server price', (price: Json) => orderBody(price, bookable, { displayAmount: (price.realAmount as number) - 100 }), PRICE_CHANGED_CODE],
+    ['more rooms than are left', (price: Json) => orderBody(price, bookable, { roomNum: bookable.room.stock + 1 }), ORDER_STOCK_SHORT_CODE],
+    ['a sold-out room', (price: Json) => orderBody(price, soldOut), ORDER_SOLD_OUT_CODE],
+    ['a key the pages never fill', (price: Json) => orderBody(price, bookable, { corporatePrice: false }), BAD_REQUEST_CODE],
+    ['a key sent as null', (price: Json) => orderBody(price, bookable, { activityId: null }), BAD_REQUEST_CODE],
+    ['midnight as 24:00', (price: Json) => orderBody(price, bookable, { arrivalTime: '24:00' }), BAD_REQUEST_CODE],
+    ['a coupon in both forms', (price: Json) => orderBody(price, bookable, { couponId: 'C1', itemId: 'I1', couponIdList: [{ couponId: 'C1', itemId: 'I1' }] }), BAD_REQUEST_CODE],
+    ['a card without useContainCard', (price: Json) => orderBody(price, bookable, { bindCard: { cardId: 5001, cardDisplayAmount: 9900 } }), BAD_REQUEST_CODE],
+    ['a ten-digit contact phone', (price: Json) => orderBody(price, bookable, { checkInPhone: '1390000000' }), BAD_REQUEST_CODE],
+  ])('answers %s with its code and writes no order', async (_name, bodyOf, code) => {
+    const headers = member();
+    const { data: price } = await post<Json>(BOOKING_DETAIL_PATH, priceBody(), headers);
+    const before = ORDERS.list(headers.mid!, null).length;
+    const answer = await create(bodyOf(price), headers);
+    expect(answer.resultCode).toBe(code);
+    expect(ORDERS.list(headers.mid!, null)).toHaveLength(before);
+  });
+
+  it.each([
+    ['a guest', GUEST, {}, NOT_LOGGED_IN_CODE],
+    ['a token without the mid header', { token: memberHeaders('100000001').token }, {}, NOT_LOGGED_IN_CODE],
+    ['a mid naming another member', { ...memberHeaders('100000001'), mid: '100000002' }, {}, NOT_LOGGED_IN_CODE],
+    ['no device-id headers', memberHeaders('100000001'), { device: false }, BAD_REQUEST_CODE],
+    ['an unsigned body', memberHeaders('100000001'), { signed: false }, 401],
+  ])('refuses %s', async (_name, headers, options, code) => {
+    const { data: price } = await post<Json>(BOOKING_DETAIL_PATH, priceBody(), memberHeaders('100000001'));
+    expect((await create(orderBody(price), headers, options)).resultCode).toBe(code);
   });
 });

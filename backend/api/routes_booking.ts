@@ -2,8 +2,11 @@
  * The server side of booking: the price of a room and rate of the hotel
  * detail page, the booked room's hotel information, the hour-room arrival
  * periods, the proposed guest, the room types of booking by scan, the
- * member's identity certificate (its setting and its save) and the member's
- * saved guests (list, add, update, delete).
+ * member's identity certificate (its setting and its save), the member's
+ * saved guests (list, add, update, delete) and order creation, which prices
+ * the order's body again, refuses another total (303), a sold-out room
+ * (191001) or more rooms than are left (191002), writes the order to the
+ * member's orders and spends its coupon and red packet.
  *
  * Bodies are checked key by key; a body the app would not send is answered
  * with the body check's failure. Whatever reads or changes a member's data
@@ -12,7 +15,7 @@
  * asked for, is answered with code 301. Names and ID numbers never reach
  * the log.
  */
-import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
+import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, headerOf, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import {
   CERTIFICATE_SETTING_BODY,
@@ -26,15 +29,17 @@ import {
   SAVE_CERTIFICATE_BODY,
   SCAN_ROOM_TYPES_BODY,
   checkBody,
+  checkCreateOrderBody,
 } from './booking_bodies';
-import { withMember as withMemberId, withViewer } from './member_identity';
+import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE, withMember as withMemberId, withViewer } from './member_identity';
 import { HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE } from './routes_hotel_detail';
 import { chinaDateTime } from './routes_home';
 import { imageUrl } from './routes_images';
 import { BookingMembers, idCheckCharacter, type GuestInput } from '../data/booking_members';
-import { bookingDetail, bookingHotelInfo, bookingQuery, hourArrivalTimes, memberCertificateSetting, scanBookingRoomTypes, type BookingQuery } from '../data/booking_fixtures';
+import { appliedOffers, bookingDetail, bookingHotelInfo, bookingQuery, hourArrivalTimes, memberCertificateSetting, scanBookingRoomTypes, type BookingQuery } from '../data/booking_fixtures';
 import { memberOf, type Member } from '../data/hotel_detail_member';
-import { stayRooms, type RoomKind } from '../data/hotel_detail_rooms';
+import { stayRooms, type RatePlan, type RoomKind, type StayRoom } from '../data/hotel_detail_rooms';
+import { ORDERS, createOrder, type OrderStore } from '../data/orders';
 import { hotelById, type HotelRecord } from '../data/hotels';
 import { seededRandom } from '../data/seeded_random';
 import { EXPANDED_RED_PACKETS, pickedOff, type ExpandedRedPackets, type PickKey } from '../data/vouchers';
@@ -51,6 +56,16 @@ export const PASSENGER_LIST_PATH = '/mall-server/proxy/rivola-mall-booking/check
 export const PASSENGER_ADD_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/add';
 export const PASSENGER_UPDATE_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/update';
 export const PASSENGER_DELETE_PATH = '/mall-server/proxy/rivola-mall-booking/checkIn/delete';
+export const CREATE_ORDER_PATH = '/rivolaHotelOperation/order/mem/create';
+
+/** Order creation's refusals: the room sold out, fewer rooms left than asked for, a price other than the server's. */
+export const ORDER_SOLD_OUT_CODE = 191001;
+export const ORDER_SOLD_OUT_MESSAGE = '当前房型已售完，请选择其他房型';
+export const ORDER_STOCK_SHORT_CODE = 191002;
+export const PRICE_CHANGED_CODE = 303;
+export const PRICE_CHANGED_MESSAGE = '订单价格已变化，请重新预订';
+/** The device-id headers the app's order call carries (empty when the device has none). */
+const DEVICE_HEADERS = ['imei', 'oaid', 'androidId', 'odid', 'idfv'] as const;
 
 export const SOLD_OUT_CODE = 301;
 export const SOLD_OUT_MESSAGE = '当前房型已售完，请选择其他房型';
@@ -111,6 +126,8 @@ export interface BookingRoutesOptions {
   readonly members?: BookingMembers;
   /** The process's own expanded red packets when not given. */
   readonly expanded?: ExpandedRedPackets;
+  /** The process's own orders when not given. */
+  readonly orders?: OrderStore;
 }
 
 /** The whole-order pick the body names under the two keys, or null. */
@@ -123,6 +140,14 @@ function nightPicks(list: unknown): PickKey[] {
   return Array.isArray(list) ? (list as PickKey[]).map((key) => ({ couponId: key.couponId, itemId: key.itemId })) : [];
 }
 
+interface Located {
+  readonly hotel: HotelRecord;
+  readonly stay: { readonly startDate: string; readonly endDate: string };
+  readonly kind: RoomKind;
+  readonly room: StayRoom;
+  readonly rate: RatePlan;
+}
+
 /** The booking state of this process. */
 export const BOOKING_MEMBERS = new BookingMembers();
 
@@ -130,6 +155,7 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
   const now = options.now ?? standInNow;
   const members = options.members ?? BOOKING_MEMBERS;
   const expanded = options.expanded ?? EXPANDED_RED_PACKETS;
+  const orders = options.orders ?? ORDERS;
   const today = () => chinaDateTime(now()).slice(0, 10);
 
   /** A member's request: the member of the verified token. */
@@ -138,38 +164,53 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
   /** A member's or a guest's request: a guest prices as a guest. */
   const withPricing = (request: ApiRequest, answer: (member: Member | null) => ApiAnswer): ApiAnswer => withViewer(request, (memberId) => answer(memberOf(memberId)));
 
-  /** The booking a price body asks for, or the answer when it cannot be priced. */
-  const booking = (member: Member | null, body: JsonObject): BookingQuery | ApiAnswer => {
+  /** The hotel, stay, room and rate a body names; the answer when it names none. */
+  const locate = (member: Member | null, body: JsonObject): Located | ApiAnswer => {
     const hotel: HotelRecord | null = hotelById(body.hotelId as string);
     if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
-    const stay = { startDate: body.startDate as string, endDate: body.endDate as string };
+    const stay = { startDate: (body.startDate ?? body.checkInDate) as string, endDate: (body.endDate ?? body.checkOutDate) as string };
     if (stay.endDate <= stay.startDate) return badBody();
     for (const kind of ['day', 'hour'] as readonly RoomKind[]) {
       const room = stayRooms({ hotel, stay, kind, member, today: today(), usePointsDeduct: false }).find((candidate) => candidate.room.code === body.roomTypeCode);
       const rate = room?.rates.find((candidate) => candidate.roomRuleNo === body.roomRuleNo);
-      if (!room || !rate) continue;
-      const roomNum = (body.roomNum as number | undefined) ?? 1;
-      if (!room.bookable || room.stock < 1) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
-      if (roomNum > room.stock) return fail(SOLD_OUT_CODE, `当前房型仅剩${room.stock}间，请减少预订间数`);
-      const query = bookingQuery(hotel, stay, kind, room, rate, member, today());
-      // The member's own picks, looked up in the member's offers and taken off by their rules.
-      const picks = (isRedPacket: boolean, order: PickKey | null, nights: PickKey[]) =>
-        member === null || (order === null && nights.length === 0)
-          ? null
-          : (base: { orderAmount: number; nightAmount: number; roomNights: number }) =>
-              pickedOff(member, { hotel, today: today(), hour: kind === 'hour', amount: base.orderAmount, withCoupon: rate.activity === null }, isRedPacket, { order, nights }, base, expanded);
-      return {
-        ...query,
-        pickedCoupon: picks(false, orderPick(body.couponId, body.itemId), nightPicks(body.couponIdList)),
-        pickedRedPacket: picks(true, orderPick(body.redPacketCouponId, body.redPacketItemId), nightPicks(body.redPacketCouponIdList)),
-        roomNum,
-        usePointsDeduct: body.usePointsDeduct === true,
-        usedCoupon: body.usedCoupon === 1,
-        usedRedPacket: body.usedRedPacket === 1,
-        cardId: body.useContainCard === true && typeof body.cardId === 'number' ? body.cardId : null,
-      };
+      if (room && rate) return { hotel, stay, kind, room, rate };
     }
     return fail(RATE_NOT_FOUND_CODE, RATE_NOT_FOUND_MESSAGE);
+  };
+
+  /** The booking a price body asks for, or the answer when it cannot be priced. */
+  const booking = (member: Member | null, body: JsonObject): BookingQuery | ApiAnswer => {
+    const found = locate(member, body);
+    if ('code' in found) return found;
+    const { room } = found;
+    const roomNum = (body.roomNum as number | undefined) ?? 1;
+    if (!room.bookable || room.stock < 1) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
+    if (roomNum > room.stock) return fail(SOLD_OUT_CODE, `当前房型仅剩${room.stock}间，请减少预订间数`);
+    return pricedQuery(found, member, body, roomNum);
+  };
+
+  const pricedQuery = (found: Located, member: Member | null, body: JsonObject, roomNum: number): BookingQuery => {
+    const { hotel, kind, rate } = found;
+    const query = bookingQuery(hotel, found.stay, kind, found.room, rate, member, today());
+    const card = body.bindCard as JsonObject | undefined;
+    const cardId = card !== undefined ? card.cardId : body.cardId;
+    // The member's own picks, looked up in the member's offers and taken off by their rules.
+    const picks = (isRedPacket: boolean, order: PickKey | null, nights: PickKey[]) =>
+      member === null || (order === null && nights.length === 0)
+        ? null
+        : (base: { orderAmount: number; nightAmount: number; roomNights: number }) =>
+            pickedOff(member, { hotel, today: today(), hour: kind === 'hour', amount: base.orderAmount, withCoupon: rate.activity === null }, isRedPacket, { order, nights }, base, expanded);
+    return {
+      ...query,
+      pickedCoupon: picks(false, orderPick(body.couponId, body.itemId), nightPicks(body.couponIdList)),
+      pickedRedPacket: picks(true, orderPick(body.redPacketCouponId, body.redPacketItemId), nightPicks(body.redPacketCouponIdList)),
+      roomNum,
+      usePointsDeduct: body.usePointsDeduct === true,
+      usedCoupon: body.usedCoupon === 1,
+      usedRedPacket: body.usedRedPacket === 1,
+      cardId: body.useContainCard === true && typeof cardId === 'number' ? cardId : null,
+      spentOffers: member === null ? new Set() : members.spentOffers(member),
+    };
   };
 
   /** What the price adds for the stay: the real-name step, the first-booking note and points rooms, seeded per hotel. */
@@ -202,6 +243,29 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
         if (detail === null) return fail(SOLD_OUT_CODE, SOLD_OUT_MESSAGE);
         const priced = withoutNullKeys({ ...detail, ...priceExtras(query, detail) }) as JsonObject;
         return ok(wantsListAsObject(request) ? listAsObject(priced) : priced);
+      }),
+    );
+
+    api.post(CREATE_ORDER_PATH, (request) =>
+      withMember(request, (member) => {
+        // The request road names the member and the device on every order; the token alone proves who it is.
+        if (headerOf(request, 'mid') !== member.memberId) return fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE);
+        if (DEVICE_HEADERS.some((name) => headerOf(request, name) === null)) return badBody();
+        const body = checkCreateOrderBody(request.body);
+        if (!body) return badBody();
+        const found = locate(member, body);
+        if ('code' in found) return found;
+        const roomNum = body.roomNum as number;
+        if (!found.room.bookable || found.room.stock < 1) return fail(ORDER_SOLD_OUT_CODE, ORDER_SOLD_OUT_MESSAGE);
+        if (roomNum > found.room.stock) return fail(ORDER_STOCK_SHORT_CODE, `当前房型仅剩${found.room.stock}间，请修改房间数量`);
+        const query = pricedQuery(found, member, body, roomNum);
+        const price = bookingDetail(query);
+        if (price === null) return fail(ORDER_SOLD_OUT_CODE, ORDER_SOLD_OUT_MESSAGE);
+        if (price.realAmount !== body.displayAmount) return fail(PRICE_CHANGED_CODE, PRICE_CHANGED_MESSAGE);
+        const guests = (body.checkInMember as JsonObject[]).map((guest) => ({ name: guest.checkInName as string, phone: (guest.checkInPhone as string | null | undefined) ?? (body.checkInPhone as string) }));
+        const order = createOrder(member.memberId, { ...found, checkInDate: found.stay.startDate, checkOutDate: found.stay.endDate, roomNum, guests, price, cardId: query.cardId }, orders);
+        members.spendOffers(member, appliedOffers(query, price));
+        return ok({ orderNo: order.orderNo, cardOrderNo: order.extras.cardOrderNo ?? null });
       }),
     );
 

@@ -44,6 +44,8 @@ export interface BookingQuery {
   readonly pickedCoupon?: PickOff | null;
   /** The same for red packets. */
   readonly pickedRedPacket?: PickOff | null;
+  /** Coupons and red packets the member has spent on earlier orders: no longer offered. */
+  readonly spentOffers?: ReadonlySet<string>;
 }
 
 /** The amounts a pick is taken off: the order after what came before it, one room night, and how many room nights there are. */
@@ -247,9 +249,9 @@ function cardRoomDiscount(card: JsonObject, roomAmount: number): number {
 }
 
 /** What the room costs with the card bought and the coupon taken, before the red packet. */
-function withCardPayable(card: JsonObject, amount: number, rate: RatePlan, offers: Offers): number {
+function withCardPayable(card: JsonObject, amount: number, couponLeft: boolean, offers: Offers): number {
   const room = amount - cardRoomDiscount(card, amount);
-  const coupon = rate.activity === null && room >= offers.coupon.fullAmount ? offers.coupon.discountAmount : 0;
+  const coupon = couponLeft && room >= offers.coupon.fullAmount ? offers.coupon.discountAmount : 0;
   return room - coupon + (card.giftAmount as number);
 }
 
@@ -313,12 +315,14 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const cardDiscount = withCard ? cardRoomDiscount(card, amount) : 0;
   const cardPrice = withCard ? (card.giftAmount as number) : 0;
 
-  const couponFits = rate.activity === null && amount - cardDiscount >= offers.coupon.fullAmount;
+  const spent = query.spentOffers ?? new Set<string>();
+  const couponLeft = rate.activity === null && !spent.has(offers.coupon.couponId);
+  const couponFits = couponLeft && amount - cardDiscount >= offers.coupon.fullAmount;
   const roomNights = nights * rooms;
   // The member's own picks replace the best offers booking would otherwise take.
   const couponPick = query.usedCoupon && query.pickedCoupon ? query.pickedCoupon({ orderAmount: amount - cardDiscount, nightAmount, roomNights }) : null;
   const coupon = couponPick !== null ? couponPick.amount : query.usedCoupon && couponFits ? offers.coupon.discountAmount : 0;
-  const redPacketFits = member !== null && !hour;
+  const redPacketFits = member !== null && !hour && !spent.has(offers.redPacket.couponId);
   const redPacketPick = query.usedRedPacket && query.pickedRedPacket ? query.pickedRedPacket({ orderAmount: amount - cardDiscount - coupon, nightAmount, roomNights }) : null;
   const redPacket = redPacketPick !== null ? redPacketPick.amount : query.usedRedPacket && redPacketFits ? offers.redPacket.discountAmount : 0;
   const couponName = couponPick !== null ? couponPick.names.join('、') : offers.coupon.name;
@@ -365,9 +369,9 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     additionalBenefits: rate.bundle === null ? null : `${rate.bundle.title}：${rate.bundle.items.map((item) => item.name).join('、')}`,
     amount,
     bookCouponInfo: {
-      conatinCardCouponId: card !== null && rate.activity === null ? offers.coupon.couponId : null,
-      conatinCardItemId: card !== null && rate.activity === null ? offers.coupon.itemId : null,
-      containCardRealAmount: card === null ? null : withCardPayable(card, amount, rate, offers),
+      conatinCardCouponId: card !== null && couponLeft ? offers.coupon.couponId : null,
+      conatinCardItemId: card !== null && couponLeft ? offers.coupon.itemId : null,
+      containCardRealAmount: card === null ? null : withCardPayable(card, amount, couponLeft, offers),
       noConatinCardCouponId: couponFits ? offers.coupon.couponId : null,
       noConatinCardItemId: couponFits ? offers.coupon.itemId : null,
       noContainCardRealAmount: amount - (couponFits ? offers.coupon.discountAmount : 0),
@@ -456,6 +460,13 @@ export function defaultGuest(member: Member | null): JsonObject {
   if (member === null) return { id: 0, name: '', mobile: '', idCode: null };
   const self = selfRecord(member);
   return { id: self.id, name: self.name, mobile: self.mobile, idCode: null };
+}
+
+/** The coupon and red packet a price took off, by their ids: what an order on that price spends. */
+export function appliedOffers(query: BookingQuery, detail: JsonObject): string[] {
+  const offers = offersOf(query.hotel);
+  const rows = Array.isArray(detail.discountInfoList) ? (detail.discountInfoList as JsonObject[]) : [];
+  return [...(rows.some((row) => row.type === 11) ? [offers.coupon.couponId] : []), ...(rows.some((row) => row.type === 12) ? [offers.redPacket.couponId] : [])];
 }
 
 /** The answer of a created order; `sequence` tells orders of one process apart. */

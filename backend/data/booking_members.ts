@@ -14,6 +14,8 @@ import { standInNow } from '../clock';
 
 /** The most saved guests one member keeps. */
 export const MAX_SAVED_GUESTS = 30;
+/** The most spent offers one member's record keeps; the oldest are forgotten first. */
+export const MAX_SPENT_OFFERS = 200;
 
 export interface SavedGuest {
   readonly id: number;
@@ -39,6 +41,8 @@ interface MemberBooking {
   guests: SavedGuest[] | null;
   nextGuestId: number;
   certificate: { readonly name: string; readonly number: string } | null;
+  /** Coupon and red-packet ids spent on orders, the oldest first. */
+  spentOffers: string[];
 }
 
 const GUEST_NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆'];
@@ -116,7 +120,7 @@ interface KnownMember extends MemberBooking {
 
 /** The members' booking state, bounded in members; the sole way the booking routes reach it. */
 export class BookingMembers {
-  private readonly byMember = new MemberState<MemberBooking>(() => ({ guests: null, nextGuestId: 0, certificate: null }));
+  private readonly byMember = new MemberState<MemberBooking>(() => ({ guests: null, nextGuestId: 0, certificate: null, spentOffers: [] }));
 
   constructor(private readonly now: () => string = () => new Date(standInNow()).toISOString().slice(0, 19).replace('T', ' ')) {}
 
@@ -182,5 +186,16 @@ export class BookingMembers {
 
   saveCertificate(member: Member, name: string, number: string): void {
     this.stateOf(member).certificate = { name, number };
+  }
+
+  /** The coupons and red packets an order took: the member's later prices no longer offer them. */
+  spendOffers(member: Member, ids: readonly string[]): void {
+    const state = this.stateOf(member);
+    for (const id of ids) if (!state.spentOffers.includes(id)) state.spentOffers.push(id);
+    if (state.spentOffers.length > MAX_SPENT_OFFERS) state.spentOffers.splice(0, state.spentOffers.length - MAX_SPENT_OFFERS);
+  }
+
+  spentOffers(member: Member): ReadonlySet<string> {
+    return new Set(this.stateOf(member).spentOffers);
   }
 }

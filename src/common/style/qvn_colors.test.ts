@@ -10,6 +10,7 @@ describe('colour tokens', () => {
   const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'tokens.css'), 'utf8').toLowerCase();
   it.each([
     ['--qvn-theme', QVNColors.themeColor],
+    ['--qvn-theme-4', QVNColors.themeColor4],
     ['--qvn-theme-10', QVNColors.themeColor10],
     ['--qvn-text-dark', QVNColors.textDark],
     ['--qvn-text-light', QVNColors.textLight],

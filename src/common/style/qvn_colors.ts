@@ -23,6 +23,8 @@ function withAlpha(alpha: number): string {
 export const QVNColors = {
   themeColor: cssOfArgb(BRAND_ARGB),
   themeColor0: withAlpha(0),
+  /** The brand colour at alpha 10: the chosen tile of a choice grid. */
+  themeColor4: withAlpha(10),
   themeColor5: withAlpha(13),
   themeColor10: withAlpha(26),
   themeColor12: withAlpha(31),

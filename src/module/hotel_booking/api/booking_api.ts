@@ -3,7 +3,8 @@ import { JsonTypes, type JsonMap } from '../../../generated/json/base/json_type'
 import { HomeConfigEntity } from '../../pay_result/model/home_config_entity';
 import { BOOKING_DETAIL_TYPE } from '../models/booking_detail';
 import { BookingHotelInfo } from '../models/booking_hotel_info';
-import { postedJson, type BookingDetailRequestBody, type BookingRoomTypeRequestBody } from '../models/booking_request_body';
+import { CreateOrderResponse } from '../models/create_order_response';
+import { postedJson, type BookingDetailRequestBody, type BookingRequestBody, type BookingRoomTypeRequestBody } from '../models/booking_request_body';
 import { HotelBookGuestEntity } from '../models/hotel_book_guest_entity';
 import { HourArrivalTime } from '../models/hour_arrival_time';
 import { MemberCertificateSettingResponse } from '../models/member_certificate_setting_response';
@@ -17,6 +18,16 @@ export const DEFAULT_GUEST_PATH = '/mall-server/proxy/rivola-mall-booking/checkI
 export const SCAN_ROOM_TYPES_PATH = '/c/api/inventory/checkin/getRoomType';
 export const CERTIFICATE_SETTING_PATH = '/rivolaHotelOperation/mycenter/queryMemberCertificateSetting';
 export const SAVE_CERTIFICATE_PATH = '/rivolaHotelOperation/mycenter/saveCertificate';
+export const CREATE_ORDER_PATH = '/rivolaHotelOperation/order/mem/create';
+
+/** The device ids an order carries as headers; empty texts where the device has none. */
+export interface DeviceIds {
+  readonly imei: string;
+  readonly oaid: string;
+  readonly androidId: string;
+  readonly odid: string;
+  readonly idfv: string;
+}
 
 /** Asks the request pipeline to send the member's id as "mid". */
 const MEMBER_HEADER = { use_dynamic_mid: 'true' } as const;
@@ -34,7 +45,8 @@ function withoutNulls(map: BookingParams): JsonMap {
  * Booking's client of the main API server: the price, the booked room's
  * hotel information, the hour-room arrival periods, the page's notices, the
  * proposed guest, the room types of booking by scan and the member's
- * identity certificate. It interprets no server code; the callers do.
+ * identity certificate, and order creation. It interprets no server code;
+ * the callers do.
  */
 export class BookingApi extends BaseApi {
   private static shared: BookingApi | null = null;
@@ -76,6 +88,11 @@ export class BookingApi extends BaseApi {
 
   checkMemberInfo(body: BookingParams) {
     return this.call('POST', CERTIFICATE_SETTING_PATH, JsonTypes.entity(MemberCertificateSettingResponse), { body: withoutNulls(body) });
+  }
+
+  /** Creates the order; the body goes without its null keys, the device ids as headers. */
+  createOrder(device: DeviceIds, body: BookingRequestBody) {
+    return this.call('POST', CREATE_ORDER_PATH, JsonTypes.entity(CreateOrderResponse), { body: postedJson(body), headers: { ...MEMBER_HEADER, ...device } });
   }
 
   submitMemberInfo(body: BookingParams) {

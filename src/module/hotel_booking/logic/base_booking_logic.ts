@@ -10,7 +10,9 @@ import { TrackUtil } from '../../../common/track/track_util';
 import { formatDate } from '../../../common/utils/date_util';
 import { fmtPrice } from '../../../common/utils/price_text';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
 import { toastService } from '../../../component/toast/toast_service';
+import { GlobalRouter } from '../../../router/global_router';
 import { JsonTypes } from '../../../generated/json/base/json_type';
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { getArgument } from '../../../router/page_info_model';
@@ -18,7 +20,8 @@ import type { CouponKey } from '../../coupon/api/model/coupon_key';
 import { BookingApi } from '../api/booking_api';
 import { RealNameDialogState } from '../dialog/real_name/real_name_request';
 import type { BookingDetail } from '../models/booking_detail';
-import { BookingDetailRequestBody } from '../models/booking_request_body';
+import { BookingDetailRequestBody, type CheckInMember } from '../models/booking_request_body';
+import { SubmitOrderParams } from '../models/submit_order_params';
 import { ServiceBenefitsGroupSelectedInfo } from '../models/service_benefits';
 import { DialogUtil } from '../utils/dialog_util';
 import { BenefitsManager } from './benefits_manager';
@@ -413,10 +416,10 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   /** Hands a detail to the managers; the standard page first updates whether a room may be added. */
   protected initBookingDetail(detail: BookingDetail): void {
     this.isRoomX = detail.isRoomX ?? false;
-    this.couponManager.initCoupon(detail, this.memberCardManager.selectedCard !== null || this.isRoomX);
+    this.couponManager.initCoupon(detail, this.memberCardManager.selectedCard !== null || this.isRoomX, this.onLineBookingForCoupon);
     this.couponManager.initRedPacket(detail);
     this.pointsManager.initPoints(detail);
-    if (detail.activityType === POINTS_ROOM_ACTIVITY) this.onPointsRoom();
+    if (detail.activityType === POINTS_ROOM_ACTIVITY) this.handlePointsForRoom(detail);
     else this.discountTotal = (detail.discountTotal ?? 0) < 1 ? '' : fmtPrice(detail.discountTotal);
     this.zns1 = detail.activityType === ZNS1_ACTIVITY;
     this.displayTotalAmount = detail.displayTotalAmount ?? 0;
@@ -425,9 +428,10 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
     QVNLog.i('预订详情数据初始化完成');
   }
 
-  /** A points room takes no coupons; the standard page also names its button for it. */
-  protected onPointsRoom(): void {
-    this.couponManager.clearCoupons();
+  /** A points room takes no coupon; the standard page also names its button for it. */
+  protected handlePointsForRoom(detail: BookingDetail): void {
+    this.couponManager.dropCoupons();
+    detail.withCoupon = false;
   }
 
   // ------------------------------------------------------------------ real name
@@ -468,6 +472,58 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   showChecklist(): void {
     if (this.checklistVisible) this.hideChecklistIfNeed();
     else action(() => (this.checklistVisible = true))();
+  }
+
+  // ------------------------------------------------------------------ leaving
+
+  /** Back from the form: what was typed would be lost, so the member confirms first. */
+  onBack(): void {
+    QvnCustomDialog.showDialog('确定返回', '是否确定返回', {
+      content: '若返回，订单页面编辑内容将丢失',
+      cancelText: '暂不返回',
+      onConfirm: () => void GlobalRouter.close(),
+    });
+  }
+
+  // ------------------------------------------------------------------ order submission
+
+  /** One tap's hand-over to order submission: the page's inputs and every choice, with the last price. */
+  protected buildSubmitOrderParams(page: { mobile: string; checkInMembers: readonly CheckInMember[]; arrivalTime: string; payType: number | null; isBookingByScan: boolean }): SubmitOrderParams {
+    const hotelInfo = this.hotelInfoManager;
+    const booked = hotelInfo.bookingHotelInfo;
+    const coupons = this.couponManager;
+    const roomType = booked?.roomType?.roomType ?? null;
+    return new SubmitOrderParams({
+      ...page,
+      bookingDetail: this.bookingDetail,
+      onLineBookingForCoupon: this.onLineBookingForCoupon,
+      checkInDate: hotelInfo.startDate,
+      checkOutDate: hotelInfo.endDate,
+      hotelName: booked?.hotelInfo?.hotelName ?? null,
+      serviceBenefitSelection: this.benefitsManager.defaultSelectedList,
+      compensationAmount: this.compensationAmount,
+      displayTotalAmount: this.displayTotalAmount,
+      usePointsDeduct: this.pointsManager.usePointsDeduct,
+      deductPoints: this.pointsManager.getDeductPoints(),
+      roomRuleNo: hotelInfo.getRoomRuleNo(),
+      roomTypeCode: hotelInfo.getRoomTypeCode(),
+      remark: hotelInfo.getSelectedPreferenceList(),
+      memberDayPrice: hotelInfo.memberDayPrice,
+      memberCard: this.memberCardManager.selectedCard,
+      roomType: roomType === null ? null : String(roomType),
+      useCoupon: coupons.couponKeys.length > 0,
+      couponRule: coupons.couponRule,
+      couponKeys: coupons.couponKeys,
+      useRedPacket: coupons.redPacketKeys.length > 0,
+      redPacketRule: coupons.redPacketRule,
+      redPacketKeys: coupons.redPacketKeys,
+      needRealName: this.needRealName,
+      realNamePassed: this.realNamePassed,
+      roomXCards: this.memberCardManager.memberCards,
+      isRoomX: this.isRoomX,
+      bundleCode: this.bundleCode,
+      zns1: this.zns1 === true,
+    });
   }
 
   // ------------------------------------------------------------------ analytics

@@ -65,6 +65,43 @@ describe('the rows', () => {
   });
 });
 
+describe('room and person limits', () => {
+  it.each([
+    ['roomNum 0', 0, 1],
+    ['roomNum -2', -2, 1],
+    ['roomNum 3', 3, 3],
+  ])('%s starts with that many rooms and name inputs, at least one', (_name, roomNum, count) => {
+    const manager = new GuestRoomManager({ roomNum, remainingRooms: () => 5, hourRoomProvider: () => false });
+    expect([manager.guests.length, manager.nameControllers.length]).toEqual([count, count]);
+  });
+
+  it.each([
+    ['the last room', () => new GuestRoomManager({ roomNum: 1, remainingRooms: () => 5, hourRoomProvider: () => false })],
+    ['the last person', () => new GuestRoomTypeManager()],
+  ])('refuses to take away %s', (_name, make) => {
+    const toast = vi.spyOn(toastService, 'show');
+    const manager = make();
+    manager.reduceGuest();
+    expect([manager.guests.length, toast.mock.calls]).toEqual([1, [['亲，不能再减了']]]);
+  });
+
+  it('takes away the last room and re-prices', () => {
+    const removed = vi.fn();
+    const manager = new GuestRoomManager({ roomNum: 3, remainingRooms: () => 5, hourRoomProvider: () => false, onGuestRemoved: removed });
+    manager.reduceGuest();
+    expect([manager.guests.length, manager.nameControllers.length, removed.mock.calls.length]).toEqual([2, 2, 1]);
+  });
+
+  it.each([
+    [0, '13911112222'],
+    [1, ''],
+  ])('a saved guest picked for room %i fills the contact phone only for the first room', (index, phone) => {
+    const manager = rooms(2, { remaining: 5, orderRoomMax: 5 });
+    manager.updateGuestInfo(index, PassengerItem.fromJson({ id: 9, name: '李娜', mobile: '13911112222' }));
+    expect([manager.guests[index]!.checkInName, manager.nameControllers[index]!.text, manager.phoneController.text]).toEqual(['李娜', '李娜', phone]);
+  });
+});
+
 describe('the saved-guest chooser', () => {
   const travels = (count: number) => ({ travels: JSON.stringify(Array.from({ length: count }, (_, index) => new PassengerItem({ id: 10 + index, name: `客${index}`, mobile: `1380013800${index}` }).toJson())) });
 

@@ -94,16 +94,16 @@ export abstract class GuestManager {
 
   /** The arrival periods of an hour room; empty on any failure, which only a non-silent call reports. */
   async getHourRoomArriveTimeList(hotelId: string | null, roomRuleNo: string | null, startDate: string | null, options: { isSilent?: boolean } = {}): Promise<HourArrivalTime[]> {
+    let times: HourArrivalTime[] = [];
     try {
       const response = await this.bookingApi.getHourPeriodCanCheckIn({ pageChannel: 2, hotelId, roomRuleNo, startDate });
-      if (!response.isSuccess || !response.data) return [];
-      const times = response.data;
-      runInAction(() => (this.hourArrivalTimes = times));
-      return times;
+      if (response.isSuccess && response.data) times = response.data;
     } catch (error) {
       if (!options.isSilent) toastService.show(error instanceof Error ? error.message : String(error));
-      return [];
     }
+    // A failed load leaves no periods to choose from, not the ones of an earlier load.
+    runInAction(() => (this.hourArrivalTimes = times));
+    return times;
   }
 
   /** The full-day arrival choices still ahead of `now`. */
@@ -285,7 +285,11 @@ export class GuestRoomTypeManager extends GuestManager {
   }
 
   reduceGuest(): void {
-    if (this.guests.length > 1) this.guests = this.guests.slice(0, -1);
+    if (this.guests.length <= 1) {
+      toastService.show('亲，不能再减了');
+      return;
+    }
+    this.guests = this.guests.slice(0, -1);
   }
 
   setMaxGuestsSize(size: number): void {

@@ -70,8 +70,8 @@ export class HotelInfoManager {
   readonly orderRoomMaxDefault = ORDER_ROOM_MAX_DEFAULT;
   readonly memberDayPrice: boolean;
   activityId: string | null;
-  readonly roomRuleNo: string | null;
-  readonly roomTypeCode: string | null;
+  roomRuleNo: string | null;
+  roomTypeCode: string | null;
 
   constructor(args: HotelInfoManagerArgs = {}) {
     this.hotelName = args.hotelName ?? '';

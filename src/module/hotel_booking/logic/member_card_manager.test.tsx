@@ -132,3 +132,16 @@ describe('ChecklistManager.initChecklist', () => {
     expect([manager.payDesc, manager.giftTitle, manager.checklistItems, manager.giftItems]).toEqual(['D', '赠', [], []]);
   });
 });
+
+describe('MemberCardManager.initMemberCard', () => {
+  it.each([
+    ['no card chosen: the offered cards follow each price', false, [5003]],
+    ['a chosen card keeps the list it was chosen from', true, [5002]],
+  ])('%s', (_name, choose, offered) => {
+    const manager = new MemberCardManager(vi.fn());
+    manager.initMemberCard([MemberCard.fromJson({ cardId: 5002 })]);
+    if (choose) manager.onMemberCardItemChecked(manager.memberCards[0]!);
+    manager.initMemberCard([MemberCard.fromJson({ cardId: 5003 })]);
+    expect([manager.cardTitle, manager.memberCards.map((card) => Number(card.cardId))]).toEqual(['随手购卡，解锁超多权益', offered]);
+  });
+});

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { fmtPrice } from '../../../common/utils/price_text';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import type { BookingDetail } from '../models/booking_detail';
 
@@ -7,7 +8,12 @@ const DEDUCT_UNIT = 100;
 /** A points room is priced in points. */
 const POINTS_ROOM_ACTIVITY = 5;
 
-/** Points deduction and points rooms; 100 points are worth 1 yuan. */
+/**
+ * Points deduction and points rooms; 100 points are worth 1 yuan. The
+ * offer's points (`accountPoints`), the largest deduction in units of 100
+ * points (`maxDeductValue`) and a points room's cost (`roomPoints`) all come
+ * from the last price.
+ */
 export class PointsManager {
   points = 0;
   accountPoints = 0;
@@ -54,26 +60,67 @@ export class PointsManager {
     return this.deductValue * DEDUCT_UNIT;
   }
 
-  /** Fills the points row from a price. */
+  /**
+   * Fills the points row from a price: what the stay earns, the server's
+   * offer, and the one line that says why points can or cannot be used.
+   * The chosen deduction is kept; when points are on and none is chosen yet,
+   * it becomes what the server applied.
+   */
   initPoints(detail: BookingDetail): void {
     const deduct = detail.pointsDeduct;
     const rule = detail.pointsDeductRule;
+    const memberPoints = detail.memberPoints;
     this.points = detail.points ?? 0;
-    this.accountPoints = deduct?.points ?? 0;
+    this.accountPoints = deduct?.realPoints ?? deduct?.points ?? 0;
     this.deductAmount = String(deduct?.realAmount ?? 0);
     this.usedPoints = deduct?.realPoints ?? 0;
-    this.roomPoints = detail.costPoints ?? 0;
     this.isPointsRoom = detail.activityType === POINTS_ROOM_ACTIVITY;
-    this.maxDeductValue = Math.trunc((rule?.maxDeductValue ?? 0) / DEDUCT_UNIT);
-    this.showPointsDeduct = rule !== null;
-    const memberPoints = detail.memberPoints;
-    this.canPointsDeduct = rule !== null && (deduct?.points ?? 0) > 0;
-    if (memberPoints <= 0) this.pointsDeductText = '您当前账户无积分可抵扣';
-    else if (!this.canPointsDeduct) {
-      const needed = rule?.conditionRmb ?? 0;
-      this.pointsDeductText = needed > 0 ? `客房订单实付金额需满${needed / 100}元才可使用积分抵扣` : '不满足积分抵扣条件，不可抵扣';
-    } else this.pointsDeductText = `使用${this.usedPoints > 0 ? this.usedPoints : (deduct?.points ?? 0)}积分抵扣¥${(this.usedPoints > 0 ? (deduct?.realAmount ?? 0) : (deduct?.amount ?? 0)) / 100}元`;
+    this.roomPoints = this.isPointsRoom ? (detail.costPoints ?? 0) : 0;
+    this.showPointsDeduct = !this.isPointsRoom && rule !== null;
+    this.pointsText(detail, memberPoints);
+    QVNLog.i(
+      `[Booking] Points=> 离店积分: ${this.points}, 可抵扣积分: ${this.accountPoints}, 抵扣金额: ${this.deductAmount}, 已用积分: ${this.usedPoints}, 账户积分: ${memberPoints}, 可用: ${this.canPointsDeduct}, 使用: ${this.usePointsDeduct}, 抵扣值: ${this.deductValue}`,
+    );
+  }
+
+  private pointsText(detail: BookingDetail, memberPoints: number): void {
+    const deduct = detail.pointsDeduct;
+    const rule = detail.pointsDeductRule;
+    if (memberPoints === 0) {
+      this.pointsDeductText = '您当前账户无积分可抵扣';
+      this.canPointsDeduct = false;
+      return;
+    }
+    const perYuan = rule?.oneRmbDeductValue ?? 0;
+    if (rule === null || memberPoints < perYuan) {
+      this.canPointsDeduct = false;
+      if (rule !== null) this.pointsDeductText = `您的积分余额为${memberPoints}，低于${perYuan}，不可抵扣`;
+      return;
+    }
+    const condition = rule.conditionRmb ?? 0;
+    if (deduct === null && (detail.realAmount ?? 0) < condition) {
+      this.pointsDeductText = `客房订单实付金额需满${Math.trunc(condition / 100)}元才可使用积分抵扣`;
+      this.canPointsDeduct = false;
+      return;
+    }
+    this.maxDeductValue = Math.trunc((deduct?.points ?? 0) / DEDUCT_UNIT);
+    if (deduct === null || (deduct.points ?? 0) < 1) {
+      this.pointsDeductText = '不满足积分抵扣条件，不可抵扣';
+      this.pointsRuleText = '';
+      this.canPointsDeduct = false;
+      this.usePointsDeduct = false;
+      this.usedPoints = 0;
+      this.deductValue = 0;
+      return;
+    }
+    if (this.usePointsDeduct) {
+      if (this.deductValue === 0) this.deductValue = Math.trunc((deduct.realPoints ?? 0) / DEDUCT_UNIT);
+      this.pointsDeductText = `使用${deduct.realPoints ?? 0}积分抵扣¥${fmtPrice(deduct.realAmount ?? 0)}元`;
+    } else {
+      this.pointsDeductText = `使用${deduct.points ?? 0}积分抵扣¥${fmtPrice(deduct.amount ?? 0)}元`;
+    }
     this.pointsRuleText = `100=1元,账户积分${memberPoints},最多抵扣`;
+    this.canPointsDeduct = true;
   }
 
   /** Keeps the chosen deduction in step with what the server applied. */

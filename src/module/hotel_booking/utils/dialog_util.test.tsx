@@ -85,3 +85,32 @@ describe('the zero-amount dialog', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 });
+
+describe('the order dialogs', () => {
+  it.each([
+    ['the price changed, its own message', () => DialogUtil.showPriceChangeDialog('H1', '禾悦酒店', '房价已变'), '温馨提示房价已变稍后查看查看最新价格'],
+    ['the price changed, no message', () => DialogUtil.showPriceChangeDialog('H1', '禾悦酒店', ''), '温馨提示商品价格发生变化, 请重新预订稍后查看查看最新价格'],
+    ['too few rooms: one wide button', () => DialogUtil.showStockInsufficientDialog('仅剩1间'), '温馨提示仅剩1间修改房间数量'],
+  ])('%s', async (_name, show, text) => {
+    show();
+    expect((await shownDialog()).textContent).toBe(text);
+  });
+
+  it('查看最新价格 leads to the hotel detail page as the sold-out dialog does', async () => {
+    vi.spyOn(pageContainers, 'getContainers').mockReturnValue(containers('/main', '/hotel/booking'));
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(undefined);
+    DialogUtil.showPriceChangeDialog('H1', '禾悦酒店', '');
+    await shownDialog();
+    fireEvent.click(screen.getByText('查看最新价格'));
+    expect(open.mock.calls).toEqual([[AppPageType.hotelDetail, { urlParams: { hotelId: 'H1', hotelTitle: '禾悦酒店' } }]]);
+  });
+
+  it('修改房间数量 only closes', async () => {
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(undefined);
+    DialogUtil.showStockInsufficientDialog('仅剩1间');
+    await shownDialog();
+    fireEvent.click(screen.getByText('修改房间数量'));
+    await vi.waitFor(() => expect(smartDialog.dialogs).toHaveLength(0));
+    expect(open).not.toHaveBeenCalled();
+  });
+});

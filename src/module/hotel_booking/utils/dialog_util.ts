@@ -32,6 +32,22 @@ export const DialogUtil = {
     });
   },
 
+  /** The server priced the order otherwise: the member may look at the latest prices on the hotel detail page. */
+  showPriceChangeDialog(hotelId: string, hotelName: string, message: string): void {
+    QVNLog.d(`showPriceChangeDialog, message: ${message}`);
+    QvnCustomDialog.showDialog('查看最新价格', '温馨提示', {
+      content: message === '' ? '商品价格发生变化, 请重新预订' : message,
+      cancelText: '稍后查看',
+      onConfirm: () => openHotelDetail(null, hotelId, hotelName),
+    });
+  },
+
+  /** Fewer rooms are left than the order asks for: the member changes the number of rooms. */
+  showStockInsufficientDialog(message: string): void {
+    QVNLog.d(`showStockInsufficientDialog, message: ${message}`);
+    QvnCustomDialog.showDialog('修改房间数量', '温馨提示', { content: message, longConfirm: true });
+  },
+
   /** An order of 0 yuan cannot be paid: the member may call the hotel. */
   showUnablePayDialog(hotelPhone: string | null): void {
     const phone = hotelPhone ?? '';

@@ -261,3 +261,61 @@ describe('the submitOrder event', () => {
     expect(JSON.stringify(params)).not.toContain('1390000');
   });
 });
+
+describe('submitting from the page', () => {
+  it('hands the priced page to order submission: the typed phone, a guest per room, the rate pay type and the hotel name', async () => {
+    routes({ [HOTEL_ROOM_INFO_PATH]: () => ok(DAY_INFO), [BOOKING_DETAIL_PATH]: () => ok(PRICE) });
+    const logic = open({ ...ARGS, roomNum: 2 });
+    await settle();
+    const submit = vi.spyOn(logic.orderManager, 'submitOrder').mockResolvedValue();
+    logic.guestManager.updateGuestName(0, '甲');
+    logic.guestManager.updateGuestName(1, '乙');
+    logic.chooseArrivalTime('24:00');
+    logic.submitOrder('13900000001');
+    const params = submit.mock.calls[0]![0];
+    expect([params.mobile, params.checkInMembers.map((guest) => guest.checkInName), params.payType, params.hotelName, params.arrivalTime, params.isBookingByScan]).toEqual([
+      '13900000001',
+      ['甲', '乙'],
+      1,
+      '禾悦酒店',
+      '24:00',
+      false,
+    ]);
+    expect(params.bookingDetail?.realAmount).toBe(38_000);
+  });
+
+  it('a failed page check toasts and submits nothing', async () => {
+    routes({ [BOOKING_DETAIL_PATH]: () => ok(PRICE) });
+    const logic = open();
+    await settle();
+    const submit = vi.spyOn(logic.orderManager, 'submitOrder');
+    const toast = vi.spyOn(toastService, 'show');
+    logic.guestManager.updateGuestName(0, '甲');
+    logic.submitOrder('139');
+    expect([submit.mock.calls.length, toast.mock.calls.at(-1)]).toEqual([0, ['手机号码格式不正确，请重新输入']]);
+  });
+
+  it('a points room names the button for it', async () => {
+    routes({ [BOOKING_DETAIL_PATH]: () => ok({ ...PRICE, activityType: 5, costPoints: 30_000 }) });
+    const logic = open();
+    await settle();
+    expect(logic.hotelInfoManager.submitButtonText).toBe('积分兑换');
+  });
+});
+
+describe('the arrival sheet', () => {
+  it('an hour room asks for its periods on every tap and opens on an empty grid when they fail', async () => {
+    let periods: RouteAnswer = ok([{ estimatedArrivalTime: '10:00' }]);
+    const state = routes({ [HOTEL_ROOM_INFO_PATH]: () => ok(HOUR_INFO), [BOOKING_DETAIL_PATH]: () => ok(PRICE), [HOUR_PERIOD_PATH]: () => periods });
+    const logic = open();
+    await settle();
+    const before = sentTo(state, HOUR_PERIOD_PATH).length;
+    await logic.onArrivalTimeTap();
+    expect(logic.guestManager.hourArrivalTimes.map((time) => time.estimatedArrivalTime)).toEqual(['10:00']);
+    periods = { status: 500 };
+    logic.closeArrivalSheet();
+    await logic.onArrivalTimeTap();
+    expect([sentTo(state, HOUR_PERIOD_PATH).length - before, logic.guestManager.hourArrivalTimes, logic.guestManager.isArrivalSheetShowing]).toEqual([2, [], true]);
+    expect(sentTo(state, HOUR_PERIOD_PATH).at(-1)).toMatchObject({ pageChannel: 2, hotelId: 'H1', roomRuleNo: 'R1-HOUR4', startDate: '2025-06-06' });
+  });
+});

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nativeChannelApi } from '../../../../bridge/native_channel_api';
 import { AppSettings } from '../../../../common/config/app_settings';
 import { RemoveBookingPageEvent } from '../../../../common/event/app_events';
@@ -19,6 +19,8 @@ import { GuestRoomManager } from '../../logic/guest_manager';
 import { HotelInfoManager } from '../../logic/hotel_info_manager';
 import type { BookingDetail } from '../../models/booking_detail';
 import type { BookingHotelInfo } from '../../models/booking_hotel_info';
+import type { CheckInMember } from '../../models/booking_request_body';
+import { toastService } from '../../../../component/toast/toast_service';
 
 /** The notice query names the booking page of the content system by these. */
 const NOTICE_PAGE_VERSION = 0;
@@ -36,6 +38,16 @@ function decodedArgument(pageInfo: PageInfoModel, key: string): unknown {
     QVNLog.e(`HotelBookingLogic: the argument ${key} does not parse`);
     return undefined;
   }
+}
+
+/** What stops a submit on the standard page, first failure first: no guests, a room without a name (untrimmed), the contact phone. */
+export function standardPageCheck(guests: readonly CheckInMember[], mobile: string): string | null {
+  if (guests.length === 0) return '请填写入住信息';
+  const unnamed = guests.findIndex((guest) => guest.checkInName === null || guest.checkInName === '');
+  if (unnamed >= 0) return `请填写房间${unnamed + 1}的住客姓名`;
+  if (mobile === '') return '请输入手机号码';
+  if (mobile.length !== 11) return '手机号码格式不正确，请重新输入';
+  return null;
 }
 
 /** The room chosen on hotel detail; an empty room when the argument is missing or unreadable. */
@@ -67,6 +79,9 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
   readonly activityId: string | null;
   noticeList: JumpContentEntity[] = [];
   removePageSubscription: Subscription | null = null;
+  /** The sheets the page draws from these. */
+  policySheetVisible = false;
+  roomSheetVisible = false;
   readonly roomDetailInfo: HotelDetailRoomInfoEntity;
   readonly special: HotelDetailInfoSerEntity[];
 
@@ -77,7 +92,7 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     this.roomDetailInfo = roomDetailInfoOf(pageInfo);
     this.special = specialOf(pageInfo);
     this.bundleCode = getArgument(pageInfo, JsonTypes.String, 'bundleCode');
-    makeObservable<HotelBookingLogic, 'applyHotelInfo'>(this, { noticeList: observableRef, applyHotelInfo: action });
+    makeObservable<HotelBookingLogic, 'applyHotelInfo'>(this, { noticeList: observableRef, policySheetVisible: observable, roomSheetVisible: observable, applyHotelInfo: action });
   }
 
   // ------------------------------------------------------------------ creators (run in the base constructor: route arguments only)
@@ -120,6 +135,11 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     super.initBookingDetail(detail);
   }
 
+  protected override handlePointsForRoom(detail: BookingDetail): void {
+    this.hotelInfoManager.submitButtonText = '积分兑换';
+    super.handlePointsForRoom(detail);
+  }
+
   // ------------------------------------------------------------------ lifecycle
 
   override onInit(): void {
@@ -139,6 +159,8 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
 
   override onClose(): void {
     if (this.guestManager.isArrivalSheetShowing) this.closeArrivalSheet();
+    this.closePolicySheet();
+    this.closeRoomSheet();
     this.guestManager.dispose();
     this.removePageSubscription?.cancel();
     this.removePageSubscription = null;
@@ -151,6 +173,27 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     void this.fetchBookingDetail();
   }
 
+  /**
+   * The submit button with the contact phone as typed. The first missing
+   * input stops the tap with its toast; otherwise order submission takes
+   * over without being awaited (it keeps its own guard against a second tap).
+   */
+  submitOrder(mobile: string): void {
+    const failure = standardPageCheck(this.guestManager.guests, mobile);
+    if (failure !== null) {
+      toastService.show(failure);
+      return;
+    }
+    const params = this.buildSubmitOrderParams({
+      mobile,
+      checkInMembers: this.guestManager.guests,
+      arrivalTime: this.guestManager.arrivalTime,
+      payType: this.hotelInfoManager.bookingHotelInfo?.roomRuleInfo?.payType ?? null,
+      isBookingByScan: false,
+    });
+    void this.orderManager.submitOrder(params);
+  }
+
   onSelectUser(): void {
     this.guestManager.onSelectUser();
   }
@@ -160,22 +203,33 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
     runInAction(() => (this.guestManager.isArrivalSheetShowing = false));
   }
 
-  /** The arrival row: opens the sheet of the times the stay allows. */
-  onArrivalTimeTap(): void {
-    runInAction(() => (this.guestManager.isArrivalSheetShowing = true));
-  }
-
-  /** The choices of the arrival sheet: an hour room's periods, or the full-day hours still ahead. */
-  arrivalChoices(now: Date = new Date()): string[] {
-    if (!this.hotelInfoManager.isHourRoom) return this.guestManager.getFullDayRoomArriveTimeList(now);
-    return this.guestManager.hourArrivalTimes.map((period) => period.estimatedArrivalTime ?? '').filter((time) => time !== '');
+  /** The arrival row: an hour room asks for its periods anew, then the sheet opens on the times the stay allows. */
+  async onArrivalTimeTap(): Promise<void> {
+    const hotelInfo = this.hotelInfoManager;
+    if (hotelInfo.isHourRoom) await this.guestManager.getHourRoomArriveTimeList(this.hotelId ?? '', hotelInfo.getRoomRuleNo() ?? '', hotelInfo.startDate);
+    if (!this.closed) runInAction(() => (this.guestManager.isArrivalSheetShowing = true));
   }
 
   chooseArrivalTime(time: string): void {
-    runInAction(() => {
-      this.guestManager.arrivalTime = time;
-      this.guestManager.isArrivalSheetShowing = false;
-    });
+    runInAction(() => (this.guestManager.arrivalTime = time));
+  }
+
+  /** The hotel card's policy link: the sheet of the hotel's policies. */
+  onShowPolicy(): void {
+    runInAction(() => (this.policySheetVisible = true));
+  }
+
+  closePolicySheet(): void {
+    runInAction(() => (this.policySheetVisible = false));
+  }
+
+  /** The room name: the room's card as the hotel detail page shows it. */
+  onShowRoomDetail(): void {
+    runInAction(() => (this.roomSheetVisible = true));
+  }
+
+  closeRoomSheet(): void {
+    runInAction(() => (this.roomSheetVisible = false));
   }
 
   // ------------------------------------------------------------------ the four loads
