@@ -136,6 +136,14 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   await expect(dialog).toHaveCount(0);
   expect(creates).toHaveLength(2);
 
+  // Back asks before the form is lost, and staying keeps it.
+  await hostBack(page);
+  await expect(dialog.getByText('是否确定返回')).toBeVisible();
+  await screenshot(page, 'booking-submit-leaving');
+  await dialog.getByText('暂不返回').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(form.getByTestId('booking-guest-name').first()).toHaveValue(GUESTS[0]!);
+
   // A slow server and a double tap: one order, and the cashier over the booking page.
   await page.waitForTimeout(600);
   await faultCreate(page, 'slow:1500');
@@ -148,7 +156,9 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   expect(creates).toHaveLength(3);
   const cashier = (await containers(page)).at(-1)!.arguments ?? {};
   expect(cashier).toEqual({ orderNo: answer.data.orderNo, from: expect.any(String), source: 'BOOK', isBookingByScan: false });
-  await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
+  // The cashier over the booking: the new order's amount and its gateways.
+  await expect(page.getByTestId('order-pay-page')).toBeVisible();
+  await expect(page.getByTestId('order-pay-page').getByTestId('pay-way-cell').first()).toBeVisible();
   await screenshot(page, 'booking-submit-cashier');
 
   // The order analytics went to the host; the order's names and phone never reached a log line.
@@ -168,13 +178,10 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   const logs = (await hostLogLines(page)).join('\n');
   for (const secret of [...GUESTS, PHONE]) expect(logs).not.toContain(secret);
 
-  // Back on the booking page after the cashier closes: back asks before the form is lost.
+  // The cashier ignores the back key, and its close button asks before the payment is left.
   await hostBack(page);
-  await expect.poll(async () => (await containers(page)).map((container) => container.pageName)).toEqual(['/test', '/hotel/detail', '/hotel/booking']);
-  await hostBack(page);
-  await expect(dialog.getByText('是否确定返回')).toBeVisible();
-  await screenshot(page, 'booking-submit-leaving');
-  await dialog.getByText('暂不返回').click();
-  await expect(form.getByTestId('booking-guest-name').first()).toHaveValue(GUESTS[0]!);
+  await page.getByTestId('order-pay-page').getByTestId('pay-close').click();
+  await expect(page.getByText('您尚未完成支付！')).toBeVisible();
+  expect((await containers(page)).map((container) => container.pageName)).toEqual(['/test', '/hotel/detail', '/hotel/booking', '/order/pay']);
   expect(errors).toEqual([]);
 });
