@@ -25,6 +25,8 @@ import { orderControlRoutes, orderRoutes } from './api/routes_orders';
 import { imageRoutes } from './api/routes_images';
 import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
 import { fansBindRoutes } from './api/routes_fans_bind';
+import { settingsRoutes } from './api/routes_settings';
+import { personalInfoRoutes } from './api/routes_personal_info';
 import { h5Routes } from './h5/h5_routes';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
@@ -81,7 +83,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const origin = () => options.origin ?? listeningOrigin(server);
   const router = createRouter(options, origin);
   const faults = new FaultTable();
-  const memberLogin = new MemberLoginState();
+  const memberLogin = new MemberLoginState(options.now);
   const controlOrigin = options.appOrigin ?? appOrigin();
   const clock = options.now ? { now: options.now } : {};
   const key = options.signKey ?? signKeySetting();
@@ -90,7 +92,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const members = new MemberIdentity({ key, ...clock });
   const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members);
   memberLogin.issueTokensWith(key, options.now);
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');
