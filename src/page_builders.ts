@@ -145,6 +145,31 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/order_list/order_list_page'),
         (module, pageInfo) => new module.OrderListPage(pageInfo),
       );
+    case 'settingPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/setting_page'),
+        (module, pageInfo) => new module.SettingPage(pageInfo),
+      );
+    case 'aboutQVNPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/about/about_qvn_page'),
+        (module, pageInfo) => new module.AboutQVNPage(pageInfo),
+      );
+    case 'messageNoticePage':
+      return lazyPageBuilder(
+        () => import('./module/setting/message_notice/message_notice_page'),
+        (module, pageInfo) => new module.MessageNoticePage(pageInfo),
+      );
+    case 'personalInfoCollectionPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/personal_info/personal_info_collection_page'),
+        (module, pageInfo) => new module.PersonalInfoCollectionPage(pageInfo),
+      );
+    case 'personalInfoCollectionDetailPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/personal_info/personal_info_collection_detail_page'),
+        (module, pageInfo) => new module.PersonalInfoCollectionDetailPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

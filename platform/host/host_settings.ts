@@ -45,6 +45,12 @@ export interface HostSettings {
   readonly oneKeyLogin?: boolean;
   /** The phone's own number for the one-key login; the query's `oneKeyMobile`. */
   readonly oneKeyMobile?: string;
+  /**
+   * Whether the host reports a release build (neither debug nor testing), as
+   * a store install does; the query's `release=1`. A development host reports
+   * a debug testing build.
+   */
+  readonly release?: boolean;
 }
 
 export type LocationMode = 'fixed' | 'denied' | 'none';
@@ -86,6 +92,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     privacyGuide: query.has('privacyGuide') ? query.get('privacyGuide') === '1' : page === null,
     location: locationMode(query.get('location')),
     oneKeyLogin: query.get('oneKeyLogin') === '1',
+    release: query.get('release') === '1',
     ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
   };
 }

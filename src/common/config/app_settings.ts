@@ -38,6 +38,13 @@ export const AppSettings = {
   orderHistoryMiniProgramId: setting(env.VITE_QVN_ORDER_HISTORY_MINI_PROGRAM_ID, 'gh_qvn_order_history'),
   /** The booking page's classify number in the content system, which names its notices. */
   hotelBookingClassifyNo: setting(env.VITE_QVN_HOTEL_BOOKING_CLASSIFY_NO, 'hotelBooking'),
+  /** The app's filing number, shown on the settings and about pages in place of any the server sends. */
+  filingNumber: setting(env.VITE_QVN_FILING_NUMBER, '沪ICP备2021031752号-6A'),
+  /**
+   * The password of the hidden environment switch in release builds. It comes
+   * only from the build's environment: without one, no text opens the switch.
+   */
+  envSwitchPassword: env.VITE_QVN_ENV_SWITCH_PASSWORD ?? '',
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

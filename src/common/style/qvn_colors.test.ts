@@ -38,6 +38,8 @@ describe('colour tokens', () => {
     ['--qvn-switch-track-off', QVNColors.switchTrackOff],
     ['--qvn-text-note', QVNColors.textNote],
     ['--qvn-text-hint', QVNColors.textHint],
+    ['--qvn-link', QVNColors.link],
+    ['--qvn-pale-box', QVNColors.paleBox],
     ['--qvn-benefit-gold', QVNColors.benefitGold],
     ['--qvn-benefit-gold-10', QVNColors.benefitGold10],
   ])('%s is %s', (property, value) => {

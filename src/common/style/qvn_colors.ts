@@ -149,6 +149,10 @@ export const QVNColors = {
   memberRightText: '#8B511E',
   /** A member right the level does not have. */
   unavailableRight: cssOfArgb(0x4c222222),
+  /** Text links to documents and records: a plain blue. */
+  link: '#1677FF',
+  /** The pale box of a period bar and its chosen option. */
+  paleBox: '#F7F7F7',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

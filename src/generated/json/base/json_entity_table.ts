@@ -206,6 +206,11 @@ const ENTITY_TABLE: readonly string[] = [
   'PopDataEntityItem',
   'HotelTaskActivityInfo',
   'HotelTaskBean',
+  'AppBeianEntity',
+  'PersonalInfoCollectionCodeEntity',
+  'PersonalInfoCollectionCodeValidEntity',
+  'PersonalInfoCollectionItemEntity',
+  'PersonalInfoCollectionEntity',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
   'MyEvaluateEntity',
