@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSettled, hostBack, hostOpens, openApp, screenshot, watchErrors } from './support/app';
+import { closeSettled, hostBack, hostOpens, openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
 import { smsOf } from './support/login';
 
 const FILING = 'ICP备案号:沪ICP备2021031752号-6A';
@@ -197,7 +197,7 @@ test('personal information: the list sends to the SMS check until it is passed, 
   expect(errors).toEqual([]);
 });
 
-test('message notices: the switch mirrors a granted permission and asks before leading to the settings; otherwise off', async ({ page, context }) => {
+test('message notices: the switch mirrors a granted permission and asks before leading to the settings; a denied one is off and leads there at once', async ({ page, context }) => {
   const errors = watchErrors(page);
   const reports: string[] = [];
   page.on('request', (request) => {
@@ -205,8 +205,14 @@ test('message notices: the switch mirrors a granted permission and asks before l
   });
   await openApp(page, '/test');
   await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  const origin = new URL(page.url()).origin;
+  // Playwright grants permissions but cannot refuse one: the browser is told directly, for this context.
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  const browser = await context.browser()!.newBrowserCDPSession();
+  const permit = (setting: 'granted' | 'denied') => browser.send('Browser.setPermission', { permission: { name: 'notifications' }, setting, origin, browserContextId: targetInfo.browserContextId! });
+  await permit('denied');
 
-  // Not granted: off, reported off.
+  // Denied: off, reported off; a tap goes to the settings without a dialog.
   await hostOpens(page, '/messageNotice');
   const notices = page.getByTestId('message-notice-page');
   await expect(notices.getByText('优惠消息通知')).toBeVisible();
@@ -214,14 +220,19 @@ test('message notices: the switch mirrors a granted permission and asks before l
   await expect.poll(() => reports).toContain('0');
   await page.waitForTimeout(300);
   await screenshot(page, 'message-notice-off');
-  await hostBack(page);
-  await closeSettled(page);
+  await notices.getByTestId('notice-switch').click();
+  await waitForLogLine(page, /^_changeNoticeStatus status: denied$/);
+  await waitForLogLine(page, /^jumpAppNoticeSettings: nothing to open, notice status denied$/);
+  await expect(page.getByText('关闭消息通知', { exact: true })).toHaveCount(0);
 
-  // Granted: on, reported on; a tap asks first and "暂不关闭" changes nothing.
-  await context.grantPermissions(['notifications']);
-  await hostOpens(page, '/messageNotice');
+  // Allowed in the system settings: back in the app the switch follows, reported on.
+  await permit('granted');
+  await page.evaluate(() => window.__qvnHost!.containers.setForeground(false));
+  await page.evaluate(() => window.__qvnHost!.containers.setForeground(true));
   await expect(notices.getByTestId('notice-switch')).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => reports).toContain('1');
+  await expect.poll(() => reports).toEqual(['0', '1']);
+
+  // Granted: a tap asks first and "暂不关闭" changes nothing.
   await notices.getByTestId('notice-switch').click();
   await expect(page.getByText('关闭消息通知', { exact: true })).toBeVisible();
   await screenshot(page, 'message-notice-dialog');
