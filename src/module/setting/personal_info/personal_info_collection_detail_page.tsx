@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootBundle } from '../../../../platform/assets/asset_bundle';
 import { QVNPage } from '../../../common/basic/qvn_view';
@@ -26,26 +27,25 @@ function PanelArrow() {
   );
 }
 
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
 function ItemBlock({ item, logic }: { item: PersonalInfoCollectionItemEntity; logic: PersonalInfoCollectionDetailLogic }) {
   const times = collectedTimes(item);
   const manageable = isManageable(item);
   return (
     <div className={styles.item} data-testid="personal-info-item">
-      <div className={styles.line}>
-        <span className={styles.label}>信息名称</span>
-        <span className={styles.value}>{item.name}</span>
-      </div>
-      <div className={styles.line}>
-        <span className={styles.label}>使用目的</span>
-        <span className={styles.value}>{item.intent}</span>
-      </div>
-      <div className={styles.line}>
-        <span className={styles.label}>使用场景</span>
-        <span className={styles.value}>{item.scene}</span>
-      </div>
-      <div className={styles.line}>
-        <span className={styles.label}>收集情况</span>
-        <span className={styles.value} data-testid="personal-info-collect">
+      <Line label="信息名称">{item.name}</Line>
+      <Line label="使用目的">{item.intent}</Line>
+      <Line label="使用场景">{item.scene}</Line>
+      <Line label="收集情况">
+        <span data-testid="personal-info-collect">
           {times === null ? (
             <span className={styles.none}>未收集</span>
           ) : (
@@ -54,15 +54,12 @@ function ItemBlock({ item, logic }: { item: PersonalInfoCollectionItemEntity; lo
             </>
           )}
         </span>
-      </div>
-      <div className={styles.line}>
-        <span className={styles.label}>信息管理</span>
-        <span className={styles.value}>
-          <button type="button" className={styles.manage} data-testid="personal-info-manage" disabled={!manageable} onClick={() => logic.onManageTap(item)}>
-            {item.path === '' ? '无' : item.path}
-          </button>
-        </span>
-      </div>
+      </Line>
+      <Line label="信息管理">
+        <button type="button" className={styles.manage} data-testid="personal-info-manage" disabled={!manageable} onClick={() => logic.onManageTap(item)}>
+          {item.path === '' ? '无' : item.path}
+        </button>
+      </Line>
     </div>
   );
 }
