@@ -27,6 +27,7 @@ import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/r
 import { fansBindRoutes } from './api/routes_fans_bind';
 import { settingsRoutes } from './api/routes_settings';
 import { personalInfoRoutes } from './api/routes_personal_info';
+import { LogOffState, logOffControl, logOffRoutes } from './api/routes_log_off';
 import { h5Routes } from './h5/h5_routes';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
@@ -90,9 +91,10 @@ export function createBackend(options: BackendOptions = {}): Server {
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
-  const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members);
+  const logOff = new LogOffState(options.now);
+  const control = logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members);
   memberLogin.issueTokensWith(key, options.now);
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log));
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');

@@ -170,6 +170,31 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/setting/personal_info/personal_info_collection_detail_page'),
         (module, pageInfo) => new module.PersonalInfoCollectionDetailPage(pageInfo),
       );
+    case 'safeCenter':
+      return lazyPageBuilder(
+        () => import('./module/log_off/safe_center/log_off_safe_center_view'),
+        (module, pageInfo) => new module.LogOffSafeCenterView(pageInfo),
+      );
+    case 'logOff1':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff1View(pageInfo),
+      );
+    case 'logOff2':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff2View(pageInfo),
+      );
+    case 'logOff3':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff3View(pageInfo),
+      );
+    case 'logOff4':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff4View(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

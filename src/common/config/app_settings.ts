@@ -45,6 +45,8 @@ export const AppSettings = {
    * only from the build's environment: without one, no text opens the switch.
    */
   envSwitchPassword: env.VITE_QVN_ENV_SWITCH_PASSWORD ?? '',
+  /** The account-deletion notice that step 2 of the deletion links to. */
+  logOffNoticeUrl: setting(env.VITE_QVN_LOG_OFF_NOTICE_URL, 'https://m.quorvane.com/h5/log_off_notice.html'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

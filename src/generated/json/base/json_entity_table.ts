@@ -211,6 +211,7 @@ const ENTITY_TABLE: readonly string[] = [
   'PersonalInfoCollectionCodeValidEntity',
   'PersonalInfoCollectionItemEntity',
   'PersonalInfoCollectionEntity',
+  'LogOffDescribeEntity',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
   'MyEvaluateEntity',
