@@ -38,7 +38,9 @@ export function CommonDialog({ title, content, buttonText, onTap }: { title: str
       <WhiteCardBox>
         <div className={styles.dialogTitle}>{title}</div>
         <div className={styles.dialogContent}>{content}</div>
-        <GradientWidget text={buttonText} onTap={onTap} radius={20} fontSize={12} />
+        <div className={styles.dialogButton}>
+          <GradientWidget text={buttonText} onTap={onTap} radius={20} fontSize={12} />
+        </div>
       </WhiteCardBox>
     </div>
   );
