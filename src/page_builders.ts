@@ -195,6 +195,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/log_off/steps/log_off_steps_view'),
         (module, pageInfo) => new module.LogOff4View(pageInfo),
       );
+    case 'corporateMember':
+      return lazyPageBuilder(
+        () => import('./module/corporate_member/corporate_member_page'),
+        (module, pageInfo) => new module.CorporateMemberPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

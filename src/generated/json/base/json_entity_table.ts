@@ -212,6 +212,8 @@ const ENTITY_TABLE: readonly string[] = [
   'PersonalInfoCollectionItemEntity',
   'PersonalInfoCollectionEntity',
   'LogOffDescribeEntity',
+  'CorporateItemEntity',
+  'CorporateEntity',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
   'MyEvaluateEntity',
