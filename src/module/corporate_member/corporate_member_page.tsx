@@ -29,11 +29,14 @@ const SKELETONS = 10;
 const SubList = observer(function SubList({ logic }: { logic: SubListLogic }) {
   const onRefresh = useCallback(() => logic.onRefresh(), [logic]);
   const onLoad = useCallback(() => logic.onLoad(), [logic]);
+  // Read here, where the view observes them: the builders below run inside the status view.
+  const items = logic.items;
+  const errorText = logic.errorText;
   return (
     <QvnRefreshList controller={logic.refreshController} onRefresh={onRefresh} onLoadMore={logic.pageStatus === PageStatus.success ? onLoad : undefined} hasMore={logic.morePages} footer={buildQvnRefreshFooter()}>
       <PageStatusWidget
         status={logic.pageStatus}
-        errorText={logic.errorText}
+        errorText={errorText}
         onRetry={() => void logic.onRefresh()}
         backgroundColor={QVNColors.pageBackground}
         loadingBuilder={() => (
@@ -50,8 +53,8 @@ const SubList = observer(function SubList({ logic }: { logic: SubListLogic }) {
           </div>
         )}
         contentBuilder={() => (
-          <div className={styles.list} data-testid="corporate-list" data-count={logic.items.length}>
-            {logic.items.map((entry, index) => (
+          <div className={styles.list} data-testid="corporate-list" data-count={items.length}>
+            {items.map((entry, index) => (
               <CorporationCell
                 key={`${index}:${entry.hotelId}:${entry.invitationCode}`}
                 entry={entry}

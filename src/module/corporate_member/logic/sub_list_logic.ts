@@ -82,10 +82,12 @@ export class SubListLogic implements Lifecycle {
 
   onInit(): void {
     QVNLog.i(`SubListLogic onInit ${this.tab.toString()}`);
-    void this.request(1);
   }
 
-  onReady(): void {}
+  /** The first page, once the tab that made this logic has been drawn. */
+  onReady(): void {
+    void this.request(1);
+  }
 
   onClose(): void {
     this.generation += 1;

@@ -19,7 +19,9 @@ export function CorporationCell({ entry, tab, actions }: { entry: CorporateItemE
         <QvnNetworkImageWidget url={entry.hotelLogo} width={86} height={86} fit="cover" borderRadius={6} />
         <div className={styles.cellText}>
           <div>
-            <div className={styles.hotelName}>{entry.hotelName}</div>
+            <div className={styles.hotelName} data-testid="corporate-hotel-name">
+              {entry.hotelName}
+            </div>
             <div className={styles.address}>{entry.hotelAddress}</div>
           </div>
           <div>
