@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeSettled, hostBack, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 const LIST = '**/rivolaHotelOperation/company/queryBindList';
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const tab = (page: Page, name: 'active' | 'invalid') => page.locator(`[data-testid="corporate-tab-page"][data-tab="${name}"]`);
 
 test('corporate membership: pages of the hotels in force, unbinding, the lapsed tab, deleting, booking and binding by code', async ({ page }) => {
