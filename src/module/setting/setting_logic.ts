@@ -210,15 +210,23 @@ export class SettingLogic extends QVNLogic {
 
   async cleanCache(): Promise<void> {
     if (!(await this.deps.confirmCleanCache())) return;
-    this.deps.clearImageCache();
-    await nativeChannelApi.clearCache();
-    const size = (await nativeChannelApi.getCacheSize()) ?? '';
-    runInAction(() => (this.cacheSize = size));
+    try {
+      this.deps.clearImageCache();
+      await nativeChannelApi.clearCache();
+      const size = (await nativeChannelApi.getCacheSize()) ?? '';
+      runInAction(() => (this.cacheSize = size));
+    } catch (error) {
+      logFailure('cleanCache')(error);
+    }
   }
 
   async onPersonalInfoCollectionTap(): Promise<void> {
-    const verified = await PersonalInfoCollectionLogic.isVerifiedToday();
-    await GlobalRouter.open(verified ? AppPageType.personalInfoCollectionDetailPage : AppPageType.personalInfoCollectionPage);
+    try {
+      const verified = await PersonalInfoCollectionLogic.isVerifiedToday();
+      await GlobalRouter.open(verified ? AppPageType.personalInfoCollectionDetailPage : AppPageType.personalInfoCollectionPage);
+    } catch (error) {
+      logFailure('onPersonalInfoCollectionTap')(error);
+    }
   }
 
   appComment(): void {

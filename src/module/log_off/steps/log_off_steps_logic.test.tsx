@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { UserInfoModel } from '../../../bridge/bridge_types';
 import { hostForRequests, ok, routeByPath, type PathRoutes, type RouteAnswer } from '../../../common/api/api_test_support';
+import { smartDialog } from '../../../component/overlay/smart_dialog';
 import { toastService } from '../../../component/toast/toast_service';
 import { GlobalRouter } from '../../../router/global_router';
 import { PageInfoModel } from '../../../router/page_info_model';
@@ -141,6 +142,19 @@ describe('step 3', () => {
     expect(toasts).toEqual(['验证码发送过于频繁，请稍后再试']);
     await logic.sendCode();
     expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the overlay has come and gone without an answer (a captcha closed), a tap sends again', async () => {
+    const send = vi.spyOn(SmsService, 'sendSmsCode').mockImplementation(() => {
+      smartDialog.showLoading('sending');
+      setTimeout(() => smartDialog.dismissLoading(), 0);
+    });
+    const logic = step3();
+    await logic.sendCode();
+    await vi.waitFor(() => expect(smartDialog.isLoading).toBe(false));
+    await logic.sendCode();
+    expect(send).toHaveBeenCalledTimes(2);
+    logic.onClose();
   });
 
   it('without a mobile tells and sends nothing', async () => {

@@ -1,15 +1,17 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { pageContainers } from '../../../../platform/containers/page_containers';
 import { AppPageType } from '../../../bridge/bridge_types';
 import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { QVNLogic } from '../../../common/basic/qvn_logic';
 import { AppSettings } from '../../../common/config/app_settings';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { smartDialog } from '../../../component/overlay/smart_dialog';
 import { toastService } from '../../../component/toast/toast_service';
 import { GlobalRouter } from '../../../router/global_router';
 import { RVPageRouter } from '../../../router/qvn_page_router';
 import { SmsService } from '../../login/service/sms_service';
 import { SmsCodeType } from '../../login/sms_code_type';
+import { IDENTIFY_CODE_DIALOG_TAG } from '../../login/widget/identify_code_dialog';
 import { LogOffApi } from '../api/log_off_api';
 import { LogOffSafeCenterState } from '../log_off_safe_center_state';
 
@@ -107,8 +109,14 @@ export class LogOff3Logic extends QVNLogic {
   canSend = true;
   mobile = '';
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** A send on its way: a second tap meanwhile would send a second code. */
+  /**
+   * A send on its way: a second tap before the loading overlay covers the
+   * page would send a second code. It ends with the send's answer, or once
+   * the overlay and any captcha dialog have come and gone (a captcha closed
+   * without an answer reports nothing).
+   */
   private sending = false;
+  private stopWatching: (() => void) | null = null;
   private readonly api = LogOffApi.instance;
 
   constructor(pageInfo: ConstructorParameters<typeof QVNLogic>[0]) {
@@ -119,7 +127,26 @@ export class LogOff3Logic extends QVNLogic {
   override onClose(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.endSend();
     super.onClose();
+  }
+
+  private startSend(): void {
+    this.sending = true;
+    let busySeen = false;
+    this.stopWatching = reaction(
+      () => smartDialog.isLoading || smartDialog.checkExist({ tag: IDENTIFY_CODE_DIALOG_TAG }),
+      (busy) => {
+        if (busy) busySeen = true;
+        else if (busySeen) this.endSend();
+      },
+    );
+  }
+
+  private endSend(): void {
+    this.sending = false;
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   setCode(text: string): void {
@@ -132,7 +159,7 @@ export class LogOff3Logic extends QVNLogic {
       return;
     }
     if (this.sending) return;
-    this.sending = true;
+    this.startSend();
     let mobile = '';
     try {
       mobile = (await nativeChannelApi.getUserInfo())?.mobile ?? '';
@@ -141,7 +168,7 @@ export class LogOff3Logic extends QVNLogic {
     }
     this.mobile = mobile;
     if (mobile === '') {
-      this.sending = false;
+      this.endSend();
       toastService.show(LogOffMessages.noMobile);
       return;
     }
@@ -149,12 +176,12 @@ export class LogOff3Logic extends QVNLogic {
       mobile,
       SmsCodeType.logOff,
       (message) => {
-        this.sending = false;
+        this.endSend();
         console.debug(`sendCode error: ${message}`);
         toastService.show(message);
       },
       () => {
-        this.sending = false;
+        this.endSend();
         this.setCountDown();
       },
     );
