@@ -11,7 +11,6 @@ import { GlobalRouter } from '../../../router/global_router';
 import { RVPageRouter } from '../../../router/qvn_page_router';
 import { SmsService } from '../../login/service/sms_service';
 import { SmsCodeType } from '../../login/sms_code_type';
-import { IDENTIFY_CODE_DIALOG_TAG } from '../../login/widget/identify_code_dialog';
 import { LogOffApi } from '../api/log_off_api';
 import { LogOffSafeCenterState } from '../log_off_safe_center_state';
 
@@ -135,7 +134,8 @@ export class LogOff3Logic extends QVNLogic {
     this.sending = true;
     let busySeen = false;
     this.stopWatching = reaction(
-      () => smartDialog.isLoading || smartDialog.checkExist({ tag: IDENTIFY_CODE_DIALOG_TAG }),
+      // The captcha comes as a custom dialog over the page.
+      () => smartDialog.isLoading || smartDialog.checkExist({ kinds: ['custom'] }),
       (busy) => {
         if (busy) busySeen = true;
         else if (busySeen) this.endSend();
