@@ -27,6 +27,10 @@ import { cashierRoutes, paymentControlRoutes } from './api/routes_cashier';
 import { imageRoutes } from './api/routes_images';
 import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
 import { fansBindRoutes } from './api/routes_fans_bind';
+import { settingsRoutes } from './api/routes_settings';
+import { personalInfoRoutes } from './api/routes_personal_info';
+import { LogOffState, logOffControl, logOffRoutes } from './api/routes_log_off';
+import { corporateRoutes } from './api/routes_corporate';
 import { h5Routes } from './h5/h5_routes';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
@@ -83,16 +87,17 @@ export function createBackend(options: BackendOptions = {}): Server {
   const origin = () => options.origin ?? listeningOrigin(server);
   const router = createRouter(options, origin);
   const faults = new FaultTable();
-  const memberLogin = new MemberLoginState();
+  const memberLogin = new MemberLoginState(options.now);
   const controlOrigin = options.appOrigin ?? appOrigin();
   const clock = options.now ? { now: options.now } : {};
   const key = options.signKey ?? signKeySetting();
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
-  const control = paymentControlRoutes(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), members);
+  const logOff = new LogOffState(options.now);
+  const control = paymentControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), members);
   memberLogin.issueTokensWith(key, options.now);
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes());
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');

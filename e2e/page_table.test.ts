@@ -6,6 +6,8 @@ test('the host opens every one of the 80 app pages by path, and none of them cra
   test.setTimeout(120_000);
   await openApp(page, '/test');
   const token = await page.evaluate(async () => (await window.__qvnHost!.logInTestMember()).token);
+  // The personal-information list shows only to a member who passed its SMS check today; without that it gives way to the check.
+  await page.evaluate(async () => (await import(/* @vite-ignore */ String('/src/module/setting/personal_info/personal_info_collection_logic.ts'))).PersonalInfoCollectionLogic.markVerifiedToday('13800138000'));
   const paths = await page.evaluate(() => window.__qvnHost!.pages.map((p) => p.path));
   expect(paths).toHaveLength(80);
   for (const path of paths) {

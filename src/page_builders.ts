@@ -165,6 +165,61 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/service_benefits/service_benefits_choose/service_benefits_choose_view'),
         (module, pageInfo) => new module.ServiceBenefitsChooseView(pageInfo),
       );
+    case 'settingPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/setting_page'),
+        (module, pageInfo) => new module.SettingPage(pageInfo),
+      );
+    case 'aboutQVNPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/about/about_qvn_page'),
+        (module, pageInfo) => new module.AboutQVNPage(pageInfo),
+      );
+    case 'messageNoticePage':
+      return lazyPageBuilder(
+        () => import('./module/setting/message_notice/message_notice_page'),
+        (module, pageInfo) => new module.MessageNoticePage(pageInfo),
+      );
+    case 'personalInfoCollectionPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/personal_info/personal_info_collection_page'),
+        (module, pageInfo) => new module.PersonalInfoCollectionPage(pageInfo),
+      );
+    case 'personalInfoCollectionDetailPage':
+      return lazyPageBuilder(
+        () => import('./module/setting/personal_info/personal_info_collection_detail_page'),
+        (module, pageInfo) => new module.PersonalInfoCollectionDetailPage(pageInfo),
+      );
+    case 'safeCenter':
+      return lazyPageBuilder(
+        () => import('./module/log_off/safe_center/log_off_safe_center_view'),
+        (module, pageInfo) => new module.LogOffSafeCenterView(pageInfo),
+      );
+    case 'logOff1':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff1View(pageInfo),
+      );
+    case 'logOff2':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff2View(pageInfo),
+      );
+    case 'logOff3':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff3View(pageInfo),
+      );
+    case 'logOff4':
+      return lazyPageBuilder(
+        () => import('./module/log_off/steps/log_off_steps_view'),
+        (module, pageInfo) => new module.LogOff4View(pageInfo),
+      );
+    case 'corporateMember':
+      return lazyPageBuilder(
+        () => import('./module/corporate_member/corporate_member_page'),
+        (module, pageInfo) => new module.CorporateMemberPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

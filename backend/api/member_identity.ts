@@ -18,6 +18,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, type ApiAnswer } from './envelope';
 import { standInNow } from '../clock';
+import { BoundedMap } from '../data/bounded_map';
 
 export const MEMBER_TOKEN_PREFIX = 'standin-';
 /** How long a token stays good after it was issued. */
@@ -86,16 +87,23 @@ export interface MemberIdentityOptions {
   /** The key tokens are signed with: the stand-in host's sign key. */
   readonly key: string;
   readonly now?: () => number;
+  /** How many logged-out tokens it remembers; a token forgotten here has long expired in any test or session. */
+  readonly maxVoided?: number;
 }
+
+const DEFAULT_MAX_VOIDED = 10_000;
 
 /** Tells who sent a request; one serves one server. */
 export class MemberIdentity {
   private readonly key: string;
   private readonly now: () => number;
+  /** Tokens a logout ended, bounded: each stays void until it would have expired anyway. */
+  private readonly voided: BoundedMap<string, true>;
 
   constructor(options: MemberIdentityOptions) {
     this.key = options.key;
     this.now = options.now ?? standInNow;
+    this.voided = new BoundedMap(options.maxVoided ?? DEFAULT_MAX_VOIDED);
   }
 
   of(headers: IncomingHttpHeaders): RequestIdentity {
@@ -103,12 +111,18 @@ export class MemberIdentity {
     // Without a token the member id headers are only a claim: the app sends an empty one for a guest.
     if (token === '') return { kind: 'guest' };
     const check = verifyMemberToken(token, this.key, this.now());
-    if (!check.ok) return { kind: 'refused', answer: fail(LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_MESSAGE) };
+    if (!check.ok || this.voided.get(token)) return { kind: 'refused', answer: fail(LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_MESSAGE) };
     for (const name of ['mid', 'memberid']) {
       const claimed = headerText(headers, name);
       if (claimed !== '' && claimed !== check.memberId) return { kind: 'refused', answer: fail(NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE) };
     }
     return { kind: 'member', memberId: check.memberId };
+  }
+
+  /** Ends the login of the request's token: every later request with it is refused as expired. */
+  voidTokenOf(headers: IncomingHttpHeaders): void {
+    const token = headerText(headers, 'token');
+    if (token !== '') this.voided.set(token, true);
   }
 }
 

@@ -11,8 +11,8 @@ import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily }
 import { fail, ok, type ApiAnswer } from './envelope';
 import { sendJson, type Router } from '../http/router';
 import { BoundedMap } from '../data/bounded_map';
-import { SCENES, SmsCodeBook } from '../data/sms_codes';
 import { standInNow } from '../clock';
+import { PERSONAL_INFO_SCENE, SCENES, SmsCodeBook } from '../data/sms_codes';
 
 export const SMS_SEND_PATH = '/c/api/member/sms/send';
 export const REGISTER_LOGIN_PATH = '/c/api/member/auth/registerLogin';
@@ -45,6 +45,7 @@ export function maskedMobile(mobile: string): string {
 export class MemberLoginState {
   readonly codes: SmsCodeBook;
   private readonly registered = new BoundedMap<string, bigint>(LIMIT);
+  private readonly mobiles = new BoundedMap<string, string>(LIMIT);
   private readonly carrierTokens = new BoundedMap<string, { readonly mobile: string; readonly issuedAt: number }>(LIMIT);
   private nextMemberId = FIRST_NEW_MEMBER_ID;
   private tokenKey: string | null = null;
@@ -77,7 +78,14 @@ export class MemberLoginState {
     const memberUserId = this.nextMemberId;
     this.nextMemberId += 1n;
     this.registered.set(mobile, memberUserId);
+    this.mobiles.set(String(memberUserId), mobile);
     return { memberUserId, level: 1, isNewUser: true };
+  }
+
+  /** The mobile number the member registered with; null for a member this service does not know. */
+  mobileOf(memberId: string): string | null {
+    for (const [mobile, fixture] of FIXTURE_MEMBERS) if (String(fixture.memberUserId) === memberId) return mobile;
+    return this.mobiles.get(memberId) ?? null;
   }
 
   /** A one-key token for the phone number `mobile`, as the carrier gives the host. */
@@ -172,8 +180,8 @@ export function memberLoginControl(router: Router, state: MemberLoginState): Rou
     .get('/__control/sms', (ctx) => {
       const mobile = ctx.url.searchParams.get('mobile') ?? '';
       const scene = ctx.url.searchParams.get('scene') ?? 'LOGIN';
-      if (!MOBILE.test(mobile) || !SCENES.includes(scene)) {
-        sendJson(ctx.res, 400, { message: '"mobile" must be 11 digits and "scene" one of LOGIN, LOG_OFF' });
+      if (!MOBILE.test(mobile) || (!SCENES.includes(scene) && scene !== PERSONAL_INFO_SCENE)) {
+        sendJson(ctx.res, 400, { message: `"mobile" must be 11 digits and "scene" one of ${[...SCENES, PERSONAL_INFO_SCENE].join(', ')}` });
         return;
       }
       sendJson(ctx.res, 200, state.codes.peek(mobile, scene));

@@ -22,6 +22,8 @@ export const CAPTCHA_LIFETIME_MS = 300_000;
 /** The fixture number whose every send asks for a captcha. */
 export const CAPTCHA_MOBILE = '13700137000';
 export const SCENES: readonly string[] = ['LOGIN', 'LOG_OFF'];
+/** The scene of the code that opens the personal-information list; sent through the member service's own path. */
+export const PERSONAL_INFO_SCENE = 'MEMBER_MSG_COLLECTION';
 /** How many numbers (and number-scene pairs) the service remembers. */
 const LIMIT = 2000;
 
@@ -72,12 +74,12 @@ export class SmsCodeBook {
     private readonly newCaptchaText: () => string = () => Array.from({ length: 4 }, () => CAPTCHA_ALPHABET[randomInt(0, CAPTCHA_ALPHABET.length)]).join(''),
   ) {}
 
-  /** A plain send: refused within the resend pause, a captcha when one is due, else a new code. */
-  send(mobile: string, scene: string): SendOutcome {
+  /** A plain send: refused within the resend pause (`resendMs`), a captcha when one is due, else a new code. */
+  send(mobile: string, scene: string, resendMs: number = RESEND_MS): SendOutcome {
     const key = keyOf(mobile, scene);
     const now = this.now();
     const last = this.codes.get(key);
-    if (last && now - last.sentAt < RESEND_MS) return { kind: 'refused', message: SmsMessages.tooSoon };
+    if (last && now - last.sentAt < resendMs) return { kind: 'refused', message: SmsMessages.tooSoon };
     const recent = (this.sends.get(mobile) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
     recent.push(now);
     this.sends.set(mobile, recent.slice(-CAPTCHA_FROM_SEND));

@@ -51,6 +51,12 @@ export interface HostSettings {
    * as a phone that hides them. The query's `deviceIds`.
    */
   readonly deviceIds?: DeviceIdMode;
+  /**
+   * Whether the host reports a release build (neither debug nor testing), as
+   * a store install does; the query's `release=1`. A development host reports
+   * a debug testing build.
+   */
+  readonly release?: boolean;
 }
 
 export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
@@ -97,6 +103,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     location: locationMode(query.get('location')),
     oneKeyLogin: query.get('oneKeyLogin') === '1',
     deviceIds: DEVICE_ID_MODES.find((mode) => mode === query.get('deviceIds')) ?? 'oaid',
+    release: query.get('release') === '1',
     ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
   };
 }

@@ -46,6 +46,15 @@ export const AppSettings = {
    * never logged.
    */
   appSign: setting(env.VITE_QVN_APP_SIGN, '5A1F0C7E93B24D68A0E6C3F19B7D2E45'),
+  /** The app's filing number, shown on the settings and about pages in place of any the server sends. */
+  filingNumber: setting(env.VITE_QVN_FILING_NUMBER, '沪ICP备2021031752号-6A'),
+  /**
+   * The password of the hidden environment switch in release builds. It comes
+   * only from the build's environment: without one, no text opens the switch.
+   */
+  envSwitchPassword: env.VITE_QVN_ENV_SWITCH_PASSWORD ?? '',
+  /** The account-deletion notice that step 2 of the deletion links to. */
+  logOffNoticeUrl: setting(env.VITE_QVN_LOG_OFF_NOTICE_URL, 'https://m.quorvane.com/h5/log_off_notice.html'),
 };
 
 /** The address of a fixed picture at `path` ("/quorvane/res/...") on the image CDN. */

@@ -41,6 +41,8 @@ describe('colour tokens', () => {
     ['--qvn-text-hint', QVNColors.textHint],
     ['--qvn-light-grey', QVNColors.lightGrey],
     ['--qvn-dialog-barrier', QVNColors.dialogBarrier],
+    ['--qvn-link', QVNColors.link],
+    ['--qvn-pale-box', QVNColors.paleBox],
     ['--qvn-benefit-gold', QVNColors.benefitGold],
     ['--qvn-benefit-gold-10', QVNColors.benefitGold10],
   ])('%s is %s', (property, value) => {

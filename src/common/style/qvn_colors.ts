@@ -159,6 +159,10 @@ export const QVNColors = {
   couponTag: cssOfArgb(0xffed5644),
   /** The dashed line above a red packet's expansion footer. */
   couponDash: cssOfArgb(0xfff0f0f0),
+  /** Text links to documents and records: a plain blue. */
+  link: '#1677FF',
+  /** The pale box of a period bar and its chosen option. */
+  paleBox: '#F7F7F7',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

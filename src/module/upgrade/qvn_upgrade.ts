@@ -29,9 +29,16 @@ export class QVNUpgrade {
     return null;
   }
 
-  /** Checks for a newer version; a manual check says when there is none. */
-  static async checkUpgrade(manual: boolean): Promise<null> {
-    const status = await QVNUpgrade.waitForNewVersionCheck();
+  /** Checks for a newer version; a manual check says when there is none, or that the check failed. */
+  static async checkUpgrade(manual: boolean): Promise<QvnUpgradeResult | null> {
+    let status: VersionStatus;
+    try {
+      status = await QVNUpgrade.waitForNewVersionCheck();
+    } catch (error) {
+      if (!manual) throw error;
+      toastService.show('检查版本失败，请稍后再试');
+      return null;
+    }
     if (manual && status === 0) toastService.show('已经是最新版本了');
     return null;
   }
