@@ -26,6 +26,8 @@ export class HotelEvaluateListState {
   evaluateItems: readonly HotelEvaluateListItemEntity[] = [];
   evaluateSummary: HotelEvaluateListTotalEntity = new HotelEvaluateListTotalEntity();
   selectedCategory: HotelEvaluateTagEntity = new HotelEvaluateTagEntity();
+  /** Grows when the `selected` flags of the categories or tags change in place. */
+  selectionVersion = 0;
 
   constructor() {
     makeObservable(this, {
@@ -37,6 +39,7 @@ export class HotelEvaluateListState {
       evaluateItems: observableRef,
       evaluateSummary: observableRef,
       selectedCategory: observableRef,
+      selectionVersion: observable,
     });
   }
 
