@@ -145,6 +145,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/order_list/order_list_page'),
         (module, pageInfo) => new module.OrderListPage(pageInfo),
       );
+    case 'evaluateList':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/hotel_evaluate_list_page'),
+        (module, pageInfo) => new module.HotelEvaluateListPage(pageInfo),
+      );
+    case 'myEvaluate':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/my_evaluate_page'),
+        (module, pageInfo) => new module.MyEvaluatePage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }
