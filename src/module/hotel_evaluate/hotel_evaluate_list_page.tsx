@@ -2,7 +2,7 @@
  * "酒店点评": a hotel's reviews with the score block, the pinned category bar,
  * the tag chips and the review cards, with pull-to-refresh and paging.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { QVNPage } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
@@ -18,6 +18,7 @@ import { HotelEvaluateListLogic, HotelEvaluateListLogicType } from './logic/hote
 import { HotelEvaluateListItem } from './widget/hotel_evaluate_list_item';
 import { HotelEvaluateSegmentList, HotelEvaluateTagList } from './widget/hotel_evaluate_list_views';
 import { HotelEvaluateSummary } from './widget/hotel_evaluate_summary';
+import styles from './hotel_evaluate_list_page.module.css';
 
 export const EVALUATE_LIST_TITLE = '酒店点评';
 /** A card's height before it is measured, in design units. */
@@ -65,12 +66,18 @@ const Sections = observer(function Sections({ logic, scrollElement }: { logic: H
 const EvaluateListView = observer(function EvaluateListView({ logic }: { logic: HotelEvaluateListLogic }) {
   const state = logic.state;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const toTop = state.scrollToTopVersion;
+  useEffect(() => {
+    // A new first page starts at the top of the list.
+    if (toTop > 0) scrollElement?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [toTop, scrollElement]);
   return (
+    <div className={styles.page} data-qvn-page="evaluate-list" data-testid="evaluate-list-page" data-status={state.pageStatus}>
     <QVNScaffold
       title={EVALUATE_LIST_TITLE}
       backgroundColor={QVNColors.pageBackground}
       body={
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="evaluate-list-page" data-status={state.pageStatus}>
+      <div className={styles.body}>
         <PageStatusWidget
           status={state.pageStatus}
           backgroundColor={QVNColors.white}
@@ -86,6 +93,7 @@ const EvaluateListView = observer(function EvaluateListView({ logic }: { logic: 
       </div>
       }
     />
+    </div>
   );
 });
 

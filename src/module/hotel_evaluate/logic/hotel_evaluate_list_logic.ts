@@ -155,6 +155,7 @@ export class HotelEvaluateListLogic extends QVNLogic {
             this.state.pageStatus = PageStatus.success;
             this.hasMore = this.state.evaluateItems.length < total;
             if (this.hasMore) this.page = page + 1;
+            if (page === 1) this.state.scrollToTopVersion += 1;
           });
           // A success without a page still ends the spinners; the list stays as it was.
           this.refreshController.finishRefresh();

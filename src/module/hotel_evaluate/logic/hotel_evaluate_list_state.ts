@@ -26,6 +26,8 @@ export class HotelEvaluateListState {
   evaluateItems: readonly HotelEvaluateListItemEntity[] = [];
   evaluateSummary: HotelEvaluateListTotalEntity = new HotelEvaluateListTotalEntity();
   selectedCategory: HotelEvaluateTagEntity = new HotelEvaluateTagEntity();
+  /** Grows with every first page shown: the list goes back to its top. */
+  scrollToTopVersion = 0;
   /** Grows when the `selected` flags of the categories or tags change in place. */
   selectionVersion = 0;
 
@@ -40,6 +42,7 @@ export class HotelEvaluateListState {
       evaluateSummary: observableRef,
       selectedCategory: observableRef,
       selectionVersion: observable,
+      scrollToTopVersion: observable,
     });
   }
 

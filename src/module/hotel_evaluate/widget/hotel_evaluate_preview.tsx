@@ -98,6 +98,7 @@ export function HotelEvaluatePreview({ initialIndex, images, score, content, che
   const turn = (step: number) => setPage((value) => Math.min(PREVIEW_PAGES - 1, Math.max(0, value + step)));
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     moved.current = false;
     setSpringing(false);
     if (pointers.current.size === 2) {
