@@ -227,3 +227,31 @@ test('a member-card rate shows its card block; a long press copies the hotel nam
   expect(await hostErrors(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('the activity pop-up waits for the favourite guide, shows once, and its read adverts are reported for a member', async ({ page }) => {
+  const errors = watchErrors(page, { ignoring: ['503'] });
+  const reads: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/rivolaHotelOperation/ad/add-read-times')) reads.push(request.postDataJSON());
+  });
+  await openListFromHome(page);
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  // A store channel: development builds get no campaigns.
+  await page.evaluate(() => window.__qvnHost!.answer('getPublicParams', JSON.stringify({ appVersion: '5.8.0', platform: 'android', channel: 'huawei', deviceId: 'standin-device-0001' })));
+  await page.getByTestId('hotel-cell').first().click();
+  await expect(openRates(page).first()).toBeVisible();
+  const popup = page.getByTestId('pop-image-dialog');
+  // Not before the guide.
+  await page.waitForTimeout(800);
+  await expect(popup).toHaveCount(0);
+  await closeCollectGuide(page);
+  await expect(popup).toBeVisible({ timeout: 6000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'hotel-detail-activity-popup');
+  await popup.getByRole('button', { name: '关闭' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(() => reads).toEqual([expect.objectContaining({ adIds: [90401] })]);
+
+  expect(await hostErrors(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -228,3 +228,40 @@ describe('the tag analytics', () => {
     ]);
   });
 });
+
+describe('unfolding a text', () => {
+  it.each([
+    ['the last of several reviews', 25, 'last', ['1', '2']],
+    ['another review', 25, 'first', ['1']],
+    ['the only review', 1, 'last', ['1']],
+  ])('of %s asks for the next page: %s', async (_name, total, which, pages) => {
+    const { loadMoreAfterExpand } = await import('../hotel_evaluate_list_page');
+    h.answers.set(EVALUATE_LIST_PATH, pagedList(total));
+    const logic = await listLogic();
+    const items = logic.state.evaluateItems;
+    loadMoreAfterExpand(logic, (which === 'last' ? items.at(-1) : items[0])!);
+    await settle();
+    expect(h.sentTo(EVALUATE_LIST_PATH).map((query) => query.page)).toEqual(pages);
+  });
+});
+
+describe('my reviews', () => {
+  const MY_REVIEWS = '/c/api/review/my-reviews';
+
+  it('asks for ten of status 1 a page, and the last card\'s reply unfolded brings the next page', async () => {
+    const { MyEvaluateLogic } = await import('./my_evaluate_logic');
+    h.answers.set(MY_REVIEWS, (query) => ok({ total: 11, list: reviews(Number(query.page) * 10 - 9, query.page === '1' ? 10 : 1) }));
+    const logic = new MyEvaluateLogic(new PageInfoModel('my_1', '/evaluate/my', {}));
+    logic.onInit();
+    await settle();
+    const list = logic.pagingState.list;
+    logic.onReplyExpanded(list[0]!);
+    await settle();
+    expect(h.sentTo(MY_REVIEWS)).toEqual([{ page: '1', size: '10', reviewStatus: '1' }]);
+    logic.onReplyExpanded(list.at(-1)!);
+    await settle();
+    expect(h.sentTo(MY_REVIEWS).map((query) => query.page)).toEqual(['1', '2']);
+    expect(logic.pagingState.list).toHaveLength(11);
+    expect(logic.pagingState.hasMore).toBe(false);
+  });
+});

@@ -39,7 +39,11 @@ export function HotelEvaluateTagList({ category, onTagTap }: { category: HotelEv
                 className={styles.chip}
                 style={{
                   ...TextStyleFont.systemRegular(12, { color: selected ? QVNColors.themeColor : QVNColors.textDark }),
-                  padding: `${dp(5)} ${dp(tag.tagId === NO_TAG_ID ? 25 : 10)}`,
+                  paddingTop: dp(5),
+                  paddingBottom: dp(5),
+                  // The pseudo-tag is given more room at its sides.
+                  paddingLeft: dp(tag.tagId === NO_TAG_ID ? 25 : 10),
+                  paddingRight: dp(tag.tagId === NO_TAG_ID ? 25 : 10),
                   background: selected ? cssOfArgb(0x0a9d312b) : QVNColors.pageBackground,
                   borderColor: selected ? QVNColors.themeColor : 'transparent',
                 }}
