@@ -13,6 +13,7 @@ import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_imag
 import type { HotelEvaluateListItemEntity } from '../api/model/hotel_evaluate_list_entity';
 import { AutoExpandText, REPLY_TEXT_STYLE } from './auto_expand_text';
 import { HotelEvaluateListImages } from './hotel_evaluate_list_images';
+import { previewScoreText } from './hotel_evaluate_preview';
 import styles from './hotel_evaluate_list_item.module.css';
 
 export const USER_DEFAULT_AVATAR = 'assets/images/ic_user_default.webp';
@@ -34,8 +35,7 @@ export function stayLineText(review: HotelEvaluateListItemEntity): string {
 
 /** The overall score as the shortest decimal with at least one decimal: 4.0, 4.5, 0.0 when absent. */
 export function reviewScoreText(review: HotelEvaluateListItemEntity): string {
-  const score = review.ratings?.overall ?? 0;
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+  return previewScoreText(review.ratings?.overall);
 }
 
 export interface HotelEvaluateListItemProps {

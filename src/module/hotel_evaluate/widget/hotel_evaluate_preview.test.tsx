@@ -3,16 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { smartDialog } from '../../../component/overlay/smart_dialog';
 import { OverlayHost } from '../../../component/overlay/overlay_host';
 import { HotelEvaluateListImages, moreBadgeText } from './hotel_evaluate_list_images';
-import {
-  backdropOpacity,
-  gestureScale,
-  pictureOfPage,
-  previewCheckInLine,
-  previewInitialPage,
-  previewScoreText,
-  previewStartIndex,
-  settledScale,
-} from './hotel_evaluate_preview';
+import { startIndex } from '../../../component/pic_preview/qvn_pic_preview';
+import { pictureOfPage, previewCheckInLine, previewInitialPage, previewScoreText } from './hotel_evaluate_preview';
 
 afterEach(() => {
   cleanup();
@@ -31,7 +23,7 @@ describe('the viewer', () => {
     [0, 1, 0, 500],
     [0, 0, 0, 500],
   ])('opened on %s of %s pictures shows picture %s on page %s', (index, count, first, page) => {
-    const start = previewStartIndex(index, count);
+    const start = startIndex(index, count);
     expect([start, previewInitialPage(start, count)]).toEqual([first, page]);
     expect(pictureOfPage(page, count)).toBe(first);
   });
@@ -56,25 +48,6 @@ describe('the viewer', () => {
     [null, null, ''],
   ])('check-in %s, room %s: "%s"', (date, room, line) => {
     expect(previewCheckInLine(date, room)).toBe(line);
-  });
-
-  it.each([
-    [0, 1000, 1],
-    [250, 1000, 0.5],
-    [500, 1000, 0],
-    [800, 1000, 0],
-  ])('a drag of %s on a diagonal of %s leaves the backdrop at %s', (distance, diagonal, opacity) => {
-    expect(backdropOpacity(distance, diagonal)).toBeCloseTo(opacity);
-  });
-
-  it.each([
-    [0.5, 0.7, 0.8],
-    [0.75, 0.75, 0.8],
-    [3, 3, 3],
-    [5.5, 5.5, 5],
-    [9, 6, 5],
-  ])('a zoom of %s runs at %s and settles at %s', (scale, during, settled) => {
-    expect([gestureScale(scale), settledScale(gestureScale(scale))]).toEqual([during, settled]);
   });
 });
 

@@ -11,15 +11,12 @@ import { TextStyleFont, dp } from '../../../common/style/text_style_font';
 import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
 import { ScreenTallBox } from '../../../component/overlay/screen_tall_box';
 import { smartDialog } from '../../../component/overlay/smart_dialog';
+import { closesOnRelease, liveScale, restingScale, slideOpacity } from '../../../component/pic_preview/pic_gestures';
+import { startIndex } from '../../../component/pic_preview/qvn_pic_preview';
 import styles from './hotel_evaluate_preview.module.css';
 
 export const PREVIEW_CLOSE_ICON = 'assets/images/hotel_evaluate/ic_hotel_evaluate_close.png';
 export const PREVIEW_PAGES = 1000;
-export const MIN_SCALE = 0.8;
-export const MAX_SCALE = 5;
-/** How far a gesture may zoom before it springs back into the limits. */
-export const MIN_OVERSHOOT_SCALE = 0.7;
-export const MAX_OVERSHOOT_SCALE = 6;
 /** A horizontal drag this far (px) turns the page. */
 const PAGE_DRAG_PX = 50;
 
@@ -29,11 +26,6 @@ export interface PreviewInputs {
   readonly content?: string | null;
   readonly checkInDate?: number | null;
   readonly roomType?: string | null;
-}
-
-/** The picture an index out of range opens on: the first. */
-export function previewStartIndex(initialIndex: number, count: number): number {
-  return initialIndex < 0 || initialIndex >= count ? 0 : initialIndex;
 }
 
 /** The pager page the viewer opens on: near the middle of its 1000 pages, on the picture. */
@@ -60,18 +52,6 @@ export function previewCheckInLine(checkInDate: number | null | undefined, roomT
   return `${date}${date !== '' && room !== '' ? '  |  ' : ''}${room}`;
 }
 
-/** The backdrop's opacity at a drag of `distance` on a screen of diagonal `diagonal`. */
-export function backdropOpacity(distance: number, diagonal: number): number {
-  return Math.min(1, Math.max(0, 1 - distance / (diagonal / 2)));
-}
-
-/** The zoom while a gesture runs, and where it settles when the gesture ends. */
-export function gestureScale(scale: number): number {
-  return Math.min(MAX_OVERSHOOT_SCALE, Math.max(MIN_OVERSHOOT_SCALE, scale));
-}
-export function settledScale(scale: number): number {
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
-}
 
 interface Drag {
   readonly id: number;
@@ -82,7 +62,7 @@ interface Drag {
 export function HotelEvaluatePreview({ initialIndex, images, score, content, checkInDate, roomType, onClose }: PreviewInputs & { initialIndex: number; onClose: () => void }) {
   const list = images ?? [];
   const n = list.length;
-  const [page, setPage] = useState(() => previewInitialPage(previewStartIndex(initialIndex, n), n));
+  const [page, setPage] = useState(() => previewInitialPage(startIndex(initialIndex, n), n));
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [scale, setScale] = useState(1);
   const [springing, setSpringing] = useState(false);
@@ -91,7 +71,8 @@ export function HotelEvaluatePreview({ initialIndex, images, score, content, che
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const moved = useRef(false);
   const current = pictureOfPage(page, n);
-  const diagonal = typeof window === 'undefined' ? 1000 : Math.hypot(window.innerWidth, window.innerHeight);
+  const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
   const distance = Math.hypot(offset.x, offset.y);
   const sliding = scale === 1 && !pinch.current;
 
@@ -114,7 +95,7 @@ export function HotelEvaluatePreview({ initialIndex, images, score, content, che
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pinch.current && pointers.current.size === 2) {
       const [a, b] = [...pointers.current.values()] as [{ x: number; y: number }, { x: number; y: number }];
-      setScale(gestureScale((pinch.current.scale * Math.hypot(a.x - b.x, a.y - b.y)) / Math.max(1, pinch.current.distance)));
+      setScale(liveScale((pinch.current.scale * Math.hypot(a.x - b.x, a.y - b.y)) / Math.max(1, pinch.current.distance)));
       moved.current = true;
       return;
     }
@@ -130,7 +111,7 @@ export function HotelEvaluatePreview({ initialIndex, images, score, content, che
     if (pinch.current) {
       if (pointers.current.size < 2) {
         pinch.current = null;
-        setScale((value) => settledScale(value));
+        setScale((value) => restingScale(value));
       }
       return;
     }
@@ -149,7 +130,7 @@ export function HotelEvaluatePreview({ initialIndex, images, score, content, che
       setOffset({ x: 0, y: 0 });
       return;
     }
-    if (sliding && Math.hypot(dx, dy) > diagonal / 6) {
+    if (sliding && closesOnRelease(Math.hypot(dx, dy), screenWidth, screenHeight)) {
       onClose();
       return;
     }
@@ -157,9 +138,9 @@ export function HotelEvaluatePreview({ initialIndex, images, score, content, che
     setOffset({ x: 0, y: 0 });
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    setScale((value) => settledScale(value * (event.deltaY < 0 ? 1.2 : 1 / 1.2)));
+    setScale((value) => restingScale(value * (event.deltaY < 0 ? 1.2 : 1 / 1.2)));
   };
-  const opacity = sliding ? backdropOpacity(distance, diagonal) : 1;
+  const opacity = sliding ? slideOpacity(distance, screenWidth, screenHeight) : 1;
   const resizeWidth = Math.trunc((typeof window === 'undefined' ? 375 : window.innerWidth) * 3);
   return (
     <ScreenTallBox testId="evaluate-preview">
