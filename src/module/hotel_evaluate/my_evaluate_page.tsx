@@ -119,7 +119,7 @@ const MyEvaluateList = observer(function MyEvaluateList({ logic }: { logic: MyEv
   const state = logic.pagingState;
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.body} data-testid="my-evaluate-page" data-status={state.pageStatus}>
+    <div className={styles.body} data-testid="my-evaluate-page" data-qvn-page="my-evaluate" data-status={state.pageStatus}>
       <QvnRefreshList controller={logic.refreshController} onRefresh={logic.refreshData} onLoadMore={state.pageStatus === PageStatus.success ? logic.loadMoreData : undefined} hasMore={state.hasMore} scrollRef={setScrollElement}>
         <PageStatusWidget
           status={state.pageStatus}
