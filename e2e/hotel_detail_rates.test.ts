@@ -168,3 +168,90 @@ test('a room’s picture opens its card; the member card asks a guest to log in,
   expect(await hostErrors(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a member-card rate shows its card block; a long press copies the hotel name; a reset rate detail opens no sheet', async ({ page }) => {
+  const errors = watchErrors(page, { ignoring: ['503', 'ERR_EMPTY_RESPONSE', 'ERR_CONNECTION_RESET'] });
+  await openListFromHome(page);
+  await page.getByTestId('hotel-cell').first().click();
+  await expect(openRates(page).first()).toBeVisible();
+  await closeCollectGuide(page);
+
+  // The first room sells a level-1 card: its block, in the card's colours, with its rights and gifts.
+  const first = detail(page).getByTestId('day-room').first();
+  const more = first.getByTestId('room-more-rates');
+  if (await more.isVisible()) await more.click();
+  const cardRate = first.getByTestId('room-rate').filter({ has: page.getByTestId('room-member-block') });
+  await expect(cardRate).toHaveCount(1);
+  const block = cardRate.getByTestId('room-member-block');
+  await expect(block.getByTestId('room-member-title')).toHaveText('购星享卡享会员价');
+  await expect(block.getByTestId('room-member-tag')).toHaveText('9.5折');
+  await expect(block.getByTestId('room-member-rights')).toHaveText('房费95折1.2倍积分');
+  await expect(block.getByTestId('room-member-gifts')).toHaveText('赠10元早餐券延迟退房券');
+  await expect(cardRate.getByTestId('room-rate-member-chip')).toHaveText(/^含会员卡¥\d+/);
+  await expect(cardRate.getByTestId('room-rate-book')).toHaveText('购卡\n预订');
+  await expect.poll(() => block.getByTestId('room-member-picture').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await cardRate.scrollIntoViewIfNeeded();
+  await screenshot(page, 'hotel-detail-member-rate');
+
+  // A long press on the name hangs the copy label over it; its tap copies the name.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const name = detail(page).getByTestId('hotel-detail-info-name');
+  await name.scrollIntoViewIfNeeded();
+  const box = (await name.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const label = page.getByTestId('hotel-detail-copy-name');
+  await expect(label).toBeVisible();
+  // The long press opened no information page.
+  expect((await containers(page)).map((container) => container.pageName)).toEqual(['/main', '/hotel/list', '/hotel/detail']);
+  const labelBox = (await label.boundingBox())!;
+  expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(box.y);
+  await screenshot(page, 'hotel-detail-copy-name');
+  await label.click();
+  await expect(label).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveText('复制成功');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(((await name.textContent()) ?? '').trim());
+
+  // The rate detail's connection is cut: the network message, no sheet, no overlay left; the next tap opens the sheet.
+  const rate = openRates(page).first();
+  await page.route('**/c/api/inventory/roomType/detail', (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'reset' } }), { times: 1 });
+  await rate.getByTestId('room-rate-name').click();
+  await expect(page.getByTestId('toast')).toHaveText('网络连接失败，请检查网络设置');
+  await expect(page.getByTestId('price-code-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await rate.getByTestId('room-rate-name').click();
+  await expect(page.getByTestId('price-code-sheet')).toBeVisible();
+
+  expect(await hostErrors(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the activity pop-up waits for the favourite guide, shows once, and its read adverts are reported for a member', async ({ page }) => {
+  const errors = watchErrors(page, { ignoring: ['503'] });
+  const reads: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/rivolaHotelOperation/ad/add-read-times')) reads.push(request.postDataJSON());
+  });
+  await openListFromHome(page);
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  // A store channel: development builds get no campaigns.
+  await page.evaluate(() => window.__qvnHost!.answer('getPublicParams', JSON.stringify({ appVersion: '5.8.0', platform: 'android', channel: 'huawei', deviceId: 'standin-device-0001' })));
+  await page.getByTestId('hotel-cell').first().click();
+  await expect(openRates(page).first()).toBeVisible();
+  const popup = page.getByTestId('pop-image-dialog');
+  // Not before the guide.
+  await page.waitForTimeout(800);
+  await expect(popup).toHaveCount(0);
+  await closeCollectGuide(page);
+  await expect(popup).toBeVisible({ timeout: 6000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'hotel-detail-activity-popup');
+  await popup.getByRole('button', { name: '关闭' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(() => reads).toEqual([expect.objectContaining({ adIds: [90401] })]);
+
+  expect(await hostErrors(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -72,7 +72,7 @@ test('the room coupons, features, services, reviews and policies of the fan hote
   await expect(evaluate.getByTestId('evaluate-more')).toHaveText(/^查看\d+条评价$/);
   await screenshot(page, 'hotel-detail-sections-reviews');
   await evaluate.getByTestId('evaluate-more').click();
-  await expect(page.getByTestId('placeholder-page').last()).toContainText('评价列表');
+  await expect(page.locator('[data-qvn-page="evaluate-list"]').last().getByTestId('evaluate-list-rows')).toBeVisible();
   await goBack(page);
 
   // Policies: the paragraphs under "酒店政策".

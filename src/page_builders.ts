@@ -220,6 +220,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/corporate_member/corporate_member_page'),
         (module, pageInfo) => new module.CorporateMemberPage(pageInfo),
       );
+    case 'evaluateList':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/hotel_evaluate_list_page'),
+        (module, pageInfo) => new module.HotelEvaluateListPage(pageInfo),
+      );
+    case 'myEvaluate':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/my_evaluate_page'),
+        (module, pageInfo) => new module.MyEvaluatePage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -120,12 +120,25 @@ describe('the order routes', () => {
     expect((await post<unknown[]>(CARD_RECORD_PATH, { pageNo: 1, pageSize: 50, useStatus: 0 }, FAN)).data).toEqual([]);
   });
 
-  it('promise the test member two lottery chances and show one review', async () => {
+  it('promise the test member two lottery chances, and page through the eleven reviews the member wrote', async () => {
     const ticker = await get<{ content: { totalRemaining: number }[] }>(ORDER_TICKER_PATH, {}, TEST_MEMBER);
     expect(ticker.data.content[0]!.totalRemaining).toBe(2);
-    const reviews = await get<Page>(MY_REVIEWS_PATH, { page: '1', size: '1', reviewStatus: '1' }, TEST_MEMBER);
-    expect([reviews.data.total, reviews.data.list.length]).toEqual([1, 1]);
+    const first = await get<Page>(MY_REVIEWS_PATH, { page: '1', size: '10', reviewStatus: '1' }, TEST_MEMBER);
+    const second = await get<Page>(MY_REVIEWS_PATH, { page: '2', size: '10', reviewStatus: '1' }, TEST_MEMBER);
+    expect([first.data.total, first.data.list.length, second.data.list.length]).toEqual([11, 10, 1]);
     expect((await get<Page>(MY_REVIEWS_PATH, { page: '1', size: '1', reviewStatus: '1' }, FAN)).data.total).toBe(0);
+    // One of them has seven pictures, and some have the hotel's reply.
+    const all = [...first.data.list, ...second.data.list] as unknown as { reviewInfo: { images: string[] }; replyInfo: unknown }[];
+    expect(all.map((review) => review.reviewInfo.images.length)).toContain(7);
+    expect(all.some((review) => review.replyInfo !== null)).toBe(true);
+  });
+
+  it('show the member\'s review as the hotel\'s own list shows it', async () => {
+    const mine = (await get<Page>(MY_REVIEWS_PATH, { page: '1', size: '50', reviewStatus: '1' }, TEST_MEMBER)).data.list as unknown as { reviewId: string; hotelInfo: { hotelId: string }; reviewInfo: Record<string, unknown> }[];
+    const seven = mine.find((review) => (review.reviewInfo.images as string[]).length === 7)!;
+    const list = await get<Page>('/c/api/review/list', { hotelId: seven.hotelInfo.hotelId, tagId: '', reviewCategory: 'ALL', page: '1', size: '10', sortType: 'default' }, TEST_MEMBER);
+    const same = (list.data.list as unknown as Record<string, unknown>[]).find((review) => review.reviewId === seven.reviewId);
+    expect(same).toEqual({ ...seven.reviewInfo, totalReviewsDesc: null });
   });
 });
 

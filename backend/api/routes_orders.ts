@@ -22,6 +22,8 @@ import { withMember, type MemberIdentity } from './member_identity';
 import { imageUrl } from './routes_images';
 import { offeredCard } from '../data/booking_fixtures';
 import { MEMBER_LEVELS } from '../data/hotel_detail_member';
+import { REVIEW_VOTES, memberReviews, myReviewJson } from '../data/hotel_reviews';
+import { hotelById } from '../data/hotels';
 import { ORDERS, OrderState, effectiveState, orderJson, type OrderStore } from '../data/orders';
 
 export const ORDER_LIST_PATH = '/rivolaHotelOperation/order/query/app/orderList';
@@ -201,10 +203,7 @@ export function orderRoutesWith(options: OrderRoutesOptions = {}): RouteFamily {
         const page = countOf(request.query.get('page'), 1, Number.MAX_SAFE_INTEGER);
         const size = countOf(request.query.get('size'), 1, 50);
         if (page === null || size === null) return badBody();
-        const reviews =
-          memberId === '100000001'
-            ? [{ reviewId: 'R0001', orderNo: null, hotelId: null, hotelName: '禾悦酒店', score: 5, content: '房间干净，前台热情。', createTime: '2026-11-02 20:15:00', reviewStatus: 1 }]
-            : [];
+        const reviews = memberReviews(memberId, hotelById).map(({ review, hotel }) => myReviewJson(review, hotel, REVIEW_VOTES, memberId, (file) => imageUrl(request.origin, file)));
         return ok({ list: reviews.slice((page - 1) * size, page * size), total: reviews.length, count: reviews.length, pages: Math.ceil(reviews.length / size) });
       }),
     );

@@ -221,7 +221,41 @@ export interface RatePlan {
   readonly memberDayPrice: boolean;
   readonly bundle: { readonly code: string; readonly title: string; readonly items: readonly { readonly name: string; readonly useChannelText: string }[] } | null;
   readonly hours: number | null;
+  /** The member card this rate sells with the room; none for an ordinary rate. */
+  readonly roomX: RoomXCard | null;
 }
+
+/** A member card sold together with a room. */
+export interface RoomXCard {
+  /** 1 to 5; none for a card the reservation system names no level for. */
+  readonly level: number | null;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly tag: string;
+  /** "1": the rights in one scrolling line under the title; "2": the rights one per line. */
+  readonly layout: '1' | '2';
+  /** A file under the fixture pictures. */
+  readonly icon: string | null;
+  readonly rights: readonly { readonly name: string; readonly intro: string }[];
+  readonly coupons: readonly string[];
+}
+
+/** What one card adds to a night, in whole yuan. */
+const CARD_FEE_YUAN = 88;
+
+/**
+ * The cards the first rooms of a hotel sell, one a room from the cheapest
+ * on: every level once, and a card without a level, so a page shows each
+ * way the block is drawn.
+ */
+const ROOM_X_CARDS: readonly RoomXCard[] = [
+  { level: 1, title: '购星享卡享会员价', subTitle: '会员价', tag: '9.5折', layout: '1', icon: 'hotel_detail/levels/card_icon_1.png', rights: [{ name: '会员价', intro: '房费95折' }, { name: '积分', intro: '1.2倍积分' }], coupons: ['10元早餐券', '延迟退房券'] },
+  { level: 2, title: '购银卡立享专属权益', subTitle: '专属权益', tag: '礼包', layout: '1', icon: 'hotel_detail/levels/level_2.svg', rights: [{ name: '延迟退房', intro: '延迟至13:00' }, { name: '欢迎水果', intro: '入住赠送' }, { name: '积分', intro: '1.5倍积分' }], coupons: ['20元房费券'] },
+  { level: 3, title: '金卡会员', subTitle: '', tag: '9折', layout: '2', icon: 'hotel_detail/levels/card_icon_3.png', rights: [{ name: '房费折扣', intro: '门店房费9折' }, { name: '延迟退房', intro: '延迟至14:00' }, { name: '免费早餐', intro: '每间房每晚1份' }], coupons: [] },
+  { level: 4, title: '购铂金卡尊享升级', subTitle: '尊享升级', tag: '', layout: '1', icon: 'hotel_detail/levels/level_4.svg', rights: [{ name: '房型升级', intro: '视房态升级' }], coupons: ['50元房费券', '双人早餐券', '停车券'] },
+  { level: 5, title: '购钻石卡享至尊礼遇', subTitle: '至尊礼遇', tag: '8.5折', layout: '1', icon: 'hotel_detail/levels/card_icon_5.png', rights: [{ name: '房费折扣', intro: '房费85折' }, { name: '行政酒廊', intro: '免费使用' }], coupons: ['100元房费券'] },
+  { level: null, title: '购会员卡享房费优惠', subTitle: '房费优惠', tag: '会员卡', layout: '1', icon: null, rights: [], coupons: [] },
+];
 
 /** One room type for the stay. */
 export interface StayRoom {
@@ -266,9 +300,10 @@ interface RateInput {
   readonly activity?: RatePlan['activity'];
   readonly memberDayPrice?: boolean;
   readonly bundle?: RatePlan['bundle'];
+  readonly roomX?: RoomXCard;
 }
 
-function dayRates(hotel: HotelRecord, room: CatalogueRoom, roomPrice: number, roomMarket: number, query: RoomQuery): RatePlan[] {
+function dayRates(hotel: HotelRecord, room: CatalogueRoom, roomIndex: number, roomPrice: number, roomMarket: number, query: RoomQuery): RatePlan[] {
   const { stay, today, member } = query;
   const deduct = query.usePointsDeduct ? pointsDeductYuan(member) : 0;
   const memberDay = hotel.marketingTagIds.includes(MEMBER_DAY_ACTIVITY.id) && stay.startDate.slice(8) === MEMBER_DAY_OF_MONTH;
@@ -336,6 +371,11 @@ function dayRates(hotel: HotelRecord, room: CatalogueRoom, roomPrice: number, ro
     });
   }
   const chosen = [...inputs, ...activityRates].slice(0, MAX_RATES);
+  // The card rate costs the card on top of the member price, so it never undercuts a plain rate; it takes a place only where one is free.
+  const card = ROOM_X_CARDS[roomIndex];
+  if (card && chosen.length < MAX_RATES) {
+    chosen.push({ planCode: 'ROOMX', name: '会员卡房', price: roomPrice + CARD_FEE_YUAN, breakfast: '无早餐', cancel: NON_REFUNDABLE, takesPoints: false, roomX: card });
+  }
   return chosen
     .map((input) => ({
       planCode: input.planCode,
@@ -351,6 +391,7 @@ function dayRates(hotel: HotelRecord, room: CatalogueRoom, roomPrice: number, ro
       memberDayPrice: input.memberDayPrice ?? false,
       bundle: input.bundle ?? null,
       hours: null,
+      roomX: input.roomX ?? null,
     }))
     .sort((a, b) => a.payPrice - b.payPrice);
 }
@@ -371,6 +412,7 @@ function hourRates(hotel: HotelRecord, room: CatalogueRoom, roomPrice: number, r
     memberDayPrice: false,
     bundle: null,
     hours,
+    roomX: null,
   };
   if (!(hotel.ratePlanCodes.includes(HOUR_SPECIAL.id) && hours === 4)) return [plain];
   return [
@@ -410,7 +452,7 @@ export function stayRooms(query: RoomQuery): StayRoom[] {
     const roomPrice =
       kind === 'hour' ? (room.hourPrice ?? ((hour: number) => hour))(base) : room.factor === 1 ? base : priceEnding8(base * room.factor, base + 10);
     const roomMarket = Math.round((listPrice.originalRetailPrice * roomPrice) / base);
-    const rates = kind === 'hour' ? hourRates(hotel, room, roomPrice, roomMarket) : dayRates(hotel, room, roomPrice, roomMarket, query);
+    const rates = kind === 'hour' ? hourRates(hotel, room, roomPrice, roomMarket) : dayRates(hotel, room, index, roomPrice, roomMarket, query);
     const bookable = !full && (cheapest || !soldOutDraw);
     // The list's few-rooms-left hint is about the cheapest room.
     const roomsLeft = cheapest && kind === 'day' && hotel.roomsLeft !== null ? hotel.roomsLeft : left;
@@ -450,6 +492,19 @@ const LESS_ROOM_STOCK = 3;
 function inventoryDesc(stock: number, bookable: boolean): string | null {
   if (!bookable) return '已订完';
   return stock <= LESS_ROOM_STOCK ? `仅剩${stock}间` : null;
+}
+
+function roomXJson(card: RoomXCard, pictureUrl: PictureUrl): JsonObject {
+  return {
+    title: card.title,
+    subTitle: card.subTitle,
+    tag: card.tag,
+    cardRightShowType: card.layout,
+    cardLevel: card.level,
+    cardLevelIcon: card.icon === null ? null : pictureUrl(card.icon),
+    cardRight: card.rights.map((right, index) => ({ type: String(index + 1), name: right.name, intro: right.intro, showIcon: '1' })),
+    couponList: card.coupons,
+  };
 }
 
 /** One rate plan, every key of the app's record in its order; the plan's one sub-rate nests in "list". */
@@ -494,10 +549,11 @@ function rateJson(rate: RatePlan, stay: StayRoom, context: RoomJsonContext, subR
     activityIcon: null,
     crsActivityCode: rate.activity?.crsCode ?? null,
     activityTag: rate.activity?.tag ?? null,
-    discountDesc: saving > 0 ? `已省¥${saving}` : null,
-    priceDesc: rate.payPrice < rate.price ? `积分已抵¥${rate.price - rate.payPrice}` : null,
-    isRoomX: false,
-    roomXAdditional: null,
+    // A card rate's chip names what the card brings; its price includes the card.
+    discountDesc: rate.roomX !== null ? `含会员卡¥${CARD_FEE_YUAN}` : saving > 0 ? `已省¥${saving}` : null,
+    priceDesc: rate.roomX !== null ? '含卡价' : rate.payPrice < rate.price ? `积分已抵¥${rate.price - rate.payPrice}` : null,
+    isRoomX: rate.roomX !== null,
+    roomXAdditional: rate.roomX === null ? null : roomXJson(rate.roomX, context.pictureUrl),
     bundleCode: rate.bundle?.code ?? null,
   };
 }

@@ -9,7 +9,7 @@
  * count until the member withdraws it.
  */
 import { seededRandom, type SeededRandom } from './seeded_random';
-import type { HotelRecord } from './hotels';
+import { HOTELS, type HotelRecord } from './hotels';
 import { MemberState } from './member_state';
 
 type JsonObject = Record<string, unknown>;
@@ -128,13 +128,77 @@ function drawReview(hotel: HotelRecord, index: number): ReviewRecord {
   };
 }
 
+/** What a member wrote in one hotel's review: the stand-in members' own reviews are reviews of the seed like any other. */
+interface AuthoredReview {
+  readonly memberId: string;
+  readonly nickname: string;
+  readonly pictures: number;
+  readonly reply: boolean;
+}
+
+/** The first hotel of the home page's list; the test member's review there has seven pictures. */
+export const AUTHORED_HOTEL_ID = '31010066';
+const AUTHORED_INDEX = 1;
+/** How many reviews the test member has written: one more than a page. */
+export const TEST_MEMBER_REVIEW_COUNT = 11;
+const TEST_MEMBER_ID = '100000001';
+
+/** The hotels (and review places) the test member reviewed, the first with seven pictures, every third with a reply. */
+function authoredReviews(hotels: readonly HotelRecord[]): Map<string, AuthoredReview> {
+  const byKey = new Map<string, AuthoredReview>();
+  const chosen = [AUTHORED_HOTEL_ID, ...hotels.filter((hotel) => hotel.hotelId !== AUTHORED_HOTEL_ID && hotel.reviewCount > AUTHORED_INDEX).filter((_, index) => index % 97 === 5).map((hotel) => hotel.hotelId)];
+  chosen.slice(0, TEST_MEMBER_REVIEW_COUNT).forEach((hotelId, index) => {
+    byKey.set(`${hotelId}:${AUTHORED_INDEX}`, { memberId: TEST_MEMBER_ID, nickname: '禾悦会员', pictures: index === 0 ? 7 : index % 4 === 1 ? 2 : 0, reply: index % 3 === 0 });
+  });
+  return byKey;
+}
+
+/** The test member writes at length, and the hotels answer at length: their texts fold. */
+const MEMBER_STORY =
+  '这次是出差顺便带家人住了两晚，前台办理入住很快，还主动帮我们把行李送到房间。房间朝南，白天采光很好，晚上拉上遮光窗帘非常安静，床垫软硬适中，孩子睡得很香。早餐品种不算特别多，但中式热菜和现做的面条都很可口。唯一的小遗憾是电梯高峰期要等一会儿，整体来说非常满意，下次来还会选择这里。';
+const MEMBER_REPLY =
+  '尊敬的宾客您好，感谢您在百忙之中为我们写下这么详细的点评！很高兴您和家人在店期间休息得好，我们已将您提到的电梯高峰期等候问题反馈给工程部，会在早晚高峰时段安排专人引导分流。期待您和家人再次光临，祝您工作顺利、生活愉快！';
+
+let authored: Map<string, AuthoredReview> | null = null;
+
+function authorOf(hotel: HotelRecord, index: number): AuthoredReview | null {
+  authored ??= authoredReviews(HOTELS);
+  return authored.get(`${hotel.hotelId}:${index}`) ?? null;
+}
+
+/** The reviews a member wrote, newest first, with their hotels. */
+export function memberReviews(memberId: string, hotelOf: (hotelId: string) => HotelRecord | null): { review: ReviewRecord; hotel: HotelRecord }[] {
+  const found: { review: ReviewRecord; hotel: HotelRecord }[] = [];
+  authored ??= authoredReviews(HOTELS);
+  for (const [key, author] of authored) {
+    if (author.memberId !== memberId) continue;
+    const [hotelId, index] = key.split(':') as [string, string];
+    const hotel = hotelOf(hotelId);
+    const review = hotel ? hotelReviews(hotel)[Number(index)] : undefined;
+    if (hotel && review) found.push({ review, hotel });
+  }
+  return found.sort((a, b) => b.review.reviewDate - a.review.reviewDate);
+}
+
 const reviewsByHotel = new Map<string, readonly ReviewRecord[]>();
 
 /** Every review of the hotel, about newest first; exactly `reviewCount` of them. */
 export function hotelReviews(hotel: HotelRecord): readonly ReviewRecord[] {
   let reviews = reviewsByHotel.get(hotel.hotelId);
   if (!reviews) {
-    reviews = Array.from({ length: hotel.reviewCount }, (_, index) => drawReview(hotel, index));
+    reviews = Array.from({ length: hotel.reviewCount }, (_, index) => {
+      const drawn = drawReview(hotel, index);
+      const author = authorOf(hotel, index);
+      if (!author) return drawn;
+      // A member's own review always has a text; its pictures and reply are as the member's list shows them.
+      return {
+        ...drawn,
+        nickname: author.nickname,
+        content: `${drawn.content === '' ? '住得很舒服，下次还来。' : drawn.content}${MEMBER_STORY}`,
+        images: REVIEW_PICTURES.slice(0, author.pictures),
+        reply: author.reply ? MEMBER_REPLY : null,
+      };
+    });
     reviewsByHotel.set(hotel.hotelId, reviews);
   }
   return reviews;
@@ -268,5 +332,25 @@ export function reviewJson(review: ReviewRecord, votes: ReviewVotes, memberId: s
     tags: review.tagIds.map((tagId) => names.get(tagId) ?? ''),
     reply: review.reply === null ? null : { content: review.reply, replyTime: new Date(review.reviewDate + DAY_MS).toISOString().slice(0, 10) },
     images: review.images.map(pictureUrl),
+  };
+}
+
+/** The label a review's score earns on the member's own list. */
+function scoreLabel(overall: number): string | null {
+  if (overall >= 4.5) return '超棒';
+  if (overall >= 4) return '很好';
+  return null;
+}
+
+/** One of a member's own reviews as the my-reviews list writes it, every key in its order; the review itself as the hotel's list shows it. */
+export function myReviewJson(review: ReviewRecord, hotel: HotelRecord, votes: ReviewVotes, memberId: string, pictureUrl: (file: string) => string): JsonObject {
+  const reviewInfo: JsonObject = { ...reviewJson(review, votes, memberId, pictureUrl), totalReviewsDesc: scoreLabel(review.overall) };
+  return {
+    reviewId: review.reviewId,
+    hotelInfo: { hotelName: hotel.hotelName, hotelId: hotel.hotelId, hotelImage: pictureUrl(hotel.photo), roomType: review.roomType, checkInDate: review.checkInDate, address: hotel.districtName ?? hotel.cityName },
+    tags: reviewInfo.tags,
+    replyInfo: reviewInfo.reply,
+    reviewInfo,
+    images: reviewInfo.images,
   };
 }

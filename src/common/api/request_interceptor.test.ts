@@ -9,6 +9,7 @@ import { SignResult, WafCheckResult } from '../../bridge/bridge_types';
 import { eventBus } from '../event/event_bus';
 import { WAFRefreshEvent } from '../event/app_events';
 import { QVNLog } from '../utils/qvn_log';
+import { BARE_QUERY_VALUE, buildQueryString, serializeQuery } from './request_interceptor';
 
 class ProbeApi extends BaseApi {
   constructor(baseUrl?: string) {
@@ -183,5 +184,16 @@ describe('the request interceptor', () => {
     subscription.cancel();
     // The page never sees "set-cookie"; the answer goes to the check as the text it came as.
     expect(checked).toEqual([['', ok().body]]);
+  });
+});
+
+describe('query strings', () => {
+  it.each([
+    ['a bare key', { hotelId: 'H1', tagId: BARE_QUERY_VALUE, page: 1 }, 'hotelId=H1&tagId&page=1'],
+    ['an empty value', { hotelId: 'H1', tagId: null, page: 1 }, 'hotelId=H1&tagId=&page=1'],
+    ['an absent value', { tagId: undefined }, 'tagId='],
+  ])('write %s as the wire and the signature read it', (_name, query, written) => {
+    expect(serializeQuery(query)).toBe(written);
+    expect(buildQueryString(query)).toBe(written);
   });
 });

@@ -58,17 +58,25 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
   headers[present ?? name] = value;
 }
 
+/**
+ * A query value that sends its key alone, with no "=": the key is there but
+ * holds nothing. An empty value (null, absent) still goes out as "key=".
+ */
+export const BARE_QUERY_VALUE: unique symbol = Symbol('bare query key');
+
 /** key=value pairs in the map's order, joined by "&": no percent-encoding, no sorting. */
 export function buildQueryString(query: QueryMap): string {
   return Object.entries(query)
-    .map(([key, value]) => `${key}=${value === null || value === undefined ? '' : textForm(value)}`)
+    .map(([key, value]) => (value === BARE_QUERY_VALUE ? key : `${key}=${value === null || value === undefined ? '' : textForm(value)}`))
     .join('&');
 }
 
 /** The query as it goes on the wire: every entry, in order, with its text form percent-encoded. */
 export function serializeQuery(query: QueryMap): string {
   return Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : textForm(value))}`)
+    .map(([key, value]) =>
+      value === BARE_QUERY_VALUE ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : textForm(value))}`,
+    )
     .join('&');
 }
 

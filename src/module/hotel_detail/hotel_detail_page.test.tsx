@@ -9,7 +9,12 @@ import { PageInfoModel } from '../../router/page_info_model';
 import { HOTEL_ID, HOTEL_NAME, PATHS, dates, detailHarness, ok, resetDetailHarness, room, settle, type DetailHarness } from './logic/hotel_detail_test_harness';
 import { smartDialog } from '../../component/overlay/smart_dialog';
 import { RoomType } from './logic/hotel_detail_state';
-import { HOTEL_DETAIL_CLICK_EVENT } from './logic/hotel_detail_track_event';
+import { HOTEL_DETAIL_CLICK_EVENT, NEAR_HOTEL_CLICK_EVENT } from './logic/hotel_detail_track_event';
+import { AppSettings } from '../../common/config/app_settings';
+import { systemClipboard } from '../../common/utils/system_clipboard';
+import { toastService } from '../../component/toast/toast_service';
+import { OverlayHost } from '../../component/overlay/overlay_host';
+import { COPY_NAME_POPUP_TAG } from './widget/hotel_info/copy_name_popup';
 import { HotelDetailPage, headerPicType } from './hotel_detail_page';
 
 let h: DetailHarness | null = null;
@@ -64,6 +69,69 @@ describe('HotelDetailPage', () => {
     fireEvent.click(screen.getAllByTestId('hotel-cell')[1]!);
     expect(detail.logic.state.roomType).toBe(RoomType.hour);
     expect(open).toHaveBeenCalledWith(AppPageType.hotelDetail, { urlParams: expect.objectContaining({ hotelId: 'N2', roomType: 2, from: '酒店详情' }) });
+  });
+
+  it.each([
+    ['its own brand', { hotelId: 'N2', brandCode: 'HY', brandName: '禾悦', hotelInfoPoint1: '禾悦湖滨店' }, { hotel_brand_code: 'HY', hotel_brand_name: '禾悦', hotel_code: 'N2', hotel_name: '禾悦湖滨店' }],
+    ['no brand: the group\'s default brand', { hotelId: 'N2', brandCode: '' }, { hotel_brand_code: AppSettings.brandCode, hotel_brand_name: '', hotel_code: 'N2', hotel_name: '' }],
+  ])('a nearby hotel tap is counted with %s and its place from 1', async (_name, second, keys) => {
+    h = detailHarness();
+    h.answers.set(PATHS.info, () => ok({ hotelId: HOTEL_ID, hotelName: HOTEL_NAME, hotelCity: '杭州' }));
+    h.answers.set(PATHS.near, () => ok([{ hotelId: 'N1' }, second]));
+    vi.spyOn(GlobalRouter, 'open').mockResolvedValue(null);
+    const track = vi.spyOn(TrackUtil, 'track').mockImplementation(() => undefined);
+    const detail = openPage();
+    await waitFor(() => expect(screen.getAllByTestId('hotel-cell')).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('hotel-cell')[1]!);
+    const sent = track.mock.calls.filter(([name]) => name === NEAR_HOTEL_CLICK_EVENT).map(([, params]) => params);
+    expect(sent).toEqual([
+      { hotel_city: '杭州', check_in_date: detail.logic.startDate, check_out_date: detail.logic.endDate, sort_no: '2', ...keys, access_source: '酒店详情' },
+    ]);
+    // The keys in the order the analytics read them.
+    expect(Object.keys(sent[0] as object)).toEqual(['hotel_city', 'check_in_date', 'check_out_date', 'sort_no', 'hotel_brand_code', 'hotel_brand_name', 'hotel_code', 'hotel_name', 'access_source']);
+  });
+
+  it('a long press on the name copies it through the label over it; an empty name says so', async () => {
+    h = detailHarness();
+    const writes: string[] = [];
+    vi.spyOn(systemClipboard, 'writeText').mockImplementation(async (text) => {
+      writes.push(text);
+    });
+    const detail = openPage();
+    await settle();
+    const anchor = document.createElement('span');
+    detail.actions.copyNameFrom('', anchor);
+    expect(screen.queryByTestId('hotel-detail-copy-name')).toBeNull();
+    expect(toastService.current?.message).toBe('复制地址失败，酒店名称为空');
+    detail.actions.copyNameFrom(HOTEL_NAME, anchor);
+    expect(smartDialog.checkExist({ tag: COPY_NAME_POPUP_TAG })).toBe(true);
+    render(<OverlayHost />);
+    fireEvent.click(await screen.findByTestId('hotel-detail-copy-name'));
+    expect(smartDialog.checkExist({ tag: COPY_NAME_POPUP_TAG })).toBe(false);
+    await waitFor(() => expect(toastService.current?.message).toBe('复制成功'));
+    expect(writes).toEqual([HOTEL_NAME]);
+  });
+
+  it('counts the stay-N card each time it comes into view, never twice within 500 ms', async () => {
+    h = detailHarness();
+    const track = vi.spyOn(TrackUtil, 'track').mockImplementation(() => undefined);
+    const detail = openPage();
+    await settle();
+    const exposures = () => track.mock.calls.filter(([name, params]) => name === 'hotel_detail_page_view' && (params as Record<string, string>).module_id === 'activity_n_1');
+    const seen: [height: number, at: number, counted: number][] = [
+      [77, 1000, 0],
+      [78, 1000, 1],
+      [120, 1200, 1],
+      [10, 1300, 1],
+      // Back in view, but within 500 ms of the last count.
+      [100, 1400, 1],
+      [100, 1600, 2],
+    ];
+    for (const [height, at, counted] of seen) {
+      detail.actions.nxVisibleHeight(height, at);
+      expect(exposures()).toHaveLength(counted);
+    }
+    expect(exposures()[0]?.[1]).toEqual(expect.objectContaining({ module_name: '住N送1活动', module_id: 'activity_n_1', content_name: '住N送1', hotel_code: HOTEL_ID, room_type: '全日房' }));
   });
 
   it('the date picker leaves the page free to refresh again once it closed', async () => {

@@ -25,7 +25,7 @@ import { HotelDetailBooking } from './logic/hotel_detail_booking';
 import { RealNameDialogHost } from '../hotel_booking/dialog/real_name/hotel_book_verify_real_name_dialog';
 import { HotelDetailState } from './logic/hotel_detail_state';
 import { HotelDetailSubLogic, today } from './logic/hotel_detail_sub_logic';
-import { HotelDetailTrackEvent } from './logic/hotel_detail_track_event';
+import { HotelDetailTrackEvent, nxExposureSeen } from './logic/hotel_detail_track_event';
 import { HotelDetailRoomListWidget } from './widget/all_day_room/hotel_detail_room_list_widget';
 import { HotelDetailAppBar } from './widget/app_bar/hotel_detail_app_bar';
 import { HotelDetailUniversalCoupon } from './widget/coupon/hotel_detail_universal_coupon';
@@ -36,6 +36,8 @@ import { systemClipboard } from '../../common/utils/system_clipboard';
 import { HotelDetailFacilityExperienceWidget, HotelDetailFacilityServiceWidget } from './widget/hotel_facility/hotel_detail_facility_widgets';
 import { HotelDetailHeaderPics } from './widget/header_pic/hotel_detail_header_pics';
 import { HotelDetailInfo } from './widget/hotel_info/hotel_detail_info';
+import { showCopyNamePopup } from './widget/hotel_info/copy_name_popup';
+import { VisibilityWatch } from './widget/all_day_room/room_exposure';
 import { HotelDetailSegment } from './widget/hotel_detail_segment';
 import { HotelDetailTaskProgressView } from './widget/n_x/hotel_detail_task_progress_view';
 import { HotelDetailPolicyInfo } from './widget/policy/hotel_detail_policy_info';
@@ -149,9 +151,35 @@ export class HotelDetailPageActions {
   openNearHotel(index: number): void {
     const hotel = this.logic.state.nearHotelList[index];
     if (!hotel) return;
+    HotelDetailTrackEvent.trackHotelClick(this.logic, hotel, index);
     void GlobalRouter.open(AppPageType.hotelDetail, {
       urlParams: { logo: hotel.logo ?? '', hotelId: hotel.hotelId ?? '', roomType: RoomTypeExt.value(this.logic.state.roomType), from: HOTEL_DETAIL_FROM, hotelTitle: hotel.hotelInfoPoint1 ?? '' },
     });
+  }
+
+  /** A long press on the hotel's name: a label over it that copies the name. */
+  copyNameFrom(name: string, anchor: HTMLElement): void {
+    if (name === '') {
+      toastService.show('复制地址失败，酒店名称为空');
+      return;
+    }
+    showCopyNamePopup(anchor, () => void this.copyText(name, 'name'));
+  }
+
+  private async copyText(text: string, what: string): Promise<void> {
+    try {
+      await systemClipboard.writeText(text);
+    } catch (error) {
+      // A copy the system refused is not told as done.
+      QVNLog.e(`HotelDetailPage copy ${what} failed: ${String(error)}`);
+      return;
+    }
+    toastService.show('复制成功');
+  }
+
+  /** The stay-N card's part in view changed: it is reported once each time it comes into view. */
+  nxVisibleHeight(height: number, now: number = Date.now()): void {
+    if (nxExposureSeen(this.logic.state, height, now)) HotelDetailTrackEvent.trackNXInfoExposure(this.logic);
   }
 
   /** The hotel's address, as the server wrote it, to the clipboard. */
@@ -160,14 +188,7 @@ export class HotelDetailPageActions {
       toastService.show('复制地址失败，地址为空');
       return;
     }
-    try {
-      await systemClipboard.writeText(address);
-    } catch (error) {
-      // A copy the system refused is not told as done.
-      QVNLog.e(`HotelDetailPage copy address failed: ${String(error)}`);
-      return;
-    }
-    toastService.show('复制成功');
+    await this.copyText(address, 'address');
   }
 
   /** The member card: the sheet of all rights for a member; a guest is asked to log in, and the page reloads instead. */
@@ -273,6 +294,7 @@ const HotelInformation = observer(function HotelInformation({ logic, actions }: 
       onMap={() => actions.openMap()}
       onReviews={() => openEvaluateList(logic)}
       onCopyAddress={(address) => void actions.copyAddress(address)}
+      onCopyName={(name, anchor) => actions.copyNameFrom(name, anchor)}
     />
   );
 });
@@ -291,8 +313,10 @@ const NXInfo = observer(function NXInfo({ logic, actions }: { logic: HotelDetail
   const tasks = logic.state.taskProgressList.filter((task) => (task.showType ?? '') !== '');
   if (tasks.length === 0) return null;
   return (
-    <div style={{ marginBottom: dp(10) }} data-testid="hotel-detail-nx">
-      <HotelDetailTaskProgressView taskList={tasks} onCountdownEnd={() => void logic.requestTaskProgressInfo(true)} onCardTap={() => actions.track('住N送1', 'activity_n_1')} />
+    <div style={{ marginBottom: dp(10) }}>
+      <VisibilityWatch onVisibleHeight={(height) => actions.nxVisibleHeight(height)} testId="hotel-detail-nx">
+        <HotelDetailTaskProgressView taskList={tasks} onCountdownEnd={() => void logic.requestTaskProgressInfo(true)} onCardTap={() => actions.track('住N送1', 'activity_n_1')} />
+      </VisibilityWatch>
     </div>
   );
 });

@@ -1,5 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType } from '../../bridge/bridge_types';
@@ -8,8 +7,8 @@ import type { QVNPageLifeCycle } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import { QVNLog } from '../../common/utils/qvn_log';
-import { dpToPx } from '../../common/utils/screen_util';
 import { QvnButton } from '../../component/button/qvn_button';
+import { VirtualRows } from '../../component/list/virtual_rows';
 import { PageStatus } from '../../component/page_status/page_status';
 import { NO_NETWORK_TEXT, PageStatusWidget } from '../../component/page_status/page_status_widget';
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
@@ -18,6 +17,7 @@ import '../../component/refresh/qvn_refresh_list_footer';
 import { buildQvnRefreshFooter, orderListTextBuilder } from '../../component/refresh_footer/qvn_refresh_footer';
 import { GlobalRouter } from '../../router/global_router';
 import type { PageInfoModel } from '../../router/page_info_model';
+import type { OrderInfo } from './api/model/order_info';
 import { HotelOrderListLogic, hotelOrderTabTag } from './logic/hotel_order_list_logic';
 import { HotelOrderCell, HotelOrderCellSkeleton } from './widget/hotel_order_cell';
 import styles from './widget/order_list.module.css';
@@ -64,43 +64,31 @@ export function HotelOrderListEmptyView({ isEvaluateTab, hasMyEvaluate }: { isEv
 
 /** A card's height before it is measured, in design units: status, hotel, price and one row of buttons. */
 const ESTIMATED_CARD = 236;
-const OVERSCAN_CARDS = 3;
 
 /** The orders, virtualised: only the cards near the visible part of the list are built, each measured as drawn. */
 const OrderRows = observer(function OrderRows({ logic, scrollElement }: { logic: HotelOrderListLogic; scrollElement: HTMLElement | null }) {
   const state = logic.listState;
   const orders = state.list;
   const integral = state.evaluateIntegralConfig.reviewSendIntegral;
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    setScrollMargin(Math.max(0, Math.round(list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop)));
-  }, [scrollElement]);
-  const estimateSize = useCallback(() => dpToPx(ESTIMATED_CARD), []);
   // A card keeps its identity by its order number, so a deleted order moves the cards below it.
-  const getItemKey = useCallback((index: number) => orders[index]?.orderNo ?? `#${index}`, [orders]);
-  const virtualizer = useVirtualizer({ count: orders.length, getScrollElement: () => scrollElement, estimateSize, getItemKey, overscan: OVERSCAN_CARDS, scrollMargin, useAnimationFrameWithResizeObserver: true });
+  const keyOf = useCallback((order: OrderInfo, index: number) => order.orderNo ?? `#${index}`, []);
   return (
     <div data-testid="hotel-order-rows" data-count={orders.length}>
-      <div ref={listRef} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const order = orders[row.index];
-          if (!order) return null;
-          return (
-            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.virtualRow} style={{ transform: `translateY(${row.start - scrollMargin}px)` }}>
-              <HotelOrderCell
-                orderInfo={order}
-                reviewSendIntegral={integral}
-                onDelete={() => void logic.confirmDelete(order)}
-                onCheckIn={() => logic.checkIn(order)}
-                onRefresh={() => void logic.orderListRefreshOne(order)}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <VirtualRows
+        items={orders}
+        scrollElement={scrollElement}
+        estimatedHeight={ESTIMATED_CARD}
+        keyOf={keyOf}
+        renderRow={(order) => (
+          <HotelOrderCell
+            orderInfo={order}
+            reviewSendIntegral={integral}
+            onDelete={() => void logic.confirmDelete(order)}
+            onCheckIn={() => logic.checkIn(order)}
+            onRefresh={() => void logic.orderListRefreshOne(order)}
+          />
+        )}
+      />
       {!state.hasMore ? <HotelOrderNoMoreCell hasMyEvaluate={state.hasMyEvaluate} /> : null}
     </div>
   );

@@ -234,6 +234,7 @@ const ENTITY_TABLE: readonly string[] = [
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
   'MyEvaluateEntity',
+  'EvaluateHotelInfoEntity',
   'HotelEvaluateTagEntity',
   'HotelEvaluateListMemberInfoEntity',
   'HotelEvaluateListStayInfoEntity',

@@ -7,7 +7,10 @@
 import { TrackUtil } from '../../../common/track/track_util';
 import { parseDate } from '../../../common/utils/date_util';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
+import { AppSettings } from '../../../common/config/app_settings';
+import type { HotelInfoBean } from '../../hotel_list/api/model/hotel_list_model';
 import type { HotelDetailLogic } from './hotel_detail_logic';
+import type { HotelDetailState } from './hotel_detail_state';
 import { RoomType, RoomTypeExt } from './hotel_detail_state';
 
 export const HOTEL_DETAIL_PAGE_VIEW_EVENT = 'hotel_detail_page_view';
@@ -15,6 +18,28 @@ export const PAGE_EXIT_EVENT = 'page_exit';
 export const HOTEL_DETAIL_CLICK_EVENT = 'hotel_detail_click';
 export const BOOK_ORDER_EVENT = 'click_hotel_room_type';
 export const VIEW_ROOM_TYPE_EVENT = 'view_roomtype_detail';
+export const NEAR_HOTEL_CLICK_EVENT = 'hlp_click';
+
+/** How much of the stay-N card, in design units, must be in view for it to count as seen. */
+export const NX_EXPOSURE_HEIGHT = 78;
+/** Two reports of the stay-N card are at least this far apart. */
+export const NX_EXPOSURE_INTERVAL_MS = 500;
+
+/**
+ * One report of how much of the stay-N card is in view: whether it is to be
+ * sent now. The card is reported again only after it has left the view and
+ * come back, and never twice within the interval.
+ */
+export function nxExposureSeen(state: Pick<HotelDetailState, 'nxExposed' | 'nxExposureTime'>, visibleHeight: number, now: number): boolean {
+  if (visibleHeight < NX_EXPOSURE_HEIGHT) {
+    state.nxExposed = false;
+    return false;
+  }
+  if (state.nxExposed || now - state.nxExposureTime < NX_EXPOSURE_INTERVAL_MS) return false;
+  state.nxExposureTime = now;
+  state.nxExposed = true;
+  return true;
+}
 
 /** A price as the events write numbers: shortest decimal form with at least one decimal place; missing or not a number is 0. */
 export function eventNumber(text: string | null | undefined): string {
@@ -126,6 +151,33 @@ export const HotelDetailTrackEvent = {
       ...HotelDetailTrackEvent.getHotelDetailCommonParams(logic),
       button_name: buttonName,
       button_id: buttonId,
+    });
+  },
+
+  /** A hotel of the nearby list was tapped at `index` (from 0). */
+  trackHotelClick(logic: HotelDetailLogic, hotel: HotelInfoBean, index: number): void {
+    const brandCode = hotel.brandCode ?? '';
+    TrackUtil.track(NEAR_HOTEL_CLICK_EVENT, {
+      hotel_city: logic.state.hotelDetailInfo.hotelCity ?? '',
+      check_in_date: logic.startDate,
+      check_out_date: logic.endDate,
+      sort_no: String(index + 1),
+      hotel_brand_code: brandCode !== '' ? brandCode : AppSettings.brandCode,
+      hotel_brand_name: hotel.brandName ?? '',
+      hotel_code: hotel.hotelId ?? '',
+      hotel_name: hotel.hotelInfoPoint1 ?? '',
+      access_source: '酒店详情',
+    });
+  },
+
+  /** The stay-N-get-one card came into view. */
+  trackNXInfoExposure(logic: HotelDetailLogic): void {
+    TrackUtil.track(HOTEL_DETAIL_PAGE_VIEW_EVENT, {
+      ...HotelDetailTrackEvent.getHotelDetailCommonParams(logic),
+      ...HotelDetailTrackEvent.getHotelDetailExposureCommonParams(logic),
+      module_name: '住N送1活动',
+      module_id: 'activity_n_1',
+      content_name: '住N送1',
     });
   },
 

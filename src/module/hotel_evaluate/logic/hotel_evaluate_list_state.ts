@@ -26,6 +26,10 @@ export class HotelEvaluateListState {
   evaluateItems: readonly HotelEvaluateListItemEntity[] = [];
   evaluateSummary: HotelEvaluateListTotalEntity = new HotelEvaluateListTotalEntity();
   selectedCategory: HotelEvaluateTagEntity = new HotelEvaluateTagEntity();
+  /** Grows with every first page shown: the list goes back to its top. */
+  scrollToTopVersion = 0;
+  /** Grows when the `selected` flags of the categories or tags change in place. */
+  selectionVersion = 0;
 
   constructor() {
     makeObservable(this, {
@@ -37,6 +41,8 @@ export class HotelEvaluateListState {
       evaluateItems: observableRef,
       evaluateSummary: observableRef,
       selectedCategory: observableRef,
+      selectionVersion: observable,
+      scrollToTopVersion: observable,
     });
   }
 

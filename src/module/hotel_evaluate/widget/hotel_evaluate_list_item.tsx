@@ -1,25 +1,27 @@
 /**
  * One review card: the reviewer, the stay, the score with the chosen tags,
  * the text, the pictures, the hotel's reply and the useful button.
- *
- * MINIMAL: the text and the reply are cut at three and two lines; their
- * expand toggle and the full-screen picture viewer come with the review list.
+The text and the reply fold
+ * to three and two lines; the pictures open the full-screen viewer.
  */
 import type { CSSProperties } from 'react';
 import { format } from 'date-fns';
 import { rootBundle } from '../../../../platform/assets/asset_bundle';
-import { QVNColors } from '../../../common/style/qvn_colors';
+import { QVNColors, cssOfArgb } from '../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../common/style/text_style_font';
 import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
 import type { HotelEvaluateListItemEntity } from '../api/model/hotel_evaluate_list_entity';
+import { AutoExpandText, REPLY_TEXT_STYLE } from './auto_expand_text';
+import { HotelEvaluateListImages } from './hotel_evaluate_list_images';
+import { previewScoreText } from './hotel_evaluate_preview';
 import styles from './hotel_evaluate_list_item.module.css';
 
 export const USER_DEFAULT_AVATAR = 'assets/images/ic_user_default.webp';
 export const USEFUL_ICON = 'assets/images/hotel_evaluate/ic_hotel_evaluate_useful.webp';
 export const USEFUL_DEFAULT_ICON = 'assets/images/hotel_evaluate/ic_hotel_evaluate_default.webp';
 const ANONYMOUS = '匿名用户';
-/** The card shows this many pictures at most. */
-const MAX_IMAGES = 3;
+const REPLY_BACKGROUND = cssOfArgb(0xfff5f6fa);
+const REPLY_TITLE_STYLE = TextStyleFont.systemSemibold(13, { color: cssOfArgb(0xff282828), letterSpacing: 0.5, wordSpacing: 1, height: 1.7 });
 
 /** "2024.05入住 | 高级大床房"; without a date the room type alone. */
 export function stayLineText(review: HotelEvaluateListItemEntity): string {
@@ -33,8 +35,7 @@ export function stayLineText(review: HotelEvaluateListItemEntity): string {
 
 /** The overall score as the shortest decimal with at least one decimal: 4.0, 4.5, 0.0 when absent. */
 export function reviewScoreText(review: HotelEvaluateListItemEntity): string {
-  const score = review.ratings?.overall ?? 0;
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+  return previewScoreText(review.ratings?.overall);
 }
 
 export interface HotelEvaluateListItemProps {
@@ -45,16 +46,18 @@ export interface HotelEvaluateListItemProps {
   readonly margin?: CSSProperties['margin'];
   /** Called with the new useful state after a tap on the useful button. */
   readonly onUseful: (useful: boolean) => void;
+  /** The text or the reply was unfolded. */
+  readonly onExpand?: () => void;
 }
 
-export function HotelEvaluateListItem({ entity, padding, margin, onUseful }: HotelEvaluateListItemProps) {
+export function HotelEvaluateListItem({ entity, padding, margin, onUseful, onExpand }: HotelEvaluateListItemProps) {
   const member = entity.memberInfo;
   const levelIcon = member?.levelIcon ?? '';
   const useful = entity.hasUseful === true;
   const usefulCount = entity.usefulCount ?? 0;
   const usefulStyle = useful ? TextStyleFont.systemMedium(12, { color: QVNColors.themeColor }) : TextStyleFont.systemRegular(12, { color: QVNColors.textBlack });
   const replyText = entity.reply?.content ?? '';
-  const images = (entity.images ?? []).slice(0, MAX_IMAGES);
+  const text = entity.userContent(false);
   const tapUseful = () => {
     entity.hasUseful = !useful;
     onUseful(!useful);
@@ -91,22 +94,21 @@ export function HotelEvaluateListItem({ entity, padding, margin, onUseful }: Hot
           </span>
         ))}
       </div>
-      <div className={styles.text} style={TextStyleFont.systemRegular(14, { color: QVNColors.textDark, height: 1.5 })} data-testid="evaluate-review-text">
-        {entity.userContent(false)}
-      </div>
-      {images.length === 0 ? null : (
-        <div className={styles.images} style={{ gap: dp(6) }} data-testid="evaluate-review-images">
-          {images.map((image, index) => (
-            <div key={index} className={styles.image} style={{ borderRadius: dp(6) }}>
-              <QvnNetworkImageWidget url={image} width={Infinity} height={Infinity} fit="cover" borderRadius={6} />
-            </div>
-          ))}
-        </div>
-      )}
+      <AutoExpandText text={text} backgroundColor={QVNColors.white} maxLines={3} measureWithTitle={false} onExpand={onExpand} testId="evaluate-review-text" />
+      <HotelEvaluateListImages images={entity.images} score={entity.ratings?.overall} content={text} checkInDate={entity.stayInfo?.checkInDate} roomType={entity.stayInfo?.roomType} />
       {replyText === '' ? null : (
-        <div className={styles.reply} style={{ ...TextStyleFont.systemRegular(13, { color: QVNColors.textGrey, height: 1.5 }), background: QVNColors.pageBackground, borderRadius: dp(6), padding: dp(10) }} data-testid="evaluate-reply">
-          <span style={{ color: QVNColors.textDark }}>商家回复：</span>
-          {replyText}
+        <div style={{ background: REPLY_BACKGROUND, borderRadius: dp(6), padding: dp(10) }} data-testid="evaluate-reply">
+          <AutoExpandText
+            text={replyText}
+            title="商家回复："
+            style={REPLY_TEXT_STYLE}
+            titleStyle={REPLY_TITLE_STYLE}
+            backgroundColor={REPLY_BACKGROUND}
+            maxLines={2}
+            measureWithTitle
+            onExpand={onExpand}
+            testId="evaluate-reply-text"
+          />
         </div>
       )}
       <div className={styles.useful} style={{ gap: dp(3), paddingBottom: dp(4) }} role="button" onClick={tapUseful} data-testid="evaluate-useful" data-useful={useful}>

@@ -1,6 +1,7 @@
 /**
  * One rate under an unfolded day room: its name with the activity badge,
- * the breakfast and cancellation terms, the price with the market price or
+ * the breakfast and cancellation terms (or the member block of a rate that
+ * sells a member card), the price with the market price or
  * the saving, a chip that opens the price breakdown, the book button and,
  * on the last rate shown, the control that shows the others.
  */
@@ -13,6 +14,7 @@ import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_i
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { showPriceDetailDialog } from '../price_detail/hotel_detail_price_detail_dialog';
 import { ARROW_BLACK_ICON, ARROW_GREY_ICON, AssetIcon, RateFooter, getInstantSavings } from './room_parts';
+import { HotelDetailRoomPriceItemMember } from './hotel_detail_room_price_item_member';
 import styles from './hotel_detail_room_price_item.module.css';
 
 export interface HotelDetailRoomPriceItemProps {
@@ -98,12 +100,18 @@ export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, star
           </span>
           <Arrow bookable={bookable} color={nameColor(rate, bookable)} />
         </div>
-        <div className={styles.terms} data-testid="room-rate-terms">
-          {breakfast !== '' ? <span style={TextStyleFont.systemRegular(12, { color: QVNColors.getColorFromHex(first?.breakfastDescColor) })}>{breakfast}</span> : null}
-          <span className={styles.cancel} style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey })}>
-            {`${breakfast !== '' && cancel !== '' ? ' | ' : ''}${cancel}`}
-          </span>
-        </div>
+        {memberCard ? (
+          <div className={styles.memberBlock}>
+            <HotelDetailRoomPriceItemMember rate={rate} />
+          </div>
+        ) : (
+          <div className={styles.terms} data-testid="room-rate-terms">
+            {breakfast !== '' ? <span style={TextStyleFont.systemRegular(12, { color: QVNColors.getColorFromHex(first?.breakfastDescColor) })}>{breakfast}</span> : null}
+            <span className={styles.cancel} style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey })}>
+              {`${breakfast !== '' && cancel !== '' ? ' | ' : ''}${cancel}`}
+            </span>
+          </div>
+        )}
         <div className={styles.priceArea}>
           <div className={styles.priceColumn}>
             <div className={styles.priceLine} style={{ color: stateColor }} data-testid="room-rate-price-line">

@@ -40,7 +40,7 @@ describe('the information texts', () => {
 });
 
 describe('HotelDetailInfo', () => {
-  const handlers = () => ({ onOpenInfo: vi.fn(), onMap: vi.fn(), onReviews: vi.fn(), onCopyAddress: vi.fn() });
+  const handlers = () => ({ onOpenInfo: vi.fn(), onMap: vi.fn(), onReviews: vi.fn(), onCopyAddress: vi.fn(), onCopyName: vi.fn() });
   const info = HotelDetailInfoEntity.fromJson({ hotelId: 'H1', hotelName: '禾悦', hotelAddress: '西湖路\n88号', notiContent: '停车场施工' });
 
   it('before the information arrives: the fallback name alone', () => {
@@ -57,6 +57,28 @@ describe('HotelDetailInfo', () => {
     fireEvent.click(screen.getByTestId('hotel-detail-info-more'));
     expect([h.onCopyAddress.mock.calls, h.onMap.mock.calls.length, h.onOpenInfo.mock.calls]).toEqual([[['西湖路\n88号']], 1, [[0], [1]]]);
     expect(screen.getByTestId('hotel-detail-notice').textContent).toContain('门店提醒: ');
+  });
+
+  it.each([
+    ['a press held still', 0, 1, 0],
+    ['a press that moves away', 30, 0, 0],
+  ])('%s on the name: long press %s', (_name, move, longPresses, taps) => {
+    vi.useFakeTimers();
+    try {
+      const h = handlers();
+      render(<HotelDetailInfo hotelTitle="" detailInfo={info} stats={new HotelEvaluateListTotalEntity()} {...h} />);
+      const name = screen.getByTestId('hotel-detail-info-name');
+      fireEvent.pointerDown(name, { clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(name, { clientX: 10 + move, clientY: 10 });
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerUp(name);
+      // The click that ends a long press is not a tap.
+      fireEvent.click(name);
+      expect(h.onCopyName.mock.calls.map(([text, anchor]) => [text, anchor === name])).toEqual(longPresses ? [['禾悦', true]] : []);
+      expect(h.onOpenInfo).toHaveBeenCalledTimes(longPresses ? taps : 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

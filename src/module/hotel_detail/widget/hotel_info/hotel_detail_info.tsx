@@ -13,6 +13,7 @@ import type { HotelEvaluateListTotalEntity } from '../../../hotel_evaluate/api/m
 import { HotelCellTagLabel } from '../../../hotel_list/widget/hotel_cell/hotel_cell_tag_label';
 import type { HotelDetailInfoEntity } from '../../api/model/hotel_detail_info_entity';
 import { ARROW_BLACK_ICON } from '../all_day_room/room_parts';
+import { useLongPress } from '../../../../component/gesture/use_long_press';
 import styles from './hotel_detail_info.module.css';
 
 export const MAP_BACKGROUND = 'assets/images/hotel_detail/ic_hotel_detail_locaiton_map_bg.webp';
@@ -128,17 +129,23 @@ export interface HotelDetailInfoProps {
   readonly onMap: () => void;
   readonly onReviews: () => void;
   readonly onCopyAddress: (address: string) => void;
+  /** A long press on the name: the name shown and the view that shows it. */
+  readonly onCopyName: (name: string, anchor: HTMLElement) => void;
 }
 
-export function HotelDetailInfo({ hotelTitle, detailInfo, stats, onOpenInfo, onMap, onReviews, onCopyAddress }: HotelDetailInfoProps) {
+export function HotelDetailInfo({ hotelTitle, detailInfo, stats, onOpenInfo, onMap, onReviews, onCopyAddress, onCopyName }: HotelDetailInfoProps) {
   const name = detailInfo.hotelName ?? hotelTitle;
+  const namePress = useLongPress(
+    (target) => onCopyName(name, target),
+    () => onOpenInfo(0),
+  );
   const address = detailInfo.hotelAddress ?? '';
   const loaded = (detailInfo.hotelId ?? '') !== '';
   const notice = detailInfo.notiContent ?? '';
   const special = detailInfo.special ?? [];
   return (
     <div className={styles.section} data-testid="hotel-detail-info">
-      <span role="button" style={TextStyleFont.systemMedium(20, { color: QVNColors.textBlack })} onClick={() => onOpenInfo(0)} data-testid="hotel-detail-info-name">
+      <span role="button" className={styles.name} style={TextStyleFont.systemMedium(20, { color: QVNColors.textBlack })} {...namePress} data-testid="hotel-detail-info-name">
         {name}
       </span>
       {loaded ? (
