@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { Router, readBody, sendJson, type RequestContext } from './http/router';
+import { Router, readBodyBytes, sendJson, type RequestContext } from './http/router';
 import { serveFile } from './http/static_files';
 import { ApiRoutes, type RouteFamily } from './api/api_routes';
 import { CONTROL_PREFIX, FaultTable, applyFault, controlAllowedFrom, describeFault, faultControlRouter, requestedFault } from './api/faults';
@@ -26,6 +26,8 @@ import { imageRoutes } from './api/routes_images';
 import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
 import { fansBindRoutes } from './api/routes_fans_bind';
 import { h5Routes } from './h5/h5_routes';
+import { personDataRawRoutes, personDataRoutes } from './api/routes_person_data';
+import { PersonProfiles } from './data/person_profiles';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
@@ -68,7 +70,7 @@ export function createRouter(options: BackendOptions, origin: () => string): Rou
   };
   router.get((path) => path.startsWith('/assets/') || path.startsWith('/packages/'), asset);
   router.get('/health', (ctx) => sendJson(ctx.res, 200, { ok: true }));
-  objectStorageRoutes(router, origin);
+  objectStorageRoutes(router, origin, undefined, () => options.appOrigin ?? appOrigin());
   imageRoutes(router);
   h5Routes(router);
   contentTemplateRoutes(router, () => ({ origin: origin(), appOrigin: options.appOrigin ?? appOrigin() }));
@@ -88,9 +90,11 @@ export function createBackend(options: BackendOptions = {}): Server {
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
+  const profiles = new PersonProfiles(options.now);
+  personDataRawRoutes(router, { profiles, members, origin, appOrigin: controlOrigin });
   const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members);
   memberLogin.issueTokensWith(key, options.now);
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');
@@ -121,8 +125,8 @@ export function createBackend(options: BackendOptions = {}): Server {
       }
     }
 
-    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
-    const ctx: RequestContext = { req, res, url, method, body };
+    const bytes = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBodyBytes(req);
+    const ctx: RequestContext = { req, res, url, method, body: bytes.toString('utf8'), bytes };
     if (isControl) {
       const handler = control.find(method, url.pathname);
       if (handler) await handler(ctx);

@@ -24,6 +24,7 @@ export const CarrierMessages = { refused: '一键登录失败，请使用其他�
 export const FIXTURE_MEMBERS: ReadonlyMap<string, { readonly memberUserId: bigint; readonly level: number }> = new Map([
   ['13800138000', { memberUserId: 100000001n, level: 1 }],
   ['13900139000', { memberUserId: 100000002n, level: 2 }],
+  ['13600136000', { memberUserId: 100000003n, level: 3 }],
 ]);
 
 /** New members are numbered from here: beyond 2^53, so that only an exact reading of the id keeps it. */
@@ -44,6 +45,7 @@ export function maskedMobile(mobile: string): string {
 export class MemberLoginState {
   readonly codes: SmsCodeBook;
   private readonly registered = new BoundedMap<string, bigint>(LIMIT);
+  private readonly mobiles = new BoundedMap<string, string>(LIMIT);
   private readonly carrierTokens = new BoundedMap<string, { readonly mobile: string; readonly issuedAt: number }>(LIMIT);
   private nextMemberId = FIRST_NEW_MEMBER_ID;
   private tokenKey: string | null = null;
@@ -76,7 +78,14 @@ export class MemberLoginState {
     const memberUserId = this.nextMemberId;
     this.nextMemberId += 1n;
     this.registered.set(mobile, memberUserId);
+    this.mobiles.set(String(memberUserId), mobile);
     return { memberUserId, level: 1, isNewUser: true };
+  }
+
+  /** The mobile number a member logs in with; null for a member this server does not know (any more). */
+  mobileOf(memberId: string): string | null {
+    for (const [mobile, fixture] of FIXTURE_MEMBERS) if (String(fixture.memberUserId) === memberId) return mobile;
+    return this.mobiles.get(memberId) ?? null;
   }
 
   /** A one-key token for the phone number `mobile`, as the carrier gives the host. */
