@@ -8,7 +8,7 @@
  */
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
-import { MemberIdentity, NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE, withMember } from './member_identity';
+import { NOT_LOGGED_IN_CODE, NOT_LOGGED_IN_MESSAGE, withMember, type MemberIdentity } from './member_identity';
 import { imageUrl } from './routes_images';
 import { isResidentIdNumber } from './routes_booking';
 import { controlAllowedFrom } from './faults';

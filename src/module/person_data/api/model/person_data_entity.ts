@@ -52,8 +52,11 @@ export class PersonDataEntity extends defineEntity('PersonDataEntity', {
 
 noteEntityClass(PersonDataEntity);
 
+/** The one certificate type the real-name check binds. */
+export const ID_CARD_TYPE_NAME = '第二代居民身份证';
+
 /** The names of the certificate types by "certificateId"; any other value has none. */
-export const CERTIFICATE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '第二代居民身份证', 2: '护照', 3: '港澳通行证', 4: '台胞证' };
+export const CERTIFICATE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: ID_CARD_TYPE_NAME, 2: '护照', 3: '港澳通行证', 4: '台胞证' };
 
 /** The type name of a certificate id, "-" for an unknown or absent one. */
 export function certificateTypeName(certificateId: number | null | undefined): string {
