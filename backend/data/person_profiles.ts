@@ -34,7 +34,7 @@ export interface ProfileFixture {
 /** The fixture members' profiles by member id; a member not listed (one the login page registered) has no certificate, status -1. */
 export const PROFILE_FIXTURES: ReadonlyMap<string, ProfileFixture> = new Map<string, ProfileFixture>([
   // The test member: nothing about an identity yet, not even a status.
-  ['100000001', { name: '禾悦会员1', birthday: '', nickName: '小禾' }],
+  ['100000001', { name: '禾悦会员1', birthday: '1992-08-16', nickName: '小禾' }],
   [
     '100000002',
     {

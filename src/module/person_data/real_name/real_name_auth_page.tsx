@@ -57,7 +57,7 @@ const VerifiedLine = observer(function VerifiedLine({ logic }: { logic: RealName
       {logic.state.showAuthInfoTip ? (
         <div className={styles.bubble} data-testid="real-name-info-bubble">
           <ChatBubble
-            arrowOffset={286}
+            arrowOffset={310}
             color={QVNColors.textDark}
             child={
               <div className={styles.bubbleText} style={TextStyleFont.systemRegular(12, { color: QVNColors.white })}>
