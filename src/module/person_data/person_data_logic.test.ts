@@ -73,10 +73,10 @@ describe('PersonDataLogic uploads', () => {
 
 describe('PersonDataLogic picks', () => {
   it.each([
-    ['the album fails', 'gallery', { pick: async () => Promise.reject(new Error('denied')) }, ALBUM_FAILURE_TOAST, 0],
-    ['the camera fails', 'camera', { pick: async () => Promise.reject(new Error('no camera')) }, '打开相机失败：no camera', 0],
+    ['the album fails', 'gallery', { pick: (): Promise<PickedImage | null> => Promise.reject(new Error('denied')) }, ALBUM_FAILURE_TOAST, 0],
+    ['the camera fails', 'camera', { pick: (): Promise<PickedImage | null> => Promise.reject(new Error('no camera')) }, '打开相机失败：no camera', 0],
     ['the camera permission is refused', 'camera', { permission: async () => AppPermissionStatus.denied }, null, 0],
-    ['no picture is picked', 'gallery', { pick: async () => null }, null, 0],
+    ['no picture is picked', 'gallery', { pick: async (): Promise<PickedImage | null> => null }, null, 0],
     ['a picture is taken', 'camera', {}, '修改成功', 1],
   ] as const)('when %s', async (_case, source, overrides, toastText, uploads) => {
     const h = harness(overrides);
