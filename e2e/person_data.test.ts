@@ -24,14 +24,6 @@ async function openProfile(page: Page): Promise<Locator> {
   return person;
 }
 
-/** "提交" as far as the method dialog; the consent is ticked already. */
-async function submitToMethodDialog(page: Page): Promise<Locator> {
-  await realNamePage(page).getByRole('button', { name: '提交' }).click();
-  const dialog = page.getByTestId('real-name-method-dialog');
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
-
 /** Face chosen and agreed in the method dialog, the camera allowed: the face page opens. */
 async function startFace(page: Page, dialog: Locator, consent: 'box' | 'dialog'): Promise<Locator> {
   await dialog.getByTestId('real-name-method-face').click();
