@@ -9,6 +9,15 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** A small red picture: the avatar the journey uploads. */
 const AVATAR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEklEQVR4nGNYqMDwHxkzkC4AACuAGeGlc2HQAAAAAElFTkSuQmCC', 'base64');
 
+/** The next profile request of this page asks the backend for `fault` (a standing fault would reach the journeys running beside this one). */
+async function faultNextProfile(page: Page, fault: string): Promise<void> {
+  await page.route(
+    '**/rivolaHotelOperation/mycenter/detail?*',
+    (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': fault } }),
+    { times: 1 },
+  );
+}
+
 async function openMine(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '我的' }).click();
   const mine = page.locator('[data-tab="/mine"]');
@@ -164,8 +173,22 @@ test('real name: an unverified member is asked before taking over another member
   await expect(person.getByTestId('person-auth-tip-button')).toHaveText('去实名');
   await expect(person.getByTestId('person-row-number-text')).toHaveText('3101**********2029');
   await screenshot(page, 'person-data-unverified');
-  await person.getByTestId('person-auth-tip-button').click();
+
+  // The real-name page while its profile is on its way: the skeleton; a failed load: the message and "重试".
   const realName = realNamePage(page);
+  await faultNextProfile(page, 'slow:1500');
+  await person.getByTestId('person-auth-tip-button').click();
+  await expect(realName.getByTestId('real-name-skeleton')).toBeVisible();
+  await screenshot(page, 'real-name-loading');
+  await expect(realName.getByTestId('real-name-content')).toBeVisible({ timeout: 5000 });
+  await realName.getByRole('button', { name: '返回' }).click();
+  await expect(realName).toHaveCount(0);
+  await closeSettled(page);
+  await expect(person.getByTestId('person-data-list')).toHaveAttribute('data-loaded', 'true');
+  await faultNextProfile(page, 'code:500');
+  await person.getByTestId('person-auth-tip-button').click();
+  await expect(realName.getByTestId('page-status')).toContainText('系统繁忙，请稍后重试');
+  await realName.getByRole('button', { name: '重试' }).click();
   await expect(realName.getByTestId('real-name-name')).toHaveValue('李娜');
   await expect(realName.getByTestId('real-name-number')).toHaveValue('310104198506152029');
 
