@@ -4,6 +4,7 @@ import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { DialogAutoDismissLogic, dismissKeyboardThen } from '../../../common/basic/dialog_mixins';
 import { TextController } from '../../../common/basic/text_controller';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { Brightness, StatusBarUtils } from '../../../common/utils/status_bar_utils';
 import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
 import { QvnDialog } from '../../../component/dialog/qvn_dialog';
 import { PageStatus } from '../../../component/page_status/page_status';
@@ -100,6 +101,7 @@ export class RealNameAuthLogic extends DialogAutoDismissLogic {
   }
 
   override onReady(): void {
+    StatusBarUtils.setStatusBarStyle(Brightness.dark);
     void this._fetchUserAuthInfo();
   }
 
@@ -144,6 +146,11 @@ export class RealNameAuthLogic extends DialogAutoDismissLogic {
   gotoIDCardProtocol(): void {
     log('=> 查看身份证件信息授权书');
     void this.deps.webRouter.openWebPage(QvnWebRouterType.idCardAuthProtocol);
+  }
+
+  /** The face-recognition agreement, from the method dialog, which stays open under it. */
+  gotoFaceProtocol(): void {
+    void this.deps.webRouter.openWebPage(QvnWebRouterType.faceAuthProtocol);
   }
 
   /** "提交"; also where the agreement dialog and "重新识别" come back to. */

@@ -10,7 +10,6 @@ import { PageStatusWidget } from '../../../component/page_status/page_status_wid
 import { ProtocolItem, QvnProtocolAgreement } from '../../../component/protocol/qvn_protocol_agreement';
 import { QVNScaffold } from '../../../component/scaffold/qvn_scaffold';
 import type { PageInfoModel } from '../../../router/page_info_model';
-import { QvnWebRouterExtension, QvnWebRouterType } from '../../../router/qvn_web_router';
 import { IDENTITY_PROTOCOL_TITLE, RealNameAuthLogic } from './real_name_auth_logic';
 import { IdentityInfoCell } from './widget/identity_info_cell';
 import { RealNameAuthDialog } from './widget/real_name_auth_dialog';
@@ -111,7 +110,7 @@ const Layers = observer(function Layers({ logic }: { logic: RealNameAuthLogic })
           key={request.id}
           onSelect={(method) => logic.onMethodSelected(request, method)}
           onClose={() => logic.closeMethodDialog()}
-          onOpenProtocol={() => void QvnWebRouterExtension.openWebPage(QvnWebRouterType.faceAuthProtocol)}
+          onOpenProtocol={() => logic.gotoFaceProtocol()}
         />
       ) : null}
       {logic.state.successShown ? (
