@@ -94,6 +94,17 @@ test('profile: a member without identity sees the prompts, changes the avatar, f
   await sheet.getByRole('button', { name: '拍照' }).click();
   await hostSheet(page, 'permission').getByTestId('host-sheet-cancel').click();
   await expect(hostSheet(page, 'permission')).toHaveCount(0);
+  await expect(page.getByText(/^头像修改失败/)).toHaveCount(0);
+
+  // The camera allowed, but what comes back is no picture: the server's message, and the avatar stays.
+  const avatar = await person.getByTestId('person-row-avatar').locator('img').first().getAttribute('src');
+  await person.getByTestId('person-row-avatar').click();
+  const camera = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '拍照' }).click();
+  await hostSheet(page, 'permission').getByTestId('host-sheet-success').click();
+  await (await camera).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(toast(page, '头像修改失败，请重试！请上传jpg、png、gif或webp格式的图片')).toBeVisible();
+  await expect(person.getByTestId('person-row-avatar').locator('img').first()).toHaveAttribute('src', avatar ?? '');
 
   // The number row opens the real-name page inside this container: empty fields, the type of a second-generation card.
   await person.getByTestId('person-row-number').click();
