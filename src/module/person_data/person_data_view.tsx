@@ -38,32 +38,35 @@ const PersonDataList = observer(function PersonDataList() {
   const logic = usePageLogic(PersonDataLogic);
   const rows = personDataRows(logic.profile);
   return (
-    <div className={styles.list} data-testid="person-data-list" data-loaded={logic.profile !== null}>
-      {rows.showBanner ? <PersonDataTopView /> : null}
-      <Gap height={12} />
-      <PersonDataViewCell title="头像" avatar={<Avatar url={rows.avatar} />} clickCellBlock={() => logic.showBasicBottomSheet()} testId="person-row-avatar" />
-      <Gap height={12} />
-      <div className={styles.group}>
-        <PersonDataViewCell title="姓名" contentString={rows.name} hideArrow={!rows.nameArrow} testId="person-row-name" />
-        <PersonDataViewCell title="出生日期" contentString={rows.birthday} clickCellBlock={() => void logic.modifyBirthday()} testId="person-row-birthday" />
-        <PersonDataViewCell title="手机" contentString={rows.mobile} originContentString={rows.originalMobile} testId="person-row-mobile" />
-        <PersonDataViewCell title="证件类型" contentString={rows.certificateType} hideArrow testId="person-row-type" />
-        <PersonDataViewCell
-          title="证件号码"
-          contentString={rows.number}
-          contentStringColor={rows.numberDark ? DARK_CONTENT_COLOR : undefined}
-          hideArrow={!rows.numberArrow}
-          subContentString={rows.numberSub}
-          clickCellBlock={() => void logic.modifyIDCard()}
-          subChild={rows.tipStatus !== null ? <PersonDataAuthTipView status={rows.tipStatus} onTap={() => void logic.modifyIDCard()} /> : undefined}
-          testId="person-row-number"
-        />
+    <div className={styles.body}>
+      <div className={styles.list} data-testid="person-data-list" data-loaded={logic.profile !== null}>
+        {rows.showBanner ? <PersonDataTopView /> : null}
+        <Gap height={12} />
+        <PersonDataViewCell title="头像" avatar={<Avatar url={rows.avatar} />} clickCellBlock={() => logic.showBasicBottomSheet()} testId="person-row-avatar" />
+        <Gap height={12} />
+        <div className={styles.group}>
+          <PersonDataViewCell title="姓名" contentString={rows.name} hideArrow={!rows.nameArrow} testId="person-row-name" />
+          <PersonDataViewCell title="出生日期" contentString={rows.birthday} clickCellBlock={() => void logic.modifyBirthday()} testId="person-row-birthday" />
+          <PersonDataViewCell title="手机" contentString={rows.mobile} originContentString={rows.originalMobile} testId="person-row-mobile" />
+          <PersonDataViewCell title="证件类型" contentString={rows.certificateType} hideArrow testId="person-row-type" />
+          <PersonDataViewCell
+            title="证件号码"
+            contentString={rows.number}
+            contentStringColor={rows.numberDark ? DARK_CONTENT_COLOR : undefined}
+            hideArrow={!rows.numberArrow}
+            subContentString={rows.numberSub}
+            clickCellBlock={() => void logic.modifyIDCard()}
+            subChild={rows.tipStatus !== null ? <PersonDataAuthTipView status={rows.tipStatus} onTap={() => void logic.modifyIDCard()} /> : undefined}
+            testId="person-row-number"
+          />
+        </div>
+        <Gap height={16} />
+        <div className={styles.pledge}>
+          <img src={rootBundle.imageUrl(PLEDGE_ICON)} alt="" style={{ width: dp(14), height: dp(14) }} />
+          <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textLight })}>{PRIVACY_PLEDGE_TEXT}</span>
+        </div>
       </div>
-      <Gap height={16} />
-      <div className={styles.pledge}>
-        <img src={rootBundle.imageUrl(PLEDGE_ICON)} alt="" style={{ width: dp(14), height: dp(14) }} />
-        <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textLight })}>{PRIVACY_PLEDGE_TEXT}</span>
-      </div>
+      {/* Over the whole body, whatever the list's scroll. */}
       {logic.avatarSheetShown ? (
         <PhotoAlbumWidget onAlbum={() => void logic.pickImageFromGallery()} onCamera={() => void logic.takePhoto()} onClose={() => logic.hideBasicBottomSheet()} />
       ) : null}
