@@ -41,14 +41,14 @@ describe('PersonProfiles face tokens', () => {
 
 describe('the masked forms', () => {
   it.each([
-    [maskName, '张伟', '*伟'],
-    [maskName, '欧阳娜娜', '欧**娜'],
-    [maskName, '', ''],
-    [maskCode, '110101199003074514', '1101**********4514'],
-    [maskCode, 'E1234', '*****'],
-    [maskMobile, '13800138000', '138****8000'],
-    [maskMobile, '', ''],
-  ])('%o(%j) is %j', (mask, value, masked) => {
+    ['maskName', maskName, '张伟', '*伟'],
+    ['maskName', maskName, '欧阳娜娜', '欧**娜'],
+    ['maskName', maskName, '', ''],
+    ['maskCode', maskCode, '110101199003074514', '1101**********4514'],
+    ['maskCode', maskCode, 'E1234', '*****'],
+    ['maskMobile', maskMobile, '13800138000', '138****8000'],
+    ['maskMobile', maskMobile, '', ''],
+  ])('%s(%j) is %j', (_name, mask, value, masked) => {
     expect(mask(value)).toBe(masked);
   });
 });
