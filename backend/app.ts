@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { Router, readBody, sendJson, type RequestContext } from './http/router';
+import { Router, readBodyBytes, sendJson, type RequestContext } from './http/router';
 import { serveFile } from './http/static_files';
 import { ApiRoutes, type RouteFamily } from './api/api_routes';
 import { CONTROL_PREFIX, FaultTable, applyFault, controlAllowedFrom, describeFault, faultControlRouter, requestedFault } from './api/faults';
@@ -32,6 +32,8 @@ import { personalInfoRoutes } from './api/routes_personal_info';
 import { LogOffState, logOffControl, logOffRoutes } from './api/routes_log_off';
 import { corporateRoutes } from './api/routes_corporate';
 import { h5Routes } from './h5/h5_routes';
+import { personDataRawRoutes, personDataRoutes } from './api/routes_person_data';
+import { PersonProfiles } from './data/person_profiles';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
@@ -74,7 +76,7 @@ export function createRouter(options: BackendOptions, origin: () => string): Rou
   };
   router.get((path) => path.startsWith('/assets/') || path.startsWith('/packages/'), asset);
   router.get('/health', (ctx) => sendJson(ctx.res, 200, { ok: true }));
-  objectStorageRoutes(router, origin);
+  objectStorageRoutes(router, origin, undefined, () => options.appOrigin ?? appOrigin());
   imageRoutes(router);
   h5Routes(router);
   contentTemplateRoutes(router, () => ({ origin: origin(), appOrigin: options.appOrigin ?? appOrigin() }));
@@ -94,10 +96,12 @@ export function createBackend(options: BackendOptions = {}): Server {
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
+  const profiles = new PersonProfiles(options.now);
+  personDataRawRoutes(router, { profiles, members, origin, appOrigin: controlOrigin });
   const logOff = new LogOffState(options.now);
   const control = paymentControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), members);
   memberLogin.issueTokensWith(key, options.now);
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes());
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');
@@ -128,8 +132,8 @@ export function createBackend(options: BackendOptions = {}): Server {
       }
     }
 
-    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
-    const ctx: RequestContext = { req, res, url, method, body };
+    const bytes = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBodyBytes(req);
+    const ctx: RequestContext = { req, res, url, method, body: bytes.toString('utf8'), bytes };
     if (isControl) {
       const handler = control.find(method, url.pathname);
       if (handler) await handler(ctx);

@@ -230,6 +230,16 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_evaluate/my_evaluate_page'),
         (module, pageInfo) => new module.MyEvaluatePage(pageInfo),
       );
+    case 'personData':
+      return lazyPageBuilder(
+        () => import('./module/person_data/person_data_view'),
+        (module, pageInfo) => new module.PersonDataView(pageInfo),
+      );
+    case 'modifyIdentityInfo':
+      return lazyPageBuilder(
+        () => import('./module/person_data/real_name/real_name_auth_page'),
+        (module, pageInfo) => new module.RealNameAuthPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -25,6 +25,7 @@ export const CarrierMessages = { refused: '一键登录失败，请使用其他�
 export const FIXTURE_MEMBERS: ReadonlyMap<string, { readonly memberUserId: bigint; readonly level: number }> = new Map([
   ['13800138000', { memberUserId: 100000001n, level: 1 }],
   ['13900139000', { memberUserId: 100000002n, level: 2 }],
+  ['13600136000', { memberUserId: 100000003n, level: 3 }],
 ]);
 
 /** New members are numbered from here: beyond 2^53, so that only an exact reading of the id keeps it. */
@@ -82,7 +83,7 @@ export class MemberLoginState {
     return { memberUserId, level: 1, isNewUser: true };
   }
 
-  /** The mobile number the member registered with; null for a member this service does not know. */
+  /** The mobile number a member logs in with; null for a member this server does not know (any more). */
   mobileOf(memberId: string): string | null {
     for (const [mobile, fixture] of FIXTURE_MEMBERS) if (String(fixture.memberUserId) === memberId) return mobile;
     return this.mobiles.get(memberId) ?? null;

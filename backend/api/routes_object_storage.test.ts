@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { runningBackend } from '../test_support/running_backend';
 import { OBJECT_STORAGE_DIR, servedSettings } from './routes_object_storage';
 
-const backend = runningBackend();
+const APP_ORIGIN = 'http://127.0.0.1:5996';
+const backend = runningBackend({ appOrigin: APP_ORIGIN });
 
 afterEach(async () => {
   await fetch(`${backend.base}/__control/faults`, { method: 'DELETE' });
@@ -77,8 +78,11 @@ describe('the stand-in\'s own addresses in the settings', () => {
     for (const [name, prefix] of [['m', '/h5/m'], ['activity', '/h5/activity']] as const) {
       expect(Object.values(served.body.domain[name] ?? {})).toEqual(Object.keys(disk.domain[name] ?? {}).map(() => `${backend.base}${prefix}`));
     }
+    // The face page ends at the app's return address, which only a page on the app's origin gets intercepted: its route names it there, its query kept.
+    expect(served.body.webRouter.faceAuth!.url).toBe(`${APP_ORIGIN}/h5/m/face-auth?token=\${token}&t=\${timestamp}`);
     // Everything else is served as it lies.
-    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement, m: disk.domain.m, activity: disk.domain.activity } }).toEqual(disk);
+    const webRouter = { ...served.body.webRouter, faceAuth: disk.webRouter.faceAuth };
+    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement, m: disk.domain.m, activity: disk.domain.activity }, webRouter }).toEqual(disk);
     expect(onDisk(path)).not.toContain('/images');
     expect(onDisk(path)).not.toContain('/h5/agreements');
   });

@@ -13,7 +13,11 @@
  *   agreement host, which cannot be reached here, so every environment of the
  *   domain "agreement" names this server's agreement pages instead; so do
  *   the member centre's host ("m") and the activity host ("activity"), whose
- *   member-centre and stay-task pages this server serves.
+ *   member-centre and stay-task pages this server serves;
+ * - the face-verification page ends by going to the app's own return address,
+ *   which the web container intercepts only for pages on the app's origin, so
+ *   the route "faceAuth" names this server's face page as the app's origin
+ *   serves it (the app's dev server passes "/h5" on to here).
  */
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -21,7 +25,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Router } from '../http/router';
 import { resolveInside, serveFile } from '../http/static_files';
-import { AGREEMENT_PAGES_PREFIX, STAND_IN_WEB_HOSTS } from '../h5/h5_routes';
+import { AGREEMENT_PAGES_PREFIX, FACE_AUTH_PAGE, STAND_IN_WEB_HOSTS } from '../h5/h5_routes';
 import { IMAGES_PREFIX } from './routes_images';
 
 export const OBJECT_STORAGE_PREFIX = '/oss/';
@@ -58,15 +62,26 @@ export interface StandInAddresses {
   readonly agreementPages: string;
   /** The same for the group's other web hosts this server stands in for, by domain name ("activity" → ".../h5/activity"). */
   readonly webHosts: Readonly<Record<string, string>>;
+  /** The face-verification page on the app's origin ("http://127.0.0.1:5173/h5/m/face-auth"). */
+  readonly faceAuthPage?: string;
 }
 
-export function standInAddresses(origin: string): StandInAddresses {
+export function standInAddresses(origin: string, appOrigin?: string): StandInAddresses {
   const base = origin.replace(/\/+$/, '');
   return {
     imageHost: `${base}${IMAGES_PREFIX.replace(/\/+$/, '')}`,
     agreementPages: `${base}${AGREEMENT_PAGES_PREFIX}`,
     webHosts: Object.fromEntries(Object.entries(STAND_IN_WEB_HOSTS).map(([name, prefix]) => [name, `${base}${prefix}`])),
+    ...(appOrigin !== undefined ? { faceAuthPage: `${appOrigin.replace(/\/+$/, '')}${FACE_AUTH_PAGE}` } : {}),
   };
+}
+
+/** The route "faceAuth" with its address on `page`, its query (the token's placeholder) kept; other settings as they are. */
+function withFaceAuthPage(webRouter: unknown, page: string | undefined): unknown {
+  if (page === undefined || !isObject(webRouter) || !isObject(webRouter.faceAuth) || typeof webRouter.faceAuth.url !== 'string') return webRouter;
+  const url = webRouter.faceAuth.url;
+  const query = url.indexOf('?');
+  return { ...webRouter, faceAuth: { ...webRouter.faceAuth, url: `${page}${query === -1 ? '' : url.slice(query)}` } };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -104,17 +119,18 @@ export function servedSettings(text: string, addresses: StandInAddresses): strin
     );
     served.domain = replaced;
   }
+  if ('webRouter' in settings) served.webRouter = withFaceAuthPage(settings.webRouter, addresses.faceAuthPage);
   return JSON.stringify(served);
 }
 
 /** Registers the storage's files on `router` (GET, and HEAD through it); `origin` is this server's. */
-export function objectStorageRoutes(router: Router, origin: () => string, root: string = OBJECT_STORAGE_DIR): Router {
+export function objectStorageRoutes(router: Router, origin: () => string, root: string = OBJECT_STORAGE_DIR, appOrigin?: () => string): Router {
   return router.get(
     (pathname) => objectStorageFile(pathname, root) !== null,
     async (ctx) => {
       const file = objectStorageFile(ctx.url.pathname, root);
       if (file !== null && isSettingsFile(file, root)) {
-        const served = servedSettings(await readFile(file, 'utf8'), standInAddresses(origin()));
+        const served = servedSettings(await readFile(file, 'utf8'), standInAddresses(origin(), appOrigin?.()));
         if (served !== null) {
           ctx.res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(served), 'cache-control': 'no-cache' });
           ctx.res.end(ctx.method === 'HEAD' ? undefined : served);

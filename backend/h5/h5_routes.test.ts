@@ -46,6 +46,8 @@ describe('the agreement pages', () => {
     ['RivolaMemberManual', 'test'],
     ['RivolaThirdPartySharing', 'test'],
     ['RivolaPrivacyPolicy', 'prod'],
+    ['RivolaMemberIdAuthInfo', 'test'],
+    ['RivolaFaceAuthProtocol', 'prod'],
   ] as const)('serves the page of %s that the %s settings name, under the route\'s title', async (key, env) => {
     const route = await routeAddress(key, env);
     expect(route.url.startsWith(`${backend.base}/h5/agreements/`)).toBe(true);

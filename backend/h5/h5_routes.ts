@@ -1,6 +1,6 @@
 /**
  * The group's web pages as the stand-in serves them, under "/h5/": a member
- * centre, an agreement, a page that calls every page-script method and shows
+ * centre, the face-verification page, an agreement, a page that calls every page-script method and shows
  * each reply, and a hostile page that sends the bridge what it should refuse.
  * The app's dev server proxies "/h5" to here, so the pages are on the app's
  * own origin, as the web container needs them to be to reach them by script.
@@ -26,6 +26,8 @@ const AGREEMENT_PAGES: Readonly<Record<string, string>> = {
   '/privacy/policy': 'privacy_policy.html',
   '/member/manual': 'member_manual.html',
   '/privacy/third-party': 'third_party_sharing.html',
+  '/id-auth/info': 'id_auth_info.html',
+  '/face-auth/protocol': 'face_auth_protocol.html',
 };
 
 /** The page file (under the pages directory) that `pathname` names on the agreement host, or null. */
@@ -38,12 +40,16 @@ function agreementPage(pathname: string): string | null {
 /** The group's web hosts this server stands in for, by the settings' domain name, and where their pages are here. */
 export const STAND_IN_WEB_HOSTS: Readonly<Record<string, string>> = { m: '/h5/m', activity: '/h5/activity' };
 
+/** The face-verification page, which the settings' route "faceAuth" names on the app's origin. */
+export const FACE_AUTH_PAGE = '/h5/m/face-auth';
+
 /** Pages the group's web host serves at paths without a file ending, each a file of `pages/`. */
 const NAMED_PAGES: Readonly<Record<string, string>> = {
   '/h5/pages/my/newCard/cardDetail/index': '/card_detail.html',
   '/h5/m/member/center': '/member_center.html',
   '/h5/activity/hotel-task/list': '/hotel_task_all.html',
   '/h5/activity/hotel-task/detail': '/hotel_task_detail.html',
+  [FACE_AUTH_PAGE]: '/face_auth.html',
 };
 
 /** Registers the web pages on `router` (GET, and HEAD through it). */

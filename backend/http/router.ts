@@ -8,6 +8,8 @@ export interface RequestContext {
   readonly method: string;
   /** The raw body text (empty for none). */
   readonly body: string;
+  /** The body's bytes, for a route that reads a binary body (a multipart upload); absent in contexts built without them. */
+  readonly bytes?: Buffer;
 }
 
 export type Handler = (ctx: RequestContext) => Promise<void> | void;
@@ -58,11 +60,11 @@ export function sendText(res: ServerResponse, status: number, text: string, cont
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 /**
- * Reads the whole body; a body over the limit fails with 413. The rest of an
+ * Reads the whole body as bytes; a body over the limit fails with 413. The rest of an
  * oversized body is read and dropped rather than the connection cut, so that
  * the client, which is still sending, gets to read the 413 answer.
  */
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -73,7 +75,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
     });
     req.on('end', () => {
       if (size > MAX_BODY_BYTES) reject(Object.assign(new Error('body too large'), { status: 413 }));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
   });

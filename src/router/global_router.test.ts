@@ -93,6 +93,16 @@ describe('host pages and web pages', () => {
     expect(names()).toEqual([]);
   });
 
+  it('keeps a token in a web page\'s address out of its console line', async () => {
+    hostAnswers('getNativeRoutePath', () => '/inapp/webview');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    void GlobalRouter.openNative(NativePageType.webView, { params: { url: 'https://m.quorvane.com/face-auth?token=0123456789abcdef&t=1', title: '人证核验' } });
+    await vi.waitFor(() => expect(names()).toEqual(['/inapp/webview']));
+    const lines = debug.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(lines).toContain('face-auth?token=');
+    expect(lines).not.toContain('0123456789abcdef');
+  });
+
   it('sends a web page without a title key, with its login flag', async () => {
     hostAnswers('getNativeRoutePath', () => '/inapp/webview');
     void GlobalRouter.openWebView('https://m.quorvane.com/a');

@@ -3,6 +3,7 @@ import { AppPageType, NativePageType } from '../bridge/bridge_types';
 import { nativeChannelApi } from '../bridge/native_channel_api';
 import { AppConfig } from '../common/basic/app_config';
 import { QVNLog } from '../common/utils/qvn_log';
+import { maskSensitiveText } from '../common/utils/log_mask';
 import { AppPageTypeExt } from './extension/app_route_extension';
 import { NativePageNameExtension } from './extension/native_route_extension';
 import { RVPageRouter, type RouteFunction } from './qvn_page_router';
@@ -90,7 +91,8 @@ export const GlobalRouter = {
 
   /** Opens one of the host's own pages by kind; nothing opens when the host gives no path. */
   async openNative(type: NativePageType, options: { params?: RouteArguments | null; withContainer?: boolean } = {}): Promise<unknown> {
-    console.debug(`GlobalRouter.openNative(pageName: ${type.name}, params: ${JSON.stringify(options.params ?? null)})`);
+    // A page's address may carry a token (the face-verification page's does): the line masks it.
+    console.debug(maskSensitiveText(`GlobalRouter.openNative(pageName: ${type.name}, params: ${JSON.stringify(options.params ?? null)})`));
     const path = await NativePageNameExtension.path(type);
     if (!path) return null;
     return RVPageRouter.open(path, options.params ?? null, options.withContainer ?? true);

@@ -79,3 +79,19 @@ export const QvnProtocolAgreement = observer(function QvnProtocolAgreement({ agr
     </div>
   );
 });
+
+/**
+ * The content of an agreement dialog: "我已阅读并同意" and, on the next line,
+ * the agreement's title as a link in the brand colour.
+ */
+export function ProtocolLinkLine({ title, onTap, inline = false }: { readonly title: string; readonly onTap: () => void; readonly inline?: boolean }) {
+  return (
+    <div style={{ ...TextStyleFont.systemRegular(14, { color: QVNColors.textGrey }), textAlign: 'center' }} data-testid="protocol-link-line">
+      {PROTOCOL_LEAD_TEXT}
+      {inline ? null : <br />}
+      <a role="link" tabIndex={0} style={{ color: QVNColors.themeColor, cursor: 'pointer' }} onClick={onTap}>
+        {title}
+      </a>
+    </div>
+  );
+}
