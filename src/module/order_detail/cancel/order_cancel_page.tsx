@@ -135,7 +135,7 @@ const CancelButton = observer(function CancelButton({ logic }: { logic: OrderCan
   );
 });
 
-function OrderCancelView({ logic }: { logic: OrderCancelLogic }) {
+export function OrderCancelView({ logic }: { logic: OrderCancelLogic }) {
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   return (
     <div className={styles.page} data-testid="order-cancel-page" data-qvn-page="order-cancel">
