@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPageType } from '../../../bridge/bridge_types';
+import type { AppPageType } from '../../../bridge/bridge_types';
 import { NetResponse } from '../../../common/api/net_response';
 import { NetCall } from '../../../common/api/net_response_extension';
 import { RefreshOrderListAndDetailEvent } from '../../../common/event/app_events';
