@@ -509,7 +509,7 @@ const TEST_MEMBER_SEEDS: readonly SeedSpec[] = [
   { from: 6, nights: 1, state: 20, rule: '限时取消' },
   { from: 7, nights: 1, state: 20, rule: '不可取消' },
   { from: 0, nights: 1, state: 20, rule: '免费取消', extras: { selfCheckIn: true } },
-  { from: 8, nights: 1, state: 20, extras: { cardOrderNo: 'C-SEED' } },
+  { from: 8, nights: 1, state: 20, rule: '免费取消', extras: { cardOrderNo: 'C-SEED' } },
   { from: 9, nights: 2, state: 20, rooms: 2, guests: 2 },
   { from: 10, nights: 1, state: 20, extras: { upgrade: 2 } },
   { from: 11, nights: 1, state: 20, extras: { benefitCouponNum: 2 } },
@@ -532,10 +532,21 @@ const PAYING_MEMBER_SEEDS: readonly SeedSpec[] = [
   { from: 0, nights: 1, state: 10, rule: '免费取消', extras: { selfCheckIn: true } },
 ];
 
+/** The cancellation journeys' member: paid orders under each cancel rule, one with a member card, one awaiting payment. */
+const CANCELLING_MEMBER_SEEDS: readonly SeedSpec[] = [
+  { from: -9, nights: 1, state: 70 },
+  { from: 7, nights: 1, state: 20, rule: '不可取消' },
+  { from: 8, nights: 1, state: 20, rule: '免费取消', extras: { cardOrderNo: 'C-SEED' } },
+  { from: 6, nights: 1, state: 20, rule: '限时取消' },
+  { from: 5, nights: 2, state: 20, rule: '免费取消' },
+  { from: 4, nights: 1, state: 10 },
+];
+
 const SEEDS_BY_MEMBER: Readonly<Record<string, readonly SeedSpec[]>> = {
   '100000001': TEST_MEMBER_SEEDS,
   '100000002': FAN_MEMBER_SEEDS,
   '100000006': PAYING_MEMBER_SEEDS,
+  '100000007': CANCELLING_MEMBER_SEEDS,
 };
 
 const GUEST_NAMES = ['林晓', '周航', '吴倩', '郑凯'];

@@ -121,8 +121,8 @@ export function AddressSection({ order, logic }: { order: OrderInfo; logic: Orde
           <OrderDetailLineWidget
             label="离店时间"
             top={8}
-            trailing={
-              <span style={TextStyleFont.systemRegular(14, { color: QVNColors.textDark })} data-testid="order-check-out">
+            value={
+              <span data-testid="order-check-out">
                 {formatCheckOutDate(order)}
                 {benefit !== '' ? <span style={{ color: QVNColors.themeColor }}>{`(${benefit})`}</span> : null}
               </span>

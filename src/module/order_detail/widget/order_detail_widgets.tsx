@@ -10,7 +10,8 @@ const LABEL_WIDTH = 75;
 
 export interface OrderDetailLineWidgetProps {
   readonly label: string;
-  readonly value?: string;
+  /** A text, or a line of texts in more than one colour. */
+  readonly value?: ReactNode;
   readonly trailing?: ReactNode;
   readonly top?: number;
   readonly testId?: string;
