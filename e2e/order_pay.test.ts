@@ -107,7 +107,7 @@ test('an unpaid order of 我的订单 is paid: Alipay cancelled, then WeChat Pay
 
   // 订单详情: the pay result gives way to the order's page.
   await result.getByTestId('pay-result-order-detail').click();
-  await expect(page.getByTestId('placeholder-page').last()).toContainText('订单详情');
+  await expect(page.locator('[data-qvn-page="order-detail"]').getByTestId('order-status-name')).toHaveText('待入住');
   await expect(result).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -122,7 +122,7 @@ test('a payment left to be confirmed leads to the order; leaving asks first; a f
   await hostOpens(page, '/order/pay', { orderNo, from: '订单列表' });
   await expect(gateways(page)).toHaveCount(3);
   await payWith(page, 0, 'wxPay', 'later');
-  await expect(page.getByTestId('placeholder-page').last()).toContainText('订单详情');
+  await expect(page.locator('[data-qvn-page="order-detail"]').getByTestId('order-status-name')).toHaveText('待付款');
   await expect(cashier(page)).toHaveCount(0);
 
   // The close button asks, with the time the order has left.

@@ -150,6 +150,21 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/order_pay/order_pay_page'),
         (module, pageInfo) => new module.OrderPayPage(pageInfo),
       );
+    case 'orderDetail':
+      return lazyPageBuilder(
+        () => import('./module/order_detail/order_detail_page'),
+        (module, pageInfo) => new module.OrderDetailPage(pageInfo),
+      );
+    case 'orderCancel':
+      return lazyPageBuilder(
+        () => import('./module/order_detail/cancel/order_cancel_page'),
+        (module, pageInfo) => new module.OrderCancelPage(pageInfo),
+      );
+    case 'orderCancelSuccess':
+      return lazyPageBuilder(
+        () => import('./module/order_detail/cancel/order_cancel_success_page'),
+        (module, pageInfo) => new module.OrderCancelSuccessPage(pageInfo),
+      );
     case 'payResult':
       return lazyPageBuilder(
         () => import('./module/pay_result/pay_result_page'),

@@ -1,13 +1,16 @@
 // @vitest-environment node
+import { createHmac, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
 import { LOGIN_EXPIRED_CODE, NOT_LOGGED_IN_CODE } from './member_identity';
 import {
+  CANCEL_REFUSALS, ORDER_CANCEL_PATH, ORDER_NOT_CANCELLABLE_CODE, REFUND_MSG_PATH,
   CARD_RECORD_PATH, MY_REVIEWS_PATH, ORDER_DELETE_PATH, ORDER_DETAIL_PATH, ORDER_LIST_PATH, ORDER_NOT_DELETABLE_CODE, ORDER_NOT_FOUND_CODE, ORDER_TICKER_PATH, PAY_STATUS_PATH, REFRESH_ONE_PATH,
 } from './routes_orders';
 import { runningBackend } from '../test_support/running_backend';
 import { memberHeaders } from '../test_support/test_api';
-import { ORDERS } from '../data/orders';
+import { ORDERS, OrderState, effectiveState } from '../data/orders';
+import { signKeySetting } from '../settings';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 const backend = runningBackend({ appOrigin: APP_ORIGIN });
@@ -164,5 +167,65 @@ describe('the order control routes', () => {
     expect(newest!.leftExpireTime as number).toBeLessThanOrEqual(5_000);
     expect((await control('time-left', { ms: -1 }, APP_ORIGIN, TEST_MEMBER)).status).toBe(400);
     expect((await control('time-left', { ms: 5_000 }, APP_ORIGIN, FAN)).status).toBe(404);
+  });
+});
+
+describe('cancelling through the routes', () => {
+  /** Signed as the host signs: HMAC-SHA256 over time stamp, nonce and body. */
+  async function signedPost<T>(path: string, body: unknown, headers: Record<string, string>): Promise<Answer<T>> {
+    const text = JSON.stringify(body);
+    const timestamp = String(Date.now());
+    const nonce = randomBytes(16).toString('hex');
+    const sign = createHmac('sha256', signKeySetting()).update(`${timestamp}\n${nonce}\n${text}`).digest('hex');
+    const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers, timestamp, nonce, sign }, body: text });
+    return (await response.json()) as Answer<T>;
+  }
+  const paidFree = () => ORDERS.list(TEST_MEMBER.mid, OrderState.paid).find((order) => order.cancelTypeName === '免费取消' && !order.extras.cardOrderNo && !order.extras.selfCheckIn)!;
+  const cancelBody = (orderNo: string, desc = '行程有变，不需要了') => ({ orderNo, desc, isForce: false });
+
+  it('show a paid order\'s refund and six reasons, the last one written by the member', async () => {
+    ORDERS.reset(TEST_MEMBER.mid);
+    const order = paidFree();
+    const answer = await get<{ isPaid: boolean; payAmount: number; refundAmount: number; resonOptionsExt: { value: string; label: number }[] }>(REFUND_MSG_PATH, { orderNo: order.orderNo }, TEST_MEMBER);
+    expect(answer.data).toMatchObject({ isPaid: true, payAmount: order.totalAmount, refundAmount: order.totalAmount });
+    expect(answer.data.resonOptionsExt).toHaveLength(6);
+    expect(answer.data.resonOptionsExt.at(-1)?.label).toBe(-1);
+    expect((await get(REFUND_MSG_PATH, { orderNo: order.orderNo }, FAN)).resultCode).toBe(ORDER_NOT_FOUND_CODE);
+    expect((await get(REFUND_MSG_PATH, { orderNo: order.orderNo }, GUEST)).resultCode).toBe(NOT_LOGGED_IN_CODE);
+  });
+
+  it('cancel once, for the member who holds the order, and show it cancelled everywhere', async () => {
+    ORDERS.reset(TEST_MEMBER.mid);
+    const order = paidFree();
+    expect((await signedPost(ORDER_CANCEL_PATH, cancelBody(order.orderNo), FAN)).resultCode).toBe(ORDER_NOT_FOUND_CODE);
+    expect(await signedPost(ORDER_CANCEL_PATH, cancelBody(order.orderNo), TEST_MEMBER)).toMatchObject({ resultCode: 200, data: true });
+    const detail = await get<Order>(ORDER_DETAIL_PATH, { orderNo: order.orderNo, coord_type: 'GCJ-02' }, TEST_MEMBER);
+    expect(detail.data).toMatchObject({ status: 0, statusName: '已取消', ifCanBook: 1, ifCanDel: 1, ifCancel: 0, cancelReason: '行程有变，不需要了' });
+    expect(detail.data.statusDesc).toMatch(/^订单已取消，¥[\d.]+将原路退回(，已使用的优惠券和积分已返还账户)?$/);
+    const cancelled = await post<Page>(ORDER_LIST_PATH, listBody(0, 1, 30), TEST_MEMBER);
+    expect(cancelled.data.list.map((one) => one.orderNo)).toContain(order.orderNo);
+    expect((await post<{ isContinue: boolean }>(PAY_STATUS_PATH, { orderNo: order.orderNo }, TEST_MEMBER)).data.isContinue).toBe(false);
+    expect(await signedPost(ORDER_CANCEL_PATH, cancelBody(order.orderNo), TEST_MEMBER)).toMatchObject({ resultCode: ORDER_NOT_CANCELLABLE_CODE, resultMsg: CANCEL_REFUSALS['already-cancelled'] });
+  });
+
+  it('refuse an order its rate does not let go, with the reason', async () => {
+    ORDERS.reset(TEST_MEMBER.mid);
+    const order = ORDERS.list(TEST_MEMBER.mid, OrderState.paid).find((one) => one.cancelTypeName === '不可取消')!;
+    expect(await signedPost(ORDER_CANCEL_PATH, cancelBody(order.orderNo), TEST_MEMBER)).toMatchObject({ resultCode: ORDER_NOT_CANCELLABLE_CODE, resultMsg: '该订单不可取消' });
+  });
+
+  it.each([
+    ['no reason', { orderNo: 'O1', desc: '', isForce: false }],
+    ['a reason over 150', { orderNo: 'O1', desc: '字'.repeat(151), isForce: false }],
+    ['a forced cancel', { orderNo: 'O1', desc: '其他', isForce: true }],
+  ])('refuse a cancel body with %s', async (_name, body) => {
+    expect(await signedPost(ORDER_CANCEL_PATH, body, TEST_MEMBER)).toMatchObject(BAD_BODY);
+  });
+
+  it('refuse an unsigned cancel before reading it', async () => {
+    ORDERS.reset(TEST_MEMBER.mid);
+    const order = paidFree();
+    expect((await post(ORDER_CANCEL_PATH, cancelBody(order.orderNo), TEST_MEMBER)).resultCode).toBe(401);
+    expect(effectiveState(order, Date.now())).toBe(OrderState.paid);
   });
 });

@@ -2,7 +2,8 @@
  * The server side of "我的订单": the member's room orders by state, paged,
  * newest first; one order's detail, payment state and refresh; deleting an
  * order that may be deleted; the member's card purchases by use state; the
- * review-lottery notice of the order page; and the member's own reviews.
+ * review-lottery notice of the order page; the member's own reviews; and
+ * cancelling an order, with the refund the cancel page shows first.
  *
  * Every route serves a member only, the member its verified login names: a
  * guest is told to log in, a forged or expired login is refused. A body or query the app would not send is answered
@@ -24,7 +25,7 @@ import { offeredCard } from '../data/booking_fixtures';
 import { MEMBER_LEVELS } from '../data/hotel_detail_member';
 import { REVIEW_VOTES, memberReviews, myReviewJson } from '../data/hotel_reviews';
 import { hotelById } from '../data/hotels';
-import { ORDERS, OrderState, effectiveState, orderJson, type OrderStore } from '../data/orders';
+import { ORDERS, OrderState, effectiveState, orderJson, refundInfo, type CancelOutcome, type OrderStore } from '../data/orders';
 
 export const ORDER_LIST_PATH = '/rivolaHotelOperation/order/query/app/orderList';
 export const ORDER_DETAIL_PATH = '/rivolaHotelOperation/order/query/app/detail';
@@ -34,11 +35,33 @@ export const ORDER_DELETE_PATH = '/rivolaHotelOperation/order/mem/delete';
 export const CARD_RECORD_PATH = '/rivolaHotelOperation/card/record';
 export const ORDER_TICKER_PATH = '/c/api/review/lottery/get-order-ticker-config';
 export const MY_REVIEWS_PATH = '/c/api/review/my-reviews';
+export const REFUND_MSG_PATH = '/rivolaHotelOperation/order/mem/refundMsgWrapper';
+/** Signed: the request guard has checked the host's signature before the route sees it. */
+export const ORDER_CANCEL_PATH = '/rivolaHotelOperation/order/mem/cancel';
 
 export const ORDER_NOT_FOUND_CODE = 404;
 export const ORDER_NOT_FOUND_MESSAGE = '订单不存在';
 export const ORDER_NOT_DELETABLE_CODE = 409;
 export const ORDER_NOT_DELETABLE_MESSAGE = '该订单当前不可删除';
+export const ORDER_NOT_CANCELLABLE_CODE = 409;
+/** Why a cancellation is refused, by what stands in its way. */
+export const CANCEL_REFUSALS: Readonly<Record<Exclude<CancelOutcome, 'cancelled' | 'not-found'>, string>> = {
+  'already-cancelled': '订单已取消，请勿重复操作',
+  'not-cancellable': '该订单不可取消',
+  'too-late': '已超过可取消时间，订单无法取消',
+};
+/** The longest reason the cancel page lets the member write. */
+export const MAX_CANCEL_REASON = 150;
+
+/** The reasons the cancel page offers, the last one written by the member. */
+export const CANCEL_REASONS = [
+  { value: '行程有变，不需要了', label: 1, payTypeID: 0, isSelected: false },
+  { value: '订错酒店或房型', label: 2, payTypeID: 0, isSelected: false },
+  { value: '订错入住日期', label: 3, payTypeID: 0, isSelected: false },
+  { value: '找到更便宜的价格', label: 4, payTypeID: 0, isSelected: false },
+  { value: '酒店联系不上', label: 5, payTypeID: 0, isSelected: false },
+  { value: '其他原因', label: -1, payTypeID: 0, isSelected: false },
+] as const;
 
 /** The most orders one page may ask for: the reload of every shown page asks for page count × 10. */
 export const MAX_ORDER_PAGE_SIZE = 500;
@@ -54,6 +77,11 @@ export const ORDER_LIST_BODY: BodySchema = {
   sortType: { kind: kinds.exactly(1), required: true },
 };
 export const ORDER_NO_BODY: BodySchema = { orderNo: { kind: kinds.filledText, required: true } };
+export const ORDER_CANCEL_BODY: BodySchema = {
+  orderNo: { kind: kinds.filledText, required: true },
+  desc: { kind: (value) => kinds.filledText(value) && (value as string).length <= MAX_CANCEL_REASON, required: true },
+  isForce: { kind: kinds.exactly(false), required: true },
+};
 export const CARD_RECORD_BODY: BodySchema = {
   pageNo: { kind: kinds.intBetween(1), required: true },
   pageSize: { kind: kinds.intBetween(1, 50), required: true },
@@ -161,6 +189,27 @@ export function orderRoutesWith(options: OrderRoutesOptions = {}): RouteFamily {
       withOrderNo(request, (memberId, orderNo) => {
         if (!orders.find(memberId, orderNo)) return fail(ORDER_NOT_FOUND_CODE, ORDER_NOT_FOUND_MESSAGE);
         return orders.delete(memberId, orderNo) ? ok(true) : fail(ORDER_NOT_DELETABLE_CODE, ORDER_NOT_DELETABLE_MESSAGE);
+      }),
+    );
+
+    api.get(REFUND_MSG_PATH, (request) =>
+      withMember(request, (memberId) => {
+        const orderNo = request.query.get('orderNo') ?? '';
+        if (orderNo.trim() === '') return badBody();
+        const order = orders.find(memberId, orderNo);
+        if (!order) return fail(ORDER_NOT_FOUND_CODE, ORDER_NOT_FOUND_MESSAGE);
+        return ok({ ...refundInfo(order, now()), resonOptionsExt: CANCEL_REASONS });
+      }),
+    );
+
+    api.post(ORDER_CANCEL_PATH, (request) =>
+      withMember(request, (memberId) => {
+        const body = checkBody(request.body, ORDER_CANCEL_BODY);
+        if (!body) return badBody();
+        const outcome = orders.cancel(memberId, body.orderNo as string, body.desc as string);
+        if (outcome === 'cancelled') return ok(true);
+        if (outcome === 'not-found') return fail(ORDER_NOT_FOUND_CODE, ORDER_NOT_FOUND_MESSAGE);
+        return fail(ORDER_NOT_CANCELLABLE_CODE, CANCEL_REFUSALS[outcome]);
       }),
     );
 

@@ -5,7 +5,7 @@ import { dayAfter } from './hotel_detail';
 import { memberOf } from './hotel_detail_member';
 import { stayRooms } from './hotel_detail_rooms';
 import { HOTELS } from './hotels';
-import { MAX_MEMBERS, OrderState, OrderStore, PAY_WINDOW_MS, createOrder, effectiveState, flagsOf, orderJson, type StoredOrder } from './orders';
+import { MAX_MEMBERS, OrderState, OrderStore, PAY_WINDOW_MS, SEEDED_CARD_PRICE, cardPriceOf, createOrder, effectiveState, flagsOf, orderJson, refundInfo, type StoredOrder } from './orders';
 
 const TEST_MEMBER = '100000001';
 const FAN = '100000002';
@@ -136,5 +136,58 @@ describe('the order store', () => {
     const wire = json(order);
     expect([wire.status, wire.totalAmount, wire.roomNum, wire.leftExpireTime]).toEqual([10, price.realAmount, 2, PAY_WINDOW_MS]);
     expect(store.list(FAN, null)[0]!.orderNo).toBe(order.orderNo);
+  });
+});
+
+describe('cancelling an order', () => {
+  /** The China moment of `time` on `day`. */
+  const at = (day: string, time: string) => Date.parse(`${day}T${time}:00+08:00`);
+  const paidWith = (store: OrderStore, rule: string) => store.list(TEST_MEMBER, OrderState.paid).find((order) => order.cancelTypeName === rule && !order.extras.cardOrderNo)!;
+
+  it.each([
+    ['免费取消', '23:58', 'cancelled'],
+    ['免费取消', '23:59', 'too-late'],
+    ['限时取消', '17:59', 'cancelled'],
+    ['限时取消', '18:00', 'too-late'],
+    ['不可取消', '08:00', 'not-cancellable'],
+  ])('a paid %s order on its arrival day at %s: %s', (rule, time, outcome) => {
+    const { store, clock } = storeAt();
+    const order = paidWith(store, rule);
+    clock.now = at(order.checkInDate, time);
+    expect(json(order, clock.now).ifCancel).toBe(outcome === 'cancelled' ? 1 : 0);
+    expect(store.cancel(TEST_MEMBER, order.orderNo, '行程有变')).toBe(outcome);
+    expect(effectiveState(order, clock.now)).toBe(outcome === 'cancelled' ? OrderState.cancelled : OrderState.paid);
+  });
+
+  it('refunds a paid order in full and keeps the reason; a second cancel is refused', () => {
+    const { store } = storeAt();
+    const order = paidWith(store, '免费取消');
+    expect(refundInfo(order, NOW)).toEqual({ isPaid: true, payAmount: order.totalAmount, refundAmount: order.totalAmount });
+    expect(store.cancel(TEST_MEMBER, order.orderNo, '订错日期')).toBe('cancelled');
+    const wire = json(order);
+    expect(wire).toMatchObject({ status: 0, statusName: '已取消', ifCanBook: 1, ifCanDel: 1, ifCancel: 0, ifCanPay: 0, ifCanCheckIn: 0, ifCanEvaluate: 0, cancelReason: '订错日期' });
+    expect(wire.statusDesc).toBe(`订单已取消，¥${order.totalAmount / 100}将原路退回`);
+    expect(store.cancel(TEST_MEMBER, order.orderNo, '订错日期')).toBe('already-cancelled');
+    expect(store.cancel(FAN, order.orderNo, '订错日期')).toBe('not-found');
+  });
+
+  it('keeps back the price of a member card bought with the order', () => {
+    const { store } = storeAt();
+    const order = store.list(TEST_MEMBER, OrderState.paid).find((candidate) => candidate.extras.cardOrderNo)!;
+    expect(cardPriceOf(order)).toBe(SEEDED_CARD_PRICE);
+    expect(refundInfo(order, NOW).refundAmount).toBe(order.totalAmount - SEEDED_CARD_PRICE);
+    const booked = { ...order, extras: {}, payDetail: { orderDetails: [{ type: 'PRICE', totalAmount: 30000 }, { type: 'OTHER', desc: '购卡', totalAmount: 4900 }] } };
+    expect(cardPriceOf(booked)).toBe(4900);
+  });
+
+  it('cancels an unpaid order without a refund, and gives back the points and coupons it used', () => {
+    const { store } = storeAt();
+    const order = store.list(TEST_MEMBER, OrderState.unpaid)[0]!;
+    expect(refundInfo(order, NOW)).toEqual({ isPaid: false, payAmount: 0, refundAmount: 0 });
+    // As booking writes a breakdown that used points and a coupon.
+    Object.assign(order, { payDetail: { orderDetails: [{ type: 'DISCOUNT', items: [{ name: '积分抵扣', quantity: 500 }, { name: '优惠券', quantity: 1 }] }] } });
+    expect(store.cancel(TEST_MEMBER, order.orderNo, '其他')).toBe('cancelled');
+    expect(order.cancellation).toMatchObject({ points: 500, coupons: 1, refundAmount: 0 });
+    expect(json(order).statusDesc).toBe('订单已取消，已使用的优惠券和积分已返还账户');
   });
 });

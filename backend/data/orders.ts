@@ -68,16 +68,39 @@ export interface StoredOrder {
   /** A payment the gateway has taken but not yet confirmed: the order reads as paid from then on. */
   settlesAt?: number;
   refunded: boolean;
+  /** Set when the member cancelled the order. */
+  cancellation?: OrderCancellation;
   /** Extras a seeded order carries for the pages that show them. */
   readonly extras: Readonly<{
     soldOut?: boolean;
     selfCheckIn?: boolean;
     cardOrderNo?: string;
+    /** Fen paid for the member card bought with the order; it is not refunded. */
+    cardPrice?: number;
     upgrade?: 1 | 2;
     extensionDays?: number;
     benefitCouponNum?: number;
   }>;
 }
+
+/** A cancellation by the member: the reason given, what goes back and when. */
+export interface OrderCancellation {
+  readonly reason: string;
+  /** Fen. */
+  readonly refundAmount: number;
+  readonly points: number;
+  readonly coupons: number;
+  readonly at: number;
+}
+
+/** What the cancel page shows before the member cancels. */
+export interface RefundInfo {
+  readonly isPaid: boolean;
+  readonly payAmount: number;
+  readonly refundAmount: number;
+}
+
+export type CancelOutcome = 'cancelled' | 'not-found' | 'already-cancelled' | 'not-cancellable' | 'too-late';
 
 /** What a booking hands to order creation. */
 export interface OrderBooking {
@@ -108,6 +131,69 @@ function chinaDay(epochMs: number): string {
 function chinaTime(epochMs: number): string {
   const text = new Date(epochMs + 8 * 3600 * 1000).toISOString();
   return `${text.slice(0, 10)} ${text.slice(11, 19)}`;
+}
+
+/** The moment of `time` ("HH:mm") on the China date `day`. */
+function chinaMoment(day: string, time: string): number {
+  return Date.parse(`${day}T${time}:00+08:00`);
+}
+
+/**
+ * Until when a paid order may be cancelled, as the rates' cancel rules say:
+ * "免费取消" until 23:59 of the arrival day, "限时取消" until 18:00 of it,
+ * "不可取消" never (null).
+ */
+export function cancelDeadline(order: StoredOrder): number | null {
+  if (order.cancelTypeName === '免费取消') return chinaMoment(order.checkInDate, '23:59');
+  if (order.cancelTypeName === '限时取消') return chinaMoment(order.checkInDate, '18:00');
+  return null;
+}
+
+/** Why the order cannot be cancelled now; null when it can. */
+export function cancelRefusal(order: StoredOrder, now: number): Exclude<CancelOutcome, 'cancelled' | 'not-found'> | null {
+  const state = effectiveState(order, now);
+  if (state === OrderState.unpaid) return null;
+  if (state === OrderState.cancelled) return 'already-cancelled';
+  if (state !== OrderState.paid) return 'too-late';
+  const deadline = cancelDeadline(order);
+  if (deadline === null) return 'not-cancellable';
+  return now < deadline ? null : 'too-late';
+}
+
+/** The fen paid for a member card bought with the order: the booking's 购卡 group, or the seeded price. */
+export function cardPriceOf(order: StoredOrder): number {
+  if (order.extras.cardPrice !== undefined) return order.extras.cardPrice;
+  const groups = ((order.payDetail?.orderDetails ?? []) as JsonObject[]).filter((group) => group.type === 'OTHER' && group.desc === '购卡');
+  return groups.reduce((sum, group) => sum + (typeof group.totalAmount === 'number' ? group.totalAmount : 0), 0);
+}
+
+/** A paid order gets back what was paid, less a member card bought with it: a virtual card is not refunded. */
+export function refundInfo(order: StoredOrder, now: number): RefundInfo {
+  const paid = effectiveState(order, now) === OrderState.paid;
+  if (!paid) return { isPaid: false, payAmount: 0, refundAmount: 0 };
+  return { isPaid: true, payAmount: order.totalAmount, refundAmount: Math.max(0, order.totalAmount - cardPriceOf(order)) };
+}
+
+/** The points and coupons the order's booking used, which a cancellation gives back. */
+function usedOffers(order: StoredOrder): { points: number; coupons: number } {
+  const groups = (order.payDetail?.orderDetails ?? []) as JsonObject[];
+  const items = groups.filter((group) => group.type === 'DISCOUNT').flatMap((group) => (group.items ?? []) as JsonObject[]);
+  const points = items.filter((item) => item.name === '积分抵扣').reduce((sum, item) => sum + (typeof item.quantity === 'number' ? item.quantity : 0), 0);
+  const coupons = items.filter((item) => item.name === '优惠券').length;
+  return { points, coupons };
+}
+
+/** The note a cancelled order shows under its status. */
+function cancelledNote(order: StoredOrder): string {
+  const cancellation = order.cancellation;
+  if (!cancellation) return order.payUntil !== null && order.state === OrderState.unpaid ? '订单超时未支付，已自动取消' : '订单已取消';
+  const refund = cancellation.refundAmount > 0 ? `，¥${formatFen(cancellation.refundAmount)}将原路退回` : '';
+  const offers = cancellation.points > 0 || cancellation.coupons > 0 ? '，已使用的优惠券和积分已返还账户' : '';
+  return `订单已取消${refund}${offers}`;
+}
+
+function formatFen(fen: number): string {
+  return fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(fen % 10 === 0 ? 1 : 2);
 }
 
 /** One member's orders, the newest last; seeded on first use and again after a reset. */
@@ -224,6 +310,24 @@ export class OrderStore {
     return true;
   }
 
+  /**
+   * Cancels the member's order with `reason`, when its rate and the time
+   * allow: an unpaid order at any time, a paid one until its rule's deadline.
+   */
+  cancel(memberId: string, orderNo: string, reason: string): CancelOutcome {
+    const order = this.find(memberId, orderNo);
+    if (!order) return 'not-found';
+    const now = this.now();
+    const refusal = cancelRefusal(order, now);
+    if (refusal !== null) return refusal;
+    const { refundAmount } = refundInfo(order, now);
+    order.cancellation = { reason, refundAmount, ...usedOffers(order), at: now };
+    order.state = OrderState.cancelled;
+    order.payUntil = null;
+    delete order.settlesAt;
+    return 'cancelled';
+  }
+
   get memberCount(): number {
     return this.byMember.size;
   }
@@ -253,7 +357,7 @@ export function flagsOf(order: StoredOrder, now: number): Record<'ifCanPay' | 'i
   const flag = (value: boolean): 0 | 1 => (value ? 1 : 0);
   return {
     ifCanPay: flag(state === OrderState.unpaid),
-    ifCancel: flag(state === OrderState.unpaid || (state === OrderState.paid && order.cancelTypeName !== '不可取消')),
+    ifCancel: flag(cancelRefusal(order, now) === null),
     ifCanBook: flag(state !== OrderState.unpaid),
     ifCanCheckIn: flag(state === OrderState.paid && (order.extras.selfCheckIn === true || offersSelfCheckIn(order.hotelId)) && order.checkInDate === chinaDay(now)),
     ifCanEvaluate: flag(state === OrderState.stayed),
@@ -306,7 +410,7 @@ export function orderJson(order: StoredOrder, now: number, pictureUrl: PictureUr
     status: state,
     payStatus: state === OrderState.paid || state === OrderState.stayed ? 20 : state === OrderState.unpaid ? 10 : 0,
     statusName: order.refunded && cancelled ? '已退款' : STATUS_NAMES[state],
-    statusDesc: cancelled ? (order.payUntil !== null && order.state === OrderState.unpaid ? '订单超时未支付，已自动取消' : '订单已取消') : '',
+    statusDesc: cancelled ? cancelledNote(order) : '',
     totalAmount: order.totalAmount,
     realAmount: order.totalAmount,
     amount: order.amount,
@@ -362,6 +466,8 @@ export function orderJson(order: StoredOrder, now: number, pictureUrl: PictureUr
     breakfastDesc: order.rateName.includes('早') ? order.rateName : '无早餐',
     arrangeStatus: 0,
     cancelTypeName: order.cancelTypeName,
+    cancelReason: order.cancellation?.reason ?? null,
+    refundIntro: order.cancellation && order.cancellation.refundAmount > 0 ? `¥${formatFen(order.cancellation.refundAmount)}将原路退回` : null,
     memo: order.extras.soldOut ? '房型已售罄' : null,
   };
 }
@@ -403,7 +509,7 @@ const TEST_MEMBER_SEEDS: readonly SeedSpec[] = [
   { from: 6, nights: 1, state: 20, rule: '限时取消' },
   { from: 7, nights: 1, state: 20, rule: '不可取消' },
   { from: 0, nights: 1, state: 20, rule: '免费取消', extras: { selfCheckIn: true } },
-  { from: 8, nights: 1, state: 20, extras: { cardOrderNo: 'C-SEED' } },
+  { from: 8, nights: 1, state: 20, rule: '免费取消', extras: { cardOrderNo: 'C-SEED' } },
   { from: 9, nights: 2, state: 20, rooms: 2, guests: 2 },
   { from: 10, nights: 1, state: 20, extras: { upgrade: 2 } },
   { from: 11, nights: 1, state: 20, extras: { benefitCouponNum: 2 } },
@@ -426,13 +532,27 @@ const PAYING_MEMBER_SEEDS: readonly SeedSpec[] = [
   { from: 0, nights: 1, state: 10, rule: '免费取消', extras: { selfCheckIn: true } },
 ];
 
+/** The cancellation journeys' member: paid orders under each cancel rule, one with a member card, one awaiting payment. */
+const CANCELLING_MEMBER_SEEDS: readonly SeedSpec[] = [
+  { from: -9, nights: 1, state: 70 },
+  { from: 7, nights: 1, state: 20, rule: '不可取消' },
+  { from: 8, nights: 1, state: 20, rule: '免费取消', extras: { cardOrderNo: 'C-SEED' } },
+  { from: 6, nights: 1, state: 20, rule: '限时取消' },
+  { from: 5, nights: 2, state: 20, rule: '免费取消' },
+  { from: 4, nights: 1, state: 10 },
+];
+
 const SEEDS_BY_MEMBER: Readonly<Record<string, readonly SeedSpec[]>> = {
   '100000001': TEST_MEMBER_SEEDS,
   '100000002': FAN_MEMBER_SEEDS,
   '100000006': PAYING_MEMBER_SEEDS,
+  '100000007': CANCELLING_MEMBER_SEEDS,
 };
 
 const GUEST_NAMES = ['林晓', '周航', '吴倩', '郑凯'];
+
+/** What the seeded order with a member card paid for the card, fen. */
+export const SEEDED_CARD_PRICE = 9900;
 
 /** A made-up guest with a stand-in phone. */
 function seedGuest(memberId: string, index: number): OrderGuest {
@@ -496,7 +616,7 @@ export function seedOrders(memberId: string, now: number): StoredOrder[] {
       state: seed.state,
       payUntil: seed.state === OrderState.unpaid ? (seed.expired ? now - 60_000 : now + PAY_WINDOW_MS - index * 1000) : null,
       refunded: seed.refunded ?? false,
-      extras: seed.extras?.cardOrderNo ? { ...seed.extras, cardOrderNo: `C${orderNo}` } : (seed.extras ?? {}),
+      extras: seed.extras?.cardOrderNo ? { ...seed.extras, cardOrderNo: `C${orderNo}`, cardPrice: Math.min(SEEDED_CARD_PRICE, picked.price.realAmount as number) } : (seed.extras ?? {}),
     });
   });
   return orders;

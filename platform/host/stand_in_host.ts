@@ -21,7 +21,7 @@ import { HostSteering, checkArguments, type HostCall, type HostOperation, type H
 import { nativePages, onFirstUse, type OnFirstUse } from './host_parts';
 import { dismissTopHostSheet } from './sheet_stack';
 import type { NativePageOpening } from './native_pages';
-import { FAN_MEMBER, HostLoginFlow, PAYING_MEMBER, TEST_MEMBER, userSessionOperations, type LoginChoice } from './operations/user_session';
+import { CANCELLING_MEMBER, FAN_MEMBER, HostLoginFlow, PAYING_MEMBER, TEST_MEMBER, userSessionOperations, type LoginChoice } from './operations/user_session';
 import { issueMemberToken } from './member_token';
 import { navigationOperations } from './operations/navigation';
 import { deviceOperations } from './operations/device';
@@ -215,9 +215,9 @@ export class StandInHost {
     this.loginFlow.setNext(choice);
   }
 
-  /** Logs the test member (or the hotel fan, or the paying member) in with a new token, which the stand-in backend can check, as an accepted login does. */
-  async logInTestMember(member: 'member' | 'fan' | 'paying' = 'member'): Promise<UserInfoModel> {
-    const record = member === 'fan' ? FAN_MEMBER : member === 'paying' ? PAYING_MEMBER : TEST_MEMBER;
+  /** Logs the test member (or the hotel fan, the paying or the cancelling member) in with a new token, which the stand-in backend can check, as an accepted login does. */
+  async logInTestMember(member: 'member' | 'fan' | 'paying' | 'cancelling' = 'member'): Promise<UserInfoModel> {
+    const record = { fan: FAN_MEMBER, paying: PAYING_MEMBER, cancelling: CANCELLING_MEMBER, member: TEST_MEMBER }[member];
     const user = new UserInfoModel({ ...record, token: await issueMemberToken(record.memberId, this.settings.signKey) });
     this.store.user = user;
     return user;

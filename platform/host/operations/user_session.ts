@@ -21,6 +21,8 @@ export const ONE_KEY_MOBILE = '13800138000';
 export const FAN_MEMBER = { memberId: '100000002', memberLevel: 2, mobile: '13900139000' } as const;
 /** A member of its own for the payment journeys, whose orders no other journey touches. */
 export const PAYING_MEMBER = { memberId: '100000006', memberLevel: 1, mobile: '13700137000' } as const;
+/** A member of its own for the cancellation journeys, whose orders no other journey touches. */
+export const CANCELLING_MEMBER = { memberId: '100000007', memberLevel: 1, mobile: '13600136000' } as const;
 
 /** The app's own login page, which the host opens for every login. */
 export const LOGIN_PAGE_PATH = '/login/harmony';

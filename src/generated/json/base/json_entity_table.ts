@@ -188,6 +188,8 @@ const ENTITY_TABLE: readonly string[] = [
   'OrderPageInfo',
   'PayStatusEntity',
   'GiftOrderEntity',
+  'CancelLabelEntity',
+  'RefundEntity',
   'PayGatewayEntity',
   'PayGatewayList',
   'OpTokenResultEntity',
