@@ -26,6 +26,7 @@ import { imageRoutes } from './api/routes_images';
 import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/routes_member_login';
 import { fansBindRoutes } from './api/routes_fans_bind';
 import { h5Routes } from './h5/h5_routes';
+import { CastraRoutes, castraControlRoutes } from './api/routes_castra';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
@@ -88,7 +89,8 @@ export function createBackend(options: BackendOptions = {}): Server {
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
-  const control = orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members);
+  const castra = new CastraRoutes({ origin, log, ...clock });
+  const control = castraControlRoutes(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), castra.state, origin);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
 
@@ -117,7 +119,7 @@ export function createBackend(options: BackendOptions = {}): Server {
       }
       if (asked) {
         log(`fault ${describeFault(asked.fault)}: ${method} ${url.pathname}`);
-        if (await applyFault(asked.fault, req, res, api.formFor(method, url))) return;
+        if (await applyFault(asked.fault, req, res, CastraRoutes.handles(url.pathname) ? 'code' : api.formFor(method, url))) return;
       }
     }
 
@@ -129,6 +131,7 @@ export function createBackend(options: BackendOptions = {}): Server {
       else sendJson(res, 404, { message: 'not found' });
       return;
     }
+    if (castra.dispatch(ctx)) return;
     if (await api.dispatch(ctx)) return;
     const handler = router.find(method, url.pathname);
     if (handler) await handler(ctx);

@@ -10,7 +10,7 @@ import { eventBus } from '../common/event/event_bus';
 import { SwitchMainTabEvent } from '../common/event/app_events';
 import { QvnPrivacyGate } from '../common/privacy/qvn_privacy_gate';
 import { QVNLog } from '../common/utils/qvn_log';
-import { CastraRuntime } from '../castra_sdk/castra_runtime';
+import { CastraService } from '../common/castra/castra_service';
 import { CastraDeferredLink } from '../common/castra/castra_deferred_link';
 import { AppPageType } from './bridge_types';
 import { GlobalRouter } from '../router/global_router';
@@ -80,6 +80,10 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   async isCanary(key: string, defaultValue: boolean): Promise<boolean> {
+    if (await QvnAppSettingUtil.isCastraEnabled()) {
+      const { Castra } = await import('../castra_sdk/castra');
+      return Castra.isCanary(key, defaultValue);
+    }
     return AppSettingsManager.instance.isCanary(key, defaultValue);
   }
 
@@ -92,6 +96,10 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   async getCDNUrls(): Promise<string[] | null> {
+    if (await QvnAppSettingUtil.isCastraEnabled()) {
+      const { Castra } = await import('../castra_sdk/castra');
+      return Castra.getAppConfigList('cdnUrls');
+    }
     return AppSettingsManager.instance.getCDNUrls();
   }
 
@@ -141,11 +149,11 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   onPushMessage(payload: string): void {
-    CastraRuntime.handlePushMessage(payload);
+    CastraService.handlePushMessage(payload);
   }
 
   onPushRegistrationId(id: string): void {
-    CastraRuntime.handlePushRegistrationId(id);
+    CastraService.handlePushRegistrationId(id);
   }
 }
 
