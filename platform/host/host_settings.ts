@@ -45,6 +45,14 @@ export interface HostSettings {
   readonly oneKeyLogin?: boolean;
   /** The phone's own number for the one-key login; the query's `oneKeyMobile`. */
   readonly oneKeyMobile?: string;
+  /** The device id the host reports (the query's `deviceId`, letters, digits, "-" and "_"); a fixed one otherwise. */
+  readonly deviceId?: string;
+  /**
+   * How long after start-up the host first knows its device id (the query's
+   * `deviceIdAfter`, in ms): before that its app information carries none, as
+   * a phone's does while its id service is still starting.
+   */
+  readonly deviceIdAfterMs?: number;
 }
 
 export type LocationMode = 'fixed' | 'denied' | 'none';
@@ -87,5 +95,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     location: locationMode(query.get('location')),
     oneKeyLogin: query.get('oneKeyLogin') === '1',
     ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
+    ...(/^[\w-]{1,64}$/.test(query.get('deviceId') ?? '') ? { deviceId: query.get('deviceId')! } : {}),
+    ...(/^\d{1,6}$/.test(query.get('deviceIdAfter') ?? '') ? { deviceIdAfterMs: Number(query.get('deviceIdAfter')) } : {}),
   };
 }

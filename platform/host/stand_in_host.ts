@@ -17,6 +17,7 @@ import { callApp, type AppAnswer } from './app_calls';
 import type { PageContainers, RouteArguments } from '../containers/page_containers';
 import type { HostSettings } from './host_settings';
 import { HostStore } from './host_store';
+import { applicationSupportFiles, type AppFiles } from '../storage/app_files';
 import { HostSteering, checkArguments, type HostCall, type HostOperation, type HostOperationTable, type Steer } from './host_operation';
 import { nativePages, onFirstUse, type OnFirstUse } from './host_parts';
 import { dismissTopHostSheet } from './sheet_stack';
@@ -24,7 +25,7 @@ import type { NativePageOpening } from './native_pages';
 import { FAN_MEMBER, HostLoginFlow, TEST_MEMBER, userSessionOperations, type LoginChoice } from './operations/user_session';
 import { issueMemberToken } from './member_token';
 import { navigationOperations } from './operations/navigation';
-import { deviceOperations } from './operations/device';
+import { REGISTRATION_ID, deviceOperations } from './operations/device';
 import { storageOperations } from './operations/storage';
 import { loggingOperations } from './operations/logging';
 import { signingRiskOperations } from './operations/signing_risk';
@@ -96,6 +97,8 @@ export class StandInHost {
   envOverride: EnvType | null = null;
 
   readonly store: HostStore;
+  /** The app's own directory, where the host writes the files it hands the app (exported logs). */
+  files: AppFiles = applicationSupportFiles;
   readonly loginFlow = new HostLoginFlow(this);
   private readonly steering: HostSteering;
   /** The operations at hand: those of start-up, then each on-demand group once it has loaded. */
@@ -106,6 +109,9 @@ export class StandInHost {
   /** Settles once every call that arrived while a group was loading has started; null when none is waiting. */
   private waiting: Promise<void> | null = null;
   private deferredWakeUrl: string | null = null;
+  /** The push registration id the host holds; the console hands out a new one. */
+  registrationId = REGISTRATION_ID;
+  private readonly startedAt = Date.now();
   private startedFirstPage = false;
 
   constructor(
@@ -281,7 +287,7 @@ export class StandInHost {
       buildCode: 5800,
       isDebug: true,
       isTesting: true,
-      deviceId: 'standin-device-0001',
+      deviceId: Date.now() - this.startedAt >= (this.settings.deviceIdAfterMs ?? 0) ? (this.settings.deviceId ?? 'standin-device-0001') : null,
       deviceModel: 'Browser',
       deviceBrand: 'Korvex',
       osVersion: navigator.userAgent.includes('Android') ? 'Android' : 'Web',
