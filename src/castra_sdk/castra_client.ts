@@ -168,7 +168,7 @@ export class CastraClient {
       let body: BodyInit | null = null;
       if (isMultipart(data)) {
         const form = new FormData();
-        if (data.file) form.append('file', new Blob([data.file.bytes as BlobPart], { type: mimeTypeOf(data.file.name) }), data.file.name);
+        if (data.file) form.append('file', new File([data.file.bytes as BlobPart], data.file.name, { type: mimeTypeOf(data.file.name) }), data.file.name);
         for (const [name, value] of data.fields) form.append(name, value);
         body = form;
       } else {

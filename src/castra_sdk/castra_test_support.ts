@@ -1,0 +1,81 @@
+/** A stand-in app-operations backend behind a fake `fetch`, for the package's unit tests. */
+import { CastraConfig, CastraCredentials, type CastraConfigFields } from './castra_config';
+import type { CastraPreferences } from './preferences';
+import type { AppFiles } from '../../platform/storage/app_files';
+import { LocalStorageAppFiles } from '../../platform/storage/app_files';
+import { MemoryKeyValueBackend } from '../../platform/storage/memory_key_value_backend';
+
+export const TEST_BASE_URL = 'https://castra.test';
+export const TEST_APP_ID = 'c9c5cbaf821546f4';
+export const TEST_APP_SECRET = 'd3533936a34eed0a28b1102f2a288c6e';
+
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Record<string, string>;
+  /** The JSON text sent; empty for a form and for none. */
+  readonly body: string;
+  readonly form: FormData | null;
+}
+
+export type FakeAnswer = { readonly status?: number; readonly body: unknown } | Error;
+export type FakeHandler = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+export class FakeCastraBackend {
+  readonly requests: SeenRequest[] = [];
+  private readonly handlers = new Map<string, FakeHandler>();
+
+  on(method: string, path: string, handler: FakeHandler): this {
+    this.handlers.set(`${method} ${path}`, handler);
+    return this;
+  }
+
+  /** The requests to `path`, by method and path. */
+  to(method: string, path: string): SeenRequest[] {
+    return this.requests.filter((request) => request.method === method && request.path === path);
+  }
+
+  readonly fetch: typeof fetch = async (input, init) => {
+    const url = new URL(String(input));
+    const headers = Object.fromEntries(Object.entries((init?.headers ?? {}) as Record<string, string>));
+    const form = init?.body instanceof FormData ? init.body : null;
+    const request: SeenRequest = { method: init?.method ?? 'GET', path: url.pathname, query: url.searchParams, headers, body: typeof init?.body === 'string' ? init.body : '', form };
+    this.requests.push(request);
+    const handler = [...this.handlers.entries()].find(([key]) => key === `${request.method} ${request.path}` || (key.endsWith('*') && `${request.method} ${request.path}`.startsWith(key.slice(0, -1))))?.[1];
+    const answer = handler ? await handler(request) : { status: 404, body: { message: 'not found' } };
+    if (answer instanceof Error) throw answer;
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), { status: answer.status ?? 200 });
+  };
+}
+
+export function memoryFiles(): AppFiles & { readonly backend: MemoryKeyValueBackend } {
+  const backend = new MemoryKeyValueBackend();
+  return Object.assign(new LocalStorageAppFiles(() => backend), { backend });
+}
+
+export function memoryPreferences(): CastraPreferences & { readonly values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    async getString(key) {
+      return values.get(key) ?? null;
+    },
+    async setString(key, value) {
+      values.set(key, value);
+    },
+  };
+}
+
+/** A configuration with the test pair on the fake backend. */
+export function testConfig(backend: FakeCastraBackend, fields: CastraConfigFields = {}): CastraConfig {
+  return new CastraConfig({
+    credentials: new Map([['test', new CastraCredentials(TEST_BASE_URL, TEST_APP_ID, TEST_APP_SECRET)]]),
+    fetch: backend.fetch,
+    files: memoryFiles(),
+    preferences: memoryPreferences(),
+    ...fields,
+  }).withCredentials(new CastraCredentials(TEST_BASE_URL, TEST_APP_ID, TEST_APP_SECRET));
+}
+
+export const envelope = (data: unknown, code = 200, message = 'success') => ({ body: { code, message, data } });
