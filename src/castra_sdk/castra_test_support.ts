@@ -11,6 +11,7 @@ export const TEST_APP_SECRET = 'd3533936a34eed0a28b1102f2a288c6e';
 
 export interface SeenRequest {
   readonly method: string;
+  readonly origin: string;
   readonly path: string;
   readonly query: URLSearchParams;
   readonly headers: Record<string, string>;
@@ -40,7 +41,7 @@ export class FakeCastraBackend {
     const url = new URL(String(input));
     const headers = Object.fromEntries(Object.entries((init?.headers ?? {}) as Record<string, string>));
     const form = init?.body instanceof FormData ? init.body : null;
-    const request: SeenRequest = { method: init?.method ?? 'GET', path: url.pathname, query: url.searchParams, headers, body: typeof init?.body === 'string' ? init.body : '', form };
+    const request: SeenRequest = { method: init?.method ?? 'GET', origin: url.origin, path: url.pathname, query: url.searchParams, headers, body: typeof init?.body === 'string' ? init.body : '', form };
     this.requests.push(request);
     const handler = [...this.handlers.entries()].find(([key]) => key === `${request.method} ${request.path}` || (key.endsWith('*') && `${request.method} ${request.path}`.startsWith(key.slice(0, -1))))?.[1];
     const answer = handler ? await handler(request) : { status: 404, body: { message: 'not found' } };
