@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CastraSignatureGuard, castraSignature, signedPathOf } from './castra_signature';
-import { globalConfigDocument, parseMultipart } from './routes_castra';
+import { parseMultipart, type globalConfigDocument } from './routes_castra';
 import { runningBackend } from '../test_support/running_backend';
 import { castraCredentialSettings } from '../../scripts/castra_credentials';
 
