@@ -81,8 +81,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
 
   async isCanary(key: string, defaultValue: boolean): Promise<boolean> {
     if (await QvnAppSettingUtil.isCastraEnabled()) {
-      const { Castra } = await import('../castra_sdk/castra');
-      return Castra.isCanary(key, defaultValue);
+      return (await CastraService.facade()).isCanary(key, defaultValue);
     }
     return AppSettingsManager.instance.isCanary(key, defaultValue);
   }
@@ -97,8 +96,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
 
   async getCDNUrls(): Promise<string[] | null> {
     if (await QvnAppSettingUtil.isCastraEnabled()) {
-      const { Castra } = await import('../castra_sdk/castra');
-      return Castra.getAppConfigList('cdnUrls');
+      return (await CastraService.facade()).getAppConfigList('cdnUrls');
     }
     return AppSettingsManager.instance.getCDNUrls();
   }

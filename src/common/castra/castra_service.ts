@@ -2,6 +2,7 @@ import { QVNLog } from '../utils/qvn_log';
 import { HttpClientFactory } from '../api/http_client_factory';
 
 import type * as RuntimeModule from '../../castra_sdk/castra_runtime';
+import type { Castra } from '../../castra_sdk/castra';
 
 type Runtime = typeof RuntimeModule;
 
@@ -29,6 +30,11 @@ export class CastraService {
     const started = runtime.CastraRuntime.start(castraAppConfig(), new CastraAppHost());
     await HttpClientFactory.setupProxy();
     await started;
+  }
+
+  /** The package's facade, loaded on first use; its queries answer their defaults until the runtime has initialised it. */
+  static async facade(): Promise<typeof Castra> {
+    return (await import('../../castra_sdk/castra')).Castra;
   }
 
   /** Whether the package's facade has been initialised (after the privacy agreement). */

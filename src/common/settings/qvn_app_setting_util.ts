@@ -1,5 +1,6 @@
 import { AppSettingsManager } from '../../qvn_settings/app_settings_manager';
 import { QVNLog } from '../utils/qvn_log';
+import { CastraService } from '../castra/castra_service';
 
 /** A canary lookup of the app-operations client: switch name and default to the answer. */
 export type CastraCanaryLookup = (key: string, defaultValue: boolean) => Promise<boolean>;
@@ -11,8 +12,7 @@ export const QvnAppSettingUtil = {
    * configuration, loaded on first use (the default before it has started).
    */
   castraCanary: (async (key, defaultValue) => {
-    const { Castra } = await import('../../castra_sdk/castra');
-    return Castra.isCanary(key, defaultValue);
+    return (await CastraService.facade()).isCanary(key, defaultValue);
   }) as CastraCanaryLookup,
 
   /** Whether the app-operations client runs; false unless the settings say otherwise, and false on any failure. */

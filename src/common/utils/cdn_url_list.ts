@@ -43,10 +43,7 @@ export const defaultCdnUrlSources: CdnUrlSources = {
   isCastraEnabled: () => QvnAppSettingUtil.isCastraEnabled(),
   settingsCdnUrls: () => AppSettingsManager.instance.getCDNUrls(),
   castraStarted: () => CastraService.isRunning(),
-  castraCdnUrls: async () => {
-    const { Castra } = await import('../../castra_sdk/castra');
-    return Castra.getAppConfigList('cdnUrls');
-  },
+  castraCdnUrls: async () => (await CastraService.facade()).getAppConfigList('cdnUrls'),
 };
 
 /**
