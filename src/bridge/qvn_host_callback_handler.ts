@@ -11,7 +11,6 @@ import { SwitchMainTabEvent } from '../common/event/app_events';
 import { QvnPrivacyGate } from '../common/privacy/qvn_privacy_gate';
 import { QVNLog } from '../common/utils/qvn_log';
 import { CastraService } from '../common/castra/castra_service';
-import { CastraDeferredLink } from '../common/castra/castra_deferred_link';
 import { AppPageType } from './bridge_types';
 import { GlobalRouter } from '../router/global_router';
 import { parseJson } from '../generated/json/base/json_parse';
@@ -87,6 +86,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   async shouldAllowUrl(url: string): Promise<boolean> {
+    if (await QvnAppSettingUtil.isCastraEnabled()) return (await CastraService.facade()).shouldAllowUrl(url);
     return AppSettingsManager.instance.shouldAllowUrl(url);
   }
 
@@ -143,7 +143,7 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   onDeferredWakeAvailable(): void {
-    void CastraDeferredLink.handleWakeSignal();
+    void CastraService.handleWakeSignal();
   }
 
   onPushMessage(payload: string): void {

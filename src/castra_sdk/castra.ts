@@ -13,20 +13,19 @@ import { GlobalConfigManager } from './global_config_manager';
 import { CastraLogs, type LogTaskOutcome } from './castra_logs';
 import type { Device } from './models/device';
 import type { GlobalAgreementItem } from './models/app_global_config';
+import { RouterApi, resolveWebRouter, type CastraWebRouterInfo, type RouteParams, type RouteTargetResult } from './castra_routing';
+import { shouldAllowUrl } from './castra_url_guard';
+import { DeferredLinkApi, matchRequestToJson, type DeferredLinkMatchRequest, type DeferredLinkMatchResult } from './deferred_link_api';
+import { webSecurityFromJson } from './models/app_global_config';
 
 export type { GlobalAgreementItem } from './models/app_global_config';
+export type { CastraWebRouterInfo } from './castra_routing';
 
 export const NOT_INITIALIZED = '请先调用 Castra.initialize() 初始化 SDK';
 export const NOT_REGISTERED = '请先调用 Castra.registerDevice() 注册设备';
 export const PUSH_ID_SYNC_FAILED = '极光 registrationId 上报失败';
-
-/** A web route of the platform's global configuration, its address filled. */
-export interface CastraWebRouterInfo {
-  readonly url: string | null;
-  readonly title: string | null;
-  readonly pageName: string | null;
-  readonly isNeedLogin: boolean | null;
-}
+export const ROUTE_TARGET_FAILED = '路由目标解析失败';
+export const MATCH_FAILED = '延迟深链匹配失败';
 
 export interface DeviceInfo {
   readonly platform?: string | null;
@@ -291,6 +290,96 @@ export class Castra {
       .filter((piece) => piece !== '');
   }
 
+  // Web routes and the URL guard -----------------------------------------------------------------
+
+  /** The route of `pageId` with its address: from the server while "routerResolveByApi" is on, else from the cached routes. */
+  static async getWebRouterInfo(pageId: string, params?: RouteParams | null): Promise<CastraWebRouterInfo | null> {
+    if (!Castra.isInitialized) return null;
+    const wasStale = !Castra.globalConfig.hasValidCache;
+    if (wasStale) await Castra._ensureFresh();
+    if (Castra.globalConfig.getCanary().get('routerResolveByApi') === true) {
+      try {
+        return await Castra.fetchWebRouterInfoByApi(pageId, params);
+      } catch (error) {
+        Castra.log(`走接口解析路由失败，回落本地解析: ${pageId}，${String(error)}`);
+      }
+    }
+    return Castra.resolveWebRouterFromCache(pageId, params, !wasStale);
+  }
+
+  /** The same from the cached routes only. */
+  static async getWebRouterInfoLocal(pageId: string, params?: RouteParams | null): Promise<CastraWebRouterInfo | null> {
+    if (!Castra.isInitialized) return null;
+    const wasStale = !Castra.globalConfig.hasValidCache;
+    if (wasStale) await Castra._ensureFresh();
+    return Castra.resolveWebRouterFromCache(pageId, params, !wasStale);
+  }
+
+  private static async resolveWebRouterFromCache(pageId: string, params: RouteParams | null | undefined, mayReload: boolean): Promise<CastraWebRouterInfo | null> {
+    const found = resolveWebRouter(Castra.globalConfig.getRouterList(), pageId, params);
+    if (found) return found;
+    if (mayReload) {
+      // A fresh cache may still predate the route: one forced reload, which joins a load in flight.
+      Castra.log('getWebRouterInfo 缓存未命中，尝试强制刷新全局配置');
+      await Castra._preloadGlobalConfig(true);
+      const reloaded = resolveWebRouter(Castra.globalConfig.getRouterList(), pageId, params);
+      if (reloaded) return reloaded;
+    }
+    Castra.log(`未找到路由或缺少路由地址: ${pageId}`);
+    return null;
+  }
+
+  private static async fetchWebRouterInfoByApi(pageId: string, params: RouteParams | null | undefined): Promise<CastraWebRouterInfo | null> {
+    const target = await Castra.resolveRouteTarget(pageId, params);
+    const url = target?.url?.trim() ?? '';
+    if (target && target.resolved && url !== '') return { url, title: target.pageTitle ?? target.pageName, pageName: target.pageName, needLogin: target.needLogin };
+    Castra.log(`走接口解析路由未命中: ${pageId}（原因=${target?.reason ?? '-'}）`);
+    return null;
+  }
+
+  /** The server's resolution of `pageId`; fails with the server's message (or "路由目标解析失败") when it does not confirm. */
+  static async resolveRouteTarget(pageId: string, params?: RouteParams | null): Promise<RouteTargetResult | null> {
+    const id = pageId.trim();
+    if (id === '') return null;
+    const instance = Castra._ensure();
+    const body: Record<string, unknown> = { pageId: id };
+    if (params && Object.keys(params).length > 0) body.params = params;
+    if (instance.platform) body.platform = instance.platform;
+    const answer = await new RouterApi(instance.client).resolve(body);
+    if (answer.code === 200 && answer.data !== null) {
+      Castra.log(`路由目标解析结果：${answer.data.toString()}`);
+      return answer.data;
+    }
+    throw new CastraException(answer.message ?? ROUTE_TARGET_FAILED);
+  }
+
+  /** The address of a confirmed resolution with a non-empty URL; none otherwise. */
+  static async resolveAppRouteTarget(pageId: string, params?: RouteParams | null): Promise<string | null> {
+    const target = await Castra.resolveRouteTarget(pageId, params);
+    const url = target?.url?.trim() ?? '';
+    return target?.resolved === true && url !== '' ? url : null;
+  }
+
+  /** Whether `url` may receive member data, by the cached host lists (every well-formed https address while none is cached); never loads. */
+  static shouldAllowUrl(url: string): boolean {
+    return shouldAllowUrl(url, Castra._globalConfig?.config?.webSecurity ?? webSecurityFromJson(undefined));
+  }
+
+  // Deferred links --------------------------------------------------------------------------
+
+  /** One match request with this device's signals; fails with the server's message (or "延迟深链匹配失败") without a result. */
+  static async matchDeferredLink(signals: Omit<DeferredLinkMatchRequest, 'deviceId' | 'platform' | 'osVersion' | 'deviceModel'>): Promise<DeferredLinkMatchResult> {
+    const instance = Castra._ensure();
+    const body = matchRequestToJson({ deviceId: instance.deviceId, platform: instance.platform, osVersion: instance.osVersion, deviceModel: instance.deviceModel, ...signals });
+    const answer = await new DeferredLinkApi(instance.client).match(body);
+    if (answer.code === 200 && answer.data !== null) return answer.data;
+    throw new CastraException(answer.message ?? MATCH_FAILED);
+  }
+
+  private static log(message: string): void {
+    Castra._instance?.config.log(DEBUG, 'Castra', message);
+  }
+
   /** The cached agreement with `code`, at once: no freshness check, no load. */
   static getAgreement(code: string): GlobalAgreementItem | null {
     return (Castra._globalConfig?.getAgreements() ?? []).find((agreement) => agreement.code === code) ?? null;
@@ -303,10 +392,3 @@ function defaultFiles(): CastraConfig['files'] {
   // Only reached when the cache is asked for before any instance named its directory.
   return applicationSupportFiles;
 }
-
-export const CastraRouting = {
-  /** The configured route whose page id is `key`, its address filled from `params`; null while the routes are not built. */
-  async getWebRouterInfo(_key: string, _params: Readonly<Record<string, string | null>> | null): Promise<CastraWebRouterInfo | null> {
-    return null;
-  },
-};

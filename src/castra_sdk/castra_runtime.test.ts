@@ -1,50 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CastraConfig, CastraCredentials } from './castra_config';
-import { CastraHostInfo, type CastraHostAdapter } from './castra_host';
 import { CastraRuntime, parsePushMessageType } from './castra_runtime';
-import { FakeCastraBackend, TEST_APP_ID, TEST_APP_SECRET, envelope, memoryFiles, memoryPreferences, type SeenRequest } from './castra_test_support';
+import { FakeCastraBackend, FakeHost, TEST_APP_ID, TEST_APP_SECRET, envelope, memoryFiles, memoryPreferences, type SeenRequest } from './castra_test_support';
 
 const REGISTER = '/api/app/device/register';
 const BIND = '/api/app/device/bind-user';
 const PENDING = '/api/app/log/pending-tasks';
-
-class FakeHost implements CastraHostAdapter {
-  readonly platform = 'android';
-  isPrivacyAgreed = false;
-  info: Partial<CastraHostInfo> = { env: 'test', deviceId: null };
-  private waiting: Array<() => void> = [];
-  private listeners: Array<() => void> = [];
-
-  agree(): void {
-    this.isPrivacyAgreed = true;
-    for (const done of this.waiting.splice(0)) done();
-    for (const listener of this.listeners.splice(0)) listener();
-  }
-
-  async collectHostInfo() {
-    return new CastraHostInfo({ platform: 'android', env: 'test', version: '5.8.0', versionCode: 580, buildCode: 5800, ...this.info });
-  }
-  awaitPrivacyAgreed() {
-    return this.isPrivacyAgreed ? Promise.resolve() : new Promise<void>((resolve) => this.waiting.push(resolve));
-  }
-  addPrivacyAgreementListener(listener: () => void) {
-    if (this.isPrivacyAgreed) listener();
-    else this.listeners.push(listener);
-  }
-  async exportLogFile() {
-    return null;
-  }
-  async takeDeferredWakeUrl() {
-    return null;
-  }
-  async evaluateWebFingerprint() {
-    return null;
-  }
-  async deferredLinkFingerprintUrl() {
-    return null;
-  }
-  deliverDeferredLinkParams() {}
-}
 
 const bodyOf = (request: SeenRequest | undefined) => JSON.parse(request?.body ?? 'null') as Record<string, unknown>;
 

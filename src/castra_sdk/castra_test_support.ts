@@ -1,6 +1,7 @@
 /** A stand-in app-operations backend behind a fake `fetch`, for the package's unit tests. */
 import { CastraConfig, CastraCredentials, type CastraConfigFields } from './castra_config';
 import type { CastraPreferences } from './preferences';
+import { CastraHostInfo, type CastraHostAdapter } from './castra_host';
 import type { AppFiles } from '../../platform/storage/app_files';
 import { LocalStorageAppFiles } from '../../platform/storage/app_files';
 import { MemoryKeyValueBackend } from '../../platform/storage/memory_key_value_backend';
@@ -80,3 +81,52 @@ export function testConfig(backend: FakeCastraBackend, fields: CastraConfigField
 }
 
 export const envelope = (data: unknown, code = 200, message = 'success') => ({ body: { code, message, data } });
+
+/** A host adapter whose facts, agreement and deferred-link answers a test sets. */
+export class FakeHost implements CastraHostAdapter {
+  readonly platform = 'android';
+  isPrivacyAgreed = false;
+  info: Partial<CastraHostInfo> = { env: 'test', deviceId: null };
+  private waiting: Array<() => void> = [];
+  private listeners: Array<() => void> = [];
+
+  agree(): void {
+    this.isPrivacyAgreed = true;
+    for (const done of this.waiting.splice(0)) done();
+    for (const listener of this.listeners.splice(0)) listener();
+  }
+
+  async collectHostInfo() {
+    return new CastraHostInfo({ platform: 'android', env: 'test', version: '5.8.0', versionCode: 580, buildCode: 5800, ...this.info });
+  }
+  awaitPrivacyAgreed() {
+    return this.isPrivacyAgreed ? Promise.resolve() : new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+  addPrivacyAgreementListener(listener: () => void) {
+    if (this.isPrivacyAgreed) listener();
+    else this.listeners.push(listener);
+  }
+  async exportLogFile() {
+    return null;
+  }
+  /** Wake links the host hands over, one per take. */
+  wakeUrls: Array<string | null> = [];
+  webFingerprint: string | null = null;
+  fingerprintUrl: string | null = 'https://h5.test/h5/pages/h5/fingerprint';
+  readonly fingerprintAsks: string[] = [];
+  readonly delivered: Array<Readonly<Record<string, unknown>>> = [];
+
+  async takeDeferredWakeUrl() {
+    return this.wakeUrls.shift() ?? null;
+  }
+  async evaluateWebFingerprint(url: string) {
+    this.fingerprintAsks.push(url);
+    return this.webFingerprint;
+  }
+  async deferredLinkFingerprintUrl() {
+    return this.fingerprintUrl;
+  }
+  deliverDeferredLinkParams(params: Readonly<Record<string, unknown>>) {
+    this.delivered.push({ ...params });
+  }
+}

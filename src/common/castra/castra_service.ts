@@ -74,6 +74,13 @@ export class CastraService {
     await CastraService.runtime?.CastraRuntime.instance.syncUserAlias(userId, alias);
   }
 
+  /** The host has a wake link: handed to the deferred links, which take nothing while no runtime was started. */
+  static async handleWakeSignal(): Promise<boolean> {
+    if (!CastraService.starting) return false;
+    const { CastraDeferredLink } = await import('./castra_deferred_link');
+    return CastraDeferredLink.handleWakeSignal();
+  }
+
   /** The host's push callbacks: dropped while no runtime was started. */
   static handlePushRegistrationId(id: string): void {
     CastraService.runtime?.CastraRuntime.handlePushRegistrationId(id);
