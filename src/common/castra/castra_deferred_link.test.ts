@@ -159,7 +159,8 @@ describe('CastraDeferredLink', () => {
   describe('the cold-start claim', () => {
     it('retries a failed match after 1, 3 and 5 s and succeeds on the fourth try', async () => {
       const failed = envelope(null, 500, '忙');
-      await startRuntime({}, [failed, failed, failed, envelope({ matched: true, url: 'quorvane://hotel/detail?hotelId=3', params: { channelCode: 'A1' } })]);
+      // A reply without data is a failure too.
+      await startRuntime({}, [failed, envelope(null), failed, envelope({ matched: true, url: 'quorvane://hotel/detail?hotelId=3', params: { channelCode: 'A1' } })]);
       await CastraDeferredLink.claimOnColdStart();
       expect(waits).toEqual([1000, 3000, 5000]);
       expect(matches()).toHaveLength(4);
