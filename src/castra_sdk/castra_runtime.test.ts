@@ -12,7 +12,7 @@ const bodyOf = (request: SeenRequest | undefined) => JSON.parse(request?.body ??
 /** Lets the real event loop run (the signer's Web Crypto answers there), then the fake clock; `ms` in 100 ms steps. */
 async function advance(ms: number): Promise<void> {
   for (let passed = 0; passed <= ms; passed += 100) {
-    for (let spin = 0; spin < 15; spin += 1) await new Promise((resolve) => setImmediate(resolve));
+    for (let spin = 0; spin < 40; spin += 1) await new Promise((resolve) => setImmediate(resolve));
     if (passed < ms) await vi.advanceTimersByTimeAsync(100);
   }
 }
@@ -63,6 +63,7 @@ describe('before the privacy agreement', () => {
     // The push id that came early goes out with the first registration.
     host.agree();
     await advance(200);
+    await vi.waitFor(() => expect(registrations()).toHaveLength(1));
     expect(started).toBe(true);
     expect(bodyOf(registrations()[0]).pushRegistrationId).toBe('push-9');
   });
@@ -86,7 +87,7 @@ describe('after the agreement', () => {
     host.agree();
     await start();
     await advance(200);
-    expect(backend.requests.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(registrations()).toHaveLength(1));
     expect(new Set(backend.requests.map((request) => request.origin))).toEqual(new Set(['https://castra-prod.test']));
   });
 
@@ -95,6 +96,7 @@ describe('after the agreement', () => {
     host.agree();
     void start();
     await advance(200);
+    await vi.waitFor(() => expect(registrations()).toHaveLength(1));
     expect(bodyOf(registrations()[0])).toMatchObject({ userId: 'm1', phone: '13800000000' });
     host.info = { memberId: 'm2', mobile: '13900000000', deviceId: 'd1' };
     await CastraRuntime.instance.syncUserAlias('m3', 'alias');
@@ -132,8 +134,8 @@ describe('log-task checks', () => {
     await start();
     await advance(200);
     const checks = () => backend.to('GET', PENDING).length;
-    const afterRegistration = checks();
-    expect(afterRegistration).toBe(1);
+    // The registration's own check, which may take a moment on a busy machine.
+    await vi.waitFor(() => expect(checks()).toBe(1));
     clock.t += 29_000;
     await CastraRuntime.instance.checkLogTasks(false);
     expect(checks()).toBe(1);
