@@ -131,4 +131,21 @@ describe('the app-operations routes', () => {
     expect(on.canary.find((entry) => entry.key === 'castraEnabled')?.enable).toBe(true);
     expect(off.canary.find((entry) => entry.key === 'castraEnabled')?.enable).toBe(false);
   });
+
+  it('resolves a route by page id, or says why not', async () => {
+    const resolved = await signed('POST', '/api/app/router/resolve', { pageId: 'campaignHotel', params: { hotelId: '12' } });
+    expect(resolved.json.data).toMatchObject({ resolved: true, url: 'quorvane://hotel/detail?hotelId=12' });
+    expect((await signed('POST', '/api/app/router/resolve', { pageId: 'campaignHotel' })).json.data).toMatchObject({ resolved: false, reason: 'missing-param:hotelId' });
+    expect((await signed('POST', '/api/app/router/resolve', { pageId: 'nope' })).json.data).toMatchObject({ resolved: false, reason: 'no-route' });
+  });
+
+  it('lets a recorded click be claimed once by the device whose signals it names', async () => {
+    const deviceId = `dev-${randomUUID()}`;
+    const made = await fetch(`${backend.base}/__control/castra/deferred-clicks`, { method: 'POST', body: JSON.stringify({ signals: { deviceId, 'fingerprint.id': 'w1' }, url: 'quorvane://hotel/detail?hotelId=1' }) });
+    expect(made.status).toBe(200);
+    const match = (body: Record<string, unknown>) => signed('POST', '/api/app/deferred-link/match', body).then(({ json }) => json.data);
+    expect(await match({ deviceId, fingerprint: { components: {} } })).toEqual({ matched: false, reason: 'no-candidate' });
+    expect(await match({ deviceId, fingerprint: { id: 'w1' } })).toMatchObject({ matched: true, url: 'quorvane://hotel/detail?hotelId=1' });
+    expect(await match({ deviceId, fingerprint: { id: 'w1' } })).toEqual({ matched: false, reason: 'already-consumed' });
+  });
 });

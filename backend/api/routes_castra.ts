@@ -25,6 +25,9 @@ export const BIND_USER_PATH = '/api/app/device/bind-user';
 export const PENDING_TASKS_PATH = '/api/app/log/pending-tasks';
 export const UPLOAD_LOG_PREFIX = '/api/app/log/upload-log/';
 export const GLOBAL_CONFIG_PATH = '/api/app/global-config';
+export const ROUTER_RESOLVE_PATH = '/api/app/router/resolve';
+export const DEFERRED_MATCH_PATH = '/api/app/deferred-link/match';
+export const MAX_CLICKS = 10_000;
 
 /** Bounds of what the stand-in keeps; past each, the oldest entry goes first. */
 export const MAX_DEVICES = 10_000;
@@ -73,8 +76,21 @@ class Bounded<K, V> extends Map<K, V> {
   }
 }
 
+/** A recorded campaign click: where it leads, and the device signals a later install must show to claim it. */
+export interface CampaignClick {
+  readonly id: number;
+  readonly url: string | null;
+  readonly appPath: string | null;
+  readonly params: Record<string, unknown> | null;
+  /** Request keys and the values they must have ("fingerprint.id" for the web fingerprint's id). */
+  readonly signals: Readonly<Record<string, unknown>>;
+  claimed: boolean;
+}
+
 export class CastraBackendState {
   readonly devices = new Bounded<string, CastraDevice>(MAX_DEVICES);
+  readonly clicks = new Bounded<number, CampaignClick>(MAX_CLICKS);
+  private nextClickId = 1;
   readonly tasks = new Bounded<number, CastraLogTask>(MAX_TASKS);
   private nextTaskId = 1001;
 
@@ -84,6 +100,12 @@ export class CastraBackendState {
 
   keepDevice(device: CastraDevice): void {
     this.devices.set(`${device.appId}\n${device.deviceId}`, device);
+  }
+
+  addClick(click: Omit<CampaignClick, 'id' | 'claimed'>): CampaignClick {
+    const made: CampaignClick = { id: this.nextClickId++, ...click, claimed: false };
+    this.clicks.set(made.id, made);
+    return made;
   }
 
   addTask(order: { deviceId: string | null; userId: string | null; startTime: string; endTime: string; remark: string }): CastraLogTask {
@@ -175,18 +197,37 @@ function parseJsonObject(body: string): Record<string, unknown> | null {
   }
 }
 
+type Addresses = ReturnType<typeof standInAddresses>;
+
+/**
+ * The web routes of the configuration, by the page ids the app asks for: both
+ * placeholder forms, a query placeholder the app may leave unfilled, a
+ * fragment route, an in-app route for campaign links, and one page id twice
+ * (only the first counts).
+ */
+export function castraRoutes(addresses: Addresses): Array<Record<string, unknown>> {
+  const m = addresses.webHosts.m ?? '';
+  const activity = addresses.webHosts.activity ?? '';
+  return [
+    { pageId: 'memberCenter', pageName: '会员中心', pageTitle: '会员中心', url: `${m}/member/center?source=app&t=\${timestamp}`, needLogin: true, params: [] },
+    { pageId: 'hotelTaskAll', pageName: '住N晚全部任务', pageTitle: '全部任务', url: `${activity}/hotel-task/list?t={timestamp}`, needLogin: true, params: [] },
+    { pageId: 'hotelTaskDetail', pageName: '住N晚任务详情', pageTitle: '任务详情', url: `${activity}/hotel-task/detail?hotelId=\${hotelId}&activityCode={activityCode}&source=\${source}`, needLogin: true, params: [{ name: 'hotelId', type: 'string', required: true }] },
+    { pageId: 'activityPage', pageName: '活动页', url: `${activity}/#/page?id=\${activityId}&from=\${from}`, needLogin: false, params: [] },
+    { pageId: 'campaignHotel', pageName: '活动酒店', url: 'quorvane://hotel/detail?hotelId=${hotelId}', needLogin: false, params: [] },
+    { pageId: 'serviceIntro', pageName: '住中服务介绍', pageTitle: '住中服务', url: `${m}/service/intro`, needLogin: false, params: [] },
+    { pageId: 'serviceIntro', pageName: '住中服务介绍(旧)', url: `${m}/service/intro-old`, needLogin: false, params: [] },
+  ];
+}
+
 /** The configuration document, with this server's pictures as the CDN host and its agreement pages. */
 export function globalConfigDocument(origin: string): Record<string, unknown> {
   const addresses = standInAddresses(origin);
   const agreement = (code: string, title: string, path: string) => ({ code, title, url: `${addresses.agreementPages}${path}` });
   return {
     canary: { routerResolveByApi: false, enableDeviceFingerprint: true, hotelDetailNewGallery: true },
-    routers: [
-      { pageId: 'h5_member_centre', pageName: '会员中心', pageTitle: '会员中心', url: `${addresses.webHosts.m ?? ''}/member/center?t=\${timestamp}`, needLogin: true, params: [] },
-      { pageId: 'h5_privacy_policy', pageName: '隐私政策', pageTitle: '禾悦云酒店集团隐私政策', url: `${addresses.agreementPages}/privacy/policy?v=\${timestamp}`, needLogin: false, params: [] },
-    ],
+    routers: castraRoutes(addresses),
     config: { cdnUrls: JSON.stringify([addresses.imageHost]) },
-    webSecurity: { enabled: true, whitelist: ['*.quorvane.com', '127.0.0.1'], blacklist: [] },
+    webSecurity: { enabled: true, whitelist: ['*.quorvane.com', 'partner.quorvane-cdn.com'], blacklist: ['blocked.quorvane.com'] },
     agreements: [
       agreement('RivolaPrivacyPolicy', '禾悦云酒店集团隐私政策', '/privacy/policy'),
       agreement('RivolaMemberManual', '会员手册', '/member/manual'),
@@ -244,7 +285,39 @@ export class CastraRoutes {
     if (method === 'GET' && path === PENDING_TASKS_PATH) return this.pendingTasks(appId, url.searchParams);
     if (method === 'POST' && path.startsWith(UPLOAD_LOG_PREFIX)) return this.upload(appId, path.slice(UPLOAD_LOG_PREFIX.length), ctx);
     if (method === 'GET' && path === GLOBAL_CONFIG_PATH) return okEnvelope(globalConfigDocument(this.options.origin()));
+    if (method === 'POST' && path === ROUTER_RESOLVE_PATH) return this.resolveRoute(parseJsonObject(ctx.body));
+    if (method === 'POST' && path === DEFERRED_MATCH_PATH) return this.matchClick(parseJsonObject(ctx.body));
     return failEnvelope(404, 'not found');
+  }
+
+  /** The first route of the page id with its placeholders filled from "params"; unresolved with a reason otherwise. */
+  private resolveRoute(body: Record<string, unknown> | null): Envelope {
+    const pageId = text(body?.pageId)?.trim();
+    if (!pageId) return failEnvelope(400, 'pageId 不能为空');
+    const route = castraRoutes(standInAddresses(this.options.origin())).find((candidate) => candidate.pageId === pageId);
+    if (!route || typeof route.url !== 'string' || route.url === '') return okEnvelope({ resolved: false, pageId, reason: 'no-route' });
+    const params = typeof body?.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {};
+    const values: Record<string, string> = { timestamp: String(Date.now()) };
+    for (const [name, value] of Object.entries(params)) if (value !== null && value !== undefined) values[name] = String(value);
+    const missing = [...route.url.matchAll(/\$?\{([\w.-]+)\}/g)].map((match) => match[1]!).filter((name) => !(name in values));
+    if (missing.length > 0) return okEnvelope({ resolved: false, pageId, reason: `missing-param:${missing.join(',')}` });
+    const url = route.url.replace(/\$?\{([\w.-]+)\}/g, (_whole, name: string) => encodeURIComponent(values[name] ?? ''));
+    return okEnvelope({ resolved: true, pageId, pageName: route.pageName, pageTitle: route.pageTitle ?? null, needLogin: route.needLogin === true, url });
+  }
+
+  /** The first unclaimed click whose signals this request shows; each is claimed once. */
+  private matchClick(body: Record<string, unknown> | null): Envelope {
+    if (!body) return failEnvelope(400, '请求参数格式错误');
+    const valueOf = (key: string): unknown => {
+      if (key === 'fingerprint.id') return typeof body.fingerprint === 'object' && body.fingerprint !== null ? (body.fingerprint as Record<string, unknown>).id : undefined;
+      return body[key];
+    };
+    const fits = (click: CampaignClick) => Object.entries(click.signals).every(([key, value]) => valueOf(key) === value);
+    const candidates = [...this.state.clicks.values()].filter(fits);
+    const click = candidates.find((candidate) => !candidate.claimed);
+    if (!click) return okEnvelope({ matched: false, reason: candidates.length > 0 ? 'already-consumed' : 'no-candidate' });
+    click.claimed = true;
+    return okEnvelope({ matched: true, score: 100, recordId: click.id, url: click.url, appPath: click.appPath, params: click.params });
   }
 
   private register(appId: string, body: Record<string, unknown> | null): Envelope {
@@ -328,6 +401,7 @@ export class CastraRoutes {
  * - POST /__control/castra/log-tasks {"deviceId"? , "userId"?, "startTime", "endTime", "remark"?}: a support task; answers the task;
  * - GET /__control/castra/log-tasks/<id>: the task with what was uploaded to it;
  * - GET /__control/castra/devices/<deviceId>: the devices of that id, per app id;
+ * - POST /__control/castra/deferred-clicks {"signals", "url"?, "appPath"?, "params"?}: a campaign click a later install may claim once;
  * - GET /__control/castra/settings/<file>: the remote app settings file as the storage serves it, with "castraEnabled" on.
  */
 export function castraControlRoutes(router: Router, state: CastraBackendState, origin: () => string): Router {
@@ -342,6 +416,17 @@ export function castraControlRoutes(router: Router, state: CastraBackendState, o
         else sendText(ctx.res, 200, enabled, 'application/json; charset=utf-8');
       },
     )
+    .post('/__control/castra/deferred-clicks', (ctx) => {
+      const order = parseJsonObject(ctx.body);
+      const signals = order?.signals;
+      if (!order || typeof signals !== 'object' || signals === null || Array.isArray(signals) || Object.keys(signals).length === 0) {
+        sendJson(ctx.res, 400, { message: 'a click names its "signals" (request keys and values), and "url", "appPath" or "params"' });
+        return;
+      }
+      const params = typeof order.params === 'object' && order.params !== null && !Array.isArray(order.params) ? (order.params as Record<string, unknown>) : null;
+      const click = state.addClick({ url: text(order.url), appPath: text(order.appPath), params, signals: signals as Record<string, unknown> });
+      sendJson(ctx.res, 200, { id: click.id });
+    })
     .post('/__control/castra/log-tasks', (ctx) => {
       const order = parseJsonObject(ctx.body);
       const deviceId = text(order?.deviceId);
