@@ -1,28 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { hostOpens, openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
-import { BACKEND_ORIGIN, logInOnLoginPage } from './support/login';
-
-const APP_ORIGIN = `http://127.0.0.1:${process.env.QVN_E2E_APP_PORT ?? '5273'}`;
-
-/** The app's settings requests answered with the switch "castraEnabled" on, from the backend's control; other journeys keep it off. */
-async function switchCastraOn(page: Page): Promise<void> {
-  await page.route(/\/oss\/quorvane\/settings\/appsettings[^/]*\.json$/, async (route) => {
-    const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    const response = await route.fetch({ url: `${BACKEND_ORIGIN}/__control/castra/settings/${file}`, headers: { origin: APP_ORIGIN } });
-    await route.fulfill({ response });
-  });
-}
-
-/** A control call from the app's own page, the only origin the controls answer. */
-async function control<T>(page: Page, path: string, body?: unknown): Promise<T> {
-  return page.evaluate(
-    async ([url, sent]) => {
-      const response = await fetch(url, sent === undefined ? {} : { method: 'POST', body: JSON.stringify(sent) });
-      return (await response.json()) as unknown;
-    },
-    [`${BACKEND_ORIGIN}${path}`, body] as const,
-  ) as Promise<T>;
-}
+import { logInOnLoginPage } from './support/login';
+import { castraControl as control, castraRequests, switchCastraOn } from './support/castra';
 
 interface DeviceRecord {
   readonly userId: string | null;
@@ -45,11 +24,7 @@ test.describe('the app-operations platform with the switch on', () => {
     test.setTimeout(90_000);
     const errors = watchErrors(page, { failedRequests: true });
     const deviceId = `e2e-castra-${Date.now().toString(36)}`;
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/app/')) sent.push(`${request.method()} ${url.pathname}`);
-    });
+    const sent = castraRequests(page);
     await switchCastraOn(page);
     // The start is on a page without pictures: the home tab's pictures wait until the platform can be asked.
     await openApp(page, '/test', { privacyGuide: '1', deviceId });

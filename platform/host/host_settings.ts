@@ -53,6 +53,10 @@ export interface HostSettings {
    * a phone's does while its id service is still starting.
    */
   readonly deviceIdAfterMs?: number;
+  /** Whether the app information carries the screen's size and pixel ratio (the query's `screenFacts=0` leaves them out). */
+  readonly screenFacts?: boolean;
+  /** Whether the off-screen fingerprint page answers (the query's `webFingerprint=0`: it gives nothing). */
+  readonly webFingerprint?: boolean;
 }
 
 export type LocationMode = 'fixed' | 'denied' | 'none';
@@ -97,5 +101,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
     ...(/^[\w-]{1,64}$/.test(query.get('deviceId') ?? '') ? { deviceId: query.get('deviceId')! } : {}),
     ...(/^\d{1,6}$/.test(query.get('deviceIdAfter') ?? '') ? { deviceIdAfterMs: Number(query.get('deviceIdAfter')) } : {}),
+    screenFacts: query.get('screenFacts') !== '0',
+    webFingerprint: query.get('webFingerprint') !== '0',
   };
 }

@@ -257,7 +257,7 @@ describe('a wake link that carries parameters and names no page', () => {
     });
     await host.wakeWithParams({ channelCode: '10086', openId: 'o-1' });
     expect(signalled).toHaveLength(1);
-    expect(host.takeDeferredWakeUrl()).toBe('quorvane://?channelCode=10086&openId=o-1');
+    expect(host.takeDeferredWakeUrl()).toBe('quorvane://wake?deferredLink=1&channelCode=10086&openId=o-1');
   });
 });
 

@@ -64,6 +64,9 @@ export function deviceTimeZone(): string {
   return typeof zone === 'string' && zone !== '' ? zone : Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
+/** What a take answers while the host holds a wake link for later. */
+export const HELD_WAKE_MARKER = 'quorvane://deferred-wake-held';
+
 /** The app page that asks for the privacy agreement. */
 const PRIVACY_GUIDE_PAGE = 'infoProtectGuideDialog';
 
@@ -109,6 +112,7 @@ export class StandInHost {
   /** Settles once every call that arrived while a group was loading has started; null when none is waiting. */
   private waiting: Promise<void> | null = null;
   private deferredWakeUrl: string | null = null;
+  private heldWakeUrl: string | null = null;
   /** The push registration id the host holds; the console hands out a new one. */
   registrationId = REGISTRATION_ID;
   private readonly startedAt = Date.now();
@@ -238,7 +242,24 @@ export class StandInHost {
    * parameters over (a fan referral: "channelCode", "openId").
    */
   wakeWithParams(params: Record<string, string>): Promise<AppAnswer> {
-    this.deferredWakeUrl = `quorvane://?${new URLSearchParams(params).toString()}`;
+    this.deferredWakeUrl = `quorvane://wake?${new URLSearchParams({ deferredLink: '1', ...params }).toString()}`;
+    return this.callApp('onDeferredWakeAvailable');
+  }
+
+  /**
+   * Holds `url` as a phone's host does while its own start-up is not done:
+   * a take answers the held marker, and `releaseHeldWake` hands the link
+   * over later with a new wake signal.
+   */
+  holdDeferredWake(url: string): void {
+    this.heldWakeUrl = url;
+    this.deferredWakeUrl = HELD_WAKE_MARKER;
+  }
+
+  releaseHeldWake(): Promise<AppAnswer> | null {
+    if (this.heldWakeUrl === null) return null;
+    this.deferredWakeUrl = this.heldWakeUrl;
+    this.heldWakeUrl = null;
     return this.callApp('onDeferredWakeAvailable');
   }
 
@@ -292,9 +313,9 @@ export class StandInHost {
       deviceBrand: 'Korvex',
       osVersion: navigator.userAgent.includes('Android') ? 'Android' : 'Web',
       channel: 'standin',
-      screenWidth: Math.round(window.screen.width),
-      screenHeight: Math.round(window.screen.height),
-      dpr: String(window.devicePixelRatio),
+      ...(this.settings.screenFacts === false
+        ? {}
+        : { screenWidth: Math.round(window.screen.width * window.devicePixelRatio), screenHeight: Math.round(window.screen.height * window.devicePixelRatio), dpr: String(window.devicePixelRatio) }),
       timezone: deviceTimeZone(),
     });
   }
