@@ -214,8 +214,8 @@ export function castraRoutes(addresses: Addresses): Array<Record<string, unknown
     { pageId: 'hotelTaskDetail', pageName: '住N晚任务详情', pageTitle: '任务详情', url: `${activity}/hotel-task/detail?hotelId=\${hotelId}&activityCode={activityCode}&source=\${source}`, needLogin: true, params: [{ name: 'hotelId', type: 'string', required: true }] },
     { pageId: 'activityPage', pageName: '活动页', url: `${activity}/#/page?id=\${activityId}&from=\${from}`, needLogin: false, params: [] },
     { pageId: 'campaignHotel', pageName: '活动酒店', url: 'quorvane://hotel/detail?hotelId=${hotelId}', needLogin: false, params: [] },
-    { pageId: 'serviceIntro', pageName: '住中服务介绍', pageTitle: '住中服务', url: `${m}/service/intro`, needLogin: false, params: [] },
-    { pageId: 'serviceIntro', pageName: '住中服务介绍(旧)', url: `${m}/service/intro-old`, needLogin: false, params: [] },
+    { pageId: 'serviceIntro', pageName: '住中服务介绍', pageTitle: '住中服务', url: `${activity}/hotel-task/list?from=\${from}&t=\${timestamp}`, needLogin: false, params: [] },
+    { pageId: 'serviceIntro', pageName: '住中服务介绍(旧)', url: `${m}/member/center`, needLogin: false, params: [] },
   ];
 }
 

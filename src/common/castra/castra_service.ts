@@ -14,6 +14,8 @@ type Runtime = typeof RuntimeModule;
 export class CastraService {
   private static runtime: Runtime | null = null;
   private static starting: Promise<void> | null = null;
+  /** Settles once the runtime exists (its start may still wait for the agreement). */
+  private static created: Promise<Runtime> | null = null;
 
   /** Starts the runtime (once; later calls wait for the same start) and the host's proxy choice. */
   static init(): Promise<void> {
@@ -21,15 +23,31 @@ export class CastraService {
   }
 
   private static async start(): Promise<void> {
-    const [runtime, { castraAppConfig }, { CastraAppHost }] = await Promise.all([
-      import('../../castra_sdk/castra_runtime'),
-      import('./castra_app_config'),
-      import('./castra_app_host'),
-    ]);
-    CastraService.runtime = runtime;
-    const started = runtime.CastraRuntime.start(castraAppConfig(), new CastraAppHost());
+    let started!: Promise<void>;
+    CastraService.created = (async () => {
+      const [runtime, { castraAppConfig }, { CastraAppHost }] = await Promise.all([
+        import('../../castra_sdk/castra_runtime'),
+        import('./castra_app_config'),
+        import('./castra_app_host'),
+      ]);
+      CastraService.runtime = runtime;
+      started = runtime.CastraRuntime.start(castraAppConfig(), new CastraAppHost());
+      return runtime;
+    })();
+    await CastraService.created;
     await HttpClientFactory.setupProxy();
     await started;
+  }
+
+  /**
+   * The cold-start claim of a deferred link, once the runtime exists: the
+   * claim finds nothing to do without one, so it must not run ahead of it.
+   */
+  static async claimOnColdStart(): Promise<void> {
+    if (!CastraService.created) return;
+    await CastraService.created;
+    const { CastraDeferredLink } = await import('./castra_deferred_link');
+    await CastraDeferredLink.claimOnColdStart();
   }
 
   /** The package's facade, loaded on first use; its queries answer their defaults until the runtime has initialised it. */
@@ -76,7 +94,8 @@ export class CastraService {
 
   /** The host has a wake link: handed to the deferred links, which take nothing while no runtime was started. */
   static async handleWakeSignal(): Promise<boolean> {
-    if (!CastraService.starting) return false;
+    if (!CastraService.created) return false;
+    await CastraService.created;
     const { CastraDeferredLink } = await import('./castra_deferred_link');
     return CastraDeferredLink.handleWakeSignal();
   }
