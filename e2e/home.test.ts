@@ -82,7 +82,7 @@ test('after the host login the member sees the member modules; a closed fold sta
   await page.evaluate(() => window.__qvnHost!.logInTestMember());
   await showHomeAgain(page);
   await expect.poll(() => moduleTypes(page)).toEqual(MEMBER_TYPES);
-  await expect(page.getByTestId('hotel-task-card')).toBeVisible();
+  await expect(page.getByTestId('home-modules').getByTestId('hotel-task-card')).toBeVisible();
   await expect(page.locator('[data-module-type="NOTICE_HORN"]')).toBeVisible();
   await screenshot(page, 'home-member');
 
