@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendOrigin, appPort } from './scripts/ports.ts';
 import { compileHint } from './scripts/compile_hint.ts';
+import { castraCredentialSettings } from './scripts/castra_credentials.ts';
 
 // The stand-in backend runs as its own process; the app's asset bundle and the
 // object-storage files are fetched from it through this dev-server proxy so that
@@ -22,6 +23,8 @@ export default defineConfig({
     'import.meta.env.VITE_QVN_UPGRADE_PLAN_BASE_URL': JSON.stringify(process.env.VITE_QVN_UPGRADE_PLAN_BASE_URL ?? `${backendOrigin()}/oss`),
     'import.meta.env.VITE_QVN_LOG_OFF_NOTICE_URL': JSON.stringify(process.env.VITE_QVN_LOG_OFF_NOTICE_URL ?? `${backendOrigin()}/h5/log_off_notice.html`),
     // The stand-in image CDN: the backend's pictures, which its settings file lists among the CDN hosts.
+    // The app-operations platform's endpoint, app id and secret per server environment.
+    'import.meta.env.VITE_QVN_CASTRA_CREDENTIALS': JSON.stringify(JSON.stringify(castraCredentialSettings())),
     'import.meta.env.VITE_QVN_IMAGE_CDN_BASE_URL': JSON.stringify(process.env.VITE_QVN_IMAGE_CDN_BASE_URL ?? `${backendOrigin()}/images`),
   },
   server: {

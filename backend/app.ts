@@ -34,6 +34,7 @@ import { corporateRoutes } from './api/routes_corporate';
 import { h5Routes } from './h5/h5_routes';
 import { personDataRawRoutes, personDataRoutes } from './api/routes_person_data';
 import { PersonProfiles } from './data/person_profiles';
+import { CastraRoutes, castraControlRoutes } from './api/routes_castra';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
@@ -99,7 +100,8 @@ export function createBackend(options: BackendOptions = {}): Server {
   const profiles = new PersonProfiles(options.now);
   personDataRawRoutes(router, { profiles, members, origin, appOrigin: controlOrigin });
   const logOff = new LogOffState(options.now);
-  const control = paymentControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), members);
+  const castra = new CastraRoutes({ origin, log, ...clock });
+  const control = paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
 
@@ -128,7 +130,7 @@ export function createBackend(options: BackendOptions = {}): Server {
       }
       if (asked) {
         log(`fault ${describeFault(asked.fault)}: ${method} ${url.pathname}`);
-        if (await applyFault(asked.fault, req, res, api.formFor(method, url))) return;
+        if (await applyFault(asked.fault, req, res, CastraRoutes.handles(url.pathname) ? 'code' : api.formFor(method, url))) return;
       }
     }
 
@@ -140,6 +142,7 @@ export function createBackend(options: BackendOptions = {}): Server {
       else sendJson(res, 404, { message: 'not found' });
       return;
     }
+    if (castra.dispatch(ctx)) return;
     if (await api.dispatch(ctx)) return;
     const handler = router.find(method, url.pathname);
     if (handler) await handler(ctx);

@@ -1,30 +1,33 @@
 import { expect, test } from './support/test';
 import { hostErrors, openApp, waitForLogLine } from './support/app';
+import { switchCastraOn, wakeLink } from './support/castra';
 
 
 test.describe('links the host wakes the app with', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 
-  // A woken link waits for the privacy agreement, as every outside link does.
+  // A woken link waits for the platform's runtime and the privacy agreement, as every outside link does.
   test.beforeEach(async ({ page }) => {
-    await openApp(page, '/main');
+    await switchCastraOn(page);
+    await openApp(page, '/main', { deviceId: `e2e-wake-${Date.now().toString(36)}` });
+    await waitForLogLine(page, /^isCastraEnabled: true$/);
     await page.getByTestId('host-console-privacy').click();
   });
 
-  test('a deferred link typed into the host console opens its page', async ({ page }) => {
-    await page.getByTestId('host-console-link').fill('quorvane://hotel/detail?hotelId=12');
+  test('a deferred link typed into the host console opens its page with the campaign parameters', async ({ page }) => {
+    await page.getByTestId('host-console-link').fill(wakeLink('quorvane://hotel/detail?hotelId=12', { channelCode: 'A1', code: 'not-passed-on' }));
     await page.getByTestId('host-console-wake').click();
     const detail = page.locator('[data-page-name="/hotel/detail"]');
     await expect(detail).toBeVisible();
     expect(await page.evaluate(() => window.__qvnHost!.pages.length)).toBe(80);
     await expect(detail.locator('[data-qvn-page="hotel-detail"]')).toHaveCount(1);
-    expect(await page.evaluate(() => window.__qvnHost!.containers.snapshot().find((c) => c.pageName === '/hotel/detail')?.arguments)).toEqual({ hotelId: '12' });
+    expect(await page.evaluate(() => window.__qvnHost!.containers.snapshot().find((c) => c.pageName === '/hotel/detail')?.arguments)).toEqual({ hotelId: '12', channelCode: 'A1' });
     expect(await hostErrors(page)).toEqual([]);
   });
 
   test('a link to a login-only page asks the host to log in first, and opens only on success', async ({ page }) => {
     await page.evaluate(() => window.__qvnHost!.setNextLogin('cancel'));
-    await page.getByTestId('host-console-link').fill('quorvane://order/list/new');
+    await page.getByTestId('host-console-link').fill(wakeLink('/order/list/new'));
     await page.getByTestId('host-console-wake').click();
     await waitForLogLine(page, /^DeferredLink: 目标页需登录,用户取消登录 path=\/order\/list\/new$/);
     await expect(page.locator('[data-page-name="/order/list/new"]')).toHaveCount(0);
@@ -35,11 +38,21 @@ test.describe('links the host wakes the app with', () => {
   });
 
   test('a link to no page of the app goes to the host\'s jump', async ({ page }) => {
-    await page.getByTestId('host-console-link').fill('quorvane://mall/goods?id=7');
+    await page.getByTestId('host-console-link').fill(wakeLink('quorvane://mall/goods?id=7'));
     await page.getByTestId('host-console-wake').click();
     await expect.poll(() => page.evaluate(() => window.__qvnHost!.callsOf('jump').length)).toBe(1);
     const jump = await page.evaluate(() => JSON.parse(window.__qvnHost!.callsOf('jump')[0]![0] as string));
     expect(jump).toMatchObject({ isJump: 1, jumpAppType: 3, jumpInnerAppLink: 'quorvane://mall/goods?id=7' });
+  });
+
+  test('a link whose target is outside the app, or that is no campaign link, opens nothing', async ({ page }) => {
+    for (const link of [wakeLink('https://evil.test/hotel/detail?hotelId=1'), 'quorvane://hotel/detail?hotelId=12']) {
+      await page.getByTestId('host-console-link').fill(link);
+      await page.getByTestId('host-console-wake').click();
+    }
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-page-name="/hotel/detail"]')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__qvnHost!.callsOf('jump').length)).toBe(0);
   });
 
   test('the host console switches the main tab', async ({ page }) => {
@@ -47,6 +60,18 @@ test.describe('links the host wakes the app with', () => {
     await page.getByTestId('host-console-switch-tab').click();
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('with the app-operations switch off a wake link opens nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openApp(page, '/main');
+  await waitForLogLine(page, /Castra 模式关闭/);
+  await page.getByTestId('host-console-privacy').click();
+  await page.getByTestId('host-console-link').fill(wakeLink('quorvane://hotel/detail?hotelId=12'));
+  await page.getByTestId('host-console-wake').click();
+  await page.waitForTimeout(1000);
+  await expect(page.locator('[data-page-name="/hotel/detail"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__qvnHost!.callsOf('takeDeferredWakeUrl').length)).toBe(0);
 });
 
 test.describe('the paged demo list', () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { closeBrowseGuide, hostBack, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
 import { logInOnLoginPage, loginPage, smsOf, tickAgreement } from './support/login';
+import { switchCastraOn } from './support/castra';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -192,7 +193,9 @@ test('the host’s one-key login is exchanged through the app', async ({ page })
 
 test('a referral from a deferred link waits for the login and is bound at the next page show', async ({ page }) => {
   const errors = watchErrors(page, { errorAnswers: true });
-  await openApp(page, '/hotel/list', { privacyGuide: '0' });
+  // Campaign links come through the app-operations platform, which runs with its switch on.
+  await switchCastraOn(page);
+  await openApp(page, '/hotel/list', { privacyGuide: '0', deviceId: `e2e-referral-${Date.now().toString(36)}` });
   await closeBrowseGuide(page);
   // A woken link waits for the privacy agreement.
   await page.evaluate(async () => {

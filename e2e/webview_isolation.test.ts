@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Frame, type Page } from './support/test';
 import { openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
+import { switchCastraOn, wakeLink } from './support/castra';
 
 const WEBVIEW = '[data-page-name="/inapp/webview"]';
 // A page of another origin than the app's, served by the journey itself.
@@ -156,14 +157,17 @@ test.describe('a script address for the web container', () => {
 
   test('is refused when an outside wake link carries it', async ({ page }) => {
     const errors = watchErrors(page);
-    await openApp(page, '/main');
+    // Outside wake links come through the app-operations platform, which runs with its switch on.
+    await switchCastraOn(page);
+    await openApp(page, '/main', { deviceId: `e2e-isolation-${Date.now().toString(36)}` });
+    await waitForLogLine(page, /^isCastraEnabled: true$/);
     const before = await marks(page);
     await page.evaluate(async (url) => {
       const host = window.__qvnHost!;
       await host.callApp('privacyAgreed');
-      host.setDeferredWakeUrl(`quorvane://inapp/webview?url=${encodeURIComponent(url)}`);
+      host.setDeferredWakeUrl(url);
       await host.callApp('onDeferredWakeAvailable');
-    }, SCRIPT_ADDRESSES[0]!);
+    }, wakeLink(`quorvane://inapp/webview?url=${encodeURIComponent(SCRIPT_ADDRESSES[0]!)}`));
     await expectRefused(page, page.locator(WEBVIEW), before);
     await waitForLogLine(page, REFUSED_LINE);
     expect(errors).toEqual([]);

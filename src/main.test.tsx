@@ -8,7 +8,6 @@ import { APIService } from './common/api/api_service';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';
 import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { CastraService } from './common/castra/castra_service';
-import { CastraDeferredLink } from './common/castra/castra_deferred_link';
 import { TabBarImage } from './component/tab_bar/tab_bar_image';
 import { QvnMessageNoticeUtil } from './module/setting/qvn_message_notice_util';
 import { imageCache } from './common/utils/image_cache';
@@ -38,7 +37,7 @@ function recordSteps(castraEnabled: boolean) {
   vi.spyOn(AppSettingsManager.instance, 'setUp').mockImplementation(step('settings', new Promise(() => {})));
   vi.spyOn(QvnAppSettingUtil, 'isCastraEnabled').mockImplementation(step('canary', Promise.resolve(castraEnabled)));
   vi.spyOn(CastraService, 'init').mockImplementation(step('castraInit', Promise.resolve()));
-  vi.spyOn(CastraDeferredLink, 'claimOnColdStart').mockImplementation(step('castraClaim', Promise.resolve()));
+  vi.spyOn(CastraService, 'claimOnColdStart').mockImplementation(step('castraClaim', Promise.resolve()));
   vi.spyOn(TabBarImage, 'loadImage').mockImplementation(step('tabImage', new Promise(() => {})));
   vi.spyOn(QvnMessageNoticeUtil, 'initMessageNotice').mockImplementation(step('push', new Promise(() => {})));
   vi.spyOn(imageCache, 'setLimits').mockImplementation(step('imageCache'));

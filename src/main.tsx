@@ -187,7 +187,7 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
       if (enabled) {
         void CastraService.init();
         // The deferred links come with the switch: most runs have it off. A failed fetch reaches the error capture.
-        void import('./common/castra/castra_deferred_link').then(({ CastraDeferredLink }) => CastraDeferredLink.claimOnColdStart());
+        void CastraService.claimOnColdStart();
       } else {
         QVNLog.i('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化');
       }

@@ -57,6 +57,18 @@ export interface HostSettings {
    * a debug testing build.
    */
   readonly release?: boolean;
+  /** The device id the host reports (the query's `deviceId`, letters, digits, "-" and "_"); a fixed one otherwise. */
+  readonly deviceId?: string;
+  /**
+   * How long after start-up the host first knows its device id (the query's
+   * `deviceIdAfter`, in ms): before that its app information carries none, as
+   * a phone's does while its id service is still starting.
+   */
+  readonly deviceIdAfterMs?: number;
+  /** Whether the app information carries the screen's size and pixel ratio (the query's `screenFacts=0` leaves them out). */
+  readonly screenFacts?: boolean;
+  /** Whether the off-screen fingerprint page answers (the query's `webFingerprint=0`: it gives nothing). */
+  readonly webFingerprint?: boolean;
 }
 
 export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
@@ -105,5 +117,9 @@ export function readHostSettings(search: string = window.location.search): HostS
     deviceIds: DEVICE_ID_MODES.find((mode) => mode === query.get('deviceIds')) ?? 'oaid',
     release: query.get('release') === '1',
     ...(/^1\d{10}$/.test(query.get('oneKeyMobile') ?? '') ? { oneKeyMobile: query.get('oneKeyMobile')! } : {}),
+    ...(/^[\w-]{1,64}$/.test(query.get('deviceId') ?? '') ? { deviceId: query.get('deviceId')! } : {}),
+    ...(/^\d{1,6}$/.test(query.get('deviceIdAfter') ?? '') ? { deviceIdAfterMs: Number(query.get('deviceIdAfter')) } : {}),
+    screenFacts: query.get('screenFacts') !== '0',
+    webFingerprint: query.get('webFingerprint') !== '0',
   };
 }

@@ -16,6 +16,7 @@ import {
   UnlockAction,
   UserInfoModel,
   bridgeValueEquals,
+  type AppInfoModel,
   type Location,
   type SignResult,
 } from '../../src/bridge/bridge_types';
@@ -256,7 +257,7 @@ describe('a wake link that carries parameters and names no page', () => {
     });
     await host.wakeWithParams({ channelCode: '10086', openId: 'o-1' });
     expect(signalled).toHaveLength(1);
-    expect(host.takeDeferredWakeUrl()).toBe('quorvane://?channelCode=10086&openId=o-1');
+    expect(host.takeDeferredWakeUrl()).toBe('quorvane://wake?deferredLink=1&channelCode=10086&openId=o-1');
   });
 });
 
@@ -307,6 +308,21 @@ describe('steering', () => {
     const [location] = (await call('getLocation', [false, true])) as [Location];
     expect(location).toMatchObject(expected);
     located.stop();
+  });
+
+  it('reports the device id its settings name only once the time they give has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 4, 1, 10, 0, 0) });
+    try {
+      const late = new StandInHost(pair.host, containers, { ...settings, deviceId: 'journey-device', deviceIdAfterMs: 3000 }, new HostStore(backend));
+      late.start();
+      const deviceIdNow = async () => ((await call('getAppInfo', null)) as [AppInfoModel])[0].deviceId;
+      expect(await deviceIdNow()).toBeNull();
+      vi.setSystemTime(new Date(2025, 4, 1, 10, 0, 3));
+      expect(await deviceIdNow()).toBe('journey-device');
+      late.stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a location request with an error reply while the permission is refused', async () => {
@@ -432,6 +448,8 @@ describe('host facts', () => {
     }
     const [path] = (await call('exportLogFile', ['2025-05-01 10:00:00', '2025-05-01 10:00:30'])) as [string];
     expect(host.exportedLogs.get(path)).toBe('2025-05-01 10:00:30.000 [warn] inside');
+    // The file lies where the app's file layer reads it.
+    expect(await host.files.readAsString(path)).toBe('2025-05-01 10:00:30.000 [warn] inside');
     expect(await call('exportLogFile', ['2025-05-02 00:00:00', '2025-05-02 23:59:59'])).toEqual([null]);
     expect(((await call('exportLogFile', ['2025-05-01', '2025-05-02'])) as unknown[])[0]).toBe('invalid-argument');
   });

@@ -17,6 +17,7 @@ import { callApp, type AppAnswer } from './app_calls';
 import type { PageContainers, RouteArguments } from '../containers/page_containers';
 import type { DeviceIdMode, HostSettings } from './host_settings';
 import { HostStore } from './host_store';
+import { applicationSupportFiles, type AppFiles } from '../storage/app_files';
 import { HostSteering, checkArguments, type HostCall, type HostOperation, type HostOperationTable, type Steer } from './host_operation';
 import { nativePages, onFirstUse, type OnFirstUse } from './host_parts';
 import { dismissTopHostSheet } from './sheet_stack';
@@ -24,7 +25,7 @@ import type { NativePageOpening } from './native_pages';
 import { CANCELLING_MEMBER, FAN_MEMBER, HostLoginFlow, PAYING_MEMBER, TEST_MEMBER, userSessionOperations, type LoginChoice } from './operations/user_session';
 import { issueMemberToken } from './member_token';
 import { navigationOperations } from './operations/navigation';
-import { deviceOperations } from './operations/device';
+import { REGISTRATION_ID, deviceOperations } from './operations/device';
 import { storageOperations } from './operations/storage';
 import { loggingOperations } from './operations/logging';
 import { signingRiskOperations } from './operations/signing_risk';
@@ -62,6 +63,9 @@ export function deviceTimeZone(): string {
   const zone = temporal?.Now?.timeZoneId?.();
   return typeof zone === 'string' && zone !== '' ? zone : Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
+
+/** What a take answers while the host holds a wake link for later. */
+export const HELD_WAKE_MARKER = 'quorvane://deferred-wake-held';
 
 /** The app page that asks for the privacy agreement. */
 const PRIVACY_GUIDE_PAGE = 'infoProtectGuideDialog';
@@ -103,6 +107,8 @@ export class StandInHost {
   envOverride: EnvType | null = null;
 
   readonly store: HostStore;
+  /** The app's own directory, where the host writes the files it hands the app (exported logs). */
+  files: AppFiles = applicationSupportFiles;
   readonly loginFlow = new HostLoginFlow(this);
   private readonly steering: HostSteering;
   /** The operations at hand: those of start-up, then each on-demand group once it has loaded. */
@@ -113,6 +119,10 @@ export class StandInHost {
   /** Settles once every call that arrived while a group was loading has started; null when none is waiting. */
   private waiting: Promise<void> | null = null;
   private deferredWakeUrl: string | null = null;
+  private heldWakeUrl: string | null = null;
+  /** The push registration id the host holds; the console hands out a new one. */
+  registrationId = REGISTRATION_ID;
+  private readonly startedAt = Date.now();
   private startedFirstPage = false;
 
   constructor(
@@ -239,7 +249,24 @@ export class StandInHost {
    * parameters over (a fan referral: "channelCode", "openId").
    */
   wakeWithParams(params: Record<string, string>): Promise<AppAnswer> {
-    this.deferredWakeUrl = `quorvane://?${new URLSearchParams(params).toString()}`;
+    this.deferredWakeUrl = `quorvane://wake?${new URLSearchParams({ deferredLink: '1', ...params }).toString()}`;
+    return this.callApp('onDeferredWakeAvailable');
+  }
+
+  /**
+   * Holds `url` as a phone's host does while its own start-up is not done:
+   * a take answers the held marker, and `releaseHeldWake` hands the link
+   * over later with a new wake signal.
+   */
+  holdDeferredWake(url: string): void {
+    this.heldWakeUrl = url;
+    this.deferredWakeUrl = HELD_WAKE_MARKER;
+  }
+
+  releaseHeldWake(): Promise<AppAnswer> | null {
+    if (this.heldWakeUrl === null) return null;
+    this.deferredWakeUrl = this.heldWakeUrl;
+    this.heldWakeUrl = null;
     return this.callApp('onDeferredWakeAvailable');
   }
 
@@ -288,15 +315,15 @@ export class StandInHost {
       buildCode: 5800,
       isDebug: this.settings.release !== true,
       isTesting: this.settings.release !== true,
-      deviceId: 'standin-device-0001',
+      deviceId: Date.now() - this.startedAt >= (this.settings.deviceIdAfterMs ?? 0) ? (this.settings.deviceId ?? 'standin-device-0001') : null,
       ...deviceIdentifiers(this.settings.deviceIds ?? 'oaid'),
       deviceModel: 'Browser',
       deviceBrand: 'Korvex',
       osVersion: navigator.userAgent.includes('Android') ? 'Android' : 'Web',
       channel: 'standin',
-      screenWidth: Math.round(window.screen.width),
-      screenHeight: Math.round(window.screen.height),
-      dpr: String(window.devicePixelRatio),
+      ...(this.settings.screenFacts === false
+        ? {}
+        : { screenWidth: Math.round(window.screen.width * window.devicePixelRatio), screenHeight: Math.round(window.screen.height * window.devicePixelRatio), dpr: String(window.devicePixelRatio) }),
       timezone: deviceTimeZone(),
     });
   }

@@ -34,6 +34,11 @@ export function mountHostBar(bar: HTMLElement | null, host: StandInHost): void {
     button('配置刷新', 'host-console-refresh', () => void host.callApp('refreshAppConfig')),
     button('推送消息', 'host-console-push', () => void host.callApp('onPushMessage', [JSON.stringify({ type: 'notice', title: '房间已为您准备好' })])),
     button('隐私已同意', 'host-console-privacy', () => void host.callApp('privacyAgreed')),
+    button('日志任务', 'host-console-log-task', () => void host.callApp('onPushMessage', [JSON.stringify({ type: 'log_task' })])),
+    button('推送 ID', 'host-console-push-id', () => {
+      host.registrationId = `standin-registration-${Date.now().toString(36)}`;
+      void host.callApp('onPushRegistrationId', [host.registrationId]);
+    }),
     tab,
     button('切换标签', 'host-console-switch-tab', () => void host.callApp('switchMainTab', [Number(tab.value)])),
     link,

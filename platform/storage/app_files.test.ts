@@ -32,4 +32,22 @@ describe('LocalStorageAppFiles', () => {
     const files = new LocalStorageAppFiles(() => undefined as unknown as KeyValueBackend);
     await expect(files.exists('/a.json')).rejects.toThrow();
   });
+
+  it('moves a file onto another in one step, and makes and removes a temporary directory with what it holds', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const files = new LocalStorageAppFiles(() => backend, 'files:');
+    await files.writeAsString('/cache.json', 'old');
+    await files.writeAsString('/castra_x/keep.json', 'other directory');
+    const temp = await files.createTempDirectory('/', 'castra_x_');
+    expect(temp).toMatch(/^\/castra_x_[0-9a-f]{32}$/);
+    expect(await files.createTempDirectory('/', 'castra_x_')).not.toBe(temp);
+    await files.writeAsString(`${temp}/cache.json`, 'new');
+    await files.writeAsString(`${temp}/left.json`, 'left over');
+    await files.rename(`${temp}/cache.json`, '/cache.json');
+    expect(await files.readAsString('/cache.json')).toBe('new');
+    await files.deleteDirectory(temp);
+    expect([...backend.items.keys()].sort()).toEqual(['files:/cache.json', 'files:/castra_x/keep.json']);
+    await expect(files.rename('/missing.json', '/cache.json')).rejects.toBeInstanceOf(AppFileNotFoundError);
+    expect(await files.readAsString('/cache.json')).toBe('new');
+  });
 });

@@ -18,6 +18,12 @@ export interface AppFiles {
   writeAsString(path: string, contents: string): Promise<void>;
   /** Removes the file; nothing when there is none. */
   delete(path: string): Promise<void>;
+  /** Moves the file onto `to` in one step, replacing a file there; fails with `AppFileNotFoundError` when `from` is missing. */
+  rename(from: string, to: string): Promise<void>;
+  /** A new, empty directory inside `parent` whose name starts with `prefix`; gives its path. */
+  createTempDirectory(parent: string, prefix: string): Promise<string>;
+  /** Removes the directory and every file in it. */
+  deleteDirectory(path: string): Promise<void>;
 }
 
 export class AppFileNotFoundError extends Error {
@@ -66,6 +72,35 @@ export class LocalStorageAppFiles implements AppFiles {
 
   async delete(path: string): Promise<void> {
     this.storage().removeItem(this.key(path));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const storage = this.storage();
+    const contents = storage.getItem(this.key(from));
+    if (contents === null) throw new AppFileNotFoundError(from);
+    // The target is replaced by one setItem: a reader sees the old file or the new one, never neither.
+    storage.setItem(this.key(to), contents);
+    storage.removeItem(this.key(from));
+  }
+
+  async createTempDirectory(parent: string, prefix: string): Promise<string> {
+    const base = parent === '/' ? '' : normalizeAppFilePath(parent);
+    if (!/^[\w.-]*$/.test(prefix)) throw new InvalidAppFilePathError(prefix);
+    // Files are entries by path, so a directory exists once a file is in it: a fresh name is all it takes.
+    return `${base}/${prefix}${crypto.randomUUID().replace(/-/g, '')}`;
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const storage = this.storage() as KeyValueBackend & Partial<Pick<Storage, 'key' | 'length'>>;
+    const inside = `${this.key(path)}/`;
+    const doomed: string[] = [];
+    // A backend that cannot list its keys holds no directory this could find.
+    if (storage.key === undefined || storage.length === undefined) return;
+    for (let index = 0; index < storage.length; index += 1) {
+      const key = storage.key(index);
+      if (key !== null && key.startsWith(inside)) doomed.push(key);
+    }
+    for (const key of doomed) storage.removeItem(key);
   }
 
   private key(path: string): string {

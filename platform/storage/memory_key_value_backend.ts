@@ -12,6 +12,14 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
     this.items.set(key, value);
   }
 
+  get length(): number {
+    return this.items.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
   removeItem(key: string): void {
     this.items.delete(key);
   }

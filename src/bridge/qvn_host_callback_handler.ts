@@ -10,8 +10,7 @@ import { eventBus } from '../common/event/event_bus';
 import { SwitchMainTabEvent } from '../common/event/app_events';
 import { QvnPrivacyGate } from '../common/privacy/qvn_privacy_gate';
 import { QVNLog } from '../common/utils/qvn_log';
-import { CastraRuntime } from '../castra_sdk/castra_runtime';
-import { CastraDeferredLink } from '../common/castra/castra_deferred_link';
+import { CastraService } from '../common/castra/castra_service';
 import { AppPageType } from './bridge_types';
 import { GlobalRouter } from '../router/global_router';
 import { parseJson } from '../generated/json/base/json_parse';
@@ -80,10 +79,14 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   async isCanary(key: string, defaultValue: boolean): Promise<boolean> {
+    if (await QvnAppSettingUtil.isCastraEnabled()) {
+      return (await CastraService.facade()).isCanary(key, defaultValue);
+    }
     return AppSettingsManager.instance.isCanary(key, defaultValue);
   }
 
   async shouldAllowUrl(url: string): Promise<boolean> {
+    if (await QvnAppSettingUtil.isCastraEnabled()) return (await CastraService.facade()).shouldAllowUrl(url);
     return AppSettingsManager.instance.shouldAllowUrl(url);
   }
 
@@ -92,6 +95,9 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   async getCDNUrls(): Promise<string[] | null> {
+    if (await QvnAppSettingUtil.isCastraEnabled()) {
+      return (await CastraService.facade()).getAppConfigList('cdnUrls');
+    }
     return AppSettingsManager.instance.getCDNUrls();
   }
 
@@ -137,15 +143,15 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
   }
 
   onDeferredWakeAvailable(): void {
-    void CastraDeferredLink.handleWakeSignal();
+    void CastraService.handleWakeSignal();
   }
 
   onPushMessage(payload: string): void {
-    CastraRuntime.handlePushMessage(payload);
+    CastraService.handlePushMessage(payload);
   }
 
   onPushRegistrationId(id: string): void {
-    CastraRuntime.handlePushRegistrationId(id);
+    CastraService.handlePushRegistrationId(id);
   }
 }
 

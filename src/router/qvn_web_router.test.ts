@@ -3,7 +3,7 @@ import { QvnWebRouterExtension, QvnWebRouterType, _findAgreement, resolveCastraW
 import { GlobalRouter } from './global_router';
 import { AppSettingsManager, AppSettingsWebRouter } from '../qvn_settings/app_settings_manager';
 import { QvnAppSettingUtil } from '../common/settings/qvn_app_setting_util';
-import { Castra, CastraRouting, type GlobalAgreementItem } from '../castra_sdk/castra';
+import { Castra, type GlobalAgreementItem } from '../castra_sdk/castra';
 import { QVNLog } from '../common/utils/qvn_log';
 import type { LogLevel } from '../bridge/bridge_types';
 
@@ -21,10 +21,10 @@ function settingsAnswer(route: AppSettingsWebRouter | null) {
   return vi.spyOn(AppSettingsManager.instance, 'getWebRouterInfo').mockResolvedValue(route);
 }
 
-function platformAnswers(agreements: readonly GlobalAgreementItem[], route: Awaited<ReturnType<typeof CastraRouting.getWebRouterInfo>>) {
+function platformAnswers(agreements: readonly GlobalAgreementItem[], route: Awaited<ReturnType<typeof Castra.getWebRouterInfo>>) {
   vi.spyOn(QvnAppSettingUtil, 'isCastraEnabled').mockResolvedValue(true);
   vi.spyOn(Castra, 'getAgreement').mockImplementation((code) => agreements.find((agreement) => agreement.code === code) ?? null);
-  return vi.spyOn(CastraRouting, 'getWebRouterInfo').mockResolvedValue(route);
+  return vi.spyOn(Castra, 'getWebRouterInfo').mockResolvedValue(route);
 }
 
 describe('QvnWebRouterType', () => {
@@ -105,14 +105,14 @@ describe('resolving on the app-operations platform', () => {
   const manual: GlobalAgreementItem = { code: 'RivolaMemberManual', title: '会员手册', url: 'https://m.quorvane.com/agreement/manual' };
 
   it('gives the agreement even when a route has the same key', async () => {
-    const routing = platformAnswers([manual], { url: 'https://m.quorvane.com/route', title: '路由', pageName: 'r', isNeedLogin: true });
+    const routing = platformAnswers([manual], { url: 'https://m.quorvane.com/route', title: '路由', pageName: 'r', needLogin: true });
     const info = await QvnWebRouterExtension.getWebRouterInfo('RivolaMemberManual');
     expect(info).toMatchObject({ pageName: '会员手册', pageId: 'RivolaMemberManual', url: manual.url, title: '会员手册', isNeedLogin: false });
     expect(routing).not.toHaveBeenCalled();
   });
 
   it('gives the route, without a page id, and logs its address with the token masked', async () => {
-    const routing = platformAnswers([], { url: 'https://m.quorvane.com/face?token=abc123', title: '人脸', pageName: 'face', isNeedLogin: true });
+    const routing = platformAnswers([], { url: 'https://m.quorvane.com/face?token=abc123', title: '人脸', pageName: 'face', needLogin: true });
     const info = await resolveCastraWebRouter('faceAuth', { token: 'abc123' });
     expect(routing).toHaveBeenCalledWith('faceAuth', { token: 'abc123' });
     expect(info).toMatchObject({ pageName: 'face', pageId: null, url: 'https://m.quorvane.com/face?token=abc123', title: '人脸', isNeedLogin: true });
@@ -123,7 +123,7 @@ describe('resolving on the app-operations platform', () => {
     let refreshed = false;
     vi.spyOn(QvnAppSettingUtil, 'isCastraEnabled').mockResolvedValue(true);
     vi.spyOn(Castra, 'getAgreement').mockImplementation((code) => (refreshed && code === manual.code ? manual : null));
-    vi.spyOn(CastraRouting, 'getWebRouterInfo').mockImplementation(async () => {
+    vi.spyOn(Castra, 'getWebRouterInfo').mockImplementation(async () => {
       refreshed = true;
       return null;
     });

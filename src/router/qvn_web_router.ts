@@ -5,7 +5,7 @@
  * switch "castraEnabled" on) or from the remote app settings (off).
  */
 import { WebRouterInfo } from '../bridge/bridge_types';
-import { Castra, CastraRouting } from '../castra_sdk/castra';
+import { Castra } from '../castra_sdk/castra';
 import { maskSecretParams, maskSecretsInText } from '../common/deeplink/route_secret_mask';
 import { QvnAppSettingUtil } from '../common/settings/qvn_app_setting_util';
 import { QVNLog } from '../common/utils/qvn_log';
@@ -94,11 +94,11 @@ export const QvnWebRouterExtension = {
 export async function resolveCastraWebRouter(key: string, params: WebRouteParams | null): Promise<WebRouterInfo | null> {
   const agreement = _findAgreement(key);
   if (agreement) return agreement;
-  const route = await CastraRouting.getWebRouterInfo(key, params);
+  const route = await Castra.getWebRouterInfo(key, params);
   // The lookup may have refreshed the platform's configuration, which may now hold the agreement.
   if (!route) return _findAgreement(key);
   QVNLog.d(`WebRouter(Castra) => key: ${key}, params: ${paramsForLog(params)}, result: [${maskSecretsInText(route.url ?? 'null', params)},]`);
-  return new WebRouterInfo({ pageName: route.pageName, url: route.url, title: route.title, isNeedLogin: route.isNeedLogin });
+  return new WebRouterInfo({ pageName: route.pageName, url: route.url, title: route.title, isNeedLogin: route.needLogin });
 }
 
 /** The platform's agreement whose code is `key` as a web page, or null when there is none or it has no address. */

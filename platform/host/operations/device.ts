@@ -38,6 +38,6 @@ export function deviceOperations(host: StandInHost): HostOperationTable {
     ),
     openAppSettings: op([param.enumeration(AppSettingsType)], result.none, () => undefined),
     getAppInfo: op([], result.record(AppInfoModel), () => host.appInfo()),
-    getRegistrationId: op([], result.text, () => REGISTRATION_ID),
+    getRegistrationId: op([], result.text, () => host.registrationId),
   };
 }

@@ -32,14 +32,17 @@ function timeArgument(method: string, index: number, text: string): number {
 export function logExportOperations(host: StandInHost): HostOperationTable {
   return {
     // The "file" is kept by the host under its path; no lines in the period means no file.
-    exportLogFile: op([param.text, param.text], result.text, ([start, end]) => {
+    exportLogFile: op([param.text, param.text], result.text, async ([start, end]) => {
       const from = timeArgument('exportLogFile', 1, start as string);
       // The end is a whole second: lines written during it belong to the period.
       const to = timeArgument('exportLogFile', 2, end as string) + 999;
       const lines = host.logSink.filter((entry) => entry.at >= from && entry.at <= to);
       if (lines.length === 0) return null;
       const path = `/standin/logs/qvn_${(start as string).replace(/\D/g, '')}_${(end as string).replace(/\D/g, '')}.log`;
-      host.exportedLogs.set(path, lines.map((entry) => `${logTimeText(entry.at)} [${entry.level}] ${entry.line}`).join('\n'));
+      const text = lines.map((entry) => `${logTimeText(entry.at)} [${entry.level}] ${entry.line}`).join('\n');
+      host.exportedLogs.set(path, text);
+      // Written where the app's file layer reads, as a phone's host writes into the app's own directory.
+      await host.files.writeAsString(path, text);
       return path;
     }),
     feedback: op([param.text, param.text, param.text, param.textList], result.none, () => undefined),

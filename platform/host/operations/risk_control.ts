@@ -28,15 +28,13 @@ export function riskControlOperations(host: StandInHost): HostOperationTable {
         : new WafCheckResult({ success: true, certifyId: null, code: '0', message: '无需验证' }),
     ),
     getBlackBox: op([], result.text, async () => `standin-bb-${await digest(device().deviceId ?? '', 24)}`),
+    // The off-screen fingerprint page's answer: an id and the components it measured, or nothing when told.
     evaluateWebFingerprint: op([param.text, param.integer], result.text, async ([pageUrl]) => {
+      if (host.settings.webFingerprint === false) return null;
       const info = device();
       return JSON.stringify({
-        fingerprint: await digest(`${info.deviceId ?? ''}|${navigator.userAgent}`, 32),
-        url: pageUrl,
-        screen: `${info.screenWidth ?? 0}x${info.screenHeight ?? 0}`,
-        dpr: info.dpr,
-        timezone: info.timezone,
-        language: navigator.language,
+        id: await digest(`${info.deviceId ?? ''}|${navigator.userAgent}|${pageUrl as string}`, 32),
+        components: { colorDepth: window.screen.colorDepth, language: navigator.language, timezone: info.timezone, platform: 'web', touchPoints: navigator.maxTouchPoints },
       });
     }),
   };

@@ -1,20 +1,18 @@
 import { AppSettingsManager } from '../../qvn_settings/app_settings_manager';
 import { QVNLog } from '../utils/qvn_log';
+import { CastraService } from '../castra/castra_service';
 
 /** A canary lookup of the app-operations client: switch name and default to the answer. */
 export type CastraCanaryLookup = (key: string, defaultValue: boolean) => Promise<boolean>;
 
-const CASTRA_NOT_INITIALIZED = '请先调用 Castra.initialize() 初始化 SDK';
-
 /** The app's remote switches. Each is asked anew on every call; none of them ever fails. */
 export const QvnAppSettingUtil = {
   /**
-   * Where switches come from while the app-operations client runs. Until the
-   * client's facade takes this over, asking it fails as the facade does
-   * before it is initialised, and the switch falls back to its default.
+   * Where switches come from while the app-operations client runs: its global
+   * configuration, loaded on first use (the default before it has started).
    */
-  castraCanary: (async () => {
-    throw new Error(CASTRA_NOT_INITIALIZED);
+  castraCanary: (async (key, defaultValue) => {
+    return (await CastraService.facade()).isCanary(key, defaultValue);
   }) as CastraCanaryLookup,
 
   /** Whether the app-operations client runs; false unless the settings say otherwise, and false on any failure. */

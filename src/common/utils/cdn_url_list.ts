@@ -43,9 +43,7 @@ export const defaultCdnUrlSources: CdnUrlSources = {
   isCastraEnabled: () => QvnAppSettingUtil.isCastraEnabled(),
   settingsCdnUrls: () => AppSettingsManager.instance.getCDNUrls(),
   castraStarted: () => CastraService.isRunning(),
-  // The app-operations client does not read its global configuration yet (and so
-  // never starts): it has no value to give, which it answers as null.
-  castraCdnUrls: async () => null,
+  castraCdnUrls: async () => (await CastraService.facade()).getAppConfigList('cdnUrls'),
 };
 
 /**

@@ -26,6 +26,16 @@ class MemoryFiles implements AppFiles {
   async delete(path: string) {
     this.files.delete(path);
   }
+  async rename(from: string, to: string) {
+    this.files.set(to, await this.readAsString(from));
+    this.files.delete(from);
+  }
+  async createTempDirectory(parent: string, prefix: string) {
+    return `${parent}${prefix}${this.files.size}`;
+  }
+  async deleteDirectory(path: string) {
+    for (const name of [...this.files.keys()]) if (name.startsWith(`${path}/`)) this.files.delete(name);
+  }
 }
 
 class RecordingLogger implements AppLogger {
