@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { memberHeaders } from './test_support/test_api';
 import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -60,8 +61,10 @@ function postJson(path: string, text: string, headers: Record<string, string> = 
   return call(path, { method: 'POST', body: text, headers: { 'content-type': 'application/json', ...headers } });
 }
 
-/** A signed path still answered by the echo. */
+/** A signed path: the member's order cancel. */
 const CREATE = '/rivolaHotelOperation/order/mem/cancel';
+/** A cancel of an order no member has: the route reads the body and answers that it knows no such order. */
+const CANCEL_UNKNOWN = '{"orderNo":"NO-SUCH-ORDER","desc":"行程有变","isForce":false}';
 const ROOM_TYPES = '/c/api/inventory/roomTypeResource/getRoomType';
 const HOME = '/rivola-gdcms/homePage/query';
 
@@ -130,10 +133,8 @@ describe('envelopes', () => {
 
 describe('signed paths', () => {
   it('accepts a signed POST and hands the route the body as sent', async () => {
-    const body = '{"a":1,"p":"x"}';
-    const { json } = await postJson(CREATE, body, hostSign(body));
-    expect(json.resultCode).toBe(200);
-    expect(json.data).toMatchObject({ body: { a: 1, p: 'x' }, signed: { encrypted: false, payload: body } });
+    const { json } = await postJson(CREATE, CANCEL_UNKNOWN, { ...memberHeaders('100000001', KEY), ...hostSign(CANCEL_UNKNOWN) });
+    expect(json).toMatchObject({ resultCode: 404, resultMsg: '订单不存在' });
   });
 
   it('accepts a signed GET, signed over the decoded query in the order sent', async () => {
@@ -163,11 +164,13 @@ describe('signed paths', () => {
 
   it('refuses a nonce seen before, but not one that only a refused request carried', async () => {
     const nonce = randomBytes(16).toString('hex');
-    const forged = await postJson(CREATE, body, hostSign(body, { key: 'other-key', nonce }));
-    const headers = hostSign(body, { nonce });
-    const first = await postJson(CREATE, body, headers);
-    const replay = await postJson(CREATE, body, headers);
-    expect([forged.json.resultCode, first.json.resultCode, replay.json.resultCode]).toEqual([401, 200, 401]);
+    const member = memberHeaders('100000001', KEY);
+    const forged = await postJson(CREATE, CANCEL_UNKNOWN, { ...member, ...hostSign(CANCEL_UNKNOWN, { key: 'other-key', nonce }) });
+    const headers = { ...member, ...hostSign(CANCEL_UNKNOWN, { nonce }) };
+    const first = await postJson(CREATE, CANCEL_UNKNOWN, headers);
+    const replay = await postJson(CREATE, CANCEL_UNKNOWN, headers);
+    // The first reaches the route (which knows no such order); the replay is stopped before it.
+    expect([forged.json.resultCode, first.json.resultCode, replay.json.resultCode]).toEqual([401, 404, 401]);
     expect(replay.json.resultMsg).toBe('请求重复，请稍后重试');
   });
 
