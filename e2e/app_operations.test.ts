@@ -61,7 +61,8 @@ test.describe('the app-operations platform with the switch on', () => {
     await expect.poll(async () => (await control<DeviceRecord[]>(page, `/__control/castra/devices/${deviceId}`))[0]?.userId ?? null).not.toBeNull();
 
     // Support staff ask for the last minutes' log in UTC; a "log_task" push answers it.
-    const now = Date.now();
+    // The log lines carry the phone's time, which a journey by night runs shifted.
+    const now = await page.evaluate(() => Date.now());
     const task = await control<{ id: number }>(page, '/__control/castra/log-tasks', {
       deviceId,
       startTime: new Date(now - 5 * 60_000).toISOString(),

@@ -32,12 +32,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('every request of the table leaves the app as the backend expects it', async ({ page }) => {
-  // A signed path the echo still answers.
-  const order = await send(page, { method: 'POST', path: '/rivolaHotelOperation/order/mem/cancel', body: { hotelId: '1001', rooms: 1 } });
-  expect(order.code).toBe(200);
-  expect(order.data!.signed).toMatchObject({ encrypted: false });
-  expect(order.data!.headers).toHaveProperty('sign');
-  expect(order.data!.body).toMatchObject({ hotelId: '1001', rooms: 1, platform: 'android' });
+  // A signed path: the signature passes the backend's guard (a bad one is answered 401), and the cancel route itself reads the body.
+  const order = await send(page, { method: 'POST', path: '/rivolaHotelOperation/order/mem/cancel', body: { orderNo: 'NO-SUCH-ORDER', desc: '行程有变', isForce: false } });
+  expect([order.code, order.msg]).toEqual([404, '订单不存在']);
 
   const roomTypes = await send(page, { method: 'GET', path: '/c/api/inventory/roomTypeResource/getRoomType', query: { hotelId: 5 } });
   expect(roomTypes.code).toBe(200);
