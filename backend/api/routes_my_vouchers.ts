@@ -49,7 +49,8 @@ export const MY_RED_PACKET_BODY = listBody([[1, 10], [0], [-1]]);
 export const MY_COUPON_COUNT_BODY: BodySchema = { sortType: required(kinds.exactly(1)), validStatus: required(sameList([[1]])) };
 export const EXCHANGE_BODY: BodySchema = {
   randomCouponCode: required((value) => typeof value === 'string' && value.length <= MAX_CODE_LENGTH),
-  channel: required(kinds.exactly('6')),
+  // The host's public parameters travel in the same body and name its own channel.
+  channel: required(kinds.filledText),
   couponCodeType: required(kinds.exactly('coupon', 'redPacket')),
 };
 export const DETAIL_BODY: BodySchema = { couponId: required(kinds.filledText), itemId: required(kinds.filledText) };

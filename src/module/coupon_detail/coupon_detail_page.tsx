@@ -45,6 +45,17 @@ function Row({ row, index, logic }: { row: DetailItemModel; index: number; logic
   );
 }
 
+/** The rows; their own observer, so an unfolded hotel draws again. */
+const Rows = observer(function Rows({ logic }: { logic: CouponDetailLogic }) {
+  return (
+    <div style={{ paddingBottom: dp(20) }}>
+      {logic.itemList.map((row, index) => (
+        <Row key={index} row={row} index={index} logic={logic} />
+      ))}
+    </div>
+  );
+});
+
 const DetailView = observer(function DetailView({ logic }: { logic: CouponDetailLogic }) {
   return (
     <div style={{ height: '100%' }} data-qvn-page="coupon-detail">
@@ -60,13 +71,7 @@ const DetailView = observer(function DetailView({ logic }: { logic: CouponDetail
               emptyImage="assets/images/status_empty_coupon.webp"
               errorText={logic.errorMsg}
               onRetry={() => logic.onRetry()}
-              contentBuilder={() => (
-                <div style={{ paddingBottom: dp(20) }}>
-                  {logic.itemList.map((row, index) => (
-                    <Row key={index} row={row} index={index} logic={logic} />
-                  ))}
-                </div>
-              )}
+              contentBuilder={() => <Rows logic={logic} />}
             />
           </div>
         }

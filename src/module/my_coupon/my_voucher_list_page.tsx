@@ -48,6 +48,31 @@ function OwnEmptyView({ tab, image, text, retry }: { tab: VoucherTabLogic<OwnedV
   );
 }
 
+/** The loaded list; its own observer, so that a new page of items draws without a change of status. */
+const TabRows = observer(function TabRows({ page, tab }: { page: MyVoucherListPage; tab: VoucherTabLogic<OwnedVoucher> }) {
+  const logic = page.logic;
+  const own = tab.isUnusedTab;
+  return (
+        <QvnRefreshList controller={tab.refreshController} onRefresh={() => tab.onRefresh()} onLoadMore={() => tab.onLoad()} hasMore={tab.hasMore}>
+          <div style={{ background: QVNColors.pageBackground, minHeight: '100%' }}>
+            {own ? <Exchange tab={tab} /> : null}
+            <div className={styles.rows} data-testid="voucher-rows">
+              {tab.items.map((item) => (
+                <div key={`${item.couponId ?? ''}/${item.itemId ?? ''}`} style={{ margin: `${dp(10)} ${dp(10)} 0` }} data-testid="voucher-card">
+                  <CouponCardWidget model={item} isChooseMode={false} isSelected={false} disableInflate={logic.kind === 'redPacket'} onTap={(model) => void logic.onUsageTap(model)} onDetailTap={(model) => logic.onDetailTap(model)} />
+                </div>
+              ))}
+            </div>
+            {tab.items.length > 0 ? (
+              <button type="button" className={styles.rulesLink} style={{ ...TextStyleFont.systemRegular(11, { color: QVNColors.textLight }), padding: dp(12) }} onClick={() => page.openRules()} data-testid="voucher-rules-link">
+                使用说明 ›
+              </button>
+            ) : null}
+          </div>
+        </QvnRefreshList>
+  );
+});
+
 const TabContent = observer(function TabContent({ page, tab }: { page: MyVoucherListPage; tab: VoucherTabLogic<OwnedVoucher> }) {
   const logic = page.logic;
   if (tab.pageStatus === PageStatus.loading) {
@@ -71,25 +96,7 @@ const TabContent = observer(function TabContent({ page, tab }: { page: MyVoucher
       onRetry={() => tab.onRetry()}
       emptyBuilder={own ? () => <OwnEmptyView tab={tab} image={EMPTY_COUPON_IMAGE} text={emptyText} retry={false} /> : undefined}
       errorBuilder={own ? () => <OwnEmptyView tab={tab} image={PAGE_STATUS_ERROR_IMAGE} text={tab.errorMsg} retry /> : undefined}
-      contentBuilder={() => (
-        <QvnRefreshList controller={tab.refreshController} onRefresh={() => tab.onRefresh()} onLoadMore={() => tab.onLoad()} hasMore={tab.hasMore}>
-          <div style={{ background: QVNColors.pageBackground, minHeight: '100%' }}>
-            {own ? <Exchange tab={tab} /> : null}
-            <div className={styles.rows} data-testid="voucher-rows">
-              {tab.items.map((item) => (
-                <div key={`${item.couponId ?? ''}/${item.itemId ?? ''}`} style={{ margin: `${dp(10)} ${dp(10)} 0` }} data-testid="voucher-card">
-                  <CouponCardWidget model={item} isChooseMode={false} isSelected={false} disableInflate={logic.kind === 'redPacket'} onTap={(model) => void logic.onUsageTap(model)} onDetailTap={(model) => logic.onDetailTap(model)} />
-                </div>
-              ))}
-            </div>
-            {tab.items.length > 0 ? (
-              <button type="button" className={styles.rulesLink} style={{ ...TextStyleFont.systemRegular(11, { color: QVNColors.textLight }), padding: dp(12) }} onClick={() => page.openRules()} data-testid="voucher-rules-link">
-                使用说明 ›
-              </button>
-            ) : null}
-          </div>
-        </QvnRefreshList>
-      )}
+      contentBuilder={() => <TabRows page={page} tab={tab} />}
     />
   );
 });
