@@ -22,6 +22,7 @@ import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
 import { favouritesRoutes } from './api/routes_favourites';
 import { bookingRoutes } from './api/routes_booking';
 import { voucherRoutes } from './api/routes_vouchers';
+import { myVoucherRoutes } from './api/routes_my_vouchers';
 import { orderControlRoutes, orderRoutes } from './api/routes_orders';
 import { cashierRoutes, paymentControlRoutes } from './api/routes_cashier';
 import { imageRoutes } from './api/routes_images';
@@ -45,7 +46,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, voucherRoutes, orderRoutes, cashierRoutes, mineRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, voucherRoutes, myVoucherRoutes, orderRoutes, cashierRoutes, mineRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {

@@ -255,6 +255,26 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/person_data/real_name/real_name_auth_page'),
         (module, pageInfo) => new module.RealNameAuthPage(pageInfo),
       );
+    case 'myCoupon':
+    case 'redPacketList':
+      return lazyPageBuilder(
+        () => import('./module/my_coupon/my_voucher_list_page'),
+        (module, pageInfo) => new module.MyVoucherListPage(pageInfo),
+      );
+    case 'couponDetail':
+    case 'redPackedDetail':
+    case 'serviceBenefitsDetail':
+      return lazyPageBuilder(
+        () => import('./module/coupon_detail/coupon_detail_page'),
+        (module, pageInfo) => new module.CouponDetailPage(pageInfo),
+      );
+    case 'couponRules':
+    case 'redPacketRules':
+    case 'serviceBenefitsRules':
+      return lazyPageBuilder(
+        () => import('./module/coupon_usage/coupon_usage_page'),
+        (module, pageInfo) => new module.CouponUsagePage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -14,6 +14,7 @@
  * it by, and the location tree names the city's districts and landmarks by
  * the ids the search takes back in "landmarkId".
  */
+import { voucherHotelIds } from '../data/my_vouchers';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -490,6 +491,13 @@ export function repeatedHotelAt(hotels: readonly HotelRecord[], position: number
   return copy === 0 ? hotel : { ...hotel, hotelId: `${hotel.hotelId}-${copy + 1}` };
 }
 
+/** A list opened from a voucher shows only the hotels the voucher applies to; one that applies everywhere narrows nothing. */
+function narrowedToVoucher(hotels: HotelRecord[], body: unknown): HotelRecord[] {
+  const couponId = (body as { couponId?: unknown } | null)?.couponId;
+  const ids = typeof couponId === 'string' ? voucherHotelIds(couponId) : null;
+  return ids === null ? hotels : hotels.filter((hotel) => ids.includes(hotel.hotelId));
+}
+
 export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): RouteFamily {
   const config = options.config ?? loadHotelListConfig();
   const now = options.now ?? standInNow;
@@ -512,7 +520,7 @@ export function hotelListRoutesWith(options: HotelListRoutesOptions = {}): Route
       const index = indexes.get(query.cityCode);
       if (!index) return ok({ list: [], supportSortTypes, total: 0, pages: 0, sortType });
       const found = searchHotels(index, query);
-      const sorted = sortHotels(found.hotels, sortType, query.stay, originOf(index, query.location).point);
+      const sorted = sortHotels(narrowedToVoucher(found.hotels, request.body), sortType, query.stay, originOf(index, query.location).point);
       const total = sorted.length * repeat;
       const start = (query.pageIndex - 1) * query.pageSize;
       const context = cardContext(request, query.stay, found.measureFrom);

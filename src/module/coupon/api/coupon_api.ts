@@ -1,5 +1,6 @@
 import { BaseApi } from '../../../common/api/base_api';
 import { JsonTypes } from '../../../generated/json/base/json_type';
+import { CouponDetailEntity } from './model/coupon_detail_entity';
 import { CouponListResponseEntity } from './model/coupon_entity';
 
 /** A request body, keys in the order they are sent. */
@@ -30,5 +31,10 @@ export class CouponApi extends BaseApi {
   /** Expands {"couponId", "itemId", "userId"}; true when the red packet was expanded. */
   expandRedPacket(body: CouponBody) {
     return this.call('POST', '/rivolaHotelOperation/redPacket/expand', JsonTypes.bool, { body: { ...body } });
+  }
+
+  /** The detail of {"couponId", "itemId"}: the coupon's rules and where it applies. */
+  getCouponDetail(body: CouponBody) {
+    return this.call('POST', '/mall-server/proxy/hotel-operation-platform-coupon/user/coupon/hotelInfo', JsonTypes.entity(CouponDetailEntity), { body: { ...body } });
   }
 }
