@@ -24,18 +24,23 @@ test('the main page shows its four tabs and switches between them', async ({ pag
   expect(await hostErrors(page)).toEqual([]);
 });
 
-test('back shows the exit toast, a second back within 2 s leaves the app, one after 2 s shows the toast again', async ({ page }) => {
-  await page.clock.install();
-  await openApp(page, '/main');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
-  await page.clock.runFor(2500);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
-  expect(await exitCalls(page)).toBe(0);
-  await page.clock.runFor(1500);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => exitCalls(page)).toBe(1);
+test.describe('on the page clock', () => {
+  // This journey moves the page's time itself; only the gaps between the taps matter.
+  test.use({ phoneClock: false });
+
+  test('back shows the exit toast, a second back within 2 s leaves the app, one after 2 s shows the toast again', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/main');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
+    await page.clock.runFor(2500);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
+    expect(await exitCalls(page)).toBe(0);
+    await page.clock.runFor(1500);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => exitCalls(page)).toBe(1);
+  });
 });
 
 test('the "tab" argument opens the main page on that tab', async ({ page }) => {

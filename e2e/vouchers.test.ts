@@ -91,11 +91,12 @@ test('coupons per night to the limit, red-packet expansion and the re-priced boo
   await screenshot(page, 'vouchers-coupons-rules');
   await chooser(page).getByTestId('coupon-list-bubble').click();
   await expect(chooser(page).getByTestId('coupon-list-bubble')).toHaveCount(0);
-  // The coupon detail is not built yet: its placeholder opens.
+  // A card's "详细说明" opens the coupon's detail page over the chooser.
   await chooser(page).getByTestId('coupon-detail').first().click();
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  const detail = page.locator('[data-qvn-page="coupon-detail"]').last();
+  await expect(detail.getByText('优惠券详情')).toBeVisible();
   await hostBack(page);
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  await expect(page.locator('[data-qvn-page="coupon-detail"]')).toHaveCount(0);
   await chooser(page).getByTestId('coupon-list-kind').click();
   await expect(chooser(page).getByTestId('sift-list')).toBeVisible();
   await screenshot(page, 'vouchers-coupons-kinds');

@@ -5,10 +5,16 @@ export * from '@playwright/test';
 
 const clockOffsetMs = runClockOffset();
 
-/** Playwright's `test`, with every page of the journey on the run's phone clock. */
-export const test = base.extend({
-  context: async ({ context }, provide) => {
-    if (clockOffsetMs !== 0) await context.addInitScript(shiftPhoneClock, clockOffsetMs);
+/**
+ * Playwright's `test`, with every page of the journey on the run's phone
+ * clock. A journey that drives time itself with Playwright's own clock
+ * (`page.clock`) sets `phoneClock: false`: the two would otherwise each
+ * replace the page's `Date`.
+ */
+export const test = base.extend<{ phoneClock: boolean }>({
+  phoneClock: [true, { option: true }],
+  context: async ({ context, phoneClock }, provide) => {
+    if (phoneClock && clockOffsetMs !== 0) await context.addInitScript(shiftPhoneClock, clockOffsetMs);
     await provide(context);
   },
 });
