@@ -155,6 +155,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/pay_result/pay_result_page'),
         (module, pageInfo) => new module.PayResultPage(pageInfo),
       );
+    case 'serviceManager':
+      return lazyPageBuilder(
+        () => import('./module/service/service_manager/service_manager_page'),
+        (module, pageInfo) => new module.ServiceManagerPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -9,7 +9,7 @@ import { GlobalRouter } from '../../router/global_router';
 import { PageInfoModel } from '../../router/page_info_model';
 import { parseJson } from '../../generated/json/base/json_parse';
 import { flushBridge, hostAnswers, hostRecords } from '../../test_support/fake_host';
-import * as checkInHelper from '../trip/check_in_helper';
+import type * as checkInHelper from '../trip/check_in_helper';
 import { CLOSE_DELAY_MS, PASSENGER_LOOK_COUNT_KEY, PassengerEditLogic, passengerFault, phoneInput } from './passenger_edit/passenger_edit_logic';
 import { PassengerListLogic } from './passenger_list/passenger_list_logic';
 import { SelectPassengerLogic, tripInfoOf } from './select_passenger_dialog/select_passenger_logic';
