@@ -237,10 +237,10 @@ export function guestListOf(options: { passengers?: readonly CheckInGuest[] | nu
  * the same phone would check in with a stranger's identity unchecked.
  */
 export function storedRegistrationFor(trip: ServiceOrderInfoEntity, memberId: string | null): GuestInfoEntity | null {
-  const text = QVNLocalKVStorage.getString(CHECK_IN_GUEST_INFO_KEY);
-  if (!text) return null;
   let guest: GuestInfoEntity;
   try {
+    const text = QVNLocalKVStorage.getString(CHECK_IN_GUEST_INFO_KEY);
+    if (!text) return null;
     const json = parseJson(text);
     if (!isJsonMap(json)) return null;
     guest = GuestInfoEntity.fromJson(json);
