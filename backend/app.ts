@@ -28,7 +28,7 @@ import { MemberLoginState, memberLoginControl, memberLoginRoutes } from './api/r
 import { fansBindRoutes } from './api/routes_fans_bind';
 import { h5Routes } from './h5/h5_routes';
 import { contentTemplateRoutes } from './api/routes_content_template';
-import { stayRoutes } from './api/routes_stay';
+import { stayControlRoutes, stayRoutes } from './api/routes_stay';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
 
@@ -90,7 +90,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const guard = new SignatureGuard({ key, ...clock });
   // Member tokens are signed with the host's sign key, as the host issues them.
   const members = new MemberIdentity({ key, ...clock });
-  const control = paymentControlRoutes(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), members);
+  const control = stayControlRoutes(paymentControlRoutes(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), members), members);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes());
 

@@ -23,7 +23,6 @@ import { imageUrl } from './routes_images';
 import { offeredCard } from '../data/booking_fixtures';
 import { MEMBER_LEVELS } from '../data/hotel_detail_member';
 import { ORDERS, OrderState, effectiveState, orderJson, type OrderStore } from '../data/orders';
-import { TRIPS } from '../data/trips';
 
 export const ORDER_LIST_PATH = '/rivolaHotelOperation/order/query/app/orderList';
 export const ORDER_DETAIL_PATH = '/rivolaHotelOperation/order/query/app/detail';
@@ -242,8 +241,6 @@ export function orderControlRoutes(router: Router, members: MemberIdentity, orde
       const memberId = memberOf(ctx);
       if (memberId === null) return;
       orders.reset(memberId);
-      // The member's trips stand on those orders: they start over with them.
-      TRIPS.reset(memberId);
       sendJson(ctx.res, 200, { ok: true });
     })
     .post('/__control/orders/time-left', (ctx) => {

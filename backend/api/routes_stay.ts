@@ -9,7 +9,8 @@
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { kinds, type BodySchema } from './hotel_list_bodies';
-import { withMember } from './member_identity';
+import { withMember, type MemberIdentity } from './member_identity';
+import { sendJson, type Router } from '../http/router';
 import { imageUrl } from './routes_images';
 import { standInNow } from '../clock';
 import { MAX_GUESTS_PER_STAY, TRIPS, TripStatus, serviceSwitches, storeCodeOf, tripJson, type Trip, type TripStore } from '../data/trips';
@@ -114,10 +115,17 @@ export const StayBodies: Readonly<Record<string, BodySchema>> = {
   },
 };
 
-/** The body when it holds exactly the keys of `schema` (the optional ones may be absent), each of its kind; else null. */
+/** What the host puts into every body it sends for the app, beside the app's own keys. */
+export const PUBLIC_PARAM_KEYS: ReadonlySet<string> = new Set(['appVersion', 'platform', 'channel', 'deviceId']);
+
+/**
+ * The body when it holds exactly the keys of `schema` (the optional ones may
+ * be absent), each of its kind, and besides them only the host's public
+ * parameters; else null.
+ */
 export function exactBody(body: unknown, schema: BodySchema): Record<string, unknown> | null {
   if (!isObject(body)) return null;
-  for (const key of Object.keys(body)) if (!(key in schema)) return null;
+  for (const key of Object.keys(body)) if (!(key in schema) && !PUBLIC_PARAM_KEYS.has(key)) return null;
   for (const [key, rule] of Object.entries(schema)) {
     if (!(key in body)) {
       if (rule.required) return null;
@@ -299,3 +307,18 @@ export function stayRoutesWith(trips: TripStore = TRIPS): RouteFamily {
 }
 
 export const stayRoutes: RouteFamily = stayRoutesWith();
+
+export const TRIPS_RESET_CONTROL_PATH = '/__control/trips/reset';
+
+/** POST /__control/trips/reset: the member's trips back to their seeds; the member is the one the request's token proves (403 without one). */
+export function stayControlRoutes(router: Router, members: MemberIdentity, trips: TripStore = TRIPS): Router {
+  return router.post(TRIPS_RESET_CONTROL_PATH, (ctx) => {
+    const identity = members.of(ctx.req.headers);
+    if (identity.kind !== 'member') {
+      sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
+      return;
+    }
+    trips.reset(identity.memberId);
+    sendJson(ctx.res, 200, { ok: true });
+  });
+}

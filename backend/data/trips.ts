@@ -179,7 +179,8 @@ export function seedTrips(memberId: string, orders: OrderStore): Trip[] {
   const seeds = TRIP_SEEDS[memberId] ?? [];
   const all = orders.list(memberId, null);
   const now = orders.clock();
-  const paid = all.filter((order) => effectiveState(order, now) === OrderState.paid && order.roomNum === 1);
+  // An order marked for self check-in stays new to the stay service: checking it in from the order shows the hotel catching up.
+  const paid = all.filter((order) => effectiveState(order, now) === OrderState.paid && order.roomNum === 1 && order.extras.selfCheckIn !== true);
   const unpaid = all.filter((order) => effectiveState(order, now) === OrderState.unpaid && order.extras.soldOut !== true);
   const trips: Trip[] = [];
   let next = 0;
