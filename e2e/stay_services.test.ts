@@ -77,6 +77,9 @@ test('the host runs stay services through the app: Wi-Fi before check-in, the pa
   await expect(servicePage(page)).toHaveCount(0);
 
   // A booking not paid yet: the pay prompt; leaving it closes the service page at once and answers the host.
+  // Its payment time is set afresh first: another journey may have let the test member's payments run out.
+  const revived = await request.post(`${BACKEND_ORIGIN}/__control/orders/time-left`, { headers: { token: await tokenOf(page), origin: new URL(page.url()).origin }, data: { orderNo: unpaid.channelOrderNo, ms: 14 * 60 * 1000 } });
+  expect(revived.ok()).toBe(true);
   await hostAsks(page, unpaid, 'check_in');
   const prompt = page.getByRole('dialog').or(page.locator('[data-testid="qvn-dialog"]'));
   await expect(page.getByText('支付成功后您可开启服务，请前往支付')).toBeVisible();

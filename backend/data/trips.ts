@@ -7,7 +7,7 @@
  */
 import { hotelById, type HotelRecord } from './hotels';
 import { MemberState } from './member_state';
-import { ORDERS, OrderState, effectiveState, type OrderStore, type StoredOrder } from './orders';
+import { ORDERS, OrderState, effectiveState, seedOrders, type OrderStore, type StoredOrder } from './orders';
 
 export const MAX_TRIP_MEMBERS = 500;
 /** A member's trips: the seeded ones and those of orders checked into since. */
@@ -177,11 +177,13 @@ export class TripStore {
 
 export function seedTrips(memberId: string, orders: OrderStore): Trip[] {
   const seeds = TRIP_SEEDS[memberId] ?? [];
-  const all = orders.list(memberId, null);
   const now = orders.clock();
+  // Only the member's seeded orders, by their kept state: orders booked since, and payments running out, leave the trips as they are.
+  const seeded = new Set(seedOrders(memberId, now).map((order) => order.orderNo));
+  const all = orders.list(memberId, null).filter((order) => seeded.has(order.orderNo));
   // An order marked for self check-in stays new to the stay service: checking it in from the order shows the hotel catching up.
-  const paid = all.filter((order) => effectiveState(order, now) === OrderState.paid && order.roomNum === 1 && order.extras.selfCheckIn !== true);
-  const unpaid = all.filter((order) => effectiveState(order, now) === OrderState.unpaid && order.extras.soldOut !== true);
+  const paid = all.filter((order) => order.state === OrderState.paid && order.roomNum === 1 && order.extras.selfCheckIn !== true);
+  const unpaid = all.filter((order) => order.state === OrderState.unpaid && order.extras.soldOut !== true);
   const trips: Trip[] = [];
   let next = 0;
   seeds.forEach((seed, index) => {

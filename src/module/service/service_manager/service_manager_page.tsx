@@ -1,4 +1,5 @@
 import { QVNPage } from '../../../common/basic/qvn_view';
+import styles from './service_manager_page.module.css';
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { ServiceManagerLogic } from './service_manager_logic';
 
@@ -9,6 +10,6 @@ export class ServiceManagerPage extends QVNPage<ServiceManagerLogic> {
   }
 
   build() {
-    return <div data-testid="service-manager-page" data-qvn-page="service_manager" />;
+    return <div className={styles.page} data-testid="service-manager-page" data-qvn-page="service_manager" />;
   }
 }
