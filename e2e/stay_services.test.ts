@@ -36,10 +36,12 @@ const find = (trips: Record<string, unknown>[], test_: (trip: TripJson) => boole
  * its buttons work, so the phone keeps its 375 x 812 screen.
  */
 let lastAsk = 0;
+let lastAnswer = 0;
 async function hostAsks(page: Page, trip: Record<string, unknown>, service: string): Promise<void> {
   await expect(page.getByTestId('host-console-service-answer')).not.toHaveText('等待答复…');
-  // The app drops a host request within 1500 ms of the last one it took.
-  const wait = lastAsk + 1600 - Date.now();
+  // The app drops a host request within 1500 ms of the last one it took, and its dispatcher a service within
+  // 1500 ms of the last it ran: the next request waits that long after the last answer, which follows the run.
+  const wait = Math.max(lastAsk, lastAnswer) + 1600 - Date.now();
   if (wait > 0) await page.waitForTimeout(wait);
   lastAsk = Date.now();
   await page.evaluate(
@@ -53,7 +55,10 @@ async function hostAsks(page: Page, trip: Record<string, unknown>, service: stri
   );
 }
 
-const answered = (page: Page) => expect(page.getByTestId('host-console-service-answer')).toHaveText('已答复：null', { timeout: 10_000 });
+async function answered(page: Page): Promise<void> {
+  await expect(page.getByTestId('host-console-service-answer')).toHaveText('已答复：null', { timeout: 10_000 });
+  lastAnswer = Date.now();
+}
 const toast = (page: Page) => page.getByTestId('toast');
 const servicePage = (page: Page) => page.locator('[data-page-name="/service/operate"]');
 const hostEvents = (page: Page) => page.evaluate(() => window.__qvnHost?.eventSink.map((entry) => ({ ...entry })) ?? []);

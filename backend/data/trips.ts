@@ -183,7 +183,8 @@ export function seedTrips(memberId: string, orders: OrderStore): Trip[] {
   const all = orders.list(memberId, null).filter((order) => seeded.has(order.orderNo));
   // An order marked for self check-in stays new to the stay service: checking it in from the order shows the hotel catching up.
   const paid = all.filter((order) => order.state === OrderState.paid && order.roomNum === 1 && order.extras.selfCheckIn !== true);
-  const unpaid = all.filter((order) => order.state === OrderState.unpaid && order.extras.soldOut !== true);
+  // The unpaid trip stands on the sold-out booking: the order journeys let the newest unpaid order's payment run out, and the trip must not lose its order to that.
+  const unpaid = all.filter((order) => order.state === OrderState.unpaid && order.extras.soldOut === true);
   const trips: Trip[] = [];
   let next = 0;
   seeds.forEach((seed, index) => {
