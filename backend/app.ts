@@ -37,6 +37,7 @@ import { personDataRawRoutes, personDataRoutes } from './api/routes_person_data'
 import { PersonProfiles } from './data/person_profiles';
 import { CastraRoutes, castraControlRoutes } from './api/routes_castra';
 import { contentTemplateRoutes } from './api/routes_content_template';
+import { stayControlRoutes, stayRoutes } from './api/routes_stay';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
 
@@ -46,7 +47,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, voucherRoutes, myVoucherRoutes, orderRoutes, cashierRoutes, mineRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, voucherRoutes, myVoucherRoutes, orderRoutes, cashierRoutes, mineRoutes, stayRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {
@@ -102,7 +103,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   personDataRawRoutes(router, { profiles, members, origin, appOrigin: controlOrigin });
   const logOff = new LogOffState(options.now);
   const castra = new CastraRoutes({ origin, log, ...clock });
-  const control = paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members);
+  const control = stayControlRoutes(paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members), members);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
 

@@ -253,7 +253,9 @@ test('check-in mode: masked ID numbers, a guest without one completed on the way
   expect((JSON.parse(result.travels) as { name: string }[]).map((guest) => guest.name)).toEqual([guests.data[withoutId]!.name, guests.data[withId]!.name]);
   expect((await hostLogLines(page)).some((line) => line.includes('[CheckIn] checkGuestList: 2 guest(s)'))).toBe(true);
 
-  // The edit page of a self check-in adds the guest and checks in at once: it makes way for the result page.
+  // The edit page of a self check-in adds the guest and asks to check them in at once. This trip has no stay
+  // at the hotel, so the stay service refuses: the result page opens in its failure form over the editor,
+  // which stays (it makes way only for a check-in that went through).
   await hostOpens(page, '/passenger/edit', { isCheckInMode: true, needCheckIn: true, actionType: 'addCohabit', tripInfo: JSON.stringify({ hotelCode: FAN_HOTEL.hotelId }) });
   await expect(form.getByTestId('qvn-scaffold-title')).toHaveText('新增入住人');
   await expect(form.getByText('入住人填写须知：')).toHaveCount(0);
@@ -262,8 +264,8 @@ test('check-in mode: masked ID numbers, a guest without one completed on the way
   await form.getByTestId('passenger-mobile').fill('13811112222');
   await form.getByTestId('passenger-id').fill('11010519491231002X');
   await form.getByRole('button', { name: '确定' }).click();
-  await expect(form).toHaveCount(0);
   await expect(page.locator('[data-page-name="/check_in/check_in_result"]')).toBeVisible();
+  await expect(form).toHaveCount(1);
   expect((await hostLogLines(page)).some((line) => line.includes('[CheckIn] checkInOrAddCohabit addCohabit: 1 guest(s)'))).toBe(true);
   const lines = (await hostLogLines(page)).join('\n');
   expect(lines).not.toContain('13811112222');

@@ -275,6 +275,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/coupon_usage/coupon_usage_page'),
         (module, pageInfo) => new module.CouponUsagePage(pageInfo),
       );
+    case 'serviceManager':
+      return lazyPageBuilder(
+        () => import('./module/service/service_manager/service_manager_page'),
+        (module, pageInfo) => new module.ServiceManagerPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

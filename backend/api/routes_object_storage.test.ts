@@ -74,15 +74,15 @@ describe('the stand-in\'s own addresses in the settings', () => {
     const environments = Object.keys(disk.domain.agreement ?? {});
     expect(environments.length).toBeGreaterThan(0);
     expect(served.body.domain.agreement).toEqual(Object.fromEntries(environments.map((env) => [env, `${backend.base}/h5/agreements`])));
-    // The member centre's and the activity host's pages are this server's too.
-    for (const [name, prefix] of [['m', '/h5/m'], ['activity', '/h5/activity']] as const) {
+    // The member centre's, the activity host's and the stay services' pages are this server's too.
+    for (const [name, prefix] of [['m', '/h5/m'], ['activity', '/h5/activity'], ['service', '/h5/service']] as const) {
       expect(Object.values(served.body.domain[name] ?? {})).toEqual(Object.keys(disk.domain[name] ?? {}).map(() => `${backend.base}${prefix}`));
     }
     // The face page ends at the app's return address, which only a page on the app's origin gets intercepted: its route names it there, its query kept.
     expect(served.body.webRouter.faceAuth!.url).toBe(`${APP_ORIGIN}/h5/m/face-auth?token=\${token}&t=\${timestamp}`);
     // Everything else is served as it lies.
     const webRouter = { ...served.body.webRouter, faceAuth: disk.webRouter.faceAuth };
-    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement, m: disk.domain.m, activity: disk.domain.activity }, webRouter }).toEqual(disk);
+    expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement, m: disk.domain.m, activity: disk.domain.activity, service: disk.domain.service }, webRouter }).toEqual(disk);
     expect(onDisk(path)).not.toContain('/images');
     expect(onDisk(path)).not.toContain('/h5/agreements');
   });

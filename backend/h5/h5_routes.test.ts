@@ -41,6 +41,14 @@ describe('the agreement pages', () => {
     return { title: route.title, url };
   }
 
+  it.each(['serviceIntro', 'selectRoomOnline', 'serviceLateCheckOut', 'serviceRightsOrder', 'serviceFeedback'])('serves the stay-service page of %s, which names itself and shows what it was given', async (key) => {
+    const route = await routeAddress(key, 'test');
+    expect(route.url.startsWith(`${backend.base}/h5/service/`)).toBe(true);
+    const response = await fetch(route.url);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('data-testid="stay_service"');
+  });
+
   it.each([
     ['RivolaPrivacyPolicy', 'test'],
     ['RivolaMemberManual', 'test'],

@@ -38,7 +38,7 @@ function agreementPage(pathname: string): string | null {
 }
 
 /** The group's web hosts this server stands in for, by the settings' domain name, and where their pages are here. */
-export const STAND_IN_WEB_HOSTS: Readonly<Record<string, string>> = { m: '/h5/m', activity: '/h5/activity' };
+export const STAND_IN_WEB_HOSTS: Readonly<Record<string, string>> = { m: '/h5/m', activity: '/h5/activity', service: '/h5/service' };
 
 /** The face-verification page, which the settings' route "faceAuth" names on the app's origin. */
 export const FACE_AUTH_PAGE = '/h5/m/face-auth';
@@ -50,6 +50,8 @@ const NAMED_PAGES: Readonly<Record<string, string>> = {
   '/h5/activity/hotel-task/list': '/hotel_task_all.html',
   '/h5/activity/hotel-task/detail': '/hotel_task_detail.html',
   [FACE_AUTH_PAGE]: '/face_auth.html',
+  // The stay services' web pages: one page that names itself from its path.
+  ...Object.fromEntries(['intro', 'select-room', 'late-check-out', 'rights-order', 'feedback'].map((page) => [`/h5/service/${page}`, '/stay_service.html'])),
 };
 
 /** Registers the web pages on `router` (GET, and HEAD through it). */

@@ -47,5 +47,39 @@ export function mountHostBar(bar: HTMLElement | null, host: StandInHost): void {
       void host.callApp('onDeferredWakeAvailable');
     }),
   );
-  bar.append(console);
+  bar.append(console, serviceConsole(host));
+}
+
+/** The stay services a host page can ask the app to run. */
+const SERVICE_CODES = ['one_click_wifi', 'check_in', 'add_cohabit', 'check_out', 'late_check_out', 'breakfast_service', 'select_room_online', 'one_click_open_door', 'service_feedback', 'all_service'] as const;
+
+/**
+ * The host's own stay-service request: a trip of the member (its JSON, as a
+ * host page holds it) and a service code; the app's answer is shown once it
+ * comes, which is when the app's service page has closed.
+ */
+function serviceConsole(host: StandInHost): HTMLElement {
+  const trip = document.createElement('textarea');
+  trip.placeholder = '行程 JSON';
+  trip.dataset.testid = 'host-console-trip';
+  trip.className = 'qvn-host-input';
+  const service = document.createElement('select');
+  service.dataset.testid = 'host-console-service';
+  for (const code of SERVICE_CODES) service.append(new Option(code, code));
+  const answer = document.createElement('span');
+  answer.dataset.testid = 'host-console-service-answer';
+  const panel = document.createElement('div');
+  panel.className = 'qvn-host-console';
+  panel.append(
+    trip,
+    service,
+    button('服务操作', 'host-console-service-operate', () => {
+      answer.textContent = '等待答复…';
+      void host.callApp('executeServiceOperate', [trip.value, JSON.stringify({ service: service.value, appShow: true })]).then((reply) => {
+        answer.textContent = reply.ok ? `已答复：${JSON.stringify(reply.result ?? null)}` : `出错：${reply.error.code}`;
+      });
+    }),
+    answer,
+  );
+  return panel;
 }

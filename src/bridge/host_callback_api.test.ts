@@ -76,19 +76,25 @@ describe('the host\'s requests into the app', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('answers a stay service replaced by a newer one instead of leaving it unanswered', async () => {
+  it('answers each stay service once its own page has closed, also one whose slot a newer request took', async () => {
     let closeFirst!: () => void;
     vi.spyOn(GlobalRouter, 'open')
       .mockImplementationOnce(() => new Promise((resolve) => (closeFirst = () => resolve(null))))
       .mockResolvedValueOnce(null);
     now = 500_000;
-    const first = ask('executeServiceOperate', ['{}', '{"service":"a"}']);
+    let firstAnswered = false;
+    const first = ask('executeServiceOperate', ['{}', '{"service":"a"}']).then((answer) => {
+      firstAnswered = true;
+      return answer;
+    });
     await new Promise((resolve) => setTimeout(resolve, 10));
     now += 2000;
     await expect(ask('executeServiceOperate', ['{}', '{"service":"b"}'])).resolves.toEqual({ ok: true, result: null });
-    // The first launcher page is still open, yet its request has its answer.
-    await expect(first).resolves.toEqual({ ok: true, result: null });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first page is still open: the host waits for it.
+    expect(firstAnswered).toBe(false);
     closeFirst();
+    await expect(first).resolves.toEqual({ ok: true, result: null });
   });
 });
 

@@ -121,12 +121,11 @@ export class QVNHostCallbackHandler implements HostCallbackApi {
     servicePending.reply?.complete(null);
     const reply = newPendingReply();
     servicePending.reply = reply;
-    const closed = GlobalRouter.open(AppPageType.serviceManager, { opaque: false, urlParams: { trip, service, isPushPresent: true } }).then(() => {
-      // Closed without an answer from the launcher page: there is nothing more to say.
-      if (servicePending.reply === reply) servicePending.reply = null;
-      return null;
-    });
-    await Promise.race([reply.promise, closed]);
+    await GlobalRouter.open(AppPageType.serviceManager, { opaque: false, urlParams: { trip, service, isPushPresent: true } }).catch(() => null);
+    // The host hears back once the page has gone; a page that never took the request over leaves nothing to wait for.
+    if (servicePending.reply === reply) servicePending.reply = null;
+    reply.complete(null);
+    await reply.promise;
     return null;
   }
 

@@ -9,7 +9,7 @@ import { GlobalRouter } from '../../router/global_router';
 import { PageInfoModel } from '../../router/page_info_model';
 import { parseJson } from '../../generated/json/base/json_parse';
 import { flushBridge, hostAnswers, hostRecords } from '../../test_support/fake_host';
-import * as checkInHelper from '../trip/check_in_helper';
+import type * as checkInHelper from '../trip/check_in_helper';
 import { CLOSE_DELAY_MS, PASSENGER_LOOK_COUNT_KEY, PassengerEditLogic, passengerFault, phoneInput } from './passenger_edit/passenger_edit_logic';
 import { PassengerListLogic } from './passenger_list/passenger_list_logic';
 import { SelectPassengerLogic, tripInfoOf } from './select_passenger_dialog/select_passenger_logic';
@@ -18,7 +18,7 @@ import { SelectPassengerLogic, tripInfoOf } from './select_passenger_dialog/sele
 const check = vi.hoisted(() => ({ result: { passed: true, message: '' } }));
 vi.mock('../trip/check_in_helper', async (importOriginal) => {
   const actual = await importOriginal<typeof checkInHelper>();
-  return { ...actual, checkGuestList: vi.fn((...args: Parameters<typeof actual.checkGuestList>) => actual.checkGuestList(...args).then(() => check.result)) };
+  return { ...actual, checkGuestList: vi.fn(() => Promise.resolve(new actual.CheckResult(check.result.passed, check.result.message))) };
 });
 
 const page = (args: Record<string, unknown> = {}, id = 'p-1') => new PageInfoModel(id, undefined, args);
@@ -59,6 +59,7 @@ function guestServer(options: { guests?: Record<string, unknown>[]; refuse?: str
       guests = [...guests, { ...body, id: nextId }];
       return answer({ resultCode: 200, data: nextId });
     }
+    if (path === 'add-guest') return answer({ resultCode: 200, data: { roomNo: '8101', checkInOrderNo: 'CI1' } });
     if (path === 'delete') guests = guests.filter((guest) => guest.id !== body.id);
     return answer({ resultCode: 200, data: true });
   });
@@ -264,7 +265,7 @@ describe('result map per way out', () => {
   });
 
   it('check-in started: the page closes without animation before the result page opens', async () => {
-    guestServer();
+    const server = guestServer();
     const order: string[] = [];
     vi.spyOn(GlobalRouter, 'close').mockImplementation((options) => {
       order.push(`close ${JSON.stringify(options)}`);
@@ -277,7 +278,8 @@ describe('result map per way out', () => {
     const logic = edit({ needCheckIn: true, isCheckInMode: true, actionType: 'addCohabit', tripInfo: '{"hotelCode":"H1"}' }, { name: '李四', phone: '13800138000', idCode: '11010519491231002X' });
     await logic.onSave();
     expect(order).toEqual(['close {"id":"edit-1","result":{"animated":false}}', 'open checkInResult']);
-    expect(checkInHelper.checkInCalls.at(-1)).toEqual({ kind: 'checkInOrAddCohabit', guestCount: 1, action: 'addCohabit' });
+    const added = server.writes().find(([path]) => path === 'add-guest');
+    expect((added?.[1] as { guestList: unknown[] }).guestList).toEqual([{ guestName: '李四', idNo: '11010519491231002X', mobile: '13800138000', ocrFlag: false }]);
   });
 
   it('a failed check keeps the page, and the next "确定" updates the guest the first one added', async () => {
@@ -449,7 +451,7 @@ describe('logs carry no guest data', () => {
     for (let index = 0; index < sheet.list.length; index += 1) sheet.onItemClick(index);
     await sheet.confirm();
 
-    expect(server.writes().length).toBe(2);
+    expect(server.writes().map(([path]) => path)).toEqual(['add', 'add', 'check-in']);
     expect(lines.some((line) => line.startsWith('是否为默认：'))).toBe(true);
     expect(lines.some((line) => line.startsWith('index:'))).toBe(true);
     const secrets = [guest.name, guest.phone, guest.idCode, ...GUESTS.flatMap((one) => [one.name, one.mobile, one.idCode].filter((text) => text !== ''))];

@@ -262,6 +262,27 @@ const ENTITY_TABLE: readonly string[] = [
   'HotelEvaluateListItemEntity',
   'HotelEvaluateListEntity',
   'HotelEvaluateListTotalEntity',
+  // Stay services
+  'SpecialBenefit',
+  'ServiceItemEntity',
+  'ServiceOrderInfoEntity',
+  'ServiceOrderEntity',
+  'ServiceListItemEntity',
+  'RoomAvailableEntity',
+  'ValidateCheckInEntity',
+  'ValidateCheckInCountEntity',
+  'ValidateCheckInGuestEntity',
+  'CheckInResultEntity',
+  'PsbUploadItem',
+  'HotelInfoEntity',
+  'HotelPageEntity',
+  'GuestInfoEntity',
+  'OcrResultEntity',
+  'FaceTokenEntity',
+  'FaceItineraryEntity',
+  'CheckInQueryNameEntity',
+  'CheckInTwoElementEntity',
+  'DirectSaleOrderEntity',
 ];
 
 export function entityTable(): readonly string[] {

@@ -201,6 +201,6 @@ export class HotelOrderListLogic extends QVNPagingLogic<OrderInfo> {
   }
 
   checkIn(order: OrderInfo): void {
-    QvnTripService.orderCheckInAction(order, AppPageType.orderList);
+    void QvnTripService.orderCheckInAction(order, AppPageType.orderList);
   }
 }

@@ -176,11 +176,11 @@ export class PassengerEditLogic extends QVNLogic {
   /** Checks the saved guest against the trip and, when it passes, checks the guest in; this page closes before the result page opens. */
   async checkIn(guest: PassengerItem): Promise<void> {
     const check = await checkGuestList([guest], this.tripInfo);
-    if (!check.passed) {
-      if (check.message !== '') toastService.show(check.message);
+    if (!check.success) {
+      if (check.itemHiddenMessage !== '') toastService.show(check.itemHiddenMessage);
       return;
     }
-    await checkInOrAddCohabit(this.actionType, this.tripInfo, [guest], () => this.leave(EditResults.checkedIn()));
+    await checkInOrAddCohabit(this.actionType, this.tripInfo, { passengers: [guest], before: () => this.leave(EditResults.checkedIn()) });
   }
 
   /** "删除": asks first; a failure shows why at the top of the screen and keeps the page. */

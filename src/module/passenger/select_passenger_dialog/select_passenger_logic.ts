@@ -164,8 +164,8 @@ export class SelectPassengerLogic extends QVNLogic {
     } finally {
       this.checking = false;
     }
-    if (check.passed) this.closeWith({ travels, animated: false });
-    else if (check.message !== '') toastService.show(check.message);
+    if (check.success) this.closeWith({ travels, animated: false });
+    else if (check.itemHiddenMessage !== '') toastService.show(check.itemHiddenMessage);
   }
 
   /** Closes the sheet with no result: its close icon, or a tap on the dim. */

@@ -56,7 +56,8 @@ export interface PayResultDeps {
   readonly checkInApi: Pick<CheckInApi, 'getHotelCheckInServiceStatus'>;
   readonly host: Pick<typeof nativeChannelApi, 'setStorageForLocationLookCount' | 'reportEvent'>;
   readonly router: { open(type: AppPageType, options: OpenOptions): Promise<unknown>; remove(id: string | undefined): Promise<void>; close(id: string | undefined): Promise<unknown> };
-  readonly checkIn: (order: OrderInfo) => void;
+  /** Starts the order's self check-in; `isBookingByScan`: booked by scanning the hotel's code. */
+  readonly checkIn: (order: OrderInfo, isBookingByScan: boolean) => void;
 }
 
 function defaultDeps(): PayResultDeps {
@@ -69,7 +70,7 @@ function defaultDeps(): PayResultDeps {
       remove: (id) => GlobalRouter.remove({ id }),
       close: (id) => GlobalRouter.close({ id }),
     },
-    checkIn: (order) => QvnTripService.orderCheckInAction(order, AppPageType.payResult),
+    checkIn: (order, isBookingByScan) => void QvnTripService.orderCheckInAction(order, AppPageType.payResult, { isBookingByScan }),
   };
 }
 
@@ -170,7 +171,7 @@ export class PayResultLogic extends QVNLogic {
   }
 
   checkIn(): void {
-    this.deps.checkIn(this.state.order);
+    this.deps.checkIn(this.state.order, this.isBookingByScan);
   }
 
   get checkInHint(): string {
