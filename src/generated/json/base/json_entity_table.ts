@@ -255,6 +255,13 @@ const ENTITY_TABLE: readonly string[] = [
   'HotelEvaluateListItemEntity',
   'HotelEvaluateListEntity',
   'HotelEvaluateListTotalEntity',
+  'HotelEvaluateHotelInfoEntity',
+  'HotelEvaluateDraftEntity',
+  'HotelEvaluateRatingLevelEntity',
+  'HotelEvaluateRatingDimensionEntity',
+  'HotelEvaluateBreakfastConfigEntity',
+  'HotelEvaluateEntity',
+  'HotelEvaluateResultEntity',
 ];
 
 export function entityTable(): readonly string[] {
