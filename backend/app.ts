@@ -19,7 +19,7 @@ import { searchRoutes } from './api/routes_search';
 import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
 import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
-import { reviewFormRoutes } from './api/routes_review_form';
+import { reviewFormControlRoutes, reviewFormRoutes } from './api/routes_review_form';
 import { favouritesRoutes } from './api/routes_favourites';
 import { bookingRoutes } from './api/routes_booking';
 import { voucherRoutes } from './api/routes_vouchers';
@@ -105,6 +105,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const logOff = new LogOffState(options.now);
   const castra = new CastraRoutes({ origin, log, ...clock });
   const control = paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members);
+  reviewFormControlRoutes(control, members);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
 

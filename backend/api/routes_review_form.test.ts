@@ -7,6 +7,7 @@ import { MY_REVIEWS_PATH } from './routes_orders';
 import { REVIEW_LIST_PATH } from './routes_hotel_reviews';
 import { runningBackend } from '../test_support/running_backend';
 import { memberHeaders } from '../test_support/test_api';
+import { REVIEW_FORMS } from '../data/review_forms';
 
 const backend = runningBackend();
 
@@ -111,5 +112,11 @@ describe('the review form routes', () => {
     expect(mine[0]?.reviewInfo).toMatchObject({ content: '很棒的一次入住', images: [picture] });
     const hotelList = (await get<{ list: { content: string }[] }>(REVIEW_LIST_PATH, `hotelId=${pending.hotelId}&tagId=&reviewCategory=ALL&page=1&size=50&sortType=latest`, headers)).data.list;
     expect(hotelList.map((review) => review.content)).toContain('很棒的一次入住');
+
+    // A reset takes the review back out and makes the stay wait again.
+    REVIEW_FORMS.reset('100000007');
+    expect((await get<Pending>(PENDING_REVIEW_PATH, '', headers)).data.orderNo).toBe(pending.orderNo);
+    const after = (await get<{ list: { reviewInfo: { content: string } }[] }>(MY_REVIEWS_PATH, 'page=1&size=10', headers)).data.list;
+    expect(after.map((review) => review.reviewInfo.content)).not.toContain('很棒的一次入住');
   });
 });

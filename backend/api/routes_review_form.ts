@@ -8,6 +8,8 @@
  * the member did not stay, or already reviewed, is refused; a text with a
  * listed word is refused with `LISTED_WORD_CODE` and the word marked in red.
  */
+import { sendJson, type Router } from '../http/router';
+import type { MemberIdentity } from './member_identity';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema, type Kind } from './hotel_list_bodies';
@@ -136,3 +138,17 @@ export function reviewFormRoutesWith(forms: ReviewForms = REVIEW_FORMS): RouteFa
 }
 
 export const reviewFormRoutes: RouteFamily = reviewFormRoutesWith();
+
+/**
+ * The control route of the review forms, for the journeys, the member the
+ * token proves (403 without one): POST /__control/reviews/reset {} forgets the
+ * member's drafts and written reviews.
+ */
+export function reviewFormControlRoutes(router: Router, members: MemberIdentity, forms: ReviewForms = REVIEW_FORMS): Router {
+  return router.post('/__control/reviews/reset', (ctx) => {
+    const identity = members.of(ctx.req.headers);
+    if (identity.kind !== 'member') return sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
+    forms.reset(identity.memberId);
+    sendJson(ctx.res, 200, { ok: true });
+  });
+}

@@ -203,6 +203,14 @@ export class WrittenReviews {
     return written;
   }
 
+  /** Takes the member's written reviews back out of their hotels' lists and the member's own. */
+  forget(memberId: string): void {
+    const own = new Set(this.byMember.get(memberId) ?? []);
+    if (own.size === 0) return;
+    this.byMember.get(memberId)?.splice(0);
+    for (const [hotelId, reviews] of this.byHotel) this.byHotel.set(hotelId, reviews.filter((review) => !own.has(review)));
+  }
+
   ofHotel(hotelId: string): readonly ReviewRecord[] {
     return this.byHotel.get(hotelId) ?? [];
   }

@@ -102,6 +102,17 @@ export class ReviewForms {
     return forms;
   }
 
+  /** Forgets the member's drafts and reviews, so the next request seeds them afresh. */
+  reset(memberId: string): void {
+    const forms = this.byMember.get(memberId);
+    if (forms) {
+      forms.drafts.clear();
+      forms.reviewed.clear();
+      forms.seeded = false;
+    }
+    this.written.forget(memberId);
+  }
+
   /** The member's newest stay that awaits a review, if any. */
   pending(memberId: string): StoredOrder | null {
     const forms = this.formsOf(memberId);
