@@ -102,14 +102,15 @@ describe('the review form routes', () => {
     expect(refused.resultCode).toBe(LISTED_WORD_CODE);
     expect(refused.resultMsg).toMatch(/<span style="color: #FF0000;">敏感词<\/span>/);
 
-    const done = await post<{ count: number; totalCount: number; lotteryH5Url: string }>(REVIEW_SUBMIT_PATH, body(pending, { content: '很棒的一次入住', images: [picture] }), headers);
+    const done = await post<{ count: number; totalCount: number; lotteryH5Url: string }>(REVIEW_SUBMIT_PATH, body(pending, { content: '很棒的一次入住', images: [picture, picture, picture] }), headers);
+    // Three pictures win a chance.
     expect(done.data).toMatchObject({ count: 1, totalCount: 1 });
     expect(done.data.lotteryH5Url).toMatch(/^http/);
     expect((await post(REVIEW_SUBMIT_PATH, body(pending), headers)).resultCode).toBe(ALREADY_REVIEWED_CODE);
     expect((await get<Pending | null>(PENDING_REVIEW_PATH, '', headers)).data?.orderNo).not.toBe(pending.orderNo);
 
     const mine = (await get<{ list: { reviewInfo: { content: string; images: string[] } }[] }>(MY_REVIEWS_PATH, 'page=1&size=10', headers)).data.list;
-    expect(mine[0]?.reviewInfo).toMatchObject({ content: '很棒的一次入住', images: [picture] });
+    expect(mine[0]?.reviewInfo).toMatchObject({ content: '很棒的一次入住', images: [picture, picture, picture] });
     const hotelList = (await get<{ list: { content: string }[] }>(REVIEW_LIST_PATH, `hotelId=${pending.hotelId}&tagId=&reviewCategory=ALL&page=1&size=50&sortType=latest`, headers)).data.list;
     expect(hotelList.map((review) => review.content)).toContain('很棒的一次入住');
 

@@ -20,8 +20,8 @@ export const MAX_DRAFTS_PER_MEMBER = 50;
 export const MAX_REVIEW_MEMBERS = 500;
 /** Words a review may not hold; a text with one is refused with the word marked. */
 export const LISTED_WORDS: readonly string[] = ['敏感词', '垃圾酒店'];
-/** The lottery chances one review wins. */
-export const CHANCES_PER_REVIEW = 1;
+/** A review with at least this many pictures wins one lottery chance. */
+export const PICTURES_FOR_A_CHANCE = 3;
 export const LOTTERY_PAGE = '/h5/member_center.html?page=lottery';
 
 const TEST_MEMBER_ID = '100000001';
@@ -78,6 +78,7 @@ export function servesBreakfast(order: StoredOrder): boolean {
 class MemberReviewForms {
   readonly drafts = new Map<string, ReviewDraft>();
   readonly reviewed = new Set<string>();
+  chances = 0;
   seeded = false;
 }
 
@@ -108,6 +109,7 @@ export class ReviewForms {
     if (forms) {
       forms.drafts.clear();
       forms.reviewed.clear();
+      forms.chances = 0;
       forms.seeded = false;
     }
     this.written.forget(memberId);
@@ -170,7 +172,9 @@ export class ReviewForms {
     });
     forms.reviewed.add(order.orderNo);
     forms.drafts.delete(order.orderNo);
-    return { kind: 'done', review, count: CHANCES_PER_REVIEW, totalCount: forms.reviewed.size * CHANCES_PER_REVIEW };
+    const count = draft.images.length >= PICTURES_FOR_A_CHANCE ? 1 : 0;
+    forms.chances += count;
+    return { kind: 'done', review, count, totalCount: forms.chances };
   }
 
   /** The form's page data for one stay: hotel, draft, the four dimensions and, where breakfast is served, the breakfast block. */

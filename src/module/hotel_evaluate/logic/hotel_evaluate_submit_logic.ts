@@ -136,7 +136,6 @@ export class HotelEvaluateSubmitLogic extends DialogAutoDismissLogic {
   appBarHeight = 0;
   dialogs: SubmitDialogs = submitDialogs;
   protected readonly api = HotelEvaluateApi.instance;
-  private linkTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(pageInfo: PageInfoModel) {
     super(pageInfo);
@@ -166,7 +165,6 @@ export class HotelEvaluateSubmitLogic extends DialogAutoDismissLogic {
 
   override onClose(): void {
     this.textController.dispose();
-    if (this.linkTimer !== null) clearTimeout(this.linkTimer);
     super.onClose();
   }
 
@@ -314,8 +312,8 @@ export class HotelEvaluateSubmitLogic extends DialogAutoDismissLogic {
       () => void GlobalRouter.close(),
       () => {
         void GlobalRouter.remove();
-        this.linkTimer = setTimeout(() => {
-          this.linkTimer = null;
+        // The page is gone by then: the link outlives it on purpose.
+        setTimeout(() => {
           if (hasChances(result)) void GlobalRouter.openWebView(result.lotteryH5Url ?? '');
           else void GlobalRouter.open(AppPageType.myEvaluate);
         }, LINK_DELAY_MS);
