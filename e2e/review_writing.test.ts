@@ -4,6 +4,9 @@ import { hostBack, hostOpens, openApp, screenshot, watchErrors } from './support
 const BACKEND = `http://127.0.0.1:${process.env.QVN_E2E_BACKEND_PORT ?? '4110'}`;
 const PICTURES = ['backend/fixtures/images/hotels/breakfast_table.jpg', 'backend/fixtures/images/hotels/breakfast_dark.jpg'];
 
+// The journeys share the test member's reviews, which each resets: one after another.
+test.describe.configure({ mode: 'serial' });
+
 const writePage = (page: Page) => page.locator('[data-qvn-page="evaluate-submit"]').last();
 
 interface Pending {
@@ -144,6 +147,44 @@ test('the test member writes a review: draft level, hearts and tags, two picture
     await expect(page.locator('[data-qvn-page="evaluate-submit"]')).toHaveCount(0);
     const draft = await asMember<{ data: { draftData: { overallReview: number } } }>(page, `/c/api/review/page-data?hotelId=${next.hotelId}&orderNo=${next.orderNo}`);
     expect(draft.data.draftData.overallReview).toBe(2);
+  } finally {
+    await asMember(page, '/__control/reviews/reset', {});
+  }
+});
+
+test('a member back from a stay is invited once on home; a level opens the write page with it', async ({ page }) => {
+  test.setTimeout(90_000);
+  watchErrors(page);
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember('member'));
+  await asMember(page, '/__control/reviews/reset', {});
+  await asMember(page, '/__control/reviews/invite', { showPopup: true });
+  try {
+    await openApp(page, '/main', { privacyGuide: '0' });
+    // The host's call and the home page's after-advert check may overlap: one sheet opens.
+    await page.evaluate(() => window.__qvnHost!.callApp('checkEvaluateInviteAlert'));
+    const sheet = page.getByTestId('evaluate-invite');
+    await expect(sheet).toHaveAttribute('data-status', 'success');
+    await expect(page.getByTestId('evaluate-invite')).toHaveCount(1);
+    await expect(sheet.getByText('入住体验评价')).toBeVisible();
+    await expect(sheet.locator('[data-testid="evaluate-level"][data-selected="true"]')).toHaveAttribute('data-code', '4');
+    await expect(sheet.getByTestId('evaluate-counter')).toHaveText('2/200');
+    await expect(sheet.getByTestId('evaluate-invite-go')).toHaveText('去点评');
+    await expect(sheet.getByTestId('evaluate-dimension')).toHaveCount(0);
+    await screenshot(page, 'review-invite');
+    const tracked = await page.evaluate(() => window.__qvnHost!.callsOf('reportEvent').map((args) => [args[0], JSON.parse(args[1] as string) as unknown]));
+    expect(tracked).toContainEqual(['popup_exposure', { title: '我的', popup_name: '入住体验评价' }]);
+
+    await sheet.locator('[data-testid="evaluate-level"][data-code="5"]').click();
+    await expect(page.getByTestId('evaluate-invite')).toHaveCount(0);
+    await expect(writePage(page).locator('[data-testid="evaluate-level"][data-selected="true"]')).toHaveAttribute('data-code', '5');
+    const clicks = await page.evaluate(() => window.__qvnHost!.callsOf('reportEvent').filter((args) => args[0] === 'popup_click').length);
+    expect(clicks).toBe(1);
+    // Once a run: a later check opens nothing.
+    await hostBack(page);
+    await page.evaluate(() => window.__qvnHost!.callApp('checkEvaluateInviteAlert'));
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('evaluate-invite')).toHaveCount(0);
   } finally {
     await asMember(page, '/__control/reviews/reset', {});
   }

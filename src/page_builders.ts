@@ -250,6 +250,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_evaluate/hotel_evaluate_submit_page'),
         (module, pageInfo) => new module.HotelEvaluateSubmitPage(pageInfo),
       );
+    case 'evaluateInvite':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/hotel_evaluate_invite_page'),
+        (module, pageInfo) => new module.HotelEvaluateInvitePage(pageInfo),
+      );
     case 'personData':
       return lazyPageBuilder(
         () => import('./module/person_data/person_data_view'),

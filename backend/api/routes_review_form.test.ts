@@ -65,7 +65,9 @@ describe('the review form routes', () => {
   it('answer the test member\'s newest stay with its draft, and page data with four dimensions of five levels', async () => {
     const headers = memberHeaders('100000001');
     const pending = (await get<Pending>(PENDING_REVIEW_PATH, '', headers)).data;
-    expect(pending).toMatchObject({ showPopup: true, draftOverallReview: 4, draftContent: '很好' });
+    expect(pending).toMatchObject({ showPopup: false, draftOverallReview: 4, draftContent: '很好' });
+    REVIEW_FORMS.setShowPopup('100000001', true);
+    expect((await get<Pending>(PENDING_REVIEW_PATH, '', headers)).data.showPopup).toBe(true);
     const data = (await get<{ draftData: { overallReview: number; content: string }; ratingDimensions: { categoryCode: string; levels: { level: number; tags: unknown[] }[] }[] }>(REVIEW_PAGE_DATA_PATH, `hotelId=${pending.hotelId}&orderNo=${pending.orderNo}`, headers)).data;
     expect(data.draftData).toMatchObject({ overallReview: 4, content: '很好' });
     expect(data.ratingDimensions.map((dimension) => dimension.categoryCode)).toEqual(['FACILITY', 'SERVICE', 'CLEANLINESS', 'ENVIRONMENT']);

@@ -8,7 +8,7 @@
  * the member did not stay, or already reviewed, is refused; a text with a
  * listed word is refused with `LISTED_WORD_CODE` and the word marked in red.
  */
-import { sendJson, type Router } from '../http/router';
+import { sendJson, type RequestContext, type Router } from '../http/router';
 import type { MemberIdentity } from './member_identity';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
@@ -141,14 +141,36 @@ export const reviewFormRoutes: RouteFamily = reviewFormRoutesWith();
 
 /**
  * The control route of the review forms, for the journeys, the member the
- * token proves (403 without one): POST /__control/reviews/reset {} forgets the
- * member's drafts and written reviews.
+ * token proves (403 without one):
+ * - POST /__control/reviews/reset {}: forgets the member's drafts and written reviews;
+ * - POST /__control/reviews/invite {"showPopup"}: whether the home page may invite the member.
  */
 export function reviewFormControlRoutes(router: Router, members: MemberIdentity, forms: ReviewForms = REVIEW_FORMS): Router {
-  return router.post('/__control/reviews/reset', (ctx) => {
+  const memberOf = (ctx: RequestContext): string | null => {
     const identity = members.of(ctx.req.headers);
-    if (identity.kind !== 'member') return sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
-    forms.reset(identity.memberId);
-    sendJson(ctx.res, 200, { ok: true });
-  });
+    if (identity.kind === 'member') return identity.memberId;
+    sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
+    return null;
+  };
+  return router
+    .post('/__control/reviews/reset', (ctx) => {
+      const memberId = memberOf(ctx);
+      if (memberId === null) return;
+      forms.reset(memberId);
+      sendJson(ctx.res, 200, { ok: true });
+    })
+    .post('/__control/reviews/invite', (ctx) => {
+      const memberId = memberOf(ctx);
+      if (memberId === null) return;
+      let body: unknown = null;
+      try {
+        body = JSON.parse(ctx.body);
+      } catch {
+        body = null;
+      }
+      const show = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).showPopup : undefined;
+      if (typeof show !== 'boolean') return sendJson(ctx.res, 400, { message: '"showPopup" (true or false) is needed' });
+      forms.setShowPopup(memberId, show);
+      sendJson(ctx.res, 200, { ok: true });
+    });
 }

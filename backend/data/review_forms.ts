@@ -6,7 +6,10 @@
  * list, statistics and the member's own list and ends the stay's wait.
  *
  * The test member's newest stay starts with a draft (level 4, a short text),
- * so the home page's invitation has something to prefill.
+ * so the home page's invitation has something to prefill. Whether the
+ * invitation may show ("showPopup") is off until a journey turns it on for
+ * its member: every journey of the test member lands on home, and a sheet
+ * over it there would cover what those journeys look at.
  */
 import { COMPLAINT_TAGS, REVIEW_TAGS, WRITTEN_REVIEWS, type ReviewRecord, type WrittenReviews } from './hotel_reviews';
 import { MemberState } from './member_state';
@@ -79,6 +82,7 @@ class MemberReviewForms {
   readonly drafts = new Map<string, ReviewDraft>();
   readonly reviewed = new Set<string>();
   chances = 0;
+  showPopup = false;
   seeded = false;
 }
 
@@ -110,9 +114,14 @@ export class ReviewForms {
       forms.drafts.clear();
       forms.reviewed.clear();
       forms.chances = 0;
+      forms.showPopup = false;
       forms.seeded = false;
     }
     this.written.forget(memberId);
+  }
+
+  setShowPopup(memberId: string, show: boolean): void {
+    this.formsOf(memberId).showPopup = show;
   }
 
   /** The member's newest stay that awaits a review, if any. */
@@ -223,7 +232,7 @@ export class ReviewForms {
       hotelImage: hotel.image,
       hotelAddress: hotel.address,
       checkInDate: Date.parse(`${order.checkInDate}T14:00:00+08:00`),
-      showPopup: true,
+      showPopup: this.formsOf(memberId).showPopup,
       orderNo: order.orderNo,
       draftOverallReview: draft?.overallReview ?? 0,
       draftContent: draft?.content ?? '',
