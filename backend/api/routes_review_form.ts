@@ -162,7 +162,7 @@ export function reviewFormControlRoutes(router: Router, members: MemberIdentity,
     .post('/__control/reviews/invite', (ctx) => {
       const memberId = memberOf(ctx);
       if (memberId === null) return;
-      let body: unknown = null;
+      let body: unknown;
       try {
         body = JSON.parse(ctx.body);
       } catch {
