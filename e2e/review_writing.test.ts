@@ -208,3 +208,37 @@ test('page data that fails shows the error view with its retry, and the retry lo
   await expect(writePage(page).getByTestId('evaluate-score-section')).toBeVisible();
   await expect(writePage(page).locator('[data-testid="evaluate-level"][data-selected="true"]')).toHaveCount(0);
 });
+
+test('problem feedback: the description and phone checks, then the host takes it and the page closes', async ({ page }) => {
+  watchErrors(page);
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember('member'));
+  await hostOpens(page, '/feedback');
+  const form = page.locator('[data-qvn-page="feedback"]');
+  await expect(form.getByText('问题反馈')).toBeVisible();
+  // The member's own mobile fills the phone.
+  await expect(form.getByTestId('feedback-phone')).toHaveValue('13800138000');
+  await form.getByTestId('feedback-description').fill('九个字的问题描述啊');
+  await form.getByTestId('feedback-submit').click();
+  await expect(page.getByText('请填写问题描述，不少于10字')).toBeVisible();
+  await form.getByTestId('feedback-description').fill('订单页面打开后一直白屏');
+  await form.getByTestId('feedback-phone').fill('1380013');
+  await form.getByTestId('feedback-submit').click();
+  await expect(page.getByText('请填写正确的手机号码')).toBeVisible();
+  await form.getByTestId('feedback-phone').fill('+86 13800138000');
+  await form.getByTestId('feedback-add').click();
+  const sheet = page.locator('[data-testid="host-sheet"][data-sheet="selectImages"]');
+  await sheet.getByTestId('host-image-input').setInputFiles(PICTURES);
+  await sheet.getByTestId('host-sheet-confirm').click();
+  await expect(form.getByTestId('feedback-image')).toHaveCount(2);
+  await screenshot(page, 'feedback-filled');
+  await form.getByTestId('feedback-submit').click();
+  await expect(page.locator('[data-qvn-page="feedback"]')).toHaveCount(0);
+  const sent = await page.evaluate(() => window.__qvnHost!.callsOf('feedback'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.slice(0, 3)).toEqual(['其它反馈', '订单页面打开后一直白屏', '+86 13800138000']);
+  expect(sent[0]![3]).toHaveLength(2);
+  const events = await page.evaluate(() => window.__qvnHost!.callsOf('reportEvent').filter((args) => args[0] === 'submit_feedback').map((args) => JSON.parse(args[1] as string) as unknown));
+  expect(events).toEqual([{ feedback_type: 4 }]);
+  expect(await page.evaluate(() => window.__qvnHost!.callsOf('setStorageForLocationLookCount'))).toEqual([['code_feedback_1', '1']]);
+});

@@ -255,6 +255,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_evaluate/hotel_evaluate_invite_page'),
         (module, pageInfo) => new module.HotelEvaluateInvitePage(pageInfo),
       );
+    case 'feedbackPage':
+      return lazyPageBuilder(
+        () => import('./module/feedback/feedback_page'),
+        (module, pageInfo) => new module.FeedbackPage(pageInfo),
+      );
     case 'personData':
       return lazyPageBuilder(
         () => import('./module/person_data/person_data_view'),
