@@ -4,7 +4,6 @@ import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { overlayService } from '../../component/overlay/overlay_service';
 import { GlobalRouter } from '../../router/global_router';
-import { UpgradeGate } from '../upgrade/upgrade_gate';
 import type { HotelEvaluateEntity, HotelEvaluateHotelInfoEntity } from './api/model/hotel_evaluate_entity';
 
 const TAG = 'HotelEvaluateHelper';
@@ -54,7 +53,8 @@ export const browserInviteEnvironment: InviteEnvironment = {
     const user = await nativeChannelApi.getUserInfo();
     return (user?.token ?? '') !== '';
   },
-  gate: () => UpgradeGate.ensureCanShow('hotel invite => '),
+  // The gate comes with the first check, not with the first screen.
+  gate: async () => (await import('../upgrade/upgrade_gate')).UpgradeGate.ensureCanShow('hotel invite => '),
   visibleRoute: () => GlobalRouter.currentVisibleRoute(),
   pendingOrder,
   containerPaths: () => pageContainers.snapshot().map((container) => container.pageName ?? ''),
