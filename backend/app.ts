@@ -19,6 +19,7 @@ import { searchRoutes } from './api/routes_search';
 import { hotelListRoutes, hotelListRoutesWith } from './api/routes_hotel_list';
 import { hotelDetailRoutes } from './api/routes_hotel_detail';
 import { hotelReviewsRoutes } from './api/routes_hotel_reviews';
+import { reviewFormControlRoutes, reviewFormRoutes } from './api/routes_review_form';
 import { favouritesRoutes } from './api/routes_favourites';
 import { bookingRoutes } from './api/routes_booking';
 import { voucherRoutes } from './api/routes_vouchers';
@@ -34,6 +35,7 @@ import { LogOffState, logOffControl, logOffRoutes } from './api/routes_log_off';
 import { corporateRoutes } from './api/routes_corporate';
 import { h5Routes } from './h5/h5_routes';
 import { personDataRawRoutes, personDataRoutes } from './api/routes_person_data';
+import { UploadedFiles, uploadRoutes } from './api/routes_uploads';
 import { PersonProfiles } from './data/person_profiles';
 import { CastraRoutes, castraControlRoutes } from './api/routes_castra';
 import { contentTemplateRoutes } from './api/routes_content_template';
@@ -47,7 +49,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const APP_ASSETS_DIR = join(here, '..', 'app_assets');
 
 /** The route families of the main API server; each feature adds its own here. */
-const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, favouritesRoutes, bookingRoutes, voucherRoutes, myVoucherRoutes, orderRoutes, cashierRoutes, mineRoutes, stayRoutes];
+const API_FAMILIES: readonly RouteFamily[] = [standinRoutes, appServiceRoutes, adPopRoutes, noticeSwitchRoutes, homeRoutes, homeSearchRoutes, searchRoutes, hotelListRoutes, hotelDetailRoutes, hotelReviewsRoutes, reviewFormRoutes, favouritesRoutes, bookingRoutes, voucherRoutes, myVoucherRoutes, orderRoutes, cashierRoutes, mineRoutes, stayRoutes];
 
 /** The families with the hotel search listing each city's hotels `repeat` times. */
 function apiFamilies(repeat: number): readonly RouteFamily[] {
@@ -101,9 +103,11 @@ export function createBackend(options: BackendOptions = {}): Server {
   const members = new MemberIdentity({ key, ...clock });
   const profiles = new PersonProfiles(options.now);
   personDataRawRoutes(router, { profiles, members, origin, appOrigin: controlOrigin });
+  uploadRoutes(router, { files: new UploadedFiles(), members, origin });
   const logOff = new LogOffState(options.now);
   const castra = new CastraRoutes({ origin, log, ...clock });
   const control = stayControlRoutes(paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members), members);
+  reviewFormControlRoutes(control, members);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
 

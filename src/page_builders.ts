@@ -245,6 +245,21 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_evaluate/my_evaluate_page'),
         (module, pageInfo) => new module.MyEvaluatePage(pageInfo),
       );
+    case 'evaluateSubmit':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/hotel_evaluate_submit_page'),
+        (module, pageInfo) => new module.HotelEvaluateSubmitPage(pageInfo),
+      );
+    case 'evaluateInvite':
+      return lazyPageBuilder(
+        () => import('./module/hotel_evaluate/hotel_evaluate_invite_page'),
+        (module, pageInfo) => new module.HotelEvaluateInvitePage(pageInfo),
+      );
+    case 'feedbackPage':
+      return lazyPageBuilder(
+        () => import('./module/feedback/feedback_page'),
+        (module, pageInfo) => new module.FeedbackPage(pageInfo),
+      );
     case 'personData':
       return lazyPageBuilder(
         () => import('./module/person_data/person_data_view'),

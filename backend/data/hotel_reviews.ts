@@ -39,6 +39,16 @@ export const REVIEW_TAGS: readonly ReviewTag[] = [
   { tagId: 108, tagName: '停车方便', phrases: ['停车场车位充足，住客免费', '自驾来的，停车很方便'] },
 ];
 
+/** The tags a guest who was not satisfied can choose. */
+export const COMPLAINT_TAGS: readonly Pick<ReviewTag, 'tagId' | 'tagName'>[] = [
+  { tagId: 201, tagName: '设施陈旧' },
+  { tagId: 202, tagName: '服务冷淡' },
+  { tagId: 203, tagName: '卫生欠佳' },
+  { tagId: 204, tagName: '环境嘈杂' },
+  { tagId: 205, tagName: '早餐单一' },
+  { tagId: 206, tagName: '隔音较差' },
+];
+
 /** What a guest who was not satisfied says. */
 const COMPLAINTS: readonly string[] = ['空调声音有点大', '电梯等得有点久', '卫生间淋浴水压一般', '隔壁有点吵', '退房排队时间有点长'];
 const OPENINGS: readonly string[] = ['第二次入住了，', '出差住了两晚，', '带家人来旅游，', '周末和朋友来玩，', ''];
@@ -166,15 +176,71 @@ function authorOf(hotel: HotelRecord, index: number): AuthoredReview | null {
   return authored.get(`${hotel.hotelId}:${index}`) ?? null;
 }
 
+/** The most reviews written in this process that one hotel keeps; older ones give way. */
+export const MAX_WRITTEN_PER_HOTEL = 200;
+/** The most reviews written in this process that one member keeps. */
+export const MAX_WRITTEN_PER_MEMBER = 100;
+
+/**
+ * Reviews the members write while the process runs: newest first in their
+ * hotel's list (after the seed's pinned review) and in the writer's own list.
+ */
+export class WrittenReviews {
+  private readonly byHotel = new Map<string, ReviewRecord[]>();
+  private readonly byMember = new MemberState(() => [] as ReviewRecord[]);
+  private sequence = 0;
+
+  add(memberId: string, review: Omit<ReviewRecord, 'reviewId'>): ReviewRecord {
+    this.sequence += 1;
+    const written: ReviewRecord = { ...review, reviewId: `W${review.hotelId}${String(this.sequence).padStart(6, '0')}` };
+    const held = this.byHotel.get(review.hotelId) ?? [];
+    held.unshift(written);
+    held.splice(MAX_WRITTEN_PER_HOTEL);
+    this.byHotel.set(review.hotelId, held);
+    const own = this.byMember.of(memberId);
+    own.unshift(written);
+    own.splice(MAX_WRITTEN_PER_MEMBER);
+    return written;
+  }
+
+  /** Takes the member's written reviews back out of their hotels' lists and the member's own. */
+  forget(memberId: string): void {
+    const own = new Set(this.byMember.get(memberId) ?? []);
+    if (own.size === 0) return;
+    this.byMember.get(memberId)?.splice(0);
+    for (const [hotelId, reviews] of this.byHotel) this.byHotel.set(hotelId, reviews.filter((review) => !own.has(review)));
+  }
+
+  ofHotel(hotelId: string): readonly ReviewRecord[] {
+    return this.byHotel.get(hotelId) ?? [];
+  }
+
+  ofMember(memberId: string): readonly ReviewRecord[] {
+    return this.byMember.get(memberId) ?? [];
+  }
+
+  byId(reviewId: string): ReviewRecord | null {
+    const match = /^W(.+)\d{6}$/.exec(reviewId);
+    return match ? (this.ofHotel(match[1] as string).find((review) => review.reviewId === reviewId) ?? null) : null;
+  }
+}
+
+/** The process's written reviews. */
+export const WRITTEN_REVIEWS = new WrittenReviews();
+
 /** The reviews a member wrote, newest first, with their hotels. */
 export function memberReviews(memberId: string, hotelOf: (hotelId: string) => HotelRecord | null): { review: ReviewRecord; hotel: HotelRecord }[] {
   const found: { review: ReviewRecord; hotel: HotelRecord }[] = [];
+  for (const review of WRITTEN_REVIEWS.ofMember(memberId)) {
+    const hotel = hotelOf(review.hotelId);
+    if (hotel) found.push({ review, hotel });
+  }
   authored ??= authoredReviews(HOTELS);
   for (const [key, author] of authored) {
     if (author.memberId !== memberId) continue;
     const [hotelId, index] = key.split(':') as [string, string];
     const hotel = hotelOf(hotelId);
-    const review = hotel ? hotelReviews(hotel)[Number(index)] : undefined;
+    const review = hotel ? seededReviews(hotel)[Number(index)] : undefined;
     if (hotel && review) found.push({ review, hotel });
   }
   return found.sort((a, b) => b.review.reviewDate - a.review.reviewDate);
@@ -182,8 +248,14 @@ export function memberReviews(memberId: string, hotelOf: (hotelId: string) => Ho
 
 const reviewsByHotel = new Map<string, readonly ReviewRecord[]>();
 
-/** Every review of the hotel, about newest first; exactly `reviewCount` of them. */
+/** Every review of the hotel, about newest first: the seed's `reviewCount` of them after those written in this process. */
 export function hotelReviews(hotel: HotelRecord): readonly ReviewRecord[] {
+  const written = WRITTEN_REVIEWS.ofHotel(hotel.hotelId);
+  const seeded = seededReviews(hotel);
+  return written.length === 0 ? seeded : [...written, ...seeded];
+}
+
+function seededReviews(hotel: HotelRecord): readonly ReviewRecord[] {
   let reviews = reviewsByHotel.get(hotel.hotelId);
   if (!reviews) {
     reviews = Array.from({ length: hotel.reviewCount }, (_, index) => {
@@ -308,16 +380,17 @@ export const REVIEW_VOTES = new ReviewVotes();
 
 /** A review by its id, among the hotel's reviews its id names. */
 export function reviewById(reviewId: string, hotelOf: (hotelId: string) => HotelRecord | null): ReviewRecord | null {
+  if (reviewId.startsWith('W')) return WRITTEN_REVIEWS.byId(reviewId);
   const match = /^R(.+)(\d{5})$/.exec(reviewId);
   if (!match) return null;
   const hotel = hotelOf(match[1] as string);
   if (!hotel) return null;
-  return hotelReviews(hotel)[Number(match[2]) - 1] ?? null;
+  return seededReviews(hotel)[Number(match[2]) - 1] ?? null;
 }
 
 /** One review as the app's review record, every key in its order. */
 export function reviewJson(review: ReviewRecord, votes: ReviewVotes, memberId: string | null, pictureUrl: (file: string) => string): JsonObject {
-  const names = new Map(REVIEW_TAGS.map((tag) => [tag.tagId, tag.tagName]));
+  const names = new Map([...REVIEW_TAGS, ...COMPLAINT_TAGS].map((tag) => [tag.tagId, tag.tagName]));
   return {
     reviewId: review.reviewId,
     usefulCount: votes.count(review),
@@ -331,7 +404,8 @@ export function reviewJson(review: ReviewRecord, votes: ReviewVotes, memberId: s
     ratings: { overall: review.overall, facility: review.facility, service: review.service, cleanliness: review.cleanliness, environment: review.environment },
     tags: review.tagIds.map((tagId) => names.get(tagId) ?? ''),
     reply: review.reply === null ? null : { content: review.reply, replyTime: new Date(review.reviewDate + DAY_MS).toISOString().slice(0, 10) },
-    images: review.images.map(pictureUrl),
+    // A written review's pictures are addresses of the object storage already.
+    images: review.images.map((image) => (/^https?:\/\//.test(image) ? image : pictureUrl(image))),
   };
 }
 

@@ -1,4 +1,5 @@
 /** Log export and feedback: the host writes the log lines of a period to a file of its own, and takes feedback. */
+import { showHostToast } from '../host_sheet';
 import { BridgeError } from '../../../src/bridge/channel_codec';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import type { StandInHost } from '../stand_in_host';
@@ -45,6 +46,9 @@ export function logExportOperations(host: StandInHost): HostOperationTable {
       await host.files.writeAsString(path, text);
       return path;
     }),
-    feedback: op([param.text, param.text, param.text, param.textList], result.none, () => undefined),
+    // Taken as a real host takes it, with a small note so a person sees it arrived.
+    feedback: op([param.text, param.text, param.text, param.textList], result.none, ([type, , , paths]) => {
+      showHostToast(`已收到反馈：${type as string}，${(paths as string[]).length} 张截图`);
+    }),
   };
 }

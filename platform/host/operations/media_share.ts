@@ -4,25 +4,46 @@ import { op, param, result, type HostOperationTable } from '../host_operation';
 import { openHostSheet } from '../host_sheet';
 import type { StandInHost } from '../stand_in_host';
 
-/** Lets a person choose up to `maxCount` images; their object URLs serve as local paths, since the app only reads them back. */
-function pickImages(maxCount: number): Promise<string[]> {
+/**
+ * Stores each chosen file in the object storage, as a phone's host uploads a
+ * picture it hands over, and answers the stored files' addresses; a file the
+ * storage refuses is left out.
+ */
+async function storeImages(host: StandInHost, files: readonly File[]): Promise<string[]> {
+  const token = host.store.user?.token;
+  const stored: string[] = [];
+  for (const file of files) {
+    try {
+      const response = await fetch(`${host.settings.backendOrigin}/oss/uploads`, { method: 'POST', headers: { 'content-type': 'application/octet-stream', ...(token ? { token } : {}) }, body: file });
+      const answer = (await response.json()) as { url?: unknown };
+      if (response.ok && typeof answer.url === 'string') stored.push(answer.url);
+    } catch {
+      console.debug('stand-in host: a picture could not be stored');
+    }
+  }
+  return stored;
+}
+
+/** Lets a person choose up to `maxCount` images. */
+async function pickImages(host: StandInHost, maxCount: number): Promise<string[]> {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
   input.multiple = maxCount > 1;
   input.className = 'qvn-host-sheet-input';
   input.dataset.testid = 'host-image-input';
-  return openHostSheet<string[]>({
+  const files = await openHostSheet<File[]>({
     kind: 'selectImages',
     title: '选择图片',
     lines: [`最多 ${maxCount} 张`],
     content: input,
     choices: [
-      { id: 'confirm', label: '确定', pick: () => [...(input.files ?? [])].slice(0, maxCount).map((file) => URL.createObjectURL(file)), primary: true },
+      { id: 'confirm', label: '确定', pick: () => [...(input.files ?? [])].slice(0, maxCount), primary: true },
       { id: 'cancel', label: '取消', pick: () => [] },
     ],
     dismiss: () => [],
   });
+  return storeImages(host, files);
 }
 
 export function mediaShareOperations(host: StandInHost): HostOperationTable {
@@ -30,7 +51,7 @@ export function mediaShareOperations(host: StandInHost): HostOperationTable {
   return {
     selectImages: op([param.record(ImagePickerOptions)], result.textList, ([options]) => {
       const requested = Number((options as ImagePickerOptions).maxCount ?? 1);
-      return pickImages(Number.isSafeInteger(requested) && requested > 0 ? requested : 1);
+      return pickImages(host, Number.isSafeInteger(requested) && requested > 0 ? requested : 1);
     }),
     saveImageToAlbum: op([param.nullable(param.text), param.nullable(param.text)], result.record(SaveImageToAlbumResult), ([base64, url]) => {
       if (!base64 && !url) return new SaveImageToAlbumResult({ success: false, message: '图片为空' });

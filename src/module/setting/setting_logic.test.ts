@@ -76,7 +76,7 @@ describe('logout', () => {
   ])('%s: the member is logged out locally in order and the page closes by its own id', async (_name, answer, logsError) => {
     const { logic, routes, timeline, logs } = stage({ answers: [[LOGOUT, () => answer]], stored: '{"certificateNo":"x"}' });
     PageAdPopupLoginFlags.home = PageAdPopupLoginFlags.hotelDetail = PageAdPopupLoginFlags.mine = true;
-    HotelEvaluateHelper.inviteAlertShown = true;
+    HotelEvaluateHelper.hasShownInviteAlert = true;
     // The bus delivers later; what counts is when the page fires it.
     const fire = eventBus.fire.bind(eventBus);
     vi.spyOn(eventBus, 'fire').mockImplementation((event) => {
@@ -85,7 +85,7 @@ describe('logout', () => {
     });
     vi.spyOn(HotelEvaluateHelper, 'resetInviteAlertState').mockImplementation(() => {
       timeline.push('invite reset');
-      HotelEvaluateHelper.inviteAlertShown = false;
+      HotelEvaluateHelper.hasShownInviteAlert = false;
     });
     const close = vi.spyOn(GlobalRouter, 'close').mockImplementation(async (options) => void timeline.push(`close ${options?.id ?? 'top'}`));
     await logic.logout();

@@ -283,6 +283,13 @@ const ENTITY_TABLE: readonly string[] = [
   'CheckInQueryNameEntity',
   'CheckInTwoElementEntity',
   'DirectSaleOrderEntity',
+  'HotelEvaluateHotelInfoEntity',
+  'HotelEvaluateDraftEntity',
+  'HotelEvaluateRatingLevelEntity',
+  'HotelEvaluateRatingDimensionEntity',
+  'HotelEvaluateBreakfastConfigEntity',
+  'HotelEvaluateEntity',
+  'HotelEvaluateResultEntity',
 ];
 
 export function entityTable(): readonly string[] {
