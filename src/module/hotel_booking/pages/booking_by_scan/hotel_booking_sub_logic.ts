@@ -63,6 +63,7 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
       applyRoomTypes: action,
       toggleShowAll: action,
       refreshRoomTypes: action,
+      onRetry: action,
       roomTypeList: observableRef,
       selectedRoomType: observableRef,
       selectedRate: observableRef,
@@ -152,7 +153,8 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
   }
 
   onRetry(): void {
-    this.pageStatus = PageStatus.loading;
+    // With types on screen the tab stays as it is while the new ones come.
+    if (!this.isRoomTypeLoaded) this.pageStatus = PageStatus.loading;
     void this.loadRoomTypes();
   }
 
