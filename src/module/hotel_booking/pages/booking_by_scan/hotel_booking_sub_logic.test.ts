@@ -108,6 +108,8 @@ describe('a scan tab loading its room types', () => {
     made.onInit();
     await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(1));
     for (let more = 1; more < steps.length; more += 1) {
+      // The earlier answer lands first, or the retry would supersede it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       made.onRetry();
       await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(more + 1));
     }
