@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { hostOpens, openApp, screenshot, watchErrors } from './support/app';
+import { dayFromToday, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 
 const SCAN_ROOM_TYPES = '/c/api/inventory/checkin/getRoomType';
 const HOTEL = { hotelId: '33010001', name: '禾悦酒店(杭州西湖湖滨店)' };
@@ -7,6 +7,9 @@ const HOTEL = { hotelId: '33010001', name: '禾悦酒店(杭州西湖湖滨店)'
 const SYNTHETIC_ID = '11010519491231002X';
 
 const scan = (page: Page) => page.locator('[data-qvn-page="hotel-booking-by-scan"]').last();
+
+/** "M月d日" of a "yyyy-MM-dd" date, as the date bar writes it. */
+const shortMonthDay = (date: string) => `${Number(date.slice(5, 7))}月${Number(date.slice(8, 10))}日`;
 
 function containers(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__qvnHost!.containers.snapshot().map((container) => container.pageName));
@@ -41,6 +44,26 @@ test('booking by scan: both tabs load, the full-day tab books a rate for a perso
   await expect(fullDay.getByText('合计')).toBeVisible();
   await screenshot(page, 'scan-full-day');
 
+  // Other dates: the picker's answer asks for the room types again.
+  const before = kinds.length;
+  await fullDay.getByTestId('scan-date-bar').click();
+  const picker = page.getByTestId('calender-sheet');
+  await expect(picker).toBeVisible();
+  await page.getByTestId('calendar-close').click();
+  await expect(picker).toHaveCount(0);
+  // Closed without dates: nothing asked again.
+  expect(kinds.length).toBe(before);
+  await fullDay.getByTestId('scan-date-bar').click();
+  const checkIn = await dayFromToday(page, 3);
+  const checkOut = await dayFromToday(page, 5);
+  await picker.locator(`[data-day="${checkIn}"]`).click();
+  await picker.locator(`[data-day="${checkOut}"]`).click();
+  await expect(picker).toHaveCount(0);
+  await expect(fullDay.getByTestId('scan-date-bar')).toContainText(shortMonthDay(checkIn));
+  await expect(fullDay.getByTestId('scan-date-bar')).toContainText('共2晚');
+  await expect.poll(() => kinds.length).toBe(before + 1);
+  await expect(fullDay.locator('[data-testid="scan-rate-card"][aria-pressed="true"]')).toHaveCount(1);
+
   // The hour tab: its own date bar with the bookable hours.
   await view.getByRole('tab', { name: '钟点房' }).click();
   const hour = view.getByTestId('scan-tab-hour');
@@ -63,7 +86,15 @@ test('booking by scan: both tabs load, the full-day tab books a rate for a perso
   await screenshot(page, 'scan-person');
   await fullDay.getByTestId('booking-submit').click();
   await expect.poll(() => containers(page)).toEqual(['/test', '/hotel/booking_by_scan', '/order/pay']);
-  await expect(page.getByTestId('order-pay-page')).toBeVisible();
+  const cashier = page.getByTestId('order-pay-page');
+  await expect(cashier).toBeVisible();
+
+  // Paid: the cashier tells the booking pages to go, and the scan page leaves with it.
+  await cashier.getByTestId('pay-way-cell').first().click();
+  await cashier.getByTestId('pay-button').getByRole('button').click();
+  await page.locator('[data-testid="host-sheet"][data-sheet="wxPay"]').getByTestId('host-sheet-success').click();
+  await expect(page.getByTestId('pay-result-page').getByText('支付成功', { exact: true })).toBeVisible();
+  await expect.poll(() => containers(page)).not.toContain('/hotel/booking_by_scan');
   expect(errors).toEqual([]);
 });
 

@@ -132,3 +132,21 @@ describe('a scan tab loading its room types', () => {
     expect([made.roomTypeList.map((room) => room.isExpanded), made.isSelectedRoomType(), body.showType, body.filterTypeList]).toEqual([[true, false], true, '1', null]);
   });
 });
+
+describe('a scan tab choosing dates', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the same stay asks for nothing', true, { beginDate: '2026-03-02', endDate: '2026-03-03', hourDate: '' }, ['2026-03-02', '2026-03-03', 1, 0]],
+    ['a new stay is asked for', true, { beginDate: '2026-03-05', endDate: '2026-03-07', hourDate: '' }, ['2026-03-05', '2026-03-07', 2, 1]],
+    ['the hour tab takes the hour day and the day after', false, { beginDate: '2026-03-09', endDate: '2026-03-11', hourDate: '2026-03-06' }, ['2026-03-06', '2026-03-07', 1, 1]],
+  ])('%s', (_name, isFullDay, params, expected) => {
+    const made = new HotelBookingSubLogic(new PageInfoModel('scan-3', 'scan', { hotelId: 'H1' }), isFullDay);
+    const load = vi.spyOn(made, 'loadRoomTypes').mockResolvedValue();
+    made.hotelInfoManager.startDate = '2026-03-02';
+    made.hotelInfoManager.endDate = '2026-03-03';
+    made.onDateSelect(params as unknown as Parameters<HotelBookingSubLogic['onDateSelect']>[0]);
+    const info = made.hotelInfoManager;
+    expect([info.startDate, info.endDate, info.nights, load.mock.calls.length]).toEqual(expected);
+  });
+});

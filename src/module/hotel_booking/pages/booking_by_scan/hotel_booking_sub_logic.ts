@@ -161,9 +161,13 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
   /** New stay dates from the picker: the room types are asked for again. */
   onDateSelect(params: CalendarParams): void {
     const info = this.hotelInfoManager;
+    const startDate = (this.isFullDay ? params.beginDate : params.hourDate) || info.startDate;
+    const endDate = this.isFullDay ? params.endDate || info.endDate : formatDate(addDays(parseDate(startDate) ?? new Date(), 1));
+    // The picker answers with the app's dates even when closed without a choice: the same stay asks for nothing.
+    if (startDate === info.startDate && endDate === info.endDate) return;
     runInAction(() => {
-      info.startDate = (this.isFullDay ? params.beginDate : params.hourDate) || info.startDate;
-      info.endDate = this.isFullDay ? params.endDate || info.endDate : formatDate(addDays(parseDate(info.startDate) ?? new Date(), 1));
+      info.startDate = startDate;
+      info.endDate = endDate;
       info.nights = info.getNights();
     });
     void this.loadRoomTypes();
