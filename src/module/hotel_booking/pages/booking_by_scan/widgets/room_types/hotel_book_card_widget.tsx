@@ -103,7 +103,9 @@ export function HotelBookHourRoomItemWidget({ priceInfo, onTap }: { priceInfo: H
         <span className={styles.ellipsis}>{entry.name ?? ''}</span>
         <span className={styles.hourCancel}>{entry.cancelTypeName ?? ''}</span>
       </div>
-      <QVNPrice color={QVNColors.themeColor} amount={entry.price ?? ''} symbolSize={12} amountStyle={TextStyleFont.systemBold(22, { color: QVNColors.themeColor })} />
+      <span className={styles.hourPrice}>
+        <QVNPrice color={QVNColors.themeColor} amount={entry.price ?? ''} symbolSize={12} amountStyle={TextStyleFont.systemBold(22, { color: QVNColors.themeColor })} />
+      </span>
     </CardFrame>
   );
 }
