@@ -93,7 +93,7 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   await expect(choices.first()).toBeVisible();
   await choices.last().click();
   await expect(page.getByTestId('arrive-time-dialog')).toHaveCount(0);
-  const chosen = (await form.getByTestId('booking-arrival-time').textContent()) ?? '';
+  const chosen = ((await form.getByTestId('booking-arrival-time').textContent()) ?? '').replace(/ 前$/, '');
   await form.getByTestId('booking-arrival').click();
   await expect(page.locator('[data-testid="booking-arrival-choice"][aria-pressed="true"]')).toHaveText(chosen);
   await screenshot(page, 'booking-submit-arrival');

@@ -94,23 +94,54 @@ test('a seeded rate becomes a priced booking form: default guest, notice, first 
   const form = booking(page);
   await expect(form.getByTestId('booking-total')).toHaveText(`¥${yuan(priced.displayTotalAmount)}`);
   await expect(form.getByTestId('booking-hotel-card')).toHaveAttribute('data-loaded', 'true');
-  await expect(form.getByTestId('booking-hotel-name')).toHaveText(FAN_HOTEL.name);
-  await expect(form.getByTestId('booking-room')).toContainText(rate.roomTypeName);
+  await expect(form.getByTestId('qvn-scaffold-title')).toHaveText(FAN_HOTEL.name);
+  await expect(form.getByTestId('booking-hotel-skeleton')).toHaveCount(0);
+  await expect(form.getByTestId('booking-occupants-skeleton')).toHaveCount(0);
+  await expect(form.getByTestId('booking-room-type')).toHaveText(rate.roomTypeName);
+  await expect(form.getByTestId('booking-room')).toHaveText(/房型详情/);
+  await expect(form.getByTestId('booking-stay')).toContainText(`共${nightsOf(rate)}晚`);
+  await expect(form.getByTestId('booking-stay')).toContainText(/\d+月\d+日 周. - \d+月\d+日 周./);
+  await expect(form.getByTestId('booking-policy')).toHaveText(/酒店政策/);
   await expect(form.getByTestId('booking-guest-row')).toHaveCount(1);
-  await expect(form.getByTestId('booking-guest-row').first()).toContainText('入住人1');
+  await expect(form.getByTestId('booking-guest-row').first()).toContainText('房间1');
+  await expect(form.getByTestId('booking-guest-name').first()).toHaveAttribute('placeholder', '每间只填1人，姓名需真实');
   await expect(form.getByTestId('booking-guest-name').first()).not.toHaveValue('');
+  await expect(form.getByTestId('booking-room-count')).toHaveText('1间');
+  // At one room the minus is grey, yet it still answers.
+  await expect(form.getByTestId('booking-room-reduce')).toHaveAttribute('data-active', 'false');
+  await form.getByTestId('booking-room-reduce').click();
+  await expect(page.getByTestId('toast')).toHaveText('亲，不能再减了');
   // The proposed guest is the member's own record, with the mobile the member logs in with.
   await expect(form.getByTestId('booking-contact-phone')).toHaveValue('13800138000');
-  await expect(form.getByTestId('booking-notice-item')).toHaveCount(2);
-  await expect(form.getByTestId('booking-notice')).toContainText('实名入住');
+  await form.getByTestId('booking-contact-phone').fill('');
+  await form.getByTestId('booking-contact-phone').pressSequentially('138a0013800099');
+  await expect(form.getByTestId('booking-contact-phone')).toHaveValue('13800138000');
+  await expect(form.getByTestId('booking-arrival-time')).toHaveText(/ 前$|^若晚于入住日24点，请务必提前告知$/);
+  await expect(form.getByTestId('personal-identify-page')).toHaveCount(2);
+  await expect(form.getByTestId('personal-identify-page').filter({ hasText: '身份证件' }).first()).toBeAttached();
   await screenshot(page, 'booking-standard');
+
+  // The fee sheet opens above the bar; the dim closes it, and so does the toggle.
+  await form.getByTestId('booking-fee-detail').click();
+  await expect(form.getByTestId('booking-fee-layer')).toBeVisible();
+  await expect(form.getByTestId('booking-fee-detail')).toHaveAttribute('aria-expanded', 'true');
+  await expect(form.getByText('费用明细')).toBeVisible();
+  await screenshot(page, 'booking-fee-sheet');
+  await form.getByTestId('booking-fee-scrim').click({ position: { x: 180, y: 40 } });
+  await expect(form.getByTestId('booking-fee-layer')).toHaveCount(0);
+  await form.getByTestId('booking-fee-detail').click();
+  await expect(form.getByTestId('booking-fee-layer')).toBeVisible();
+  await form.getByTestId('booking-fee-detail').click();
+  await expect(form.getByTestId('booking-fee-layer')).toHaveCount(0);
 
   const second = page.waitForRequest((request) => request.url().includes('/booking/detail'));
   await form.getByTestId('booking-room-add').click();
   await second;
   await expect(form.getByTestId('booking-guest-row')).toHaveCount(2);
+  await expect(form.getByTestId('booking-guest-row').nth(1)).toContainText('房间2');
   await expect(form.getByTestId('booking-total')).toHaveText(`¥${yuan(priced.displayTotalAmount + priced.amount)}`);
   await expect(form.getByTestId('booking-guest-picker')).toHaveCount(1);
+  await expect(form.getByTestId('booking-room-reduce')).toHaveAttribute('data-active', 'true');
   await screenshot(page, 'booking-two-rooms');
   expect(errors).toEqual([]);
 });
@@ -155,7 +186,7 @@ test('an hour rate arrives at its first period by default', async ({ page }) => 
   await hostOpens(page, '/hotel/booking', rate.args);
   const first = ((await (await periods).json()) as { data: { estimatedArrivalTime: string }[] }).data[0]!;
   const form = booking(page);
-  await expect(form.getByTestId('booking-arrival-time')).toHaveText(first.estimatedArrivalTime);
+  await expect(form.getByTestId('booking-arrival-time')).toHaveText(`${first.estimatedArrivalTime} 前`);
   await expect(form.getByTestId('benefits-widget')).toHaveCount(0);
   await form.getByTestId('booking-arrival').click();
   await expect(page.getByTestId('booking-arrival-choice').first()).toBeVisible();

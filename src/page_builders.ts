@@ -115,6 +115,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_booking/pages/booking/hotel_booking_page'),
         (module, pageInfo) => new module.HotelBookingPage(pageInfo),
       );
+    case 'hotelBookingByScan':
+      return lazyPageBuilder(
+        () => import('./module/hotel_booking/pages/booking_by_scan/hotel_booking_by_scan_page'),
+        (module, pageInfo) => new module.HotelBookingByScanPage(pageInfo),
+      );
     case 'checkInPreference':
       return lazyPageBuilder(
         () => import('./module/hotel_booking/pages/preference/hotel_booking_preference_page'),

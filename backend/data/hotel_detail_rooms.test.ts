@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hotelById } from './hotels';
+import { HOTELS, hotelById } from './hotels';
 import { hotelTraits } from './hotel_detail';
 import { roomJson, stayRooms } from './hotel_detail_rooms';
 
@@ -46,5 +46,17 @@ describe('member-card rates of the day rooms', () => {
       }
       for (const rate of rates.filter((candidate) => candidate.code !== 'ROOMX')) expect(rate.roomXAdditional).toBeNull();
     }
+  });
+});
+
+describe('the stay-N-get-one rate', () => {
+  it('carries the hotel system code the app marks it by, and ordinary rates carry none', () => {
+    const hotel = HOTELS.find((candidate) => candidate.roomNightCodes.includes('RN_STAY3_FREE1'))!;
+    const stay = { startDate: '2025-06-06', endDate: '2025-06-09' };
+    const rooms = stayRooms({ hotel, stay, kind: 'day', member: null, today: TODAY, usePointsDeduct: false });
+    const context = { pictureUrl, stay, kind: 'day' as const, member: null, hourRoomHours: hotelTraits(hotel).hourRoomHours };
+    const rates = rooms.flatMap((room) => roomJson(room, context).priceList as Json[]);
+    const codes = new Set(rates.map((rate) => rate.crsActivityCode ?? null));
+    expect([...codes].sort()).toEqual(['RVZNS1', null]);
   });
 });

@@ -275,6 +275,8 @@ const FREE_CANCEL = { cancelType: '1', cancelTypeName: '免费取消', cancelInt
 const EARLY_BIRD = RATE_PLAN_GROUPS.flatMap((group) => group.activities).find((activity) => activity.id === 'RP_EARLY_BIRD')!;
 const LAST_MINUTE = RATE_PLAN_GROUPS.flatMap((group) => group.activities).find((activity) => activity.id === 'RP_LAST_MINUTE')!;
 const HOUR_SPECIAL = RATE_PLAN_GROUPS.flatMap((group) => group.activities).find((activity) => activity.id === 'RP_HOUR_4H')!;
+/** The hotel system's code of a stay-N-get-one rate, which the app reads to mark the rate. */
+export const STAY_N_GET_ONE_CRS_CODE = 'RVZNS1';
 const STAY3_FREE1 = ROOM_NIGHT_GROUPS.flatMap((group) => group.activities).find((activity) => activity.id === 'RN_STAY3_FREE1')!;
 
 /** At most so many rates a room. */
@@ -335,7 +337,7 @@ function dayRates(hotel: HotelRecord, room: CatalogueRoom, roomIndex: number, ro
       breakfast: '无早餐',
       cancel: NON_REFUNDABLE,
       takesPoints: false,
-      activity: { id: STAY3_FREE1.id, name: STAY3_FREE1.name, memo: STAY3_FREE1.memo, tag: '住3送1', crsCode: STAY3_FREE1.id },
+      activity: { id: STAY3_FREE1.id, name: STAY3_FREE1.name, memo: STAY3_FREE1.memo, tag: '住3送1', crsCode: STAY_N_GET_ONE_CRS_CODE },
     });
   }
   if (room.breakfastRate) {

@@ -21,10 +21,15 @@ export class DialogAutoDismissLogic extends QVNLogic {
   }
 }
 
+/** Takes the keyboard focus from whatever field holds it. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
 /** Hides the soft keyboard, then runs `action` once, `delay` ms later. */
 export function dismissKeyboardThen(action: () => void, options: { tag?: string; delay?: number } = {}): void {
   QVNLog.i(`KeyboardDismissMixin => ${options.tag ?? 'null'}`);
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  hideKeyboard();
   setTimeout(action, options.delay ?? 250);
 }

@@ -21,6 +21,8 @@ describe('colour tokens', () => {
     ['--qvn-image-default-background', QVNColors.imageDefaultBackground],
     ['--qvn-loading-track', QVNColors.loadingTrack],
     ['--qvn-calendar-barrier', QVNColors.calendarBarrier],
+    ['--qvn-stepper-off', QVNColors.stepperOff],
+    ['--qvn-fee-sheet-barrier', QVNColors.feeSheetBarrier],
     ['--qvn-calendar-range-band', QVNColors.calendarRangeBand],
     ['--qvn-calendar-disabled-text', QVNColors.calendarDisabledText],
     ['--qvn-calendar-header-divider', QVNColors.calendarHeaderDivider],

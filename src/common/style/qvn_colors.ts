@@ -107,6 +107,10 @@ export const QVNColors = {
   disabledButton: '#D0D0D0',
   /** The track of a switch turned off. */
   switchTrackOff: '#DDDDDD',
+  /** A room or guest counter's step that cannot go further. */
+  stepperOff: '#CCCCCC',
+  /** The dim over the booking page behind its fee sheet: black at 54 %. */
+  feeSheetBarrier: 'rgba(0, 0, 0, 0.54)',
   /** Notes under a form. */
   textNote: '#888888',
   /** The hint of an empty form field. */

@@ -529,6 +529,11 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   // ------------------------------------------------------------------ analytics
 
   /** Reports a created order; without a priced detail there is nothing to report. The contact phone is never part of it. */
+  /** A tapped real-name notice that leads on is counted as the real-name button of the booking page. */
+  trackRealNameAuthenticationButtonClick(): void {
+    TrackUtil.track('app_button_click', { page_id: 'app_hotel_book_page', button_name: '实名认证', button_id: 'real_name_authentication' });
+  }
+
   track(options: { mobile: string | null; orderNo: string | null }): void {
     const params = this.submitOrderParams(options.orderNo);
     if (params !== null) TrackUtil.track('submitOrder', params);

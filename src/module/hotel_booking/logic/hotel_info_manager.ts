@@ -40,7 +40,7 @@ export function nightsBetween(startDate: string, endDate: string): number {
  */
 export class HotelInfoManager {
   bookingHotelInfo: BookingHotelInfo | null = null;
-  hotelName: string;
+  hotelName: string | null;
   hotelImages: string[] = [];
   isHourRoom = false;
   ratePlanName = '';
@@ -74,7 +74,7 @@ export class HotelInfoManager {
   roomTypeCode: string | null;
 
   constructor(args: HotelInfoManagerArgs = {}) {
-    this.hotelName = args.hotelName ?? '';
+    this.hotelName = args.hotelName ?? null;
     this.startDate = args.startDate ?? '';
     this.endDate = args.endDate ?? '';
     this.roomPriceName = args.roomPriceName ?? '';
@@ -136,7 +136,7 @@ export class HotelInfoManager {
       this.minInventory = 0;
       return;
     }
-    this.hotelName = info.hotelInfo?.hotelName ?? '';
+    this.hotelName = info.hotelInfo?.hotelName ?? null;
     this.hotelImages = (info.hotelInfo?.imageList ?? []).map((image) => image.imageUrl ?? '');
     if (roomRuleInfo.priceType === HOUR_ROOM_PRICE_TYPE) {
       this.isHourRoom = true;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { hideKeyboard } from '../../../../common/basic/dialog_mixins';
 import { QVNPage } from '../../../../common/basic/qvn_view';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { fmtPrice } from '../../../../common/utils/price_text';
@@ -10,6 +11,7 @@ import { pageContainers } from '../../../../../platform/containers/page_containe
 import { overlayService } from '../../../../component/overlay/overlay_service';
 import { smartDialog } from '../../../../component/overlay/smart_dialog';
 import { HotelDetailRoomCard } from '../../../hotel_detail/widget/room_card/hotel_detail_room_card';
+import { PersonalIdentifyBanner } from '../../../../common/widget/personal_identify_banner/personal_identify_banner';
 import { ChecklistDialog } from '../../../order_checklist/widget/checklist_dialog';
 import { HotelBookingArriveTimeDialog } from '../../dialog/arrive_time/hotel_booking_arrive_time_dialog';
 import { HotelBookPolicyDialog } from '../../dialog/policy/hotel_book_policy_dialog';
@@ -17,78 +19,10 @@ import type { PageInfoModel } from '../../../../router/page_info_model';
 import { RealNameDialogHost } from '../../dialog/real_name/hotel_book_verify_real_name_dialog';
 import { BenefitsWidget } from '../../widgets/benefits_widget';
 import { HotelBookingLogic } from './hotel_booking_logic';
-import { OccupantsWidget } from './widgets/occupants_widget';
+import { HotelBookingBottomBar } from '../../widgets/hotel_booking_bottom_bar';
+import { HotelInfoSkeletonWidget, HotelInfoWidget } from './widgets/hotel_info_widget';
+import { OccupantsSkeletonWidget, OccupantsWidget } from './widgets/occupants_widget';
 import styles from './hotel_booking_page.module.css';
-
-/** "MM月dd日" of a "yyyy-MM-dd" date; the text as it is when it is not one. */
-function monthDay(date: string): string {
-  const match = /^\d{4}-(\d{2})-(\d{2})$/.exec(date);
-  return match ? `${match[1]}月${match[2]}日` : date;
-}
-
-const HotelCard = observer(function HotelCard({ logic }: { logic: HotelBookingLogic }) {
-  const info = logic.hotelInfoManager;
-  if (!info.isLoaded) {
-    return (
-      <div className={styles.card} data-testid="booking-hotel-card" data-loaded="false">
-        <div className={styles.hotelName}>{info.hotelName}</div>
-        <div className={styles.placeholderLine} />
-        <div className={styles.placeholderLine} />
-      </div>
-    );
-  }
-  const stay = info.isHourRoom ? `${monthDay(info.startDate)} ${info.hourCheckInDesc}` : `${monthDay(info.startDate)} - ${monthDay(info.endDate)} 共${info.nights}晚`;
-  return (
-    <div className={styles.card} data-testid="booking-hotel-card" data-loaded="true">
-      <div className={styles.hotelName} data-testid="booking-hotel-name">
-        {info.hotelName}
-      </div>
-      <div className={styles.stay} data-testid="booking-stay">
-        {stay}
-      </div>
-      <button type="button" className={styles.room} data-testid="booking-room" onClick={() => logic.onShowRoomDetail()}>
-        {[info.roomTypeName, info.ratePlanName].filter((text) => text !== '').join(' · ')}
-        <span className={styles.more}>房型详情 ›</span>
-      </button>
-      {info.roomInfo ? <div className={styles.roomInfo}>{info.roomInfo}</div> : null}
-      <div className={styles.cancelLine}>
-        <span className={styles.cancel}>{info.cancelTypeName}</span>
-        <button type="button" className={styles.link} data-testid="booking-policy" onClick={() => logic.onShowPolicy()}>
-          酒店政策 ›
-        </button>
-      </div>
-    </div>
-  );
-});
-
-const NoticeBar = observer(function NoticeBar({ logic }: { logic: HotelBookingLogic }) {
-  if (logic.noticeList.length === 0) return null;
-  return (
-    <div className={styles.notice} data-testid="booking-notice">
-      {logic.noticeList.map((item, index) => (
-        <div key={`${item.modelName ?? ''}-${index}`} className={styles.noticeItem} data-testid="booking-notice-item">
-          <span className={styles.noticeTitle}>{item.modelName ?? ''}</span>
-          <span>{item.contentTextValue}</span>
-        </div>
-      ))}
-    </div>
-  );
-});
-
-const ArrivalRow = observer(function ArrivalRow({ logic }: { logic: HotelBookingLogic }) {
-  const guests = logic.guestManager;
-  return (
-    <div className={styles.card}>
-      <button type="button" className={styles.arrival} data-testid="booking-arrival" onClick={() => void logic.onArrivalTimeTap()}>
-        <span className={styles.label}>预计到店</span>
-        <span className={guests.arrivalTime ? styles.arrivalValue : styles.arrivalHint} data-testid="booking-arrival-time">
-          {guests.arrivalTime || '请选择到店时间'}
-        </span>
-        {guests.arrivalTime ? <span className={styles.arrivalValue}>&nbsp;前</span> : null}
-      </button>
-    </div>
-  );
-});
 
 const ArrivalSheet = observer(function ArrivalSheet({ logic, onClose }: { logic: HotelBookingLogic; onClose: () => void }) {
   const guests = logic.guestManager;
@@ -100,22 +34,6 @@ const ArrivalSheet = observer(function ArrivalSheet({ logic, onClose }: { logic:
       fullDayTimes={guests.getFullDayRoomArriveTimeList()}
       hourTimes={hour ? guests.hourArrivalTimes : null}
       onSelect={(time) => logic.chooseArrivalTime(time)}
-      onClose={onClose}
-    />
-  );
-});
-
-const FeeSheet = observer(function FeeSheet({ logic, onClose }: { logic: HotelBookingLogic; onClose: () => void }) {
-  const checklist = logic.checklistManager;
-  return (
-    <ChecklistDialog
-      title="费用明细"
-      desc={checklist.payDesc}
-      items={checklist.checklistItems}
-      giftItems={checklist.giftItems}
-      showOneYuanTip={logic.compensationAmount > 0 && logic.compensationAmount === logic.displayTotalAmount}
-      bottomSpace={20}
-      amountDivisor={100}
       onClose={onClose}
     />
   );
@@ -153,49 +71,90 @@ const BookingSheets = observer(function BookingSheets({ logic }: { logic: HotelB
     () => logic.closePolicySheet(),
   );
   useSheet(logic.roomSheetVisible, 'booking-room-sheet', (close) => <HotelDetailRoomCard room={logic.roomDetailInfo} facilities={logic.special} onClose={close} />, () => logic.closeRoomSheet(), 320);
-  useSheet(logic.checklistVisible, 'booking-fee-sheet', (close) => <FeeSheet logic={logic} onClose={close} />, () => logic.hideChecklistIfNeed());
   return null;
 });
 
-const BenefitsSection = observer(function BenefitsSection({ logic }: { logic: HotelBookingLogic }) {
-  return <BenefitsWidget benefits={logic.benefitsManager.serviceBenefits} hidden={logic.hotelInfoManager.isHourRoom} />;
-});
-
-const BottomBar = observer(function BottomBar({ logic }: { logic: HotelBookingLogic }) {
-  const priced = logic.isDetailLoaded;
+/**
+ * The fee sheet over the page, ending at the top of the bar so that the total
+ * and the toggle stay in reach: a tap on the dim closes it, as does the toggle.
+ */
+const FeeLayer = observer(function FeeLayer({ logic }: { logic: HotelBookingLogic }) {
+  if (!logic.checklistVisible) return null;
+  const checklist = logic.checklistManager;
   return (
-    <div className={styles.bottom} data-testid="booking-bottom-bar">
-      <div className={styles.amount}>
-        <span className={styles.totalLabel}>合计</span>
-        {priced ? (
-          <span className={styles.total} data-testid="booking-total">
-            ¥{fmtPrice(logic.displayTotalAmount)}
-          </span>
-        ) : null}
-        {logic.discountTotal ? <span className={styles.discount}>已优惠¥{logic.discountTotal}</span> : null}
+    <div className={styles.feeLayer} data-testid="booking-fee-layer">
+      <div className={styles.feeScrim} data-testid="booking-fee-scrim" onClick={() => logic.hideChecklistIfNeed()} />
+      <div className={styles.feeSheet}>
+        <ChecklistDialog
+          title="费用明细"
+          desc={checklist.payDesc}
+          items={checklist.checklistItems}
+          giftItems={checklist.giftItems}
+          showOneYuanTip={logic.compensationAmount > 0 && logic.compensationAmount === logic.displayTotalAmount}
+          bottomSpace={20}
+          amountDivisor={100}
+          onClose={() => logic.hideChecklistIfNeed()}
+        />
       </div>
-      <button type="button" className={styles.detailLink} data-testid="booking-fee-detail" disabled={!priced} onClick={() => logic.showChecklist()}>
-        明细
-      </button>
-      <button type="button" className={styles.submit} data-testid="booking-submit" disabled={!priced} onClick={() => logic.submitOrder(logic.guestManager.phoneController.text)}>
-        {logic.hotelInfoManager.submitButtonText}
-      </button>
     </div>
   );
 });
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: HotelBookingLogic }) {
+  return (
+    <HotelBookingBottomBar
+      isRoomX={logic.isRoomX}
+      memberCard={logic.memberCardManager.memberCards[0] ?? null}
+      isShowDetail={logic.isDetailLoaded}
+      totalPrice={fmtPrice(logic.displayTotalAmount)}
+      isShowChecklist={logic.checklistVisible}
+      isBookingByScan={false}
+      onTapDetail={() => logic.showChecklist()}
+      onSubmit={() => logic.submitOrder(logic.guestManager.phoneController.text)}
+    />
+  );
+});
+
+const RealNameNotices = observer(function RealNameNotices({ logic }: { logic: HotelBookingLogic }) {
+  if (logic.noticeList.length === 0) return null;
+  return <PersonalIdentifyBanner dismissKeyboardFirst contentList={logic.noticeList} margin={{ top: 10, left: 14, right: 14 }} onJumpClick={() => logic.trackRealNameAuthenticationButtonClick()} />;
+});
+
+/** Laid over its section in the same place until the hotel information is applied. */
+const UntilInit = observer(function UntilInit({ logic, skeleton, children }: { logic: HotelBookingLogic; skeleton: ReactNode; children: ReactNode }) {
+  return (
+    <div className={styles.overlaid}>
+      {children}
+      {logic.hotelInfoManager.isLoaded ? null : skeleton}
+    </div>
+  );
+});
+
+/** A tap on the body that no control takes puts the keyboard away. */
+function dismissKeyboardOnBlankTap(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement;
+  if (!target.closest('input, textarea, button, [role="button"]')) hideKeyboard();
+}
 
 const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBookingLogic }) {
   if (logic.isLoadError) {
     return <PageStatusWidget status={PageStatus.error} errorText={logic.loadErrorMsg ?? undefined} backgroundColor={QVNColors.pageBackground} onRetry={() => logic.retryLoad()} contentBuilder={() => null} />;
   }
   return (
-    <div className={styles.body}>
-      <div className={styles.scroll}>
-        <HotelCard logic={logic} />
-        <NoticeBar logic={logic} />
-        <OccupantsWidget logic={logic} />
-        <ArrivalRow logic={logic} />
+    <div className={styles.body} onClick={dismissKeyboardOnBlankTap}>
+      <div className={styles.content}>
+        <div className={styles.scroll}>
+        <UntilInit logic={logic} skeleton={<HotelInfoSkeletonWidget />}>
+          <HotelInfoWidget logic={logic} />
+        </UntilInit>
+        <RealNameNotices logic={logic} />
+        <UntilInit logic={logic} skeleton={<OccupantsSkeletonWidget logic={logic} />}>
+          <OccupantsWidget logic={logic} />
+        </UntilInit>
         <BenefitsSection logic={logic} />
+        <div className={styles.barClearance} />
+        </div>
+        <FeeLayer logic={logic} />
       </div>
       <BottomBar logic={logic} />
       <BookingSheets logic={logic} />
@@ -203,10 +162,14 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
   );
 });
 
+const BenefitsSection = observer(function BenefitsSection({ logic }: { logic: HotelBookingLogic }) {
+  return <BenefitsWidget benefits={logic.benefitsManager.serviceBenefits} hidden={logic.hotelInfoManager.isHourRoom} />;
+});
+
 const BookingScaffold = observer(function BookingScaffold({ logic }: { logic: HotelBookingLogic }) {
   return (
     <QVNScaffold
-      title={logic.hotelInfoManager.hotelName || '酒店预订'}
+      title={logic.hotelInfoManager.hotelName ?? '酒店预订'}
       appBarColor={QVNColors.white}
       backgroundColor={QVNColors.pageBackground}
       onBack={() => logic.onBack()}
@@ -227,6 +190,10 @@ export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
       ? pageContainers.addBackHandler(id, () => {
           const dialogs = overlayService.loaded;
           if (dialogs?.checkExist({ kinds: ['custom', 'attach'] }) || dialogs?.isLoading) return true;
+          if (this.logic.checklistVisible) {
+            this.logic.hideChecklistIfNeed();
+            return true;
+          }
           this.logic.onBack();
           return true;
         })

@@ -1,4 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientError, HttpErrorKind } from '../../../../common/api/http_error';
+import { NetResponse } from '../../../../common/api/net_response';
+import { NetCall } from '../../../../common/api/net_response_extension';
+import { PageStatus } from '../../../../component/page_status/page_status';
+import { JsonTypes } from '../../../../generated/json/base/json_type';
+import { BookingApi } from '../../api/booking_api';
+import { ScanBookingRoomTypeResponse } from '../../models/scan_booking_room_type_response';
 import { toastService } from '../../../../component/toast/toast_service';
 import { PageInfoModel } from '../../../../router/page_info_model';
 import { HotelDetailRoomInfoEntity } from '../../../hotel_detail/api/model/hotel_detail_room_info_entity';
@@ -71,5 +78,75 @@ describe('a scan tab', () => {
     const hotel = made.hotelInfoManager;
     expect([marked, hotel.roomRuleNo, hotel.roomTypeCode, hotel.activityId, made.guestManager.guests.length, made.isSelectedRoomType()]).toEqual([['P3'], 'R3', 'T2', null, 1, true]);
     expect(made.refreshPrice).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a scan tab loading its room types', () => {
+  const tabs: HotelBookingSubLogic[] = [];
+  afterEach(() => {
+    for (const tab of tabs.splice(0)) tab.onClose();
+    vi.restoreAllMocks();
+  });
+
+  const answer = (names: string[]) =>
+    NetResponse.fromJson(
+      { resultCode: 200, data: { hotelInfo: { hotelName: '禾悦酒店' }, roomTypeList: names.map((roomTypeName) => ({ roomTypeName, priceList: [{ isClick: true, list: [{ roomRuleNo: 'R1' }] }] })) } },
+      JsonTypes.entity(ScanBookingRoomTypeResponse),
+    );
+  const refused = () => NetResponse.fromJson({ resultCode: 500, resultMsg: '系统繁忙' }, JsonTypes.entity(ScanBookingRoomTypeResponse));
+  const offline = () => {
+    throw new HttpClientError(HttpErrorKind.connectionError, 'offline');
+  };
+
+  async function loaded(steps: (() => ReturnType<typeof answer>)[]) {
+    const api = vi.spyOn(BookingApi.instance, 'getScanBookingRoomTypes');
+    for (const step of steps) api.mockImplementationOnce(() => new NetCall(Promise.resolve().then(step)));
+    const titles: string[] = [];
+    const made = new HotelBookingSubLogic(new PageInfoModel('scan-2', 'scan', { hotelId: 'H1' }), true, (name) => titles.push(name));
+    vi.spyOn(made, 'refreshPrice').mockResolvedValue();
+    tabs.push(made);
+    made.onInit();
+    await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(1));
+    for (let more = 1; more < steps.length; more += 1) {
+      // The earlier answer lands first, or the retry would supersede it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      made.onRetry();
+      await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(more + 1));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { made, titles, body: api.mock.calls[0]![0] };
+  }
+
+  it.each([
+    ['an answer', [() => answer(['大床房', '双床房'])], { loaded: true, status: PageStatus.success, rooms: ['大床房', '双床房'], titles: ['禾悦酒店'] }],
+    ['a refusal', [refused], { loaded: false, status: PageStatus.error, rooms: [], titles: [] }],
+    ['no network', [offline], { loaded: false, status: PageStatus.noNetwork, rooms: [], titles: [] }],
+    ['a failed reload keeps the types', [() => answer(['大床房']), refused], { loaded: true, status: PageStatus.success, rooms: ['大床房'], titles: ['禾悦酒店'] }],
+  ])('%s', async (_name, steps, expected) => {
+    const { made, titles } = await loaded(steps);
+    expect({ loaded: made.isRoomTypeLoaded, status: made.pageStatus, rooms: made.roomTypeList.map((room) => room.roomTypeName), titles }).toEqual(expected);
+  });
+
+  it('opens the first room type with its first bookable rate chosen, and asks for the full-day kind', async () => {
+    const { made, body } = await loaded([() => answer(['大床房', '双床房'])]);
+    expect([made.roomTypeList.map((room) => room.isExpanded), made.isSelectedRoomType(), body.showType, body.filterTypeList]).toEqual([[true, false], true, '1', null]);
+  });
+});
+
+describe('a scan tab choosing dates', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the same stay asks for nothing', true, { beginDate: '2026-03-02', endDate: '2026-03-03', hourDate: '' }, ['2026-03-02', '2026-03-03', 1, 0]],
+    ['a new stay is asked for', true, { beginDate: '2026-03-05', endDate: '2026-03-07', hourDate: '' }, ['2026-03-05', '2026-03-07', 2, 1]],
+    ['the hour tab takes the hour day and the day after', false, { beginDate: '2026-03-09', endDate: '2026-03-11', hourDate: '2026-03-06' }, ['2026-03-06', '2026-03-07', 1, 1]],
+  ])('%s', (_name, isFullDay, params, expected) => {
+    const made = new HotelBookingSubLogic(new PageInfoModel('scan-3', 'scan', { hotelId: 'H1' }), isFullDay);
+    const load = vi.spyOn(made, 'loadRoomTypes').mockResolvedValue();
+    made.hotelInfoManager.startDate = '2026-03-02';
+    made.hotelInfoManager.endDate = '2026-03-03';
+    made.onDateSelect(params as unknown as Parameters<HotelBookingSubLogic['onDateSelect']>[0]);
+    const info = made.hotelInfoManager;
+    expect([info.startDate, info.endDate, info.nights, load.mock.calls.length]).toEqual(expected);
   });
 });

@@ -22,7 +22,7 @@ describe('HotelBookingPreferenceLogic', () => {
     logic.remarkController.setText('靠窗，安静');
     logic.confirm();
     logic.confirm();
-    expect(close.mock.calls).toEqual([[{ result: { preference: { a: false, b: true, c: true }, remark: '靠窗，安静' } }]]);
+    expect(close.mock.calls).toEqual([[{ id: 'pref-1', result: { preference: { a: false, b: true, c: true }, remark: '靠窗，安静' } }]]);
   });
 
   it('hands back nothing on back, 100 ms later', async () => {
@@ -32,7 +32,27 @@ describe('HotelBookingPreferenceLogic', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(close).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(close.mock.calls).toEqual([[]]);
+    expect(close.mock.calls).toEqual([[{ id: 'pref-1' }]]);
+  });
+
+  // A second close would take the booking page below with it.
+  it.each([
+    ['back, back', (logic: HotelBookingPreferenceLogic) => (logic.onBack(), logic.onBack()), [[{ id: 'pref-1' }]]],
+    ['back, then confirm', (logic: HotelBookingPreferenceLogic) => (logic.onBack(), logic.confirm()), [[{ id: 'pref-1' }]]],
+    ['confirm, then back', (logic: HotelBookingPreferenceLogic) => (logic.confirm(), logic.onBack()), [[{ id: 'pref-1', result: { preference: { a: true }, remark: '' } }]]],
+  ])('closes its own page once on %s within 100 ms', async (_name, taps, calls) => {
+    vi.useFakeTimers();
+    const close = vi.spyOn(GlobalRouter, 'close').mockResolvedValue(undefined);
+    taps(opened({ preference: { a: true } }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(close.mock.calls).toEqual(calls);
+  });
+
+  it('cuts a longer note to 30 characters as given', () => {
+    const close = vi.spyOn(GlobalRouter, 'close').mockResolvedValue(undefined);
+    const logic = opened({ preference: {}, remark: '字'.repeat(40) });
+    logic.confirm();
+    expect(close.mock.calls).toEqual([[{ id: 'pref-1', result: { preference: {}, remark: '字'.repeat(30) } }]]);
   });
 
   it('starts with no rows and an empty note without arguments', () => {

@@ -65,14 +65,23 @@ export class HotelBookingPreferenceLogic extends QVNLogic {
   confirm(): void {
     if (this.closing) return;
     this.closing = true;
-    void GlobalRouter.close({ result: this.result() });
+    void GlobalRouter.close(this.ownContainer({ result: this.result() }));
+  }
+
+  /**
+   * Closes this page's own container, never "whatever is on top": by the time
+   * a delayed close runs, the top may already be the booking page below.
+   */
+  private ownContainer(options: { result?: unknown }): { id?: string; result?: unknown } {
+    const id = this.pageInfo.uniqueId;
+    return id ? { ...options, id } : options;
   }
 
   /** Back: the keyboard goes, and the page closes without a result. */
   onBack(): void {
     if (this.closing) return;
     this.closing = true;
-    dismissKeyboardThen(() => void GlobalRouter.close(), { tag: 'preference back', delay: 100 });
+    dismissKeyboardThen(() => void GlobalRouter.close(this.ownContainer({})), { tag: 'preference back', delay: 100 });
   }
 
   override onClose(): void {

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from './support/test';
+import { dayFromToday, hostOpens, openApp, screenshot, watchErrors } from './support/app';
+
+const SCAN_ROOM_TYPES = '/c/api/inventory/checkin/getRoomType';
+const HOTEL = { hotelId: '33010001', name: '禾悦酒店(杭州西湖湖滨店)' };
+/** A made-up identity number whose check digit is right. */
+const SYNTHETIC_ID = '11010519491231002X';
+
+const scan = (page: Page) => page.locator('[data-qvn-page="hotel-booking-by-scan"]').last();
+
+/** "M月d日" of a "yyyy-MM-dd" date, as the date bar writes it. */
+const shortMonthDay = (date: string) => `${Number(date.slice(5, 7))}月${Number(date.slice(8, 10))}日`;
+
+function containers(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__qvnHost!.containers.snapshot().map((container) => container.pageName));
+}
+
+test('booking by scan: both tabs load, the full-day tab books a rate for a person with an ID number and goes to pay', async ({ page }) => {
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+
+  const kinds: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(SCAN_ROOM_TYPES)) kinds.push((request.postDataJSON() as { showType: string }).showType);
+  });
+  await hostOpens(page, '/hotel/booking_by_scan', { hotelId: HOTEL.hotelId });
+  const view = scan(page);
+  await expect(view.getByTestId('qvn-scaffold-title')).toHaveText(HOTEL.name);
+  // Both tabs asked for their room types at once.
+  await expect.poll(() => [...kinds].sort()).toEqual(['1', '2']);
+
+  const fullDay = view.getByTestId('scan-tab-full-day');
+  await expect(fullDay.getByTestId('scan-date-bar')).toContainText(' 入住');
+  await expect(fullDay.getByTestId('scan-date-bar')).toContainText('共1晚');
+  await expect(fullDay.getByTestId('scan-room-type').first()).toBeVisible();
+  await expect(fullDay.getByTestId('scan-room-min-price').first()).toHaveText(/^￥[\d.]+起$/);
+  // The first room type opens with its first bookable rate chosen: one card selected, the persons and the bar shown.
+  await expect(fullDay.locator('[data-testid="scan-rate-card"][aria-pressed="true"]')).toHaveCount(1);
+  await expect(fullDay.getByTestId('scan-guests')).toBeVisible();
+  await expect(fullDay.getByTestId('scan-guest-count')).toHaveText('1人');
+  await expect(fullDay.getByTestId('booking-submit')).toHaveText('去支付');
+  await expect(fullDay.getByTestId('booking-total')).toBeVisible();
+  await expect(fullDay.getByText('合计')).toBeVisible();
+  await screenshot(page, 'scan-full-day');
+
+  // Other dates: the picker's answer asks for the room types again.
+  const before = kinds.length;
+  await fullDay.getByTestId('scan-date-bar').click();
+  const picker = page.getByTestId('calender-sheet');
+  await expect(picker).toBeVisible();
+  await page.getByTestId('calendar-close').click();
+  await expect(picker).toHaveCount(0);
+  // Closed without dates: nothing asked again.
+  expect(kinds.length).toBe(before);
+  await fullDay.getByTestId('scan-date-bar').click();
+  const checkIn = await dayFromToday(page, 3);
+  const checkOut = await dayFromToday(page, 5);
+  await picker.locator(`[data-day="${checkIn}"]`).click();
+  await picker.locator(`[data-day="${checkOut}"]`).click();
+  await expect(picker).toHaveCount(0);
+  await expect(fullDay.getByTestId('scan-date-bar')).toContainText(shortMonthDay(checkIn));
+  await expect(fullDay.getByTestId('scan-date-bar')).toContainText('共2晚');
+  await expect.poll(() => kinds.length).toBe(before + 1);
+  await expect(fullDay.locator('[data-testid="scan-rate-card"][aria-pressed="true"]')).toHaveCount(1);
+
+  // The hour tab: its own date bar with the bookable hours.
+  await view.getByRole('tab', { name: '钟点房' }).click();
+  const hour = view.getByTestId('scan-tab-hour');
+  await expect(hour.getByTestId('scan-date-bar')).toContainText('可住时段: ');
+  await screenshot(page, 'scan-hour');
+  await view.getByRole('tab', { name: '全日房' }).click();
+
+  // Another rate: still exactly one card selected.
+  const bookable = fullDay.locator('[data-testid="scan-rate-card"][data-bookable="true"][aria-pressed="false"]');
+  if ((await bookable.count()) > 0) {
+    await bookable.first().click();
+    await expect(fullDay.locator('[data-testid="scan-rate-card"][aria-pressed="true"]')).toHaveCount(1);
+  }
+
+  const person = fullDay.getByTestId('guest-item').first();
+  await person.getByTestId('guest-name').fill('测试住客');
+  await person.getByTestId('guest-phone').fill('13800138000');
+  await person.getByTestId('guest-id-card').fill(SYNTHETIC_ID);
+  await expect(fullDay.getByTestId('booking-submit')).not.toHaveClass(/submitGrey/);
+  await screenshot(page, 'scan-person');
+  await fullDay.getByTestId('booking-submit').click();
+  await expect.poll(() => containers(page)).toEqual(['/test', '/hotel/booking_by_scan', '/order/pay']);
+  const cashier = page.getByTestId('order-pay-page');
+  await expect(cashier).toBeVisible();
+
+  // Paid: the cashier tells the booking pages to go, and the scan page leaves with it.
+  await cashier.getByTestId('pay-way-cell').first().click();
+  await cashier.getByTestId('pay-button').getByRole('button').click();
+  await page.locator('[data-testid="host-sheet"][data-sheet="wxPay"]').getByTestId('host-sheet-success').click();
+  await expect(page.getByTestId('pay-result-page').getByText('支付成功', { exact: true })).toBeVisible();
+  await expect.poll(() => containers(page)).not.toContain('/hotel/booking_by_scan');
+  expect(errors).toEqual([]);
+});
+
+test('booking by scan: a failed first load shows its retry, and the retry loads the room types', async ({ page }) => {
+  const errors = watchErrors(page, { ignoring: ['500'] });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  let failing = true;
+  await page.route(`**${SCAN_ROOM_TYPES}`, (route) => (failing ? route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'status:500' } }) : route.continue()));
+  await hostOpens(page, '/hotel/booking_by_scan', { hotelId: HOTEL.hotelId });
+  const fullDay = scan(page).getByTestId('scan-tab-full-day');
+  await expect(fullDay.getByText('加载失败, 请重试!')).toBeVisible();
+  await expect(scan(page).getByTestId('qvn-scaffold-title')).toHaveText('酒店预订');
+  await expect(fullDay.getByTestId('booking-bottom-bar')).toHaveCount(0);
+  await screenshot(page, 'scan-error');
+  failing = false;
+  await fullDay.getByRole('button', { name: '重试' }).click();
+  await expect(fullDay.getByTestId('scan-room-type').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
