@@ -136,11 +136,11 @@ describe('resolving on the app-operations platform', () => {
     ['no address', { code: 'k', title: 't', url: null }],
   ])('knows no agreement with %s', (_name, agreement) => {
     vi.spyOn(Castra, 'getAgreement').mockReturnValue(agreement);
-    expect(_findAgreement('k')).toBeNull();
+    expect(_findAgreement(Castra, 'k')).toBeNull();
   });
 
   it('answers none while the platform has not started', async () => {
     await expect(resolveCastraWebRouter('RivolaPrivacyPolicy', null)).resolves.toBeNull();
-    expect(_findAgreement('RivolaPrivacyPolicy')).toBeNull();
+    expect(_findAgreement(Castra, 'RivolaPrivacyPolicy')).toBeNull();
   });
 });

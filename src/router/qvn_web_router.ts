@@ -5,7 +5,7 @@
  * switch "castraEnabled" on) or from the remote app settings (off).
  */
 import { WebRouterInfo } from '../bridge/bridge_types';
-import { Castra } from '../castra_sdk/castra';
+import type { Castra } from '../castra_sdk/castra';
 import { maskSecretParams, maskSecretsInText } from '../common/deeplink/route_secret_mask';
 import { QvnAppSettingUtil } from '../common/settings/qvn_app_setting_util';
 import { QVNLog } from '../common/utils/qvn_log';
@@ -92,18 +92,20 @@ export const QvnWebRouterExtension = {
  * route. The host's web-route lookup asks this too.
  */
 export async function resolveCastraWebRouter(key: string, params: WebRouteParams | null): Promise<WebRouterInfo | null> {
-  const agreement = _findAgreement(key);
+  // The platform's package loads with its first lookup, not with the router at start-up.
+  const { Castra } = await import('../castra_sdk/castra');
+  const agreement = _findAgreement(Castra, key);
   if (agreement) return agreement;
   const route = await Castra.getWebRouterInfo(key, params);
   // The lookup may have refreshed the platform's configuration, which may now hold the agreement.
-  if (!route) return _findAgreement(key);
+  if (!route) return _findAgreement(Castra, key);
   QVNLog.d(`WebRouter(Castra) => key: ${key}, params: ${paramsForLog(params)}, result: [${maskSecretsInText(route.url ?? 'null', params)},]`);
   return new WebRouterInfo({ pageName: route.pageName, url: route.url, title: route.title, isNeedLogin: route.needLogin });
 }
 
 /** The platform's agreement whose code is `key` as a web page, or null when there is none or it has no address. */
-export function _findAgreement(key: string): WebRouterInfo | null {
-  const agreement = Castra.getAgreement(key);
+export function _findAgreement(castra: typeof Castra, key: string): WebRouterInfo | null {
+  const agreement = castra.getAgreement(key);
   if (!agreement?.url) return null;
   return new WebRouterInfo({ pageName: agreement.title, pageId: agreement.code, url: agreement.url, title: agreement.title, isNeedLogin: false });
 }
