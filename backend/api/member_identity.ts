@@ -19,6 +19,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { fail, type ApiAnswer } from './envelope';
 import { standInNow } from '../clock';
 import { BoundedMap } from '../data/bounded_map';
+import { sendJson, type RequestContext } from '../http/router';
 
 export const MEMBER_TOKEN_PREFIX = 'standin-';
 /** How long a token stays good after it was issued. */
@@ -138,4 +139,15 @@ export function withViewer<T extends ApiAnswer | Promise<ApiAnswer>>(request: { 
   const identity = request.identity;
   if (identity.kind === 'refused') return identity.answer;
   return answer(identity.kind === 'member' ? identity.memberId : null);
+}
+
+/**
+ * The member a control route acts for: the one the request's token proves.
+ * Without a member's token the route is answered 403 here and gets null.
+ */
+export function controlMemberOf(members: MemberIdentity, ctx: RequestContext): string | null {
+  const identity = members.of(ctx.req.headers);
+  if (identity.kind === 'member') return identity.memberId;
+  sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
+  return null;
 }

@@ -19,7 +19,7 @@ import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily }
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema } from './hotel_list_bodies';
 import { countOf } from './routes_favourites';
-import { withMember, type MemberIdentity } from './member_identity';
+import { controlMemberOf, withMember, type MemberIdentity } from './member_identity';
 import { imageUrl } from './routes_images';
 import { offeredCard } from '../data/booking_fixtures';
 import { MEMBER_LEVELS } from '../data/hotel_detail_member';
@@ -278,12 +278,7 @@ export function orderControlRoutes(router: Router, members: MemberIdentity, orde
       return null;
     }
   };
-  const memberOf = (ctx: RequestContext): string | null => {
-    const identity = members.of(ctx.req.headers);
-    if (identity.kind === 'member') return identity.memberId;
-    sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
-    return null;
-  };
+  const memberOf = (ctx: RequestContext): string | null => controlMemberOf(members, ctx);
   return router
     .post('/__control/orders/reset', (ctx) => {
       const memberId = memberOf(ctx);

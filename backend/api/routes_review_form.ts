@@ -13,7 +13,7 @@ import type { MemberIdentity } from './member_identity';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import { checkBody, kinds, type BodySchema, type Kind } from './hotel_list_bodies';
-import { withMember } from './member_identity';
+import { controlMemberOf, withMember } from './member_identity';
 import { imageUrl } from './routes_images';
 import { hotelById } from '../data/hotels';
 import { LOTTERY_PAGE, REVIEW_FORMS, type ReviewDraft, type ReviewForms } from '../data/review_forms';
@@ -146,12 +146,7 @@ export const reviewFormRoutes: RouteFamily = reviewFormRoutesWith();
  * - POST /__control/reviews/invite {"showPopup"}: whether the home page may invite the member.
  */
 export function reviewFormControlRoutes(router: Router, members: MemberIdentity, forms: ReviewForms = REVIEW_FORMS): Router {
-  const memberOf = (ctx: RequestContext): string | null => {
-    const identity = members.of(ctx.req.headers);
-    if (identity.kind === 'member') return identity.memberId;
-    sendJson(ctx.res, 403, { message: 'a logged-in member\'s token is needed' });
-    return null;
-  };
+  const memberOf = (ctx: RequestContext): string | null => controlMemberOf(members, ctx);
   return router
     .post('/__control/reviews/reset', (ctx) => {
       const memberId = memberOf(ctx);
