@@ -58,6 +58,8 @@ describe('maskSensitiveText', () => {
     // Mobiles grouped 4-4-3.
     ['mobile 1380 0138 000', 'mobile 138* ***8 000'],
     ['+86 1391-2345-678', '+86 139*-***5-678'],
+    // Digits that read as one grouped number must not hide the real one starting inside them.
+    ['130 0086 1300 0000 000', '130 **** 130* ***0 000'],
     // Credentials without Bearer, session cookies and ids, a request's signature.
     ['Authorization: dXNlcjpwYXNzd29yZA==', 'Authorization: ***'],
     ['Authorization: Basic dXNlcjpwYXNzd29yZA==', 'Authorization: Basic ***'],

@@ -66,19 +66,32 @@ const ID_CARD = new RegExp(
 // Mainland mobile numbers, with or without the country code, whole or grouped 3-4-4 or 4-4-3 by blanks or dashes.
 const MOBILE = /(?<![\d+])((?:(?:\+|00)?86[ -]?)?)(1[3-9]\d(?:([ -]?)\d{4}\3\d{4}|\d([ -])\d{4}\4\d{3}))(?!\d)/g;
 
-/** The 4th to 7th digit of a mobile number masked, its grouping kept: 138 **** 8000, 138* ***8 000. */
-function maskMobileDigits(number: string): string {
-  let digit = 0;
-  let masked = '';
-  for (const char of number) {
-    if (char >= '0' && char <= '9') {
-      masked += digit >= 3 && digit <= 6 ? '*' : char;
+// Every place a mobile number starts, overlapping ones included: digits that read as one number's
+// groups ("130 0086 1300") can hide the start of the real one behind them ("0086 1300 0000 000").
+const MOBILE_START = new RegExp(`(?=${MOBILE.source})`, 'g');
+
+/**
+ * The 4th to 7th digit of every mobile number masked, its grouping kept:
+ * 138 **** 8000, 138* ***8 000. Where two readings overlap, both are masked.
+ */
+function maskMobiles(text: string): string {
+  const maskedAt = new Set<number>();
+  for (const match of text.matchAll(MOBILE_START)) {
+    const prefix = match[1] ?? '';
+    const number = match[2] ?? '';
+    let digit = 0;
+    for (let offset = 0; offset < number.length; offset += 1) {
+      const char = number[offset]!;
+      if (char < '0' || char > '9') continue;
+      if (digit >= 3 && digit <= 6) maskedAt.add(match.index + prefix.length + offset);
       digit += 1;
-    } else {
-      masked += char;
     }
   }
-  return masked;
+  if (maskedAt.size === 0) return text;
+  // Only ASCII digits are replaced, so code units can be indexed directly.
+  const units = text.split('');
+  for (const at of maskedAt) units[at] = '*';
+  return units.join('');
 }
 
 function maskKeyed(match: string, ...rest: unknown[]): string {
@@ -95,12 +108,13 @@ function maskKeyed(match: string, ...rest: unknown[]): string {
  * text stays as it was.
  */
 export function maskSensitiveText(text: string): string {
-  return text
-    .replace(BEARER, (_all, scheme: string) => `${scheme}${MASK}`)
-    .replace(JWT, MASK)
-    .replace(KEYED_SECRET, maskKeyed)
-    .replace(ID_CARD, (id: string) => maskIdCard(id.replace(ID_GROUP_SEPARATORS, '')))
-    .replace(MOBILE, (_all, prefix: string, number: string) => `${prefix}${maskMobileDigits(number)}`);
+  return maskMobiles(
+    text
+      .replace(BEARER, (_all, scheme: string) => `${scheme}${MASK}`)
+      .replace(JWT, MASK)
+      .replace(KEYED_SECRET, maskKeyed)
+      .replace(ID_CARD, (id: string) => maskIdCard(id.replace(ID_GROUP_SEPARATORS, ''))),
+  );
 }
 
 /**
