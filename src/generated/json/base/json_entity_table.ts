@@ -198,6 +198,10 @@ const ENTITY_TABLE: readonly string[] = [
   'DoPayBody',
   'DoPayResultEntity',
   'CheckStockEntity',
+  'PayResultImageListEntity',
+  'PayResultHotelDetailEntity',
+  'PayResultOrderListEntity',
+  'PayResultEntity',
   'CheckInServiceStatusEntity',
   // Member account and settings
   'LevelInfoEntity',
