@@ -232,6 +232,19 @@ test('problem feedback: the description and phone checks, then the host takes it
   await sheet.getByTestId('host-sheet-confirm').click();
   await expect(form.getByTestId('feedback-image')).toHaveCount(2);
   await screenshot(page, 'feedback-filled');
+  // A tile opens the pictures full screen on that one; the bar's back closes the viewer, not the page.
+  await form.getByRole('button', { name: '查看图片2' }).click();
+  await expect(page.getByTestId('pic-preview-counter')).toHaveText('2/2');
+  // The viewer slides up over 200 ms.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'feedback-viewer');
+  await page.getByTestId('pic-preview').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('pic-preview')).toHaveCount(0);
+  await form.getByRole('button', { name: '查看图片1' }).click();
+  await expect(page.getByTestId('pic-preview-counter')).toHaveText('1/2');
+  await hostBack(page);
+  await expect(page.getByTestId('pic-preview')).toHaveCount(0);
+  await expect(form).toBeVisible();
   await form.getByTestId('feedback-submit').click();
   await expect(page.locator('[data-qvn-page="feedback"]')).toHaveCount(0);
   const sent = await page.evaluate(() => window.__qvnHost!.callsOf('feedback'));

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { ImagePickerOptions, type UserInfoModel } from '../../bridge/bridge_types';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
@@ -6,6 +7,9 @@ import { TextController } from '../../common/basic/text_controller';
 import { TrackUtil } from '../../common/track/track_util';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { Brightness, StatusBarUtils } from '../../common/utils/status_bar_utils';
+import { ScreenTallBox } from '../../component/overlay/screen_tall_box';
+import { smartDialog } from '../../component/overlay/smart_dialog';
+import { QvnPicPreview } from '../../component/pic_preview/qvn_pic_preview';
 import { toastService } from '../../component/toast/toast_service';
 import { GlobalRouter } from '../../router/global_router';
 
@@ -15,6 +19,7 @@ export const MAX_DESCRIPTION = 200;
 export const SHORT_DESCRIPTION_TOAST = '请填写问题描述，不少于10字';
 export const BAD_PHONE_TOAST = '请填写正确的手机号码';
 export const TOO_MANY_IMAGES_TOAST = '最多可选3张!';
+const IMAGE_VIEWER_TAG = 'feedback-image-viewer';
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
 export const FEEDBACK_TYPES = [
@@ -39,10 +44,11 @@ export class FeedbackLogic extends QVNLogic {
   readonly contentController = new TextController();
   readonly phoneController = new TextController();
   userInfo: UserInfoModel | null = null;
+  isShowImageViewer = false;
 
   constructor(...args: ConstructorParameters<typeof QVNLogic>) {
     super(...args);
-    makeObservable(this, { imageList: observable, onImageChanged: action });
+    makeObservable(this, { imageList: observable, isShowImageViewer: observable, onImageChanged: action, onImageClick: action, closeImageViewer: action });
   }
 
   override onInit(): void {
@@ -77,6 +83,38 @@ export class FeedbackLogic extends QVNLogic {
       const index = this.imageList.indexOf(pictures[0] as string);
       if (index >= 0) this.imageList.splice(index, 1);
     }
+  }
+
+  /** A tap on a picture tile, `index` counted from 1: the pictures full screen from that one. */
+  onImageClick(index: number): void {
+    if (this.isShowImageViewer) return;
+    this.isShowImageViewer = true;
+    const urls = [...this.imageList];
+    void smartDialog.show<void>((close) => createElement(ScreenTallBox, null, createElement(QvnPicPreview, { initialIndex: index - 1, urls, onClose: () => close() })), {
+      tag: IMAGE_VIEWER_TAG,
+      kind: 'sheet',
+      maskColor: 'transparent',
+      clickMaskDismiss: false,
+      animationTime: 200,
+      // The system back and the viewer's own close both end here.
+      onDismiss: action(() => {
+        this.isShowImageViewer = false;
+      }),
+    });
+  }
+
+  closeImageViewer(): void {
+    this.isShowImageViewer = false;
+    smartDialog.dismiss({ tag: IMAGE_VIEWER_TAG });
+  }
+
+  /** The bar's back: the viewer first when it is open, else the page. */
+  onBack(): void {
+    if (this.isShowImageViewer) {
+      this.closeImageViewer();
+      return;
+    }
+    void GlobalRouter.close();
   }
 
   onMaxLimitReached(): void {

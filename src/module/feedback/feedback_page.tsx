@@ -28,7 +28,9 @@ const FeedbackForm = observer(function FeedbackForm() {
         <div className={styles.tiles}>
           {logic.imageList.map((path, index) => (
             <div key={`${path}#${index}`} className={styles.tile} data-testid="feedback-image">
-              <QvnNetworkImageWidget url={path} width={80} height={80} fit="cover" borderRadius={6} />
+              <button type="button" className={styles.picture} onClick={() => logic.onImageClick(index + 1)} aria-label={`查看图片${index + 1}`}>
+                <QvnNetworkImageWidget url={path} width={80} height={80} fit="cover" borderRadius={6} />
+              </button>
               <button type="button" className={styles.remove} onClick={() => logic.onImageChanged([path], 'remove')} aria-label="删除">
                 <img src={rootBundle.imageUrl(CLOSE_ICON)} alt="" />
               </button>
@@ -60,7 +62,7 @@ export class FeedbackPage extends QVNPage<FeedbackLogic> {
   build() {
     return (
       <div className={styles.page} data-qvn-page="feedback">
-        <QVNScaffold title="问题反馈" appBarColor={QVNColors.white} backgroundColor={QVNColors.pageBackground} body={<FeedbackForm />} />
+        <QVNScaffold title="问题反馈" onBack={() => this.logic.onBack()} appBarColor={QVNColors.white} backgroundColor={QVNColors.pageBackground} body={<FeedbackForm />} />
       </div>
     );
   }
