@@ -4,7 +4,7 @@
  * its own observables. A load of page 1 starts a new generation, so that an
  * older page arriving after it never extends the new list.
  */
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
 import { DialogAutoDismissLogic } from '../../common/basic/dialog_mixins';
 import { QVNLog } from '../../common/utils/qvn_log';
@@ -45,8 +45,12 @@ export class PointTransactionsLogic extends DialogAutoDismissLogic {
       expiringTip: observable,
       transactions: observableShallow,
       pageStatus: observable,
+      canLoadMore: computed,
       errorMsg: observable,
       infoDialogShowing: observable,
+      hasMore: observable,
+      onRefresh: action,
+      onLoad: action,
       onInfoTap: action,
       onInfoClosed: action,
       applyAccount: action,
@@ -74,6 +78,11 @@ export class PointTransactionsLogic extends DialogAutoDismissLogic {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     super.onClose();
+  }
+
+  /** Load-more is offered only under a loaded list: an error or empty view never asks for a next page. */
+  get canLoadMore(): boolean {
+    return this.hasMore && this.pageStatus === PageStatus.success;
   }
 
   onRefresh(): Promise<void> {

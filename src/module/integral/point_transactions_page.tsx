@@ -48,7 +48,7 @@ const InfoDialog = observer(function InfoDialog({ logic }: { logic: PointTransac
   return null;
 });
 
-function PointTransactionsView({ logic }: { logic: PointTransactionsLogic }) {
+const PointTransactionsView = observer(function PointTransactionsView({ logic }: { logic: PointTransactionsLogic }) {
   const controller = logic.refreshController;
   return (
     <div className={styles.page} style={{ background: QVNColors.pointsPage }} data-qvn-page="points">
@@ -61,7 +61,7 @@ function PointTransactionsView({ logic }: { logic: PointTransactionsLogic }) {
         body={
           <div className={styles.body}>
             {controller ? (
-              <QvnRefreshList controller={controller} onRefresh={() => logic.onRefresh()} onLoadMore={() => logic.onLoad()} hasMore={logic.hasMore}>
+              <QvnRefreshList controller={controller} onRefresh={() => logic.onRefresh()} onLoadMore={() => logic.onLoad()} hasMore={logic.canLoadMore}>
                 <div className={styles.content}>
                   <PointHeaderWidget logic={logic} />
                   <ListSection logic={logic} />
@@ -73,7 +73,7 @@ function PointTransactionsView({ logic }: { logic: PointTransactionsLogic }) {
       />
     </div>
   );
-}
+});
 
 /** "会员积分", also opened as "积分明细". */
 export class PointTransactionsPage extends QVNPage<PointTransactionsLogic> {
