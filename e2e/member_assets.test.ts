@@ -72,6 +72,7 @@ test('from the member centre: my coupons page by page, the use action by channel
   const body = (await search).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ couponId: 'MC18', itemId: 'MCI100000002-18' });
   await expect(hotelList(page).getByTestId('hotel-cell')).toHaveCount(2);
+  await expect(page.getByText('该优惠券适用门店已暂停营业，暂无法使用')).toHaveCount(0, { timeout: 10_000 });
   await screenshot(page, 'member-coupons-narrowed-list');
   const uses = await events(page, 'click_imm_coupon_btn');
   expect(uses.at(-1)).toMatchObject({ coupon_id: 'MC18', coupon_type: '商城兑换券', access_source: '优惠券兑换' });

@@ -31,7 +31,7 @@ describe('the rules text', () => {
     ['/benefits/rules', { benefitType: 2 }, '/rivolaHotelOperation/redPacket/selectByType', { benefitType: 2 }, { resultCode: 500, resultMsg: '繁忙', data: null }, ''],
   ])('%s %j asks %s %j and shows the answer as text', async (path, args, asked, body, answer: RouteAnswer, shown) => {
     routes.answers.set(asked, () => answer);
-    const logic = new CouponUsageLogic(new PageInfoModel('u-1', path, args));
+    const logic = new CouponUsageLogic(new PageInfoModel('u-1', path, args ?? undefined));
     await logic.getCouponDetail();
     expect(routes.sent.map((sent) => [sent.path, sent.body])).toEqual([[asked, expect.objectContaining(body)]]);
     expect(logic.usageText).toBe(shown);

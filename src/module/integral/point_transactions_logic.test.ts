@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 function logicOf(): PointTransactionsLogic {
-  const logic = new PointTransactionsLogic(new PageInfoModel('p-1', '/points', null));
+  const logic = new PointTransactionsLogic(new PageInfoModel('p-1', '/points'));
   logic.onInit();
   return logic;
 }
@@ -121,7 +121,7 @@ describe('paging the transactions', () => {
     ['a failed page 2 is asked again and appended', { 1: 20, 2: 5 }, true, 25],
   ])('retry: %s', async (_, answers, failSecond, count) => {
     vi.useFakeTimers();
-    const current: Record<number, number | RouteAnswer> = { 1: 20, ...(failSecond ? { 2: failed('超时') } : {}) };
+    const current: Record<number, number | RouteAnswer> = failSecond ? { 1: 20, 2: failed('超时') } : { 1: 20 };
     pages(25, current);
     const logic = logicOf();
     await logic._loadPointsTransactions();

@@ -41,7 +41,7 @@ function tabOf(page: BaseBenefitsListLogic, type = BenefitType.roomUpgrade): Ben
   return new BenefitsSubListLogic(type, page.statusTabs, page.sortTabs);
 }
 const mine = () => new BenefitsListLogic(new PageInfoModel('b-1', '/benefits/list', { from: '我的' }));
-const past = () => new BenefitsHistoryListLogic(new PageInfoModel('h-1', '/benefits/list/history', null));
+const past = () => new BenefitsHistoryListLogic(new PageInfoModel('h-1', '/benefits/list/history'));
 const state = (logic: BenefitsSubListLogic) => [logic.state.list.length, logic.state.pageNum, logic.refreshController.footer, logic.state.pageStatus];
 
 describe('paging one benefit tab', () => {
