@@ -295,6 +295,22 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/coupon_usage/coupon_usage_page'),
         (module, pageInfo) => new module.CouponUsagePage(pageInfo),
       );
+    case 'serviceBenefitsList':
+      return lazyPageBuilder(
+        () => import('./module/service_benefits/benefits_list/benefits_list_page'),
+        (module, pageInfo) => new module.BenefitsListPage(pageInfo),
+      );
+    case 'serviceBenefitsHistory':
+      return lazyPageBuilder(
+        () => import('./module/service_benefits/benefits_history/benefits_history_page'),
+        (module, pageInfo) => new module.BenefitsHistoryPage(pageInfo),
+      );
+    case 'myIntegral':
+    case 'integralDetail':
+      return lazyPageBuilder(
+        () => import('./module/integral/point_transactions_page'),
+        (module, pageInfo) => new module.PointTransactionsPage(pageInfo),
+      );
     case 'serviceManager':
       return lazyPageBuilder(
         () => import('./module/service/service_manager/service_manager_page'),

@@ -22,9 +22,14 @@ export const USE_CHANNELS = ['2', '1,2', '1', '1,3', '3', ''] as const;
 /** The most vouchers one member may redeem; more are refused. */
 export const MAX_REDEEMED = 50;
 
-/** The hotels vouchers are bound to and apply to: the first few of the fixtures. */
+/** The city whose hotels vouchers are bound to: the one the fan's home binding selects, so a narrowed list has hotels to show. */
+export const VOUCHER_CITY_CODE = '330100';
+
+const VOUCHER_HOTELS: readonly HotelRecord[] = HOTELS.filter((hotel) => hotel.cityCode === VOUCHER_CITY_CODE).slice(0, 3);
+
+/** The hotels vouchers are bound to and apply to: the first few of the voucher city. */
 export function voucherHotels(): readonly HotelRecord[] {
-  return HOTELS.slice(0, 3);
+  return VOUCHER_HOTELS;
 }
 
 const ROOM_TYPES = [

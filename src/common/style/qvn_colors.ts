@@ -149,6 +149,8 @@ export const QVNColors = {
   beforeDawnTipBackground: '#EDF1F7',
   /** Where the points-deduction banner's gradient starts, at its top; it fades to white. */
   pointsTipTop: '#F9ECEC',
+  /** The points page behind its header picture: a faint brand pink. */
+  pointsPage: cssOfArgb(0xfffaeeee),
   /** A switch turned off. */
   switchOff: '#DDDDDD',
   /** The names of member-card rates, by card level 1 to 5; any other level takes level 1's. */

@@ -254,6 +254,9 @@ const ENTITY_TABLE: readonly string[] = [
   'HotelSimpleInfoEntity',
   'MyCouponListItemEntity',
   'RedPackageItemEntity',
+  'PointAccountEntity',
+  'PointTransactionsItemEntity',
+  'PointTransactionsEntity',
   // Hotel reviews and feedback
   'EvaluateIntegralConfig',
   'MyEvaluateEntity',
