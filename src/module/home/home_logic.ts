@@ -43,6 +43,15 @@ import { HomeState } from './home_state';
 import { HomeTripLogic } from './logic/home_trip_logic';
 import { HomeExposureTracker } from './track/home_exposure_tracker';
 
+/** A promise and the call that settles it. */
+function settleLater(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
 /** The stored copy of the last configuration, per login state. */
 export const HOME_CONFIG_CACHE_PREFIX = 'home_page_config_';
 
@@ -145,6 +154,12 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   private readonly now: () => number;
   private readonly gate: FirstPaintGate;
   private readonly onScroll = () => this.scrollListener();
+  /**
+   * Settles once the start-up location has been asked for. The waterfall
+   * asks for the location too; at start it waits for this, so the upgrade
+   * check and the first location keep their order.
+   */
+  private readonly startLocated = settleLater();
 
   constructor(pageInfo: PageInfoModel, options: HomeLogicOptions = {}) {
     super(pageInfo);
@@ -215,7 +230,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
         void import('../upgrade/qvn_upgrade')
           .then(({ QVNUpgrade }) => void QVNUpgrade.checkUpgrade(false).catch(upgradeError))
           .catch(upgradeError)
-          .then(() => this._initLocationThenMasterHotel()),
+          .then(() => this._initLocationThenMasterHotel())
+          .finally(() => this.startLocated.resolve()),
     );
     // The events' code comes right after the first module, ahead of the first exposure; a failed load is
     // asked for again, and logged, by the first event.
@@ -580,6 +596,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   async loadWaterfallHotels(): Promise<void> {
     const generation = ++this.waterfallGeneration;
     try {
+      await this.startLocated.promise;
       const location = await QvnLocationService.instance.getLocation(false);
       const calendar = this.state.calendarParams ?? (await QvnCalendarUtil.getCalendarParams());
       const body = waterfallRequestBody({ calendar, cityCode: this.state.selectCityCode, location, merchantId: AppSettings.merchantId });
