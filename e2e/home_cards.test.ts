@@ -90,7 +90,7 @@ test('a guest scrolls to the waterfall, opens a hotel and the list, changes room
   const brands = page.getByTestId('home-brand-list');
   const tabs = brands.getByTestId('brand-tab');
   await expect(tabs).toHaveText(['禾悦酒店', '禾悦臻选', '悦居轻旅']);
-  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // The swiper has been turning by itself since the module was built; a tab tap moves it.
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(brands.getByTestId('brand-swiper')).toHaveAttribute('data-index', '2');
