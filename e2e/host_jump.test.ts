@@ -18,7 +18,7 @@ async function openHome(page: Page): Promise<void> {
 const back = hostBack;
 
 test.describe('the host opens what a tapped item points to', () => {
-  test('a home icon opens its app page, the top banner its web page, and an item with no page of the app a toast', async ({ page }) => {
+  test('a home icon opens its app page, the top banner its web page, and a member’s page the login', async ({ page }) => {
     const errors = watchErrors(page, { failedRequests: true });
     await openHome(page);
     const icons = page.locator('[data-module-type="IMAGE_TEXT_NAVIGATION"] [data-testid="nav-item"]');
@@ -41,12 +41,12 @@ test.describe('the host opens what a tapped item points to', () => {
     await back(page);
     await expect(web).toHaveCount(0);
 
-    // 积分商城: "quorvane://integral/mall" is no page of the app; the host says so and opens nothing.
+    // 积分商城: "quorvane://points", the member's points, asks a guest to log in first.
     await icons.nth(4).click();
-    const toast = page.getByTestId('host-toast');
-    await expect(toast).toHaveText('暂不支持打开该链接');
-    expect(await openedPaths(page)).toEqual(['/main']);
-    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await back(page);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+
     expect(errors).toEqual([]);
   });
 

@@ -12,7 +12,10 @@ interface OpenedPage {
 function listBodies(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (request.url().includes('/hotelSearch/api/hotel/listHotels') && request.method() === 'POST') bodies.push(request.postDataJSON() as Record<string, unknown>);
+    if (!request.url().includes('/hotelSearch/api/hotel/listHotels') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as Record<string, unknown>;
+    // The home tab's waterfall asks the same search, without a price; only the list's own searches count here.
+    if ('price' in body) bodies.push(body);
   });
   return bodies;
 }

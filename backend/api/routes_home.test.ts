@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BAD_BODY_MESSAGE } from './api_routes';
 import { IMAGES_DIR } from './routes_images';
-import { CLOSE_MODEL_PATH, HOME_QUERY_PATH, HOTEL_TASK_PATH, homeRoutesWith, loadHomeFixtures } from './routes_home';
+import { CLOSE_MODEL_PATH, HOME_QUERY_PATH, HOTEL_TASK_PATH, MEMBER_RIGHTS_PATH, homeRoutesWith, loadHomeFixtures } from './routes_home';
 import { runningBackend } from '../test_support/running_backend';
 import { DEFAULT_SIGN_KEY } from '../settings';
 import type { ApiRoutes } from './api_routes';
@@ -328,6 +328,44 @@ describe('the stay-N-nights task', () => {
   });
 });
 
+describe('the member card', () => {
+  const rights = (body: unknown, headers: Record<string, string> = {}) => answerOf(routes(), 'POST', MEMBER_RIGHTS_PATH, JSON.stringify(body), headers);
+  const names = (list: unknown) => (list as { name: string }[]).map((one) => one.name);
+
+  it.each([
+    ['a guest', { memberId: 0, pageChannel: 2 }, {}, '注册会员'],
+    ['a member asking for the guest card with 0', { memberId: 0, pageChannel: 2 }, member('100000001'), '注册会员'],
+    ['the member its token proves', { memberId: '100000001', pageChannel: 2 }, member('100000001'), '金卡会员'],
+    ['the host\'s public parameters beside the body', { memberId: '100000002', pageChannel: 2, appVersion: '5.8.0', platform: 'android' }, member('100000002'), '铂金会员'],
+  ])('answers %s', async (_name, body, headers, levelName) => {
+    const answer = await rights(body, headers);
+    expect(answer.resultCode).toBe(200);
+    expect((answer.data as Json).levelName).toBe(levelName);
+  });
+
+  it.each([
+    ['another member than the token proves', { memberId: '100000002', pageChannel: 2 }, member('100000001'), 403],
+    ['a member id without a token', { memberId: '100000001', pageChannel: 2 }, {}, 403],
+    ['the member id 0 as text', { memberId: '0', pageChannel: 2 }, {}, 403],
+    ['another channel', { memberId: 0, pageChannel: 1 }, {}, 400],
+    ['no channel', { memberId: 0 }, {}, 400],
+    ['an empty member id', { memberId: '', pageChannel: 2 }, member('100000001'), 400],
+    ['a key the card does not send', { memberId: 0, pageChannel: 2, level: 'GOLD' }, {}, 400],
+  ])('refuses %s', async (_name, body, headers, code) => {
+    expect(await rights(body, headers)).toMatchObject({ resultCode: code, data: null });
+  });
+
+  it('gives the fan only the second benefit list, and icons on this server', async () => {
+    const fan = (await rights({ memberId: '100000002', pageChannel: 2 }, member('100000002'))).data as Json;
+    expect('currentRightVos' in fan).toBe(false);
+    expect(names(fan.memberCurrentRights)).toHaveLength(4);
+    const tester = (await rights({ memberId: '100000001', pageChannel: 2 }, member('100000001'))).data as { currentRightVos: { iconUrl?: string; icon?: string }[] };
+    expect(tester.currentRightVos).toHaveLength(5);
+    expect(tester.currentRightVos[2]).toMatchObject({ icon: `${TEST_ORIGIN}/images/home/right_checkout.svg` });
+    expect(tester.currentRightVos[2]!.iconUrl).toBeUndefined();
+  });
+});
+
 describe('the home family in the backend', () => {
   const backend = runningBackend();
 
@@ -358,6 +396,7 @@ describe('the home family in the backend', () => {
     ['GET', HOME_QUERY_PATH, undefined],
     ['POST', CLOSE_MODEL_PATH, closeBody()],
     ['GET', HOTEL_TASK_PATH, undefined],
+    ['POST', MEMBER_RIGHTS_PATH, JSON.stringify({ memberId: 0, pageChannel: 2 })],
   ])('lets the fault switch break %s %s', async (method, path, body) => {
     const init = (fault: string): RequestInit => ({ method, headers: { 'x-qvn-fault': fault, ...member('100', DEFAULT_SIGN_KEY) }, ...(body ? { body } : {}) });
     expect((await fetch(`${backend.base}${path}`, init('status:503'))).status).toBe(503);

@@ -20,10 +20,16 @@ import { fail, ok, type ApiAnswer } from './envelope';
 import { imageUrl } from './routes_images';
 import { isMineConfigQuery, loadMineConfig, mineConfigAnswer } from './routes_mine';
 import { standInNow } from '../clock';
+import { kinds } from './hotel_list_bodies';
+import { exactBody } from './routes_stay';
 
 export const HOME_QUERY_PATH = '/rivola-gdcms/homePage/query';
 export const CLOSE_MODEL_PATH = '/rivola-gdcms/homePage/closeModel';
 export const HOTEL_TASK_PATH = '/hotel-directsales-activity-interface/api/app/task/homepage';
+export const MEMBER_RIGHTS_PATH = '/hotel-directsales-member-bff/c/card/memberRights';
+/** A "memberId" that names another member than the token proves. */
+export const MEMBER_RIGHTS_REFUSED_CODE = 403;
+export const MEMBER_RIGHTS_REFUSED = '会员信息不匹配';
 
 /** The page classification of the hotel home page; other classifications have no page configured here. */
 export const HOME_PAGE_CLASSIFY = 'hotel';
@@ -55,6 +61,13 @@ export interface HomeFixtures {
   readonly member: HomeConfig;
   /** The member's stay-N-nights task without its dates, which run relative to the day asked. */
   readonly task: JsonObject;
+  /** The member card: the guest's answer and each member's, icons as file names. */
+  readonly memberRights: MemberRightsFixture;
+}
+
+export interface MemberRightsFixture {
+  readonly guest: JsonObject;
+  readonly members: Readonly<Record<string, JsonObject>>;
 }
 
 function readJson<T>(file: string): T {
@@ -66,6 +79,7 @@ export function loadHomeFixtures(dir: string = HOME_FIXTURES_DIR): HomeFixtures 
     guest: readJson<HomeConfig>(join(dir, 'guest.json')),
     member: readJson<HomeConfig>(join(dir, 'member.json')),
     task: readJson<JsonObject>(join(dir, 'task.json')),
+    memberRights: readJson<MemberRightsFixture>(join(dir, 'member_rights.json')),
   };
 }
 
@@ -190,6 +204,35 @@ function payResultAnswer(request: ApiRequest): ApiAnswer {
   return withMember(request, () => ok({ modelList: payResultModules(request.origin) }));
 }
 
+/** The member card's body: {"memberId": the member's id text or the number 0, "pageChannel": 2}, nothing else. */
+function memberRightsBodyOf(body: unknown): { memberId: string | null } | null {
+  const checked = exactBody(body, {
+    memberId: { kind: (value) => value === 0 || (typeof value === 'string' && value !== ''), required: true },
+    pageChannel: { kind: kinds.exactly(2), required: true },
+  });
+  if (!checked) return null;
+  return { memberId: checked.memberId === 0 ? null : (checked.memberId as string) };
+}
+
+const RIGHTS_ICON_FIELDS = ['iconUrl', 'icon'] as const;
+
+/** A member card answer with its benefit icons as addresses on this server. */
+function memberRightsAnswer(property: JsonObject, origin: string): JsonObject {
+  const withIcons = (list: unknown) =>
+    Array.isArray(list)
+      ? list.map((one: JsonObject) => {
+          const copy: JsonObject = { ...one };
+          for (const field of RIGHTS_ICON_FIELDS) if (typeof copy[field] === 'string' && copy[field] !== '') copy[field] = imageUrl(origin, `${HOME_PICTURES}${String(copy[field])}`);
+          return copy;
+        })
+      : list;
+  return {
+    ...property,
+    ...('currentRightVos' in property ? { currentRightVos: withIcons(property.currentRightVos) } : {}),
+    ...('memberCurrentRights' in property ? { memberCurrentRights: withIcons(property.memberCurrentRights) } : {}),
+  };
+}
+
 interface CloseReport {
   readonly pageNo: string;
   readonly modelNo: string;
@@ -266,6 +309,17 @@ export function homeRoutesWith(options: HomeRoutesOptions = {}): RouteFamily {
         // A module without a number cannot be told apart from the others, so it is not left out later.
         if (memberId !== null && report.modelNo !== '') closed.add(memberId, report.sid, report.modelNo);
         return ok(null);
+      });
+    });
+
+    // The card asks for the member its body names; that must be the member the token proves, and 0 asks for the guest's card.
+    api.post(MEMBER_RIGHTS_PATH, (request: ApiRequest) => {
+      const body = memberRightsBodyOf(request.body);
+      if (!body) return fail(BAD_REQUEST_CODE, BAD_BODY_MESSAGE);
+      return withViewer(request, (viewer) => {
+        if (body.memberId === null) return ok(memberRightsAnswer(fixtures.memberRights.guest, request.origin));
+        if (body.memberId !== viewer) return fail(MEMBER_RIGHTS_REFUSED_CODE, MEMBER_RIGHTS_REFUSED);
+        return ok(memberRightsAnswer(fixtures.memberRights.members[viewer] ?? fixtures.memberRights.guest, request.origin));
       });
     });
 

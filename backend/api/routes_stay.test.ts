@@ -106,3 +106,31 @@ describe('the stay service', () => {
     expect((await services({})).find((one) => one.service === 'breakfast_service')?.appShow).toBe(false);
   });
 });
+
+describe('the member\'s current trips for the home card', () => {
+  const current = { hotelCode: 'S1', pmsOrderNo: 'R1', queryType: 1, roomTypeCode: 'KD', channelOrderNo: 'O1' };
+
+  it.each([
+    ['no current trip: an empty body', {}, 200],
+    ['a current trip', current, 200],
+    ['a trip with values it lacks as null', { hotelCode: null, pmsOrderNo: null, queryType: null, roomTypeCode: null, channelOrderNo: null }, 200],
+    ['a group trip with its room and group', { ...current, queryType: 2, roomCode: '8101', groupId: 'G1' }, 200],
+    ['a group trip without its room', { ...current, queryType: 2, groupId: 'G1' }, 400],
+    ['a room and group on a trip that is not a group trip', { ...current, roomCode: '8101', groupId: 'G1' }, 400],
+    ['a key of the trip missing', { hotelCode: 'S1', pmsOrderNo: 'R1', queryType: 1, roomTypeCode: 'KD' }, 400],
+    ['a key the table lacks', { ...current, memberId: '100000002' }, 400],
+  ])('takes %s', async (_name, body, code) => {
+    expect((await post(StayPaths.userHotelItinerary, body)).resultCode).toBe(code);
+  });
+
+  it('lists the trips not left, one marked to show first, with what the card draws', async () => {
+    await fresh();
+    const trips = (await post<(TripJson & { startDisplayFlag: boolean; stayDay: string; mobileList: string[]; location: { coord_type: string } })[]>(StayPaths.userHotelItinerary, {})).data;
+    expect(trips.map((trip) => trip.itineraryStatus)).not.toContain(3);
+    expect(trips.filter((trip) => trip.startDisplayFlag).map((trip) => trip.roomNo)).toEqual(['8101']);
+    expect(trips.find((trip) => trip.openRoomType === 1)?.stayDay).toBe('4');
+    expect(trips.filter((trip) => trip.location.coord_type !== 'GCJ-02')).toHaveLength(1);
+    expect(trips[0]!.mobileList).toEqual(['0571-88886666/0571-88887777', '']);
+    expect((await post(StayPaths.userHotelItinerary, {}, null)).resultCode).toBe(403);
+  });
+});

@@ -54,17 +54,20 @@ function isGuestEntry(value: unknown): boolean {
 const guestList = (value: unknown) => Array.isArray(value) && value.length > 0 && value.length <= MAX_GUESTS_PER_STAY && value.every(isGuestEntry);
 const nameList = (value: unknown) => Array.isArray(value) && value.length > 0 && value.length <= MAX_GUESTS_PER_STAY && value.every((one) => isObject(one) && Object.keys(one).length === 2 && textOrNull(one.name) && textOrNull(one.idNo));
 
+/** The current trip's keys in the trips request; its query type is the trip's order type. */
+const CURRENT_TRIP_KEYS: BodySchema = {
+  hotelCode: { kind: textOrNull, required: true },
+  pmsOrderNo: { kind: textOrNull, required: true },
+  roomTypeCode: { kind: textOrNull, required: true },
+  channelOrderNo: { kind: textOrNull, required: true },
+};
+
 /** The key tables of the stay routes. */
 export const StayBodies: Readonly<Record<string, BodySchema>> = {
-  userHotelItinerary: {
-    hotelCode: { kind: textOrNull, required: false },
-    pmsOrderNo: { kind: textOrNull, required: false },
-    queryType: { kind: intOrNull, required: false },
-    roomTypeCode: { kind: textOrNull, required: false },
-    channelOrderNo: { kind: textOrNull, required: false },
-    roomCode: { kind: textOrNull, required: false },
-    groupId: { kind: textOrNull, required: false },
-  },
+  // Without a current trip the app sends an empty body; with one, the trip's five keys, and its room and group only for a group trip (query type 2).
+  userHotelItinerary: {},
+  userHotelItineraryOfTrip: { ...CURRENT_TRIP_KEYS, queryType: { kind: (value) => value === null || (Number.isInteger(value) && value !== 2), required: true } },
+  userHotelItineraryOfGroupTrip: { ...CURRENT_TRIP_KEYS, queryType: { kind: kinds.exactly(2), required: true }, roomCode: { kind: textOrNull, required: true }, groupId: { kind: textOrNull, required: true } },
   listAppHotelItinerary: { pageNum: { kind: kinds.intBetween(1), required: true }, pageSize: { kind: kinds.intBetween(1, 50), required: true }, queryType: { kind: kinds.exactly(3), required: true } },
   itineraryByOrder: { channelOrderNo: { kind: kinds.filledText, required: true }, queryType: { kind: kinds.exactly(3), required: true } },
   itineraryByTrip: {
@@ -174,7 +177,14 @@ export function stayRoutesWith(trips: TripStore = TRIPS): RouteFamily {
       );
     const json = (request: ApiRequest) => (trip: Trip) => tripJson(trip, (file) => imageUrl(request.origin, file));
 
-    member(StayPaths.userHotelItinerary, (memberId, _body, request) => ok(trips.list(memberId).filter((trip) => trip.status !== TripStatus.left).map(json(request))), StayBodies.userHotelItinerary as BodySchema);
+    member(
+      StayPaths.userHotelItinerary,
+      (memberId, _body, request) => ok(trips.list(memberId).filter((trip) => trip.status !== TripStatus.left).map(json(request))),
+      (body) =>
+        exactBody(body, StayBodies.userHotelItinerary as BodySchema) ??
+        exactBody(body, StayBodies.userHotelItineraryOfTrip as BodySchema) ??
+        exactBody(body, StayBodies.userHotelItineraryOfGroupTrip as BodySchema),
+    );
 
     member(
       StayPaths.listAppHotelItinerary,

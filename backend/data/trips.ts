@@ -28,6 +28,12 @@ interface TripSeed {
   readonly outsideDirectSale?: boolean;
   readonly room?: string;
   readonly floor?: number;
+  /** The trip the home card opens on. */
+  readonly startDisplay?: boolean;
+  /** The hotel reports its position in another datum than GCJ-02, which the app's maps cannot show. */
+  readonly otherDatum?: boolean;
+  /** The hotel's phone entries; one "0571-88886666" when absent. */
+  readonly phones?: readonly string[];
 }
 
 export interface StayGuest {
@@ -48,6 +54,9 @@ export interface Trip {
   readonly psbStatus: 0 | 1;
   readonly directSale: boolean;
   readonly maxGuestNumber: number;
+  readonly startDisplay: boolean;
+  readonly otherDatum: boolean;
+  readonly phones: readonly string[];
   status: 1 | 2 | 3;
   checkInOrderNo: string | null;
   roomNo: string | null;
@@ -57,9 +66,9 @@ export interface Trip {
 
 /** The test member's trips, on the orders the order fixtures seed for that member. */
 const TEST_MEMBER_TRIPS: readonly TripSeed[] = [
-  { status: 1 },
-  { status: 1, psb: true },
-  { status: 2, room: '8101', floor: 12 },
+  { status: 1, phones: ['0571-88886666/0571-88887777', ''] },
+  { status: 1, psb: true, otherDatum: true },
+  { status: 2, room: '8101', floor: 12, startDisplay: true },
   { status: 1, unpaid: true },
   { status: 2, hour: true, room: '0602', floor: 6 },
   { status: 2, outsideDirectSale: true, room: '0305', floor: 3 },
@@ -96,6 +105,9 @@ function tripOf(order: StoredOrder, seed: TripSeed, index: number): Trip | null 
     psbStatus: seed.psb ? 1 : 0,
     directSale: seed.outsideDirectSale !== true,
     maxGuestNumber: 3,
+    startDisplay: seed.startDisplay === true,
+    otherDatum: seed.otherDatum === true,
+    phones: seed.phones ?? ['0571-88886666'],
     status: seed.status,
     checkInOrderNo: seed.status === TripStatus.pending ? null : `CI${order.orderNo}`,
     roomNo: seed.room ?? null,
@@ -216,7 +228,7 @@ export function tripJson(trip: Trip, picture: (file: string) => string): Record<
     openRoomType: trip.openRoomType,
     channelOrderNo: trip.channelOrderNo,
     psbStatus: trip.psbStatus,
-    startDisplayFlag: false,
+    startDisplayFlag: trip.startDisplay,
     directSaleChannelFlag: trip.directSale,
     groupId: null,
     cityName: hotel.cityName,
@@ -225,8 +237,8 @@ export function tripJson(trip: Trip, picture: (file: string) => string): Record<
     floor: trip.floor,
     specialBenefits: trip.directSale ? [{ iconUrl: null, benefitName: '延迟退房' }] : [],
     serviceSwitchList: serviceSwitches(trip),
-    mobileList: ['0571-88886666'],
-    location: { coord_type: 'GCJ-02', longitude: String(hotel.location.lon), latitude: String(hotel.location.lat) },
+    mobileList: [...trip.phones],
+    location: { coord_type: trip.otherDatum ? 'WGS84' : 'GCJ-02', longitude: String(hotel.location.lon), latitude: String(hotel.location.lat) },
   };
 }
 

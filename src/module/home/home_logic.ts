@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
-import { AppPageType, SearchConditionParams } from '../../bridge/bridge_types';
+import { AppPageType, SearchConditionParams, type CalendarParams, type Location } from '../../bridge/bridge_types';
+import { AppSettings } from '../../common/config/app_settings';
+import { QvnLocationService } from '../../common/location/qvn_location_service';
 import { GlobalRouter } from '../../router/global_router';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { AppConfig } from '../../common/basic/app_config';
@@ -28,6 +30,7 @@ import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
+import type { HotelInfoBean } from '../hotel_list/api/model/hotel_list_model';
 import type { HomeConfigEntity } from '../pay_result/model/home_config_entity';
 import { HomeApi } from './api/home_api';
 import type { HotLandmarkEntity } from './api/model/hot_landmark_entity';
@@ -39,6 +42,15 @@ import { HomeTrackLogic, loadHomeTrackEvents } from './logic/home_track_logic';
 import { HomeState } from './home_state';
 import { HomeTripLogic } from './logic/home_trip_logic';
 import { HomeExposureTracker } from './track/home_exposure_tracker';
+
+/** A promise and the call that settles it. */
+function settleLater(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
 
 /** The stored copy of the last configuration, per login state. */
 export const HOME_CONFIG_CACHE_PREFIX = 'home_page_config_';
@@ -87,6 +99,9 @@ function firstOfType(list: readonly ImageAdvert[], type: string): ImageAdvert | 
 /** Search, city and keyword taps within this window of the last accepted one are dropped. */
 export const NAV_TAP_WINDOW_MS = 500;
 
+/** The waterfall shows one page of this many hotels; the see-more line leads to the list, which pages. */
+export const WATERFALL_PAGE_SIZE = 35;
+
 /** A landmark word of this type searches by its own text. */
 export const HOT_LANDMARK_TYPE = 'HOT';
 
@@ -131,12 +146,20 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
   hotWordsGeneration = 0;
   /** The landmarks of the last hot-word answer applied, kept for a configuration that arrives after them. */
   hotLandmarks: readonly HotLandmarkEntity[] = [];
+  /** Counts the waterfall loads; an answer is applied only while its load is the newest. */
+  waterfallGeneration = 0;
   private helper: PageAdPopupHelper | null = null;
   /** The advert helper's module on its way; every use waits on it, so the uses keep their order. */
   private helperLoad: Promise<PageAdPopupHelper> | null = null;
   private readonly now: () => number;
   private readonly gate: FirstPaintGate;
   private readonly onScroll = () => this.scrollListener();
+  /**
+   * Settles once the start-up location has been asked for. The waterfall
+   * asks for the location too; at start it waits for this, so the upgrade
+   * check and the first location keep their order.
+   */
+  private readonly startLocated = settleLater();
 
   constructor(pageInfo: PageInfoModel, options: HomeLogicOptions = {}) {
     super(pageInfo);
@@ -207,7 +230,8 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
         void import('../upgrade/qvn_upgrade')
           .then(({ QVNUpgrade }) => void QVNUpgrade.checkUpgrade(false).catch(upgradeError))
           .catch(upgradeError)
-          .then(() => this._initLocationThenMasterHotel()),
+          .then(() => this._initLocationThenMasterHotel())
+          .finally(() => this.startLocated.resolve()),
     );
     // The events' code comes right after the first module, ahead of the first exposure; a failed load is
     // asked for again, and logged, by the first event.
@@ -562,6 +586,56 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     GlobalRouter.open(type, { urlParams }).catch((error: unknown) => QVNLog.e(`${HOME_LOG_TAG} open ${type.name} error: ${String(error)}`));
   }
 
-  /** MINIMAL: the hotel waterfall is not part of the app yet. */
-  async loadWaterfallHotels(): Promise<void> {}
+  /**
+   * The waterfall's recommended hotels of the selected city: one page of 35
+   * by the device location and the stay dates. Only a successful answer of
+   * the newest load replaces the list: a reload and a city change may
+   * overlap, and the hotels of the city left behind must not come back. A
+   * failed location fails the load. Never fails.
+   */
+  async loadWaterfallHotels(): Promise<void> {
+    const generation = ++this.waterfallGeneration;
+    try {
+      await this.startLocated.promise;
+      const location = await QvnLocationService.instance.getLocation(false);
+      const calendar = this.state.calendarParams ?? (await QvnCalendarUtil.getCalendarParams());
+      const body = waterfallRequestBody({ calendar, cityCode: this.state.selectCityCode, location, merchantId: AppSettings.merchantId });
+      const { HotelListApi } = await import('../hotel_list/api/hotel_list_api');
+      const response = await HotelListApi.instance.queryListHotels(body).apiLog('queryListHotels');
+      if (generation !== this.waterfallGeneration || !response.isSuccess || !response.data) return;
+      this.state.set({ waterfallHotels: response.data.list ?? [] });
+    } catch (error) {
+      QVNLog.e(`${HOME_LOG_TAG} loadWaterfallHotels error: ${String(error)}`);
+    }
+  }
+
+  /** A waterfall hotel's detail page; each tap opens it. */
+  onWaterfallHotelTap(hotel: HotelInfoBean): void {
+    this.openPage(AppPageType.hotelDetail, { hotelId: hotel.hotelId, logo: hotel.logo, from: '首页', hotelTitle: hotel.hotelInfoPoint1, isFavorite: hotel.isFavorite });
+  }
+}
+
+/** The waterfall's hotel search: the stay dates, the city, the device location (its coordinates only when usable). */
+export function waterfallRequestBody(input: { calendar: CalendarParams; cityCode: string; location: Location | null; merchantId: string }): Record<string, unknown> {
+  const { calendar, location } = input;
+  const body: Record<string, unknown> = {
+    beginDate: calendar.beginDate,
+    endDate: calendar.endDate,
+    cityCode: input.cityCode,
+    currentCityCode: location?.cityCode ?? null,
+    openType: 1,
+    pageChannel: 2,
+    pageIndex: 1,
+    pageSize: WATERFALL_PAGE_SIZE,
+    sortType: 0,
+    merchantId: input.merchantId,
+    coord_type: 'GCJ-02',
+  };
+  const latitude = location?.latitude ?? 0;
+  const longitude = location?.longitude ?? 0;
+  if (location?.isLocationEnabled === true && latitude > 0 && longitude > 0) {
+    body.lat = latitude;
+    body.lon = longitude;
+  }
+  return body;
 }

@@ -18,10 +18,9 @@ import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 import { HomeCollapseWidget } from './widgets/home_collapse_widget';
 import { HomeFloatingSearchWidget } from './widgets/home_floating_search_widget';
-import { HomeBrandListWidget, HomeMemberBenefitsCardWidget, HomeTitleWidget, HomeTripWidget } from './widgets/home_pending_modules';
+import { HomeTitleWidget } from './widgets/home_title_widget';
 import { HomeTopMoreWidget } from './widgets/home_top_more_widget';
 import { HomeTopSectionWidget } from './widgets/home_top_section_widget';
-import { HomeWaterfallWidget } from './widgets/home_waterfall_widget';
 import { moduleMarginStyle } from './widgets/module_margins';
 import styles from './home_page.module.css';
 
@@ -112,8 +111,48 @@ const HotelTaskModule = observer(function HotelTaskModule({ logic, module }: { l
   );
 });
 
+/**
+ * The cards that load their own data answer after the home query; their code
+ * is one chunk, fetched once the first module is painted.
+ */
+const loadCards = () => import('./widgets/home_card_modules');
+const LazyTripWidget = lazy(() => loadCards().then((module) => ({ default: module.HomeTripWidget })));
+const LazyMemberCard = lazy(() => loadCards().then((module) => ({ default: module.HomeMemberBenefitsCardWidget })));
+const LazyBrandList = lazy(() => loadCards().then((module) => ({ default: module.HomeBrandListWidget })));
+const LazyWaterfall = lazy(() => loadCards().then((module) => ({ default: module.HomeWaterfallWidget })));
+FirstPaintGate.instance.afterFirstPaint(() => void loadCards().catch(() => undefined));
+
 const WaterfallModule = observer(function WaterfallModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
-  return <HomeWaterfallWidget module={module} logic={logic} hotels={[...logic.state.waterfallHotels]} />;
+  const hotels = logic.state.waterfallHotels;
+  if (hotels.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyWaterfall
+        module={module}
+        hotels={[...hotels]}
+        onHotelTap={(hotel, position) => {
+          logic.trackWaterfallHotelClick(module, position);
+          logic.onWaterfallHotelTap(hotel);
+        }}
+        onMoreTap={() => {
+          logic.trackWaterfallMoreClick(module);
+          logic.searchHotelByKeyword('');
+        }}
+        onBannerTap={(page) => logic.trackWaterfallBannerClick(module, page)}
+        onItemVisibility={(kind, index, visible) => logic.onWaterfallItemVisibility(module, kind, index, visible)}
+      />
+    </Suspense>
+  );
+});
+
+/** The trips card, only while the member has trips. */
+const TripModule = observer(function TripModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
+  if (logic.state.trips.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyTripWidget module={module} logic={logic} />
+    </Suspense>
+  );
 });
 
 let moduleBuilders: ReadonlyMap<string, ModuleBuilder> | null = null;
@@ -138,7 +177,14 @@ export function _moduleBuilders(): ReadonlyMap<string, ModuleBuilder> {
         ) : null,
     ],
     ['TITLE_TEXT', (logic, module) => <HomeTitleWidget module={module} logic={logic} />],
-    ['MEMBER_RIGHTS', (logic, module) => <HomeMemberBenefitsCardWidget module={module} logic={logic} />],
+    [
+      'MEMBER_RIGHTS',
+      (logic, module) => (
+        <Suspense fallback={null}>
+          <LazyMemberCard module={module} logic={logic} />
+        </Suspense>
+      ),
+    ],
     ['IMAGE_ADVERT', (logic, module) => <BannerModule logic={logic} module={module} />],
     [
       'CERAMIC_CARD',
@@ -147,11 +193,19 @@ export function _moduleBuilders(): ReadonlyMap<string, ModuleBuilder> {
           <ImageGridWidget advert={module} onItemTap={(index, advert) => logic.onImageGridItemTap(index, advert)} onMoreTap={() => logic.handleJump(module.extend)} />
         ) : null,
     ],
-    ['BRAND_CARD', (logic, module) => <HomeBrandListWidget module={module} logic={logic} />],
+    [
+      'BRAND_CARD',
+      (logic, module) =>
+        hasContent(module) ? (
+          <Suspense fallback={null}>
+            <LazyBrandList module={module} logic={logic} />
+          </Suspense>
+        ) : null,
+    ],
     ['IMAGE_TEXT_NAVIGATION', (logic, module) => <ImageTextNavWidget advert={module} onItemTap={(index, advert) => logic.onImageGridItemTap(index, advert)} />],
     ['IMAGE_ADVERT_FOLD', (logic, module) => <CollapseModule logic={logic} module={module} />],
     ['ACTIVITY_ROOM_NIGHT_CARD', (logic, module) => <HotelTaskModule logic={logic} module={module} />],
-    ['CHECK_IN_TRIP', (logic, module) => <HomeTripWidget module={module} logic={logic} />],
+    ['CHECK_IN_TRIP', (logic, module) => <TripModule logic={logic} module={module} />],
     ['CONTENT_CARD', (logic, module) => <WaterfallModule logic={logic} module={module} />],
   ]));
 }

@@ -8,6 +8,8 @@ import type { HotelInfoBean } from '../hotel_list/api/model/hotel_list_model';
 import type { HomeMasterHotelEntity } from './api/model/home_master_hotel_entity';
 import type { HotelTaskBean } from '../mine/api/model/hotel_task_bean';
 import type { HomeExposureTracker } from './track/home_exposure_tracker';
+import type { NewMemberProperty } from './api/model/member_rights_entity';
+import type { ServiceOrderInfoEntity } from '../trip/api/model/service_order_info_entity';
 
 /** A city as the home tab shows and searches it: a name and its code, always both. */
 export interface HomeCity {
@@ -44,9 +46,9 @@ export class HomeState {
   location: Location | null = null;
   masterHotel: HomeMasterHotelEntity | null = null;
   hotWords: readonly JumpContentEntity[] = [];
-  // Trips and member rights join here as their cards land.
-  trips: readonly unknown[] = [];
-  memberProperty: unknown = null;
+  trips: readonly ServiceOrderInfoEntity[] = [];
+  /** Replaced only by a successful answer; kept over a logout until the guest's answer comes. */
+  memberProperty: NewMemberProperty | null = null;
   waterfallHotels: readonly HotelInfoBean[] = [];
   /** Keyed by module position in `modelList`. */
   exposureTracker: HomeExposureTracker<number> | null = null;

@@ -21,6 +21,7 @@ import type { OrderInfo } from '../order_list/api/model/order_info';
 import { HotelOrderListApi } from '../order_list/api/hotel_order_list_api';
 import { travelsOf } from '../hotel_booking/logic/guest_manager';
 import { CheckInApi } from './api/check_in_api';
+import { CurrentTrip } from './current_trip';
 import { GuestInfoEntity } from './api/model/check_in_entities';
 import { ServiceItemEntity, ServiceOrderInfoEntity, TripItineraryStatus } from './api/model/service_order_info_entity';
 import {
@@ -77,7 +78,12 @@ function logged<T>(step: string, run: () => Promise<T>): Promise<T | null> {
 
 export const QvnTripService = {
   /** The trip the app currently works with. */
-  currentTrip: null as ServiceOrderInfoEntity | null,
+  get currentTrip(): ServiceOrderInfoEntity | null {
+    return CurrentTrip.get();
+  },
+  set currentTrip(trip: ServiceOrderInfoEntity | null) {
+    CurrentTrip.set(trip);
+  },
   /** When the last tap was accepted; shared by the grid and the order check-in. */
   lastClickTime: 0,
 

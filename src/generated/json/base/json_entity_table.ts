@@ -54,6 +54,8 @@ const ENTITY_TABLE: readonly string[] = [
   'HomePrivacyStatementEntity',
   'HomeMasterHotelEntity',
   'HotLandmarkEntity',
+  'CurrentRightVosBean',
+  'NewMemberProperty',
   'SearchResultItemLocation',
   'SearchResultItemEntity',
   'SearchListHotLabelItemLabels',

@@ -3,6 +3,7 @@ import { JsonTypes } from '../../../generated/json/base/json_type';
 import { HomeConfigEntity } from '../../pay_result/model/home_config_entity';
 import { HomeMasterHotelEntity } from './model/home_master_hotel_entity';
 import { HotLandmarkEntity } from './model/hot_landmark_entity';
+import { NewMemberProperty } from './model/member_rights_entity';
 
 /** The query of the home configuration; every value goes out as text. */
 export type HomePageParams = Readonly<Record<string, string | number>>;
@@ -46,6 +47,11 @@ export class HomeApi extends BaseApi {
   /** The hotel the member is bound to, if any. */
   getFansShopInfo() {
     return this.call('POST', '/rivolaHotelOperation/fans/distribution/app/getFansShopInfo', JsonTypes.entity(HomeMasterHotelEntity));
+  }
+
+  /** The member card: a member's level and benefits, or the guest's for the member id 0. */
+  getMemberRights(body: { readonly memberId: string | 0; readonly pageChannel: 2 }) {
+    return this.call('POST', '/hotel-directsales-member-bff/c/card/memberRights', JsonTypes.entity(NewMemberProperty), { body: { ...body } });
   }
 
   /** Reports that the member closed a closable module, so the server can stop sending it. */
