@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, phoneNow, test, type Page } from './support/test';
 import { hostErrors, openApp, screenshot } from './support/app';
 
 const exitCalls = (page: Page) => page.evaluate(() => window.__qvnHost!.callsOf('exitApp').length);
@@ -29,7 +29,7 @@ test.describe('on the page clock', () => {
   test.use({ phoneClock: false });
 
   test('back shows the exit toast, a second back within 2 s leaves the app, one after 2 s shows the toast again', async ({ page }) => {
-    await page.clock.install();
+    await page.clock.install({ time: phoneNow() });
     await openApp(page, '/main');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
@@ -37,7 +37,8 @@ test.describe('on the page clock', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
     expect(await exitCalls(page)).toBe(0);
-    await page.clock.runFor(1500);
+    // The page clock also runs on in real time between the steps, so this back comes well inside the 2 s.
+    await page.clock.runFor(1000);
     await page.keyboard.press('Escape');
     await expect.poll(() => exitCalls(page)).toBe(1);
   });

@@ -5,6 +5,11 @@ export * from '@playwright/test';
 
 const clockOffsetMs = runClockOffset();
 
+/** Now on the run's phone clock: where a journey that drives `page.clock` itself starts it, so that the backend takes its signed requests. */
+export function phoneNow(): number {
+  return Date.now() + clockOffsetMs;
+}
+
 /**
  * Playwright's `test`, with every page of the journey on the run's phone
  * clock. A journey that drives time itself with Playwright's own clock
