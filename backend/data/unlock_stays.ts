@@ -32,6 +32,7 @@ const NAMED_RULES: ReadonlyMap<string, UnlockRuleFixture> = new Map([
   ['S31010080', RULE_TURN[3]!],
   ['S31010044', RULE_TURN[5]!],
   ['S32040009', RULE_TURN[4]!],
+  ['S11010038', RULE_TURN[0]!], // the hotel fan's stay: gateway first
 ]);
 
 const HOTEL_INDEX: ReadonlyMap<string, number> = new Map(HOTELS.map((hotel, index) => [storeCodeOf(hotel), index]));
