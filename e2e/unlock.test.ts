@@ -89,11 +89,13 @@ test('after check-in a scanned door is confirmed and opens by gateway; the confi
   // Cancelled: the page closes and the host is asked nothing.
   await hostOpens(page, '/unlock/scan', { scene: 'unlock', shopId: stay.hotelCode, unlockType: 'scan' });
   let unlock = unlockPage(page);
-  const sheet = unlock.getByTestId('unlock-confirm');
+  const sheet = page.getByTestId('unlock-confirm');
   await expect(sheet).toBeVisible();
-  await unlock.getByTestId('unlock-confirm-layer').click({ position: { x: 20, y: 20 } });
+  // Neither the mask nor the back key closes it.
+  await page.locator('[data-dialog-tag="unlock-confirm"]').getByTestId('dialog-mask').click({ position: { x: 20, y: 20 } });
+  await page.evaluate(() => window.__qvnHost!.back());
   await expect(sheet).toBeVisible();
-  await unlock.getByRole('button', { name: '不是，取消' }).click();
+  await sheet.getByRole('button', { name: '不是，取消' }).click();
   await closeSettled(page);
   await expect(page.locator('[data-qvn-page="unlock"]')).toHaveCount(0);
   expect(await unlockCalls(page)).toEqual([]);
@@ -101,9 +103,12 @@ test('after check-in a scanned door is confirmed and opens by gateway; the confi
   await hostOpens(page, '/unlock/scan', { scene: 'unlock', shopId: stay.hotelCode, unlockType: 'scan' });
   unlock = unlockPage(page);
   await expect(unlock.getByText('立即开门', { exact: true })).toBeVisible();
-  await expect(unlock.getByTestId('unlock-confirm-text')).toHaveText(`您正在尝试开启【${stay.roomNo}】房门（${stay.floor}楼）`);
+  await expect(sheet.getByTestId('unlock-confirm-text')).toHaveText(`您正在尝试开启【${stay.roomNo}】房门（${stay.floor}楼）`);
+  // Risen in full.
+  await expect(sheet.getByRole('button', { name: '不是，取消' })).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'unlock-confirm');
-  await unlock.getByRole('button', { name: '是，开门' }).click();
+  await sheet.getByRole('button', { name: '是，开门' }).click();
+  await expect(sheet).toHaveCount(0);
   await bluetooth(page, 'poweredOn');
   await expect(unlock.getByTestId('unlock-progress')).not.toHaveText('0%');
   await expect(unlock.getByText('房门开启中，请稍等片刻')).toBeVisible();
@@ -229,8 +234,8 @@ test('a member whose stay is not found by mobile proves it by name, room and fac
   face = page.locator('[data-qvn-page="webview"]');
   await face.frameLocator('iframe').getByRole('button', { name: '通过', exact: true }).click();
 
-  await expect(unlock.getByTestId('unlock-confirm-text')).toHaveText('您正在尝试开启【1003】房门（10楼）');
-  await unlock.getByRole('button', { name: '是，开门' }).click();
+  await expect(page.getByTestId('unlock-confirm-text')).toHaveText('您正在尝试开启【1003】房门（10楼）');
+  await page.getByTestId('unlock-confirm').getByRole('button', { name: '是，开门' }).click();
   await bluetooth(page, 'unknown');
   await unlockAnswer(page, '网关开锁', 'success');
   await expect(unlock.getByText('开门成功，欢迎入住')).toBeVisible();

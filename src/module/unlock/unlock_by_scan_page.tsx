@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { overlayService } from '../../component/overlay/overlay_service';
 import { QVNPage, usePageLogic } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
@@ -21,11 +23,41 @@ const Content = observer(function Content({ logic }: { logic: UnlockByScanLogic 
   }
 });
 
+const CONFIRM_SHEET_TAG = 'unlock-confirm';
+
+/**
+ * The confirmation sheet, drawn by the overlay while the state asks for it:
+ * a tap on its mask does nothing and the back key does not close it; only
+ * its own three controls do.
+ */
+const ConfirmSheet = observer(function ConfirmSheet({ logic }: { logic: UnlockByScanLogic }) {
+  const request = logic.state.confirmRequest;
+  useEffect(() => {
+    if (!request) return;
+    let shown = true;
+    void overlayService.load().then((dialogs) => {
+      if (!shown) return;
+      void dialogs.show(<UnlockScanConfirmDialog request={request} onConfirm={() => logic.confirmUnlock()} onCancel={() => logic.cancelConfirm()} />, {
+        tag: CONFIRM_SHEET_TAG,
+        kind: 'sheet',
+        clickMaskDismiss: false,
+        backDismiss: false,
+        maskColor: QVNColors.sheetBarrier,
+        animationTime: 200,
+      });
+    });
+    return () => {
+      shown = false;
+      overlayService.loaded?.dismiss({ tag: CONFIRM_SHEET_TAG });
+    };
+  }, [logic, request]);
+  return null;
+});
+
 const UnlockBody = observer(function UnlockBody() {
   const logic = usePageLogic(UnlockByScanLogic);
   const state = logic.state;
   const failure = state.unlockFailureInfo;
-  const request = state.confirmRequest;
   return (
     <>
       <PageStatusWidget
@@ -45,7 +77,7 @@ const UnlockBody = observer(function UnlockBody() {
           </div>
         )}
       />
-      {request ? <UnlockScanConfirmDialog key={request.id} request={request} onConfirm={() => logic.confirmUnlock()} onCancel={() => logic.cancelConfirm()} /> : null}
+      <ConfirmSheet logic={logic} />
     </>
   );
 });

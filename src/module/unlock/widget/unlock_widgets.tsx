@@ -150,9 +150,7 @@ export const floorText = (floor: number) => (floor !== 0 ? `房门（${floor}楼
 
 export function UnlockScanConfirmDialog({ request, onConfirm, onCancel }: { request: UnlockConfirmRequest; onConfirm: () => void; onCancel: () => void }) {
   return (
-    // The mask takes the tap and does nothing: only the sheet's own controls close it.
-    <div className={styles.sheetLayer} style={{ background: QVNColors.sheetBarrier }} data-testid="unlock-confirm-layer">
-      <div className={styles.sheet} style={{ background: QVNColors.white }} role="dialog" aria-label="安全确认" data-testid="unlock-confirm">
+    <div className={styles.sheet} style={{ background: QVNColors.white }} aria-label="安全确认" data-testid="unlock-confirm">
         <img className={styles.sheetClose} src={image(UnlockPictures.close)} alt="关闭" role="button" onClick={onCancel} data-testid="unlock-confirm-close" />
         <img className={styles.sheetPicture} src={image(UnlockPictures.safeConfirm)} alt="" />
         <div style={TextStyleFont.systemBold(18, { color: QVNColors.textDark })}>安全确认</div>
@@ -179,7 +177,6 @@ export function UnlockScanConfirmDialog({ request, onConfirm, onCancel }: { requ
         >
           不是，取消
         </button>
-      </div>
     </div>
   );
 }
