@@ -88,7 +88,6 @@ test('after check-in a scanned door is confirmed and opens by gateway; the confi
 
   // Cancelled: the page closes and the host is asked nothing.
   await hostOpens(page, '/unlock/scan', { scene: 'unlock', shopId: stay.hotelCode, unlockType: 'scan' });
-  let unlock = unlockPage(page);
   const sheet = page.getByTestId('unlock-confirm');
   await expect(sheet).toBeVisible();
   // Neither the mask nor the back key closes it.
@@ -101,7 +100,7 @@ test('after check-in a scanned door is confirmed and opens by gateway; the confi
   expect(await unlockCalls(page)).toEqual([]);
 
   await hostOpens(page, '/unlock/scan', { scene: 'unlock', shopId: stay.hotelCode, unlockType: 'scan' });
-  unlock = unlockPage(page);
+  const unlock = unlockPage(page);
   await expect(unlock.getByText('立即开门', { exact: true })).toBeVisible();
   await expect(sheet.getByTestId('unlock-confirm-text')).toHaveText(`您正在尝试开启【${stay.roomNo}】房门（${stay.floor}楼）`);
   // Risen in full.
