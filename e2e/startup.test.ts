@@ -18,28 +18,28 @@ test('the host opens the test page and the app starts once, without the app-oper
 test('a page logic lives under its container id from open to pop', async ({ page }) => {
   await openApp(page, '/test');
   // A page whose feature is not built yet: its logic is the placeholder's.
-  await hostOpens(page, '/unlock/scan');
-  await expect(page.locator('[data-page-name="/unlock/scan"]')).toBeVisible();
+  await hostOpens(page, '/hotel/detail/infrastructure');
+  await expect(page.locator('[data-page-name="/hotel/detail/infrastructure"]')).toBeVisible();
   const [, firstId] = await containerIds(page);
   expect(firstId).toBeTruthy();
 
   const init = await waitForLogLine(page, /^PlaceholderLogic onInit/);
-  expect(init).toBe(`PlaceholderLogic onInit, from=/unlock/scan, uniqueId=${firstId}`);
+  expect(init).toBe(`PlaceholderLogic onInit, from=/hotel/detail/infrastructure, uniqueId=${firstId}`);
   await waitForLogLine(page, new RegExp(`^PlaceholderPage pageShow, uniqueId=${firstId}$`));
   await waitForLogLine(page, /^AppGlobalPageVisibilityObserver onPageHide: \/test$/);
   await expect(page.getByTestId('placeholder-page')).toContainText('该页面暂未开放');
   await screenshot(page, 'startup-placeholder');
 
   // A second page covers the first: the first is hidden.
-  await hostOpens(page, '/unlock/scan');
+  await hostOpens(page, '/hotel/detail/infrastructure');
   await expect.poll(async () => (await containerIds(page)).length).toBe(3);
   const secondId = (await containerIds(page))[2]!;
   expect(secondId).not.toBe(firstId);
   await waitForLogLine(page, new RegExp(`^PlaceholderPage onPageHide, uniqueId=${firstId}$`));
   const inits = (await hostLogLines(page)).filter((l) => l.startsWith('PlaceholderLogic onInit'));
   expect(inits).toEqual([
-    `PlaceholderLogic onInit, from=/unlock/scan, uniqueId=${firstId}`,
-    `PlaceholderLogic onInit, from=/unlock/scan, uniqueId=${secondId}`,
+    `PlaceholderLogic onInit, from=/hotel/detail/infrastructure, uniqueId=${firstId}`,
+    `PlaceholderLogic onInit, from=/hotel/detail/infrastructure, uniqueId=${secondId}`,
   ]);
 
   // The back key pops the top container: its logic alone is deleted, the page below is shown again.

@@ -316,6 +316,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/service/service_manager/service_manager_page'),
         (module, pageInfo) => new module.ServiceManagerPage(pageInfo),
       );
+    case 'openLockByScan':
+      return lazyPageBuilder(
+        () => import('./module/unlock/unlock_by_scan_page'),
+        (module, pageInfo) => new module.UnlockByScanPage(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

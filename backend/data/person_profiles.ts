@@ -174,6 +174,16 @@ export class PersonProfiles {
     return true;
   }
 
+  /**
+   * Whether `token` proves a passed face check of this member within its
+   * lifetime; it is spent by the asking, whatever the answer.
+   */
+  takePassedFaceToken(memberId: string, token: string): boolean {
+    const issued = this.faceTokens.get(token);
+    this.faceTokens.delete(token);
+    return issued !== undefined && issued.memberId === memberId && issued.passed && this.now() - issued.issuedAt < FACE_TOKEN_LIFETIME_MS;
+  }
+
   issueVerification(memberId: string, fullName: string, code: string): string {
     const verifyId = `verify-${randomBytes(12).toString('hex')}`;
     this.verifications.set(verifyId, { memberId, fullName, code });

@@ -69,6 +69,8 @@ export interface HostSettings {
   readonly screenFacts?: boolean;
   /** Whether the off-screen fingerprint page answers (the query's `webFingerprint=0`: it gives nothing). */
   readonly webFingerprint?: boolean;
+  /** Whether a Bluetooth scan finds the lock's broadcast (the query's `bleScan=none`: it never does). */
+  readonly bleScan?: 'found' | 'none';
 }
 
 export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
@@ -121,5 +123,6 @@ export function readHostSettings(search: string = window.location.search): HostS
     ...(/^\d{1,6}$/.test(query.get('deviceIdAfter') ?? '') ? { deviceIdAfterMs: Number(query.get('deviceIdAfter')) } : {}),
     screenFacts: query.get('screenFacts') !== '0',
     webFingerprint: query.get('webFingerprint') !== '0',
+    bleScan: query.get('bleScan') === 'none' ? 'none' : 'found',
   };
 }

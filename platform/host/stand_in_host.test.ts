@@ -3,6 +3,7 @@ import { channelCodec, channelName } from '../../src/bridge/channel_codec';
 import {
   AppPermissionStatus,
   AppPermissionType,
+  AppSettingsType,
   EnvType,
   LogLevel,
   LoginData,
@@ -382,6 +383,63 @@ describe('the choice sheet of payment, permissions and unlocking', () => {
     expect(sheet('unlock')?.textContent).not.toContain('13912345678');
     press('success');
     expect(await unlock.reply()).toHaveLength(1);
+    expect(host.unlockCalls).toEqual([{ channel: 'ble', scene: 'ScanScene.unlock', action: 'UnlockAction.tap', brand: 'brand', phone: '139****5678', shopId: 's1', orderId: 'o1', lockNum: 'L-7', last: 'AA:BB' }]);
+  });
+
+  it.each([
+    ['success', 'UnlockResultType.success', '0'],
+    ['failed-251042', 'UnlockResultType.failed', '251042'],
+    ['failed-251043', 'UnlockResultType.failed', '251043'],
+    ['failed-251044', 'UnlockResultType.failed', '251044'],
+    ['failed', 'UnlockResultType.failed', '1001'],
+    ['timeout', 'UnlockResultType.timeout', '1002'],
+  ])('answers the gateway unlock by the choice %s', async (choice, type, code) => {
+    const unlock = start('unlockByGateway', [ScanScene.unlock, UnlockAction.scan, 'youon', '13912345678', 's1', 'o1', 'L-7', 'broadcast-bytes']);
+    await rounds();
+    press(choice);
+    const [result] = (await unlock.reply()) as [{ type: unknown; code: string }];
+    expect([String(result.type), result.code]).toEqual([type, code]);
+    // The broadcast is the lock's secret: the record says only that one came.
+    expect(host.unlockCalls[0]).toMatchObject({ channel: 'gateway', last: 'broadcast' });
+  });
+
+  it('never answers an unlock on 不应答', async () => {
+    const unlock = start('unlockByScan', [ScanScene.elevator, UnlockAction.scan, 'youon', '13912345678', 's1', '', '', '']);
+    await rounds();
+    press('silent');
+    expect(await unlock.reply()).toBe('pending');
+    expect(sheet('unlock')).toBeNull();
+  });
+
+  it.each(['poweredOn', 'poweredOff', 'denied', 'unauthorized', 'unsupported', 'unknown'])('offers the Bluetooth status %s', async (status) => {
+    const asked = start('requestBluetoothPermission', null);
+    await rounds();
+    press(status);
+    const [answer] = (await asked.reply()) as [unknown];
+    expect(String(answer)).toBe(`AppBluetoothStatus.${status}`);
+  });
+
+  it.each([
+    ['found', true, 'standin-broadcast-L-7'],
+    ['none', false, null],
+  ] as const)('scans the lock as its setting says: %s', async (bleScan, success, broadcast) => {
+    host.stop();
+    host = new StandInHost(pair.host, containers, { ...settings, bleScan }, new HostStore(backend));
+    host.start();
+    const [answer] = (await call('scanBleDevice', ['L-7', 5000, null])) as [{ success: boolean; broadcast: string | null }];
+    expect([answer.success, answer.broadcast]).toEqual([success, broadcast]);
+  });
+
+  it('sends the app to the background for the settings page, and its back brings it to the foreground', async () => {
+    const seen: boolean[] = [];
+    const setForeground = vi.spyOn(containers, 'setForeground').mockImplementation((foreground) => void seen.push(foreground));
+    expect(await call('openAppSettings', [AppSettingsType.bluetooth])).toEqual([]);
+    expect(sheet('appSettings')).not.toBeNull();
+    expect(seen).toEqual([false]);
+    press('back');
+    await rounds();
+    expect(seen).toEqual([false, true]);
+    setForeground.mockRestore();
   });
 });
 

@@ -26,6 +26,7 @@ import { CANCELLING_MEMBER, FAN_MEMBER, HostLoginFlow, PAYING_MEMBER, TEST_MEMBE
 import { issueMemberToken } from './member_token';
 import { navigationOperations } from './operations/navigation';
 import { REGISTRATION_ID, deviceOperations } from './operations/device';
+import type { UnlockCall } from './operations/unlock';
 import { storageOperations } from './operations/storage';
 import { loggingOperations } from './operations/logging';
 import { signingRiskOperations } from './operations/signing_risk';
@@ -97,6 +98,8 @@ export class StandInHost {
   readonly exportedLogs = new Map<string, string>();
   /** What `saveImageToAlbum` saved: the image URL, or "base64". */
   readonly album: string[] = [];
+  /** Every Bluetooth or gateway unlock the app asked for, its phone masked. */
+  readonly unlockCalls: UnlockCall[] = [];
   /** Every native page the host showed, in order. */
   readonly nativePages: NativePageOpening[] = [];
   /** The app pages as the app registered them. */

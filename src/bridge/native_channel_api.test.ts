@@ -355,7 +355,7 @@ describe('NativeChannelApi against the stand-in host', () => {
     await vi.dynamicImportSettled();
     await flushBridge();
     // A person would answer the host's sheet; the first choice is the one that completes the action.
-    const choice = document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-success"], [data-testid="host-sheet-accept"], [data-testid="host-sheet-confirm"]');
+    const choice = document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-success"], [data-testid="host-sheet-accept"], [data-testid="host-sheet-confirm"], [data-testid="host-sheet-poweredOn"]');
     choice?.click();
     const outcome = await settle(call);
     expect(outcome.error).toBeUndefined();

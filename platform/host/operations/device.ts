@@ -27,6 +27,27 @@ export function locationAnswer(mode: LocationMode): Location {
   return fixtureLocation();
 }
 
+/**
+ * The phone's settings page for the app: the app goes to the background
+ * while it shows, and its back (the button or the back key) brings the app
+ * to the foreground again. The host answers at once, as a phone does once
+ * the page has opened.
+ */
+async function openSettingsPage(host: StandInHost, type: AppSettingsType): Promise<void> {
+  const { openHostSheet } = await import('../host_sheet');
+  host.containers.setForeground(false);
+  const back = () => undefined;
+  await openHostSheet<undefined>({
+    kind: 'appSettings',
+    title: '设置',
+    lines: [`${type.toString()}`, '蓝牙(附近的设备)：开启', '定位(位置)：开启'],
+    choices: [{ id: 'back', label: '返回', pick: back, primary: true }],
+    dismiss: back,
+    page: true,
+  });
+  host.containers.setForeground(true);
+}
+
 export const REGISTRATION_ID = 'standin-registration-0001';
 
 export function deviceOperations(host: StandInHost): HostOperationTable {
@@ -36,7 +57,7 @@ export function deviceOperations(host: StandInHost): HostOperationTable {
     requestPermission: op([param.enumeration(AppPermissionType)], result.enumeration(AppPermissionStatus), async () =>
       (await hostPrompts.load()).askCameraPermission(),
     ),
-    openAppSettings: op([param.enumeration(AppSettingsType)], result.none, () => undefined),
+    openAppSettings: op([param.enumeration(AppSettingsType)], result.none, ([type]) => void openSettingsPage(host, type as AppSettingsType)),
     getAppInfo: op([], result.record(AppInfoModel), () => host.appInfo()),
     getRegistrationId: op([], result.text, () => host.registrationId),
   };

@@ -46,6 +46,8 @@ export const QVNColors = {
   divider: '#EEEEEE',
   border: '#E5E5E5',
   white: '#FFFFFF',
+  /** The dot of an unlock in progress. */
+  unlockProgressDot: '#34C759',
   black: '#000000',
   /** The dark boxes of toasts and titled loading: black at 80 %. */
   toastBackground: 'rgba(0, 0, 0, 0.8)',
