@@ -184,6 +184,30 @@ describe('the booking price', () => {
     expect((offered.serviceBenefits as { list: Json[] }).list.find((group) => group.type === 2)).toMatchObject({ enable: true, useList: [`SB${GOLD.memberId}2`] });
   });
 
+  it('leaves the red packet out under a coupon where the hotel takes only one of them, and takes it once the coupon is off', () => {
+    const hotel = hotelById('33010002')!;
+    const query = bookings(hotel, WEEKEND, 'day', GOLD).find((candidate) => candidate.roomRuleNo.endsWith('-MEMBER'))!;
+    const types = (detail: Json) => (detail.discountInfoList as Json[]).map((row) => row.type);
+    const both = bookingDetail(query)!;
+    expect([both.couponRedPacketCanUse, types(both), (both.bookRedPacketInfo as Json).redPacketCouponId]).toEqual([false, [-1, 11], null]);
+    const redPacketOnly = bookingDetail({ ...query, usedCoupon: false })!;
+    expect([types(redPacketOnly), (redPacketOnly.bookRedPacketInfo as Json).redPacketCouponId]).toEqual([[-1, 12], `RP${hotel.hotelId}`]);
+    expect(bookingDetail(day[0]!)!.couponRedPacketCanUse).toBe(true);
+  });
+
+  it('offers a card of three flexible benefits of which two are picked', () => {
+    const [card] = bookingDetail(day[0]!)!.recommendGiftPriceList as { flexibleBenefit: { benefitCount: number; flexibleBenefitItems: Json[] } }[];
+    expect([card!.flexibleBenefit.benefitCount, card!.flexibleBenefit.flexibleBenefitItems.length]).toEqual([2, 3]);
+  });
+
+  it('prices a room-plus-card rate as a room-X booking that offers that card alone', () => {
+    const cardRate = day.find((candidate) => candidate.roomRuleNo.endsWith('-ROOMX'))!;
+    const priced = bookingDetail(cardRate)!;
+    const cards = priced.recommendGiftPriceList as Json[];
+    expect([priced.isRoomX, cards.length, typeof cards[0]!.giftName, (cards[0]!.cardRight as Json[]).length > 0]).toEqual([true, 1, 'string', true]);
+    expect(bookingDetail(day.find((candidate) => candidate.roomRuleNo.endsWith('-MEMBER'))!)!.isRoomX).toBe(false);
+  });
+
   it('offers the card one level up and charges it only when it is bought', () => {
     const query = day[0]!;
     const offered = bookingDetail(query)!;

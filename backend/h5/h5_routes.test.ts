@@ -72,6 +72,7 @@ describe('the agreement pages', () => {
     ['memberCenter', 'test'],
     ['hotelTaskAll', 'prod'],
     ['hotelTaskDetail', 'test'],
+    ['memberCardDetail', 'test'],
   ] as const)('serves the page of %s that the %s settings name, under the route\'s title', async (key, env) => {
     const route = await routeAddress(key, env);
     expect(route.url.startsWith(backend.base)).toBe(true);

@@ -47,6 +47,8 @@ export const FACE_AUTH_PAGE = '/h5/m/face-auth';
 const NAMED_PAGES: Readonly<Record<string, string>> = {
   '/h5/pages/my/newCard/cardDetail/index': '/card_detail.html',
   '/h5/m/member/center': '/member_center.html',
+  // The card offered with a booking, where its flexible benefits are ticked.
+  '/h5/m/member/card/detail': '/member_card_detail.html',
   '/h5/activity/hotel-task/list': '/hotel_task_all.html',
   '/h5/activity/hotel-task/detail': '/hotel_task_detail.html',
   [FACE_AUTH_PAGE]: '/face_auth.html',
