@@ -206,6 +206,7 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
       pickedRedPacket: picks(true, orderPick(body.redPacketCouponId, body.redPacketItemId), nightPicks(body.redPacketCouponIdList)),
       roomNum,
       usePointsDeduct: body.usePointsDeduct === true,
+      deductPoints: typeof body.deductPoints === 'number' ? body.deductPoints : 0,
       usedCoupon: body.usedCoupon === 1,
       usedRedPacket: body.usedRedPacket === 1,
       cardId: body.useContainCard === true && typeof cardId === 'number' ? cardId : null,

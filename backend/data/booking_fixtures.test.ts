@@ -169,7 +169,10 @@ describe('the booking price', () => {
     expect(points.realAmount).toBe(Math.min(perNight * 2, Math.floor(SILVER.points / 100)) * 100);
     expect(points.realPoints).toBe(points.realAmount);
     expect(plain.realAmount as number - (deducted.realAmount as number)).toBe(points.realAmount);
-    expect((plain.pointsDeduct as Json).realAmount).toBe(0);
+    expect((plain.pointsDeduct as Json).realAmount).toBeNull();
+    // A typed deduction caps what is applied; 0 asks for the most.
+    const asked = bookingDetail({ ...query, member: SILVER, usePointsDeduct: true, deductPoints: 100 })!.pointsDeduct as Json;
+    expect([asked.realPoints, asked.realAmount]).toEqual([Math.min(100, Number(points.realPoints)), Math.min(100, Number(points.realAmount))]);
   });
 
   it('offers the coupon and red packet by their switches, and no red packet, points or benefits to a guest', () => {

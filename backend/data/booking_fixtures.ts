@@ -36,6 +36,8 @@ export interface BookingQuery {
   readonly today: string;
   readonly roomNum: number;
   readonly usePointsDeduct: boolean;
+  /** The points the member asked for, in whole hundreds; 0 (or absent) asks for the most the stay allows. */
+  readonly deductPoints?: number;
   readonly usedCoupon: boolean;
   readonly usedRedPacket: boolean;
   /** The offered member card bought with the room, or null. */
@@ -362,7 +364,8 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const balanceYuan = member === null ? 0 : Math.floor(member.points / POINTS_PER_YUAN);
   const pointsOfferYuan = rate.takesPoints ? Math.min((rate.price - pointsRate.payPrice) * nights * rooms, balanceYuan) : 0;
   const roomAfterDiscounts = amount - cardDiscount - coupon - redPacket;
-  const pointsYuan = query.usePointsDeduct ? Math.min(pointsOfferYuan, Math.floor(roomAfterDiscounts / FEN_PER_YUAN)) : 0;
+  const askedYuan = (query.deductPoints ?? 0) > 0 ? Math.floor((query.deductPoints ?? 0) / POINTS_PER_YUAN) : Number.POSITIVE_INFINITY;
+  const pointsYuan = query.usePointsDeduct ? Math.min(pointsOfferYuan, Math.floor(roomAfterDiscounts / FEN_PER_YUAN), askedYuan) : 0;
   const pointsAmount = pointsYuan * FEN_PER_YUAN;
 
   const realAmount = roomAfterDiscounts - pointsAmount + cardPrice;
@@ -428,7 +431,16 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     orderLimitConfigVO: ORDER_LIMITS,
     pmsRoomTypeCode: `PMS-${choice.room.room.code}`,
     points: Math.floor(realAmount / FEN_PER_YUAN),
-    pointsDeduct: member === null ? null : { amount: pointsOfferYuan * FEN_PER_YUAN, points: pointsOfferYuan * POINTS_PER_YUAN, realAmount: pointsAmount, realPoints: pointsYuan * POINTS_PER_YUAN },
+    // What was applied is sent only while points are on: off, the offer is the whole deduction.
+    pointsDeduct:
+      member === null
+        ? null
+        : {
+            amount: pointsOfferYuan * FEN_PER_YUAN,
+            points: pointsOfferYuan * POINTS_PER_YUAN,
+            realAmount: query.usePointsDeduct ? pointsAmount : null,
+            realPoints: query.usePointsDeduct ? pointsYuan * POINTS_PER_YUAN : null,
+          },
     pointsDeductRule: member === null || hour ? null : { conditionRmb: 10_000, maxDeductValue: MAX_POINTS_DEDUCT_YUAN * POINTS_PER_YUAN, oneRmbDeductValue: POINTS_PER_YUAN, withCoupon: deduct > 0 ? 1 : 0 },
     realAmount,
     roomNum: rooms,
