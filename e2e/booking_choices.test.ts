@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from './support/test';
-import { hostBack, hostOpens, screenshot, watchErrors } from './support/app';
+import { closeSettled, hostBack, hostOpens, screenshot, watchErrors } from './support/app';
 import { openApp } from './support/app';
 
 const ROOM_TYPES = '/c/api/inventory/roomTypeResource/getRoomType';
@@ -131,5 +131,148 @@ test('booking choices: the discounts card, points, the card offer and its page, 
   await expect(benefits.nth(1)).toHaveAttribute('data-checked', 'true');
   await expect(benefits.nth(2)).toHaveAttribute('data-checked', 'true');
   expect(prices).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+/** Taps `testIds` in one go, as two fingers quicker than any close animation would. */
+async function tapTogether(page: Page, ...targets: [string, number][]): Promise<void> {
+  await page.evaluate((list) => {
+    for (const [testId, index] of list) (document.querySelectorAll(`[data-testid="${testId}"]`)[index] as HTMLElement).click();
+  }, targets);
+}
+
+test('coupon choices through the chooser, the three sheets, more services, the fee sheet and leaving', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  await bookFromDetail(page, (rate) => rate.isUseCoupon === 1 && rate.isRoomX !== true && String(rate.roomRuleNo).endsWith('-MEMBER'));
+  const form = booking(page);
+  const discounts = form.getByTestId('booking-discounts');
+  const couponRow = discounts.locator('[data-testid="discount-row"][data-type="11"]');
+  await expect(couponRow).toBeVisible();
+  const prices: Json[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/booking/detail')) prices.push(request.postDataJSON() as Json);
+  });
+  const chooser = page.locator('[data-page-name="/coupon/choose"]');
+  /** Taps a row's chooser open and waits for its list, so a tap on a card meets the loaded list. */
+  const openChooser = async (row: ReturnType<Page['locator']>, list: string) => {
+    const listed = page.waitForResponse((response) => response.url().includes(list));
+    await row.getByTestId('discount-row-action').click();
+    await listed;
+    // Taps meet the chooser once the page under it has finished closing.
+    await closeSettled(page);
+    await expect(chooser.getByTestId('coupon-card').first()).toBeVisible();
+  };
+
+  // The coupon chooser closed by back answers nothing: nothing changes.
+  await couponRow.getByTestId('discount-row-action').click();
+  await expect(chooser.getByText('我的优惠券')).toBeVisible();
+  await expect(chooser.getByTestId('coupon-list-rows')).toBeVisible();
+  await hostBack(page);
+  await expect(chooser).toHaveCount(0);
+  await expect(couponRow).toBeVisible();
+  expect(prices).toEqual([]);
+
+  // A red packet over the coupon asks first: "取消" keeps the coupon and prices nothing, "确定" swaps and prices once.
+  const redPacketRow = discounts.locator('[data-testid="discount-row"][data-type="-100001"]');
+  for (const answer of ['取消', '确定'] as const) {
+    await openChooser(redPacketRow, '/redPacket/booking/my');
+    await expect(chooser.getByText('我的红包')).toBeVisible();
+    await chooser.getByTestId('coupon-card').first().click();
+    await expect(chooser.getByTestId('coupon-list-count')).toHaveText(/^已选1张/);
+    await chooser.getByTestId('coupon-list-confirm').click();
+    const dialog = page.getByTestId('custom-dialog');
+    await expect(dialog).toContainText('红包与优惠券不可同时使用，选择红包后将不享受优惠券抵扣优惠');
+    if (answer === '取消') await screenshot(page, 'booking-choices-swap-dialog');
+    const repriced = answer === '确定' ? page.waitForResponse((response) => response.url().includes('/booking/detail')) : null;
+    await dialog.getByRole('button', { name: answer }).click();
+    await expect(dialog).toHaveCount(0);
+    // The loading cover goes with the answer.
+    await repriced;
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  }
+  await expect.poll(() => prices.length).toBe(1);
+  expect([prices[0]!.usedCoupon, prices[0]!.usedRedPacket, typeof prices[0]!.redPacketCouponId]).toEqual([0, 1, 'string']);
+  await expect(discounts.locator('[data-testid="discount-row"][data-type="12"]')).toBeVisible();
+  await expect(discounts.locator('[data-testid="discount-row"][data-type="-100000"]')).toContainText('暂不用券');
+
+  // And back to a coupon through the chooser: the red packet goes, one price.
+  await openChooser(discounts.locator('[data-testid="discount-row"][data-type="-100000"]'), '/coupon/booking/myV2');
+  await expect(chooser.getByText('我的优惠券')).toBeVisible();
+  await chooser.getByTestId('coupon-card').first().click();
+  await expect(chooser.getByTestId('coupon-list-count')).toHaveText(/^已选1张/);
+  await chooser.getByTestId('coupon-list-confirm').click();
+  const dialog = page.getByTestId('custom-dialog');
+  await expect(dialog).toContainText('优惠券不可与红包同时使用，选择优惠券后将不享受红包优惠');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => prices.length).toBe(2);
+  expect([prices[1]!.usedCoupon, prices[1]!.usedRedPacket, typeof prices[1]!.couponId]).toEqual([1, 0, 'string']);
+  await expect(couponRow).toBeVisible();
+  await screenshot(page, 'booking-choices-coupon');
+
+  // The three sheets: two quick taps close a sheet once and never the booking page.
+  await form.getByTestId('booking-policy').click();
+  await expect(page.getByTestId('policy-dialog')).toBeVisible();
+  await screenshot(page, 'booking-choices-policy');
+  await tapTogether(page, ['policy-dialog-ok', 0], ['policy-close', 0]);
+  await expect(page.getByTestId('policy-dialog')).toHaveCount(0);
+  await form.getByTestId('booking-room').click();
+  await expect(page.getByTestId('room-card')).toBeVisible();
+  await screenshot(page, 'booking-choices-room');
+  await tapTogether(page, ['room-card-close', 0], ['room-card-close', 0]);
+  await expect(page.getByTestId('room-card')).toHaveCount(0);
+  await form.getByTestId('booking-arrival').click();
+  await expect(page.getByTestId('arrive-time-dialog')).toBeVisible();
+  const firstTime = (await page.getByTestId('booking-arrival-choice').first().textContent()) ?? '';
+  await screenshot(page, 'booking-choices-arrival');
+  await tapTogether(page, ['booking-arrival-choice', 0], ['booking-arrival-choice', 0], ['arrive-time-close', 0]);
+  await expect(page.getByTestId('arrive-time-dialog')).toHaveCount(0);
+  await expect(form.getByTestId('booking-arrival-time')).toHaveText(`${firstTime} 前`);
+  await expect(form).toBeVisible();
+
+  // More services: the preferences page's answer shows in the remark line; back from it keeps it.
+  await expect(form.getByTestId('booking-remark-text')).toHaveText('需要告知酒店的特殊要求');
+  await form.getByTestId('booking-remark').click();
+  const preferences = page.getByTestId('preference-page');
+  await preferences.getByRole('switch', { name: '安静房间' }).click();
+  await preferences.getByRole('switch', { name: '无烟房' }).click();
+  await preferences.getByTestId('preference-remark').fill('需要婴儿床');
+  await preferences.getByRole('button', { name: '确认' }).click();
+  await expect(preferences).toHaveCount(0);
+  await expect(form.getByTestId('booking-remark-text')).toHaveText('安静房间,无烟房,需要婴儿床');
+  await form.getByTestId('booking-remark').click();
+  await expect(preferences).toBeVisible();
+  await hostBack(page);
+  await expect(preferences).toHaveCount(0);
+  await expect(form.getByTestId('booking-remark-text')).toHaveText('安静房间,无烟房,需要婴儿床');
+  await screenshot(page, 'booking-choices-more-services');
+
+  // The fee sheet: the room price by rooms, the discounts taken off.
+  await form.getByTestId('booking-fee-detail').click();
+  const sheet = form.getByTestId('checklist-dialog');
+  await expect(sheet).toContainText('费用明细');
+  await expect(sheet.locator('[data-testid="checklist-item"][data-group="PRICE"]').first()).toHaveText(/¥[\d,.]+ × 1间$/);
+  await expect(sheet.locator('[data-testid="checklist-group"][data-group="DISCOUNT"]')).toHaveText(/^优惠-¥[\d,.]+$/);
+  await screenshot(page, 'booking-choices-fee-sheet');
+  await form.getByTestId('booking-fee-detail').click();
+  await expect(sheet).toHaveCount(0);
+
+  // Leaving asks first; "暂不返回" keeps what was typed, "确定返回" closes the page.
+  const name = form.getByTestId('booking-guest-name').first();
+  await name.fill('王小明');
+  await hostBack(page);
+  const leave = page.getByTestId('custom-dialog');
+  await expect(leave).toContainText('是否确定返回');
+  await expect(leave).toContainText('若返回，订单页面编辑内容将丢失');
+  await screenshot(page, 'booking-choices-leave');
+  await leave.getByRole('button', { name: '暂不返回' }).click();
+  await expect(name).toHaveValue('王小明');
+  await expect(form.getByTestId('booking-remark-text')).toHaveText('安静房间,无烟房,需要婴儿床');
+  await hostBack(page);
+  await leave.getByRole('button', { name: '确定返回' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -204,6 +204,8 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
       ...query,
       pickedCoupon: picks(false, orderPick(body.couponId, body.itemId), nightPicks(body.couponIdList)),
       pickedRedPacket: picks(true, orderPick(body.redPacketCouponId, body.redPacketItemId), nightPicks(body.redPacketCouponIdList)),
+      pickedCouponKeys: { order: orderPick(body.couponId, body.itemId), nights: nightPicks(body.couponIdList) },
+      pickedRedPacketKeys: { order: orderPick(body.redPacketCouponId, body.redPacketItemId), nights: nightPicks(body.redPacketCouponIdList) },
       roomNum,
       usePointsDeduct: body.usePointsDeduct === true,
       deductPoints: typeof body.deductPoints === 'number' ? body.deductPoints : 0,

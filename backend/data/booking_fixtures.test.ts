@@ -198,6 +198,21 @@ describe('the booking price', () => {
     expect(bookingDetail(day[0]!)!.couponRedPacketCanUse).toBe(true);
   });
 
+  it('names the member’s own picks as its picks once they take something off, so the booking keeps them', () => {
+    const query = day.find((candidate) => candidate.roomRuleNo.endsWith('-MEMBER'))!;
+    const picked = bookingDetail({
+      ...query,
+      pickedCoupon: () => ({ names: ['自选券'], amount: 500 }),
+      pickedCouponKeys: { order: null, nights: [{ couponId: 'N1', itemId: 'NI1' }] },
+      pickedRedPacket: () => ({ names: ['自选红包'], amount: 300 }),
+      pickedRedPacketKeys: { order: { couponId: 'R1', itemId: 'RI1' }, nights: [] },
+    })!;
+    const coupon = picked.bookCouponInfo as Json;
+    expect([coupon.noCardCouponIdList, coupon.noConatinCardCouponId, (picked.bookRedPacketInfo as Json).redPacketCouponId]).toEqual([[{ couponId: 'N1', itemId: 'NI1' }], null, 'R1']);
+    const nothingOff = bookingDetail({ ...query, pickedCoupon: () => ({ names: [], amount: 0 }), pickedCouponKeys: { order: { couponId: 'C0', itemId: 'I0' }, nights: [] } })!;
+    expect((nothingOff.bookCouponInfo as Json).noConatinCardCouponId).not.toBe('C0');
+  });
+
   it('offers a card of three flexible benefits of which two are picked', () => {
     const [card] = bookingDetail(day[0]!)!.recommendGiftPriceList as { flexibleBenefit: { benefitCount: number; flexibleBenefitItems: Json[] } }[];
     expect([card!.flexibleBenefit.benefitCount, card!.flexibleBenefit.flexibleBenefitItems.length]).toEqual([2, 3]);

@@ -46,8 +46,17 @@ export interface BookingQuery {
   readonly pickedCoupon?: PickOff | null;
   /** The same for red packets. */
   readonly pickedRedPacket?: PickOff | null;
+  /** The keys of those picks, which the price names as its pick once they take something off. */
+  readonly pickedCouponKeys?: PickedKeys;
+  readonly pickedRedPacketKeys?: PickedKeys;
   /** Coupons and red packets the member has spent on earlier orders: no longer offered. */
   readonly spentOffers?: ReadonlySet<string>;
+}
+
+/** The member's picks as booking sends them: one for the order, or one per room night. */
+export interface PickedKeys {
+  readonly order: { readonly couponId: string; readonly itemId: string } | null;
+  readonly nights: readonly { readonly couponId: string; readonly itemId: string }[];
 }
 
 /** The amounts a pick is taken off: the order after what came before it, one room night, and how many room nights there are. */
@@ -398,26 +407,32 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const bundleGifts = rate.bundle?.items.map((item) => feeItem(0, item.name, rooms, item.useChannelText)) ?? [];
 
   const deduct = pointsDeductYuan(member);
+  // The price names what it applied as its pick: the member's own when they took something off, else the best offer.
+  const couponKeys = couponPick !== null && couponPick.amount > 0 ? (query.pickedCouponKeys ?? null) : null;
+  const redPacketKeys = redPacket > 0 && redPacketPick !== null ? (query.pickedRedPacketKeys ?? null) : null;
   return {
     activityId: rate.activity?.id ?? null,
     activityType: rate.activity === null ? null : rate.activity.crsCode === null ? 1 : 15,
     additionalBenefits: rate.bundle === null ? null : `${rate.bundle.title}：${rate.bundle.items.map((item) => item.name).join('、')}`,
     amount,
     bookCouponInfo: {
-      conatinCardCouponId: card !== null && couponLeft ? offers.coupon.couponId : null,
-      conatinCardItemId: card !== null && couponLeft ? offers.coupon.itemId : null,
+      conatinCardCouponId: couponKeys?.order?.couponId ?? (card !== null && couponLeft && query.usedCoupon ? offers.coupon.couponId : null),
+      conatinCardItemId: couponKeys?.order?.itemId ?? (card !== null && couponLeft && query.usedCoupon ? offers.coupon.itemId : null),
       containCardRealAmount: card === null ? null : withCardPayable(card, amount, couponLeft, offers),
-      noConatinCardCouponId: couponFits ? offers.coupon.couponId : null,
-      noConatinCardItemId: couponFits ? offers.coupon.itemId : null,
+      // With coupons switched off the price picks none.
+      noConatinCardCouponId: couponKeys?.order?.couponId ?? (couponFits && query.usedCoupon && couponKeys === null ? offers.coupon.couponId : null),
+      noConatinCardItemId: couponKeys?.order?.itemId ?? (couponFits && query.usedCoupon && couponKeys === null ? offers.coupon.itemId : null),
       noContainCardRealAmount: amount - (couponFits ? offers.coupon.discountAmount : 0),
-      cardCouponIdList: [],
-      noCardCouponIdList: [],
+      cardCouponIdList: couponKeys?.nights ?? [],
+      noCardCouponIdList: couponKeys?.nights ?? [],
     },
     bookRedPacketInfo: !redPacketFits
       ? null
-      : redPacket > 0 && redPacketPick === null
-        ? { redPacketCouponId: offers.redPacket.couponId, redPacketItemId: offers.redPacket.itemId, redPacketCouponIdList: [] }
-        : { redPacketCouponId: null, redPacketItemId: null, redPacketCouponIdList: [] },
+      : redPacketKeys !== null
+        ? { redPacketCouponId: redPacketKeys.order?.couponId ?? null, redPacketItemId: redPacketKeys.order?.itemId ?? null, redPacketCouponIdList: redPacketKeys.nights }
+        : redPacket > 0 && redPacketPick === null
+          ? { redPacketCouponId: offers.redPacket.couponId, redPacketItemId: offers.redPacket.itemId, redPacketCouponIdList: [] }
+          : { redPacketCouponId: null, redPacketItemId: null, redPacketCouponIdList: [] },
     costPoints: null,
     discountInfoList: rows,
     discountTotal,
