@@ -26,6 +26,8 @@ async function bookFromDetail(page: Page, pick: (rate: Json) => boolean): Promis
   await catcher.click();
   const card = page_.getByTestId('day-room').filter({ has: page.getByTestId('day-room-name').getByText(room!.roomTypeName as string, { exact: true }) });
   if ((await card.getByTestId('room-rate').count()) === 0) await card.getByTestId('day-room-card').click();
+  // Rates beyond the first few show once the room's list is unfolded.
+  if ((await card.getByTestId('room-rate-book').count()) <= rateIndex) await card.getByTestId('room-more-rates').click();
   await card.getByTestId('room-rate-book').nth(rateIndex).click();
   return { room: room!, rate: (room!.priceList as Json[])[rateIndex]! };
 }
@@ -274,5 +276,38 @@ test('coupon choices through the chooser, the three sheets, more services, the f
   await leave.getByRole('button', { name: '确定返回' }).click();
   await expect(form).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a room-plus-card rate: no card offer, the upgrade card above the bar folds; the benefits chooser re-prices with its choice', async ({ page }) => {
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  await bookFromDetail(page, (rate) => rate.isRoomX === true);
+  const form = booking(page);
+  const bar = form.getByTestId('booking-bottom-bar');
+  await expect(bar).toHaveAttribute('data-room-x', 'true');
+  const upgrade = bar.getByTestId('booking-upgrade-card');
+  await expect(upgrade).toHaveAttribute('data-expanded', 'true');
+  await expect(upgrade.getByTestId('booking-upgrade-name')).toHaveText(/^升级.+/);
+  await expect(form.getByTestId('member-card-section')).toHaveCount(0);
+  await screenshot(page, 'booking-choices-room-x');
+  await upgrade.getByTestId('booking-upgrade-toggle').click();
+  await expect(upgrade).toHaveAttribute('data-expanded', 'false');
+  await expect(upgrade.getByTestId('booking-upgrade-name')).toHaveCount(0);
+  await screenshot(page, 'booking-choices-room-x-folded');
+
+  // The benefits title opens the chooser on its first kind; confirming its choice prices once with it.
+  const benefits = form.getByTestId('booking-discounts').getByTestId('benefits-title');
+  await benefits.click();
+  const chooser = page.locator('[data-page-name="/benefits/choose"]');
+  await expect(chooser.getByRole('tab', { name: '升房服务' })).toHaveAttribute('aria-selected', 'true');
+  await chooser.getByRole('tab', { name: '退房服务' }).click();
+  await expect(chooser.getByTestId('benefit-confirm')).toBeEnabled();
+  const repriced = page.waitForRequest((request) => request.url().includes('/booking/detail'));
+  await chooser.getByTestId('benefit-confirm').click();
+  const body = (await repriced).postDataJSON() as Json;
+  expect(Array.isArray(body.serviceBenefitsList)).toBe(true);
+  await expect(chooser).toHaveCount(0);
   expect(errors).toEqual([]);
 });
