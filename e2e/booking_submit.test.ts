@@ -55,14 +55,8 @@ test('a priced room is booked from the detail page: a room added re-prices, one 
   await bookFromDetail(page);
   const form = booking(page);
 
-  // The rate hands over its rooms left as the number of rooms: down to one, each change priced by the server.
-  while ((await form.getByTestId('booking-guest-row').count()) > 1) {
-    const rows = await form.getByTestId('booking-guest-row').count();
-    const fewer = page.waitForResponse((response) => response.url().includes('/booking/detail'));
-    await form.getByTestId('booking-room-reduce').click();
-    await fewer;
-    await expect(form.getByTestId('booking-guest-row')).toHaveCount(rows - 1);
-  }
+  // A rate with rooms to spare still books one room to begin with.
+  await expect(form.getByTestId('booking-guest-row')).toHaveCount(1);
   const oneRoom = await form.getByTestId('booking-total').textContent();
   await expect(form.getByTestId('booking-room-add')).toBeEnabled();
 

@@ -80,8 +80,10 @@ describe('the stand-in\'s own addresses in the settings', () => {
     }
     // The face page ends at the app's return address, which only a page on the app's origin gets intercepted: its route names it there, its query kept.
     expect(served.body.webRouter.faceAuth!.url).toBe(`${APP_ORIGIN}/h5/m/face-auth?token=\${token}&t=\${timestamp}`);
+    // So does the card page a booking opens, which closes with the ticked benefits.
+    expect(served.body.webRouter.memberCardDetail!.url).toBe(`${APP_ORIGIN}/h5/m/member/card/detail?id=\${id}&benefitIds=\${benefitIds}&onlyRead=\${onlyRead}&get=\${get}&cardType=\${cardType}`);
     // Everything else is served as it lies.
-    const webRouter = { ...served.body.webRouter, faceAuth: disk.webRouter.faceAuth };
+    const webRouter = { ...served.body.webRouter, faceAuth: disk.webRouter.faceAuth, memberCardDetail: disk.webRouter.memberCardDetail };
     expect({ ...served.body, cdnUrls: disk.cdnUrls, domain: { ...served.body.domain, agreement: disk.domain.agreement, m: disk.domain.m, activity: disk.domain.activity, service: disk.domain.service }, webRouter }).toEqual(disk);
     expect(onDisk(path)).not.toContain('/images');
     expect(onDisk(path)).not.toContain('/h5/agreements');

@@ -25,7 +25,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Router } from '../http/router';
 import { resolveInside, serveFile } from '../http/static_files';
-import { AGREEMENT_PAGES_PREFIX, FACE_AUTH_PAGE, STAND_IN_WEB_HOSTS } from '../h5/h5_routes';
+import { AGREEMENT_PAGES_PREFIX, FACE_AUTH_PAGE, MEMBER_CARD_PAGE, STAND_IN_WEB_HOSTS } from '../h5/h5_routes';
 import { IMAGES_PREFIX } from './routes_images';
 
 export const OBJECT_STORAGE_PREFIX = '/oss/';
@@ -64,6 +64,8 @@ export interface StandInAddresses {
   readonly webHosts: Readonly<Record<string, string>>;
   /** The face-verification page on the app's origin ("http://127.0.0.1:5173/h5/m/face-auth"). */
   readonly faceAuthPage?: string;
+  /** The card page a booking opens, on the app's origin: it closes with the ticked benefits by the app's own address. */
+  readonly memberCardPage?: string;
 }
 
 export function standInAddresses(origin: string, appOrigin?: string): StandInAddresses {
@@ -72,16 +74,19 @@ export function standInAddresses(origin: string, appOrigin?: string): StandInAdd
     imageHost: `${base}${IMAGES_PREFIX.replace(/\/+$/, '')}`,
     agreementPages: `${base}${AGREEMENT_PAGES_PREFIX}`,
     webHosts: Object.fromEntries(Object.entries(STAND_IN_WEB_HOSTS).map(([name, prefix]) => [name, `${base}${prefix}`])),
-    ...(appOrigin !== undefined ? { faceAuthPage: `${appOrigin.replace(/\/+$/, '')}${FACE_AUTH_PAGE}` } : {}),
+    ...(appOrigin !== undefined
+      ? { faceAuthPage: `${appOrigin.replace(/\/+$/, '')}${FACE_AUTH_PAGE}`, memberCardPage: `${appOrigin.replace(/\/+$/, '')}${MEMBER_CARD_PAGE}` }
+      : {}),
   };
 }
 
-/** The route "faceAuth" with its address on `page`, its query (the token's placeholder) kept; other settings as they are. */
-function withFaceAuthPage(webRouter: unknown, page: string | undefined): unknown {
-  if (page === undefined || !isObject(webRouter) || !isObject(webRouter.faceAuth) || typeof webRouter.faceAuth.url !== 'string') return webRouter;
-  const url = webRouter.faceAuth.url;
-  const query = url.indexOf('?');
-  return { ...webRouter, faceAuth: { ...webRouter.faceAuth, url: `${page}${query === -1 ? '' : url.slice(query)}` } };
+/** The route `key` with its address on `page`, its query (the placeholders) kept; other settings as they are. */
+function withPageOf(webRouter: unknown, key: string, page: string | undefined): unknown {
+  if (page === undefined || !isObject(webRouter)) return webRouter;
+  const route = webRouter[key];
+  if (!isObject(route) || typeof route.url !== 'string') return webRouter;
+  const query = route.url.indexOf('?');
+  return { ...webRouter, [key]: { ...route, url: `${page}${query === -1 ? '' : route.url.slice(query)}` } };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -119,7 +124,7 @@ export function servedSettings(text: string, addresses: StandInAddresses): strin
     );
     served.domain = replaced;
   }
-  if ('webRouter' in settings) served.webRouter = withFaceAuthPage(settings.webRouter, addresses.faceAuthPage);
+  if ('webRouter' in settings) served.webRouter = withPageOf(withPageOf(settings.webRouter, 'faceAuth', addresses.faceAuthPage), 'memberCardDetail', addresses.memberCardPage);
   return JSON.stringify(served);
 }
 

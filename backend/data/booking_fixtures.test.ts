@@ -169,7 +169,10 @@ describe('the booking price', () => {
     expect(points.realAmount).toBe(Math.min(perNight * 2, Math.floor(SILVER.points / 100)) * 100);
     expect(points.realPoints).toBe(points.realAmount);
     expect(plain.realAmount as number - (deducted.realAmount as number)).toBe(points.realAmount);
-    expect((plain.pointsDeduct as Json).realAmount).toBe(0);
+    expect((plain.pointsDeduct as Json).realAmount).toBeNull();
+    // A typed deduction caps what is applied; 0 asks for the most.
+    const asked = bookingDetail({ ...query, member: SILVER, usePointsDeduct: true, deductPoints: 100 })!.pointsDeduct as Json;
+    expect([asked.realPoints, asked.realAmount]).toEqual([Math.min(100, Number(points.realPoints)), Math.min(100, Number(points.realAmount))]);
   });
 
   it('offers the coupon and red packet by their switches, and no red packet, points or benefits to a guest', () => {
@@ -182,6 +185,45 @@ describe('the booking price', () => {
     const offered = bookingDetail(query)!;
     expect((offered.bookCouponInfo as Json).noConatinCardCouponId).toBe(`CP${FAN_HOTEL.hotelId}`);
     expect((offered.serviceBenefits as { list: Json[] }).list.find((group) => group.type === 2)).toMatchObject({ enable: true, useList: [`SB${GOLD.memberId}2`] });
+  });
+
+  it('leaves the red packet out under a coupon where the hotel takes only one of them, and takes it once the coupon is off', () => {
+    const hotel = hotelById('33010002')!;
+    const query = bookings(hotel, WEEKEND, 'day', GOLD).find((candidate) => candidate.roomRuleNo.endsWith('-MEMBER'))!;
+    const types = (detail: Json) => (detail.discountInfoList as Json[]).map((row) => row.type);
+    const both = bookingDetail(query)!;
+    expect([both.couponRedPacketCanUse, types(both), (both.bookRedPacketInfo as Json).redPacketCouponId]).toEqual([false, [-1, 11], null]);
+    const redPacketOnly = bookingDetail({ ...query, usedCoupon: false })!;
+    expect([types(redPacketOnly), (redPacketOnly.bookRedPacketInfo as Json).redPacketCouponId]).toEqual([[-1, 12], `RP${hotel.hotelId}`]);
+    expect(bookingDetail(day[0]!)!.couponRedPacketCanUse).toBe(true);
+  });
+
+  it('names the member’s own picks as its picks once they take something off, so the booking keeps them', () => {
+    const query = day.find((candidate) => candidate.roomRuleNo.endsWith('-MEMBER'))!;
+    const picked = bookingDetail({
+      ...query,
+      pickedCoupon: () => ({ names: ['自选券'], amount: 500 }),
+      pickedCouponKeys: { order: null, nights: [{ couponId: 'N1', itemId: 'NI1' }] },
+      pickedRedPacket: () => ({ names: ['自选红包'], amount: 300 }),
+      pickedRedPacketKeys: { order: { couponId: 'R1', itemId: 'RI1' }, nights: [] },
+    })!;
+    const coupon = picked.bookCouponInfo as Json;
+    expect([coupon.noCardCouponIdList, coupon.noConatinCardCouponId, (picked.bookRedPacketInfo as Json).redPacketCouponId]).toEqual([[{ couponId: 'N1', itemId: 'NI1' }], null, 'R1']);
+    const nothingOff = bookingDetail({ ...query, pickedCoupon: () => ({ names: [], amount: 0 }), pickedCouponKeys: { order: { couponId: 'C0', itemId: 'I0' }, nights: [] } })!;
+    expect((nothingOff.bookCouponInfo as Json).noConatinCardCouponId).not.toBe('C0');
+  });
+
+  it('offers a card of three flexible benefits of which two are picked', () => {
+    const [card] = bookingDetail(day[0]!)!.recommendGiftPriceList as { flexibleBenefit: { benefitCount: number; flexibleBenefitItems: Json[] } }[];
+    expect([card!.flexibleBenefit.benefitCount, card!.flexibleBenefit.flexibleBenefitItems.length]).toEqual([2, 3]);
+  });
+
+  it('prices a room-plus-card rate as a room-X booking that offers that card alone', () => {
+    const cardRate = day.find((candidate) => candidate.roomRuleNo.endsWith('-ROOMX'))!;
+    const priced = bookingDetail(cardRate)!;
+    const cards = priced.recommendGiftPriceList as Json[];
+    expect([priced.isRoomX, cards.length, typeof cards[0]!.giftName, (cards[0]!.cardRight as Json[]).length > 0]).toEqual([true, 1, 'string', true]);
+    expect(bookingDetail(day.find((candidate) => candidate.roomRuleNo.endsWith('-MEMBER'))!)!.isRoomX).toBe(false);
   });
 
   it('offers the card one level up and charges it only when it is bought', () => {

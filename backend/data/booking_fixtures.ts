@@ -13,7 +13,7 @@
  */
 import { dayAfter, daysBetween, hotelDetailInfo, hotelTraits, type PictureUrl } from './hotel_detail';
 import { MAX_POINTS_DEDUCT_YUAN, MEMBER_LEVELS, POINTS_PER_YUAN, pointsDeductYuan, type Member } from './hotel_detail_member';
-import { realNameOf, roomJson, stayRooms, type RatePlan, type RoomKind, type RoomStay, type StayRoom } from './hotel_detail_rooms';
+import { realNameOf, roomJson, stayRooms, type RatePlan, type RoomKind, type RoomStay, type RoomXCard, type StayRoom } from './hotel_detail_rooms';
 import type { HotelRecord } from './hotels';
 import { selfRecord } from './booking_members';
 import { seededRandom } from './seeded_random';
@@ -36,6 +36,8 @@ export interface BookingQuery {
   readonly today: string;
   readonly roomNum: number;
   readonly usePointsDeduct: boolean;
+  /** The points the member asked for, in whole hundreds; 0 (or absent) asks for the most the stay allows. */
+  readonly deductPoints?: number;
   readonly usedCoupon: boolean;
   readonly usedRedPacket: boolean;
   /** The offered member card bought with the room, or null. */
@@ -44,8 +46,17 @@ export interface BookingQuery {
   readonly pickedCoupon?: PickOff | null;
   /** The same for red packets. */
   readonly pickedRedPacket?: PickOff | null;
+  /** The keys of those picks, which the price names as its pick once they take something off. */
+  readonly pickedCouponKeys?: PickedKeys;
+  readonly pickedRedPacketKeys?: PickedKeys;
   /** Coupons and red packets the member has spent on earlier orders: no longer offered. */
   readonly spentOffers?: ReadonlySet<string>;
+}
+
+/** The member's picks as booking sends them: one for the order, or one per room night. */
+export interface PickedKeys {
+  readonly order: { readonly couponId: string; readonly itemId: string } | null;
+  readonly nights: readonly { readonly couponId: string; readonly itemId: string }[];
 }
 
 /** The amounts a pick is taken off: the order after what came before it, one room night, and how many room nights there are. */
@@ -224,11 +235,13 @@ export function offeredCard(member: Member | null): JsonObject | null {
     validityValue: 365,
     thirdPartRightsListStr: '',
     giftAmount: level.order * 10_000 - 100,
+    // Two of three: the buyer picks, and a third tick is refused.
     flexibleBenefit: {
-      benefitCount: 1,
+      benefitCount: 2,
       flexibleBenefitItems: [
         { id: 60_000 + level.order * 10 + 1, name: '早餐券', description: '双人自助早餐', amount: '76', itemNum: '2', itemUnitNum: '1', itemUnitName: '份', title: '早餐', isChecked: false },
         { id: 60_000 + level.order * 10 + 2, name: '延迟退房券', description: '延迟至14:00退房', amount: '50', itemNum: '1', itemUnitNum: null, itemUnitName: null, title: '退房', isChecked: false },
+        { id: 60_000 + level.order * 10 + 7, name: '房型升级券', description: '视房态升级一档', amount: '100', itemNum: '1', itemUnitNum: '1', itemUnitName: '晚', title: '升级', isChecked: false },
       ],
     },
     levelOrder: level.order,
@@ -238,6 +251,31 @@ export function offeredCard(member: Member | null): JsonObject | null {
       { type: '2', name: '积分加速', intro: `${1 + level.order * 0.25}倍积分`, showIcon: null },
     ],
     buyTip: `开通${level.name}，本单立享折扣`,
+  };
+}
+
+/** Hotels where a coupon and a red packet do not go on one order, so the app asks before it swaps one for the other. */
+export const COUPON_OR_RED_PACKET_HOTELS: ReadonlySet<string> = new Set(['33010002', '33010004']);
+
+/** Whether the hotel lets a coupon and a red packet go on one order. */
+export function couponAndRedPacketTogether(hotel: HotelRecord): boolean {
+  return !COUPON_OR_RED_PACKET_HOTELS.has(hotel.hotelId);
+}
+
+/** The card a room-plus-card rate sells with the room, as the price offers it; its price is in the rate's. */
+function roomXCardJson(card: RoomXCard): JsonObject {
+  return {
+    cardId: 7_000 + (card.level ?? 0),
+    giftName: card.title,
+    cardType: 1,
+    validityValue: 365,
+    thirdPartRightsListStr: card.rights.map((right) => right.name).join('、'),
+    giftAmount: 0,
+    flexibleBenefit: null,
+    levelOrder: card.level,
+    realNameAuthTip: '购卡需完成实名认证',
+    cardRight: card.rights.map((right, index) => ({ type: String(index + 1), name: right.name, intro: right.intro, showIcon: null })),
+    buyTip: card.coupons.length > 0 ? `开卡即送${card.coupons.join('、')}` : '开卡后本单立享会员价',
   };
 }
 
@@ -310,7 +348,9 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const marketTotal = rate.marketPrice * FEN_PER_YUAN * nights * rooms;
   const memberDiscount = marketTotal - amount;
 
-  const card = offeredCard(member);
+  // A room-plus-card rate sells its own card, priced into the rate: no other card is offered with it.
+  const roomX = rate.roomX;
+  const card = roomX === null ? offeredCard(member) : null;
   const withCard = card !== null && query.cardId !== null && card.cardId === query.cardId;
   const cardDiscount = withCard ? cardRoomDiscount(card, amount) : 0;
   const cardPrice = withCard ? (card.giftAmount as number) : 0;
@@ -323,14 +363,18 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const couponPick = query.usedCoupon && query.pickedCoupon ? query.pickedCoupon({ orderAmount: amount - cardDiscount, nightAmount, roomNights }) : null;
   const coupon = couponPick !== null ? couponPick.amount : query.usedCoupon && couponFits ? offers.coupon.discountAmount : 0;
   const redPacketFits = member !== null && !hour && !spent.has(offers.redPacket.couponId);
+  const together = couponAndRedPacketTogether(query.hotel);
   const redPacketPick = query.usedRedPacket && query.pickedRedPacket ? query.pickedRedPacket({ orderAmount: amount - cardDiscount - coupon, nightAmount, roomNights }) : null;
-  const redPacket = redPacketPick !== null ? redPacketPick.amount : query.usedRedPacket && redPacketFits ? offers.redPacket.discountAmount : 0;
+  // Where the two do not go together, a coupon on the order leaves the red packet out.
+  const redPacketAllowed = together || coupon === 0;
+  const redPacket = !redPacketAllowed ? 0 : redPacketPick !== null ? redPacketPick.amount : query.usedRedPacket && redPacketFits ? offers.redPacket.discountAmount : 0;
   const couponName = couponPick !== null ? couponPick.names.join('、') : offers.coupon.name;
 
   const balanceYuan = member === null ? 0 : Math.floor(member.points / POINTS_PER_YUAN);
   const pointsOfferYuan = rate.takesPoints ? Math.min((rate.price - pointsRate.payPrice) * nights * rooms, balanceYuan) : 0;
   const roomAfterDiscounts = amount - cardDiscount - coupon - redPacket;
-  const pointsYuan = query.usePointsDeduct ? Math.min(pointsOfferYuan, Math.floor(roomAfterDiscounts / FEN_PER_YUAN)) : 0;
+  const askedYuan = (query.deductPoints ?? 0) > 0 ? Math.floor((query.deductPoints ?? 0) / POINTS_PER_YUAN) : Number.POSITIVE_INFINITY;
+  const pointsYuan = query.usePointsDeduct ? Math.min(pointsOfferYuan, Math.floor(roomAfterDiscounts / FEN_PER_YUAN), askedYuan) : 0;
   const pointsAmount = pointsYuan * FEN_PER_YUAN;
 
   const realAmount = roomAfterDiscounts - pointsAmount + cardPrice;
@@ -363,22 +407,32 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
   const bundleGifts = rate.bundle?.items.map((item) => feeItem(0, item.name, rooms, item.useChannelText)) ?? [];
 
   const deduct = pointsDeductYuan(member);
+  // The price names what it applied as its pick: the member's own when they took something off, else the best offer.
+  const couponKeys = couponPick !== null && couponPick.amount > 0 ? (query.pickedCouponKeys ?? null) : null;
+  const redPacketKeys = redPacket > 0 && redPacketPick !== null ? (query.pickedRedPacketKeys ?? null) : null;
   return {
     activityId: rate.activity?.id ?? null,
     activityType: rate.activity === null ? null : rate.activity.crsCode === null ? 1 : 15,
     additionalBenefits: rate.bundle === null ? null : `${rate.bundle.title}：${rate.bundle.items.map((item) => item.name).join('、')}`,
     amount,
     bookCouponInfo: {
-      conatinCardCouponId: card !== null && couponLeft ? offers.coupon.couponId : null,
-      conatinCardItemId: card !== null && couponLeft ? offers.coupon.itemId : null,
+      conatinCardCouponId: couponKeys?.order?.couponId ?? (card !== null && couponLeft && query.usedCoupon ? offers.coupon.couponId : null),
+      conatinCardItemId: couponKeys?.order?.itemId ?? (card !== null && couponLeft && query.usedCoupon ? offers.coupon.itemId : null),
       containCardRealAmount: card === null ? null : withCardPayable(card, amount, couponLeft, offers),
-      noConatinCardCouponId: couponFits ? offers.coupon.couponId : null,
-      noConatinCardItemId: couponFits ? offers.coupon.itemId : null,
+      // With coupons switched off the price picks none.
+      noConatinCardCouponId: couponKeys?.order?.couponId ?? (couponFits && query.usedCoupon && couponKeys === null ? offers.coupon.couponId : null),
+      noConatinCardItemId: couponKeys?.order?.itemId ?? (couponFits && query.usedCoupon && couponKeys === null ? offers.coupon.itemId : null),
       noContainCardRealAmount: amount - (couponFits ? offers.coupon.discountAmount : 0),
-      cardCouponIdList: [],
-      noCardCouponIdList: [],
+      cardCouponIdList: couponKeys?.nights ?? [],
+      noCardCouponIdList: couponKeys?.nights ?? [],
     },
-    bookRedPacketInfo: redPacketFits ? { redPacketCouponId: offers.redPacket.couponId, redPacketItemId: offers.redPacket.itemId, redPacketCouponIdList: [] } : null,
+    bookRedPacketInfo: !redPacketFits
+      ? null
+      : redPacketKeys !== null
+        ? { redPacketCouponId: redPacketKeys.order?.couponId ?? null, redPacketItemId: redPacketKeys.order?.itemId ?? null, redPacketCouponIdList: redPacketKeys.nights }
+        : redPacket > 0 && redPacketPick === null
+          ? { redPacketCouponId: offers.redPacket.couponId, redPacketItemId: offers.redPacket.itemId, redPacketCouponIdList: [] }
+          : { redPacketCouponId: null, redPacketItemId: null, redPacketCouponIdList: [] },
     costPoints: null,
     discountInfoList: rows,
     discountTotal,
@@ -392,20 +446,29 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     orderLimitConfigVO: ORDER_LIMITS,
     pmsRoomTypeCode: `PMS-${choice.room.room.code}`,
     points: Math.floor(realAmount / FEN_PER_YUAN),
-    pointsDeduct: member === null ? null : { amount: pointsOfferYuan * FEN_PER_YUAN, points: pointsOfferYuan * POINTS_PER_YUAN, realAmount: pointsAmount, realPoints: pointsYuan * POINTS_PER_YUAN },
+    // What was applied is sent only while points are on: off, the offer is the whole deduction.
+    pointsDeduct:
+      member === null
+        ? null
+        : {
+            amount: pointsOfferYuan * FEN_PER_YUAN,
+            points: pointsOfferYuan * POINTS_PER_YUAN,
+            realAmount: query.usePointsDeduct ? pointsAmount : null,
+            realPoints: query.usePointsDeduct ? pointsYuan * POINTS_PER_YUAN : null,
+          },
     pointsDeductRule: member === null || hour ? null : { conditionRmb: 10_000, maxDeductValue: MAX_POINTS_DEDUCT_YUAN * POINTS_PER_YUAN, oneRmbDeductValue: POINTS_PER_YUAN, withCoupon: deduct > 0 ? 1 : 0 },
     realAmount,
     roomNum: rooms,
     supportZeroAmountPay: 0,
     withCoupon: rate.activity === null,
-    couponRedPacketCanUse: true,
+    couponRedPacketCanUse: together,
     bookingDetailCouponDesc: couponFits ? '1张可用' : '暂无可用',
     bookingDetailRedPacketDesc: redPacketFits ? '1个可用' : '暂无可用',
     serviceBenefits: serviceBenefitsOf(member, hour),
     couponAfterAmount: amount - cardDiscount - coupon,
     memberRights: memberRightsOf(member),
     recommendGiftDesc: card === null ? null : (card.buyTip as string),
-    recommendGiftPriceList: card === null ? [] : [card],
+    recommendGiftPriceList: roomX !== null ? [roomXCardJson(roomX)] : card === null ? [] : [card],
     roomRateList: dates.map((sellDate) => ({
       marketPrice: rate.marketPrice * FEN_PER_YUAN,
       adjustPrice: null,
@@ -429,7 +492,7 @@ export function bookingDetail(query: BookingQuery): JsonObject | null {
     },
     ...realNameOf(rate),
     compensationAmount: COMPENSATION_AMOUNT,
-    isRoomX: false,
+    isRoomX: roomX !== null,
     firstBookingReminder: null,
   };
 }

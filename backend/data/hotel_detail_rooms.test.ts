@@ -49,6 +49,15 @@ describe('member-card rates of the day rooms', () => {
   });
 });
 
+describe('rooms of a rate', () => {
+  it('a rate carries the rooms left, its sub-rate the one room booking opens with', () => {
+    const rooms = dayRoomsJson().filter((room) => Number(room.roomNum) > 1);
+    const rates = rooms.flatMap((room) => room.priceList as Json[]);
+    expect(rates.length).toBeGreaterThan(0);
+    for (const rate of rates) expect([Number(rate.roomNum) > 1, (rate.list as Json[]).map((sub) => sub.roomNum)]).toEqual([true, [1]]);
+  });
+});
+
 describe('the stay-N-get-one rate', () => {
   it('carries the hotel system code the app marks it by, and ordinary rates carry none', () => {
     const hotel = HOTELS.find((candidate) => candidate.roomNightCodes.includes('RN_STAY3_FREE1'))!;

@@ -530,7 +530,8 @@ function rateJson(rate: RatePlan, stay: StayRoom, context: RoomJsonContext, subR
     isClick: stay.bookable && notSold === null,
     isShow: true,
     list: subRate ? [rateJson(rate, stay, context, false)] : [],
-    roomNum: stay.stock,
+    // A rate's roomNum is the rooms left, which decides whether it sells; a sub-rate's is how many rooms it books, and booking opens with one.
+    roomNum: subRate ? stay.stock : 1,
     icon: null,
     type: context.kind === 'hour' ? 2 : 1,
     num: 1,

@@ -13,6 +13,12 @@ describe('the group\'s web pages', () => {
     expect(html.indexOf('<script')).toBe(html.indexOf('<script src="/h5/__bridge_anchor.js"></script>'));
   });
 
+  it('serves the card page a booking opens at its path, with the bridge anchor first', async () => {
+    const response = await fetch(`${backend.base}/h5/m/member/card/detail?id=5003&benefitIds=`);
+    const html = await response.text();
+    expect([response.status, html.includes('data-testid="member-card-detail"'), html.indexOf('<script')]).toEqual([200, true, html.indexOf('<script src="/h5/__bridge_anchor.js"></script>')]);
+  });
+
   it('serves the anchor as a script', async () => {
     const response = await fetch(`${backend.base}/h5/__bridge_anchor.js`);
     expect(response.headers.get('content-type')).toMatch(/^text\/javascript/);

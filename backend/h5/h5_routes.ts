@@ -43,10 +43,14 @@ export const STAND_IN_WEB_HOSTS: Readonly<Record<string, string>> = { m: '/h5/m'
 /** The face-verification page, which the settings' route "faceAuth" names on the app's origin. */
 export const FACE_AUTH_PAGE = '/h5/m/face-auth';
 
+/** The card offered with a booking, where its flexible benefits are ticked; the route "memberCardDetail" names it on the app's origin. */
+export const MEMBER_CARD_PAGE = '/h5/m/member/card/detail';
+
 /** Pages the group's web host serves at paths without a file ending, each a file of `pages/`. */
 const NAMED_PAGES: Readonly<Record<string, string>> = {
   '/h5/pages/my/newCard/cardDetail/index': '/card_detail.html',
   '/h5/m/member/center': '/member_center.html',
+  [MEMBER_CARD_PAGE]: '/member_card_detail.html',
   '/h5/activity/hotel-task/list': '/hotel_task_all.html',
   '/h5/activity/hotel-task/detail': '/hotel_task_detail.html',
   [FACE_AUTH_PAGE]: '/face_auth.html',

@@ -157,6 +157,10 @@ export const QVNColors = {
   switchOff: '#DDDDDD',
   /** The names of member-card rates, by card level 1 to 5; any other level takes level 1's. */
   cardLevelNames: ['#AD4B11', '#0D59A1', '#96590E', '#4B21A6', '#4F4939'],
+  /** The border of a chosen member card offered with a booking, by card level 1 to 5 (as `cardLevelNames`). */
+  cardLevelBorders: ['#C58158', '#558ABD', '#B58A56', '#8163C0', '#FCE1B6'],
+  /** The texts on a level-5 (black) card offered with a booking. */
+  cardLevelLightText: '#FAE9CD',
   /** The right names on the hotel's member card. */
   memberRightText: '#8B511E',
   /** A member right the level does not have. */

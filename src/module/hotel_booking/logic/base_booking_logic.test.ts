@@ -11,6 +11,10 @@ import { CUSTOM_DIALOG_TAG } from '../../../component/dialog/qvn_custom_dialog';
 import { PageInfoModel } from '../../../router/page_info_model';
 import { CouponKey } from '../../coupon/api/model/coupon_key';
 import { MemberCard } from '../models/member_card';
+import { ServiceBenefitsGroup } from '../models/service_benefits';
+import { DiscountInfo } from '../../../common/models/discount_info';
+import { AppPageType } from '../../../bridge/bridge_types';
+import { GlobalRouter } from '../../../router/global_router';
 import { BaseBookingLogic } from './base_booking_logic';
 import { CouponManager } from './coupon_manager';
 import { GuestRoomManager } from './guest_manager';
@@ -226,5 +230,71 @@ describe('the managers', () => {
 
   it('preset the points switch from the route', () => {
     expect([logic({ usePointsDeduct: true }).pointsManager.usePointsDeduct, logic({}).pointsManager.usePointsDeduct]).toEqual([true, false]);
+  });
+});
+
+describe('the choosers opened from the booking', () => {
+  const priced = { ...PRICE, roomNum: 2, withCoupon: true, couponAfterAmount: 27_500, amount: 32_000, bookCouponInfo: { containCardRealAmount: 40_000, noContainCardRealAmount: 29_000 } };
+
+  /** A priced logic whose chooser answers `answer`; gives the opened page, its arguments and the posted price queries. */
+  async function choosing(answer: unknown, arrange: (l: TestBookingLogic) => void = () => {}) {
+    const posted = answerPrices(ok(priced));
+    const l = logic();
+    await l.fetchBookingDetail();
+    arrange(l);
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(answer);
+    return { l, posted, open };
+  }
+
+  it.each([
+    ['a red-packet placeholder', -100001, { isRedPacket: true, containCardRealAmount: 27_500, noContainCardRealAmount: 27_500 }],
+    ['a red packet', 12, { isRedPacket: true, containCardRealAmount: 27_500, noContainCardRealAmount: 27_500 }],
+    ['a coupon', 11, { isRedPacket: false, containCardRealAmount: 40_000, noContainCardRealAmount: 29_000 }],
+    ['a coupon placeholder', -100000, { isRedPacket: false, containCardRealAmount: 40_000, noContainCardRealAmount: 29_000 }],
+  ])('%s opens its chooser with its amounts', async (_name, type, expected) => {
+    const { l, open } = await choosing({ isCancel: true });
+    await l.onSelectCoupon(DiscountInfo.fromJson({ type }));
+    expect(open.mock.calls[0]![0]).toBe(AppPageType.couponList);
+    expect(open.mock.calls[0]![1]!.urlParams).toMatchObject({ ...expected, hotelId: 'H1', roomNum: 2, withCoupon: true, useContainCard: false, startDate: '2025-06-06', roomRuleNo: 'R1-MEMBER' });
+  });
+
+  it('sends the current choice: the first key for a whole order, every key per night, and the chosen card', async () => {
+    const key = (id: string) => new CouponKey({ couponId: `C${id}`, itemId: `I${id}`, isManual: true });
+    const { l, open } = await choosing({ isCancel: true }, (made) => {
+      made.couponManager.couponKeys = [key('1'), key('2')];
+      made.couponManager.redPacketRule = ReductionRule.ROOM_NIGHT;
+      made.couponManager.redPacketKeys = [key('3'), key('4')];
+      made.memberCardManager.selectedCard = new MemberCard({ cardId: 5003 });
+    });
+    await l.onSelectCoupon(DiscountInfo.fromJson({ type: 11 }));
+    await l.onSelectCoupon(DiscountInfo.fromJson({ type: 12 }));
+    const [coupon, redPacket] = open.mock.calls.map((call) => call[1]!.urlParams!);
+    expect([coupon!.couponId, coupon!.itemId, coupon!.couponIdList, coupon!.cardId, coupon!.useContainCard]).toEqual(['C1', 'I1', undefined, 5003, true]);
+    expect([redPacket!.couponIdList, redPacket!.couponId]).toEqual([[{ couponId: 'C3', itemId: 'I3' }, { couponId: 'C4', itemId: 'I4' }], undefined]);
+  });
+
+  it.each([
+    ['cancelled: no price query', { isCancel: true }, 0, null],
+    ['an empty answer: no price query', {}, 0, null],
+    ['a whole-order coupon: priced once with it', { couponId: 'C7', itemId: 'I7' }, 1, { usedCoupon: 1, couponId: 'C7', itemId: 'I7' }],
+    ['night coupons: priced once with the list', { isSelectNightCoupon: true, couponIdList: '[{"couponId":"C8","itemId":"I8"}]' }, 1, { couponIdList: [{ couponId: 'C8', itemId: 'I8', isManual: true }] }],
+    ['unreadable night coupons: the coupon is cleared', { isSelectNightCoupon: true, couponIdList: 'oops' }, 1, { usedCoupon: 0 }],
+    ['no key of the chooser: the coupon is cleared', { nothing: true }, 1, { usedCoupon: 0 }],
+  ])('coupon answer, %s', async (_name, answer, queries, body) => {
+    const { l, posted } = await choosing(answer);
+    await l.onSelectCoupon(DiscountInfo.fromJson({ type: 11 }));
+    await vi.waitFor(() => expect(posted.length).toBe(1 + queries));
+    if (body) expect(posted[1]).toMatchObject(body);
+  });
+
+  it('the benefit chooser: opened for the group, its list replaces the selection and prices once; no list changes nothing', async () => {
+    const { l, posted, open } = await choosing({ list: { 2: ['V9'] } });
+    await l.onServiceBenefitsGroupItemClick(ServiceBenefitsGroup.fromJson({ type: 2 }));
+    expect(open.mock.calls[0]![1]!.urlParams).toMatchObject({ defaultSelectedType: 2, price: 32_000, roomNum: 2, useContainCard: false });
+    await vi.waitFor(() => expect(posted.length).toBe(2));
+    expect(posted[1]!.serviceBenefitsList).toEqual([{ type: 2, useList: ['V9'] }]);
+    open.mockResolvedValue(null);
+    await l.onServiceBenefitsGroupItemClick();
+    expect([open.mock.calls[1]![1]!.urlParams!.defaultSelectedType, posted.length]).toEqual([1, 2]);
   });
 });

@@ -16,13 +16,16 @@ import { GlobalRouter } from '../../../router/global_router';
 import { JsonTypes } from '../../../generated/json/base/json_type';
 import type { PageInfoModel } from '../../../router/page_info_model';
 import { getArgument } from '../../../router/page_info_model';
-import type { CouponKey } from '../../coupon/api/model/coupon_key';
+import { AppPageType } from '../../../bridge/bridge_types';
+import { parseJson, stringifyJson } from '../../../generated/json/base/json_parse';
+import { CouponKey } from '../../coupon/api/model/coupon_key';
 import { BookingApi } from '../api/booking_api';
 import { RealNameDialogState } from '../dialog/real_name/real_name_request';
 import type { BookingDetail } from '../models/booking_detail';
 import { BookingDetailRequestBody, type CheckInMember } from '../models/booking_request_body';
 import { SubmitOrderParams } from '../models/submit_order_params';
-import { ServiceBenefitsGroupSelectedInfo } from '../models/service_benefits';
+import { ServiceBenefitsGroupSelectedInfo, type ServiceBenefitsGroup } from '../models/service_benefits';
+import type { FlexibleBenefitItem, MemberCard } from '../models/member_card';
 import { DialogUtil } from '../utils/dialog_util';
 import { BenefitsManager } from './benefits_manager';
 import { ChecklistManager } from './checklist_manager';
@@ -63,6 +66,47 @@ export interface FetchOptions {
   readonly loading?: boolean;
   readonly onDetailLoaded?: (detail: BookingDetail) => void;
   readonly toast?: string;
+}
+
+/** The red-packet rows: the server's and the placeholder; every other row opens the coupon chooser. */
+const RED_PACKET_TYPES: ReadonlySet<number> = new Set([12, -100001]);
+
+const isAnswerMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The night-coupon list the chooser hands back as JSON text; an unreadable text is an empty list, which clears the kind. */
+export function nightCouponKeysOf(text: unknown): CouponKey[] {
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    const list = parseJson(text);
+    if (!Array.isArray(list)) throw new Error('not a list');
+    return list.filter(isAnswerMap).map((entry) => CouponKey.fromJson(entry as never));
+  } catch (error) {
+    QVNLog.e(`CouponKey 列表转换错误: ${String(error)}`);
+    return [];
+  }
+}
+
+/** What the chooser's answer asks of the coupon manager: nothing (null), a kind's keys with their rule, or clearing the kind. */
+export function couponAnswerOf(answer: unknown): { keys: CouponKey[] | null; rule: ReductionRule | null } | null {
+  if (!isAnswerMap(answer)) return null;
+  if (answer.isCancel === true || Object.keys(answer).length === 0) return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? null : String(value));
+  if ('couponId' in answer && 'itemId' in answer) {
+    return { keys: [new CouponKey({ couponId: text(answer.couponId), itemId: text(answer.itemId), isManual: true })], rule: ReductionRule.ORDER };
+  }
+  if ('isSelectNightCoupon' in answer && 'couponIdList' in answer) return { keys: nightCouponKeysOf(answer.couponIdList), rule: ReductionRule.ROOM_NIGHT };
+  return { keys: null, rule: null };
+}
+
+/** The benefit chooser's `list`: benefit type → chosen ids; null when the answer carries no such map. */
+export function benefitSelectionOf(answer: unknown): Map<number, string[]> | null {
+  if (!isAnswerMap(answer) || !isAnswerMap(answer.list)) return null;
+  const selection = new Map<number, string[]>();
+  for (const [type, ids] of Object.entries(answer.list)) {
+    if (!/^-?\d+$/.test(type.trim())) continue;
+    selection.set(Number(type), Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : []);
+  }
+  return selection;
 }
 
 /** Whether a key was picked by the member. */
@@ -432,6 +476,95 @@ export abstract class BaseBookingLogic<G extends GuestManager = GuestManager> ex
   protected handlePointsForRoom(detail: BookingDetail): void {
     this.couponManager.dropCoupons();
     detail.withCoupon = false;
+  }
+
+  // ------------------------------------------------------------------ the member's choices
+
+  /** A coupon or red-packet row: opens its chooser on the booking as priced, with the kind's current choice. */
+  onSelectCoupon(info: DiscountInfo): Promise<void> {
+    const isRedPacket = RED_PACKET_TYPES.has(info.type);
+    const hotelInfo = this.hotelInfoManager;
+    const detail = this.bookingDetail;
+    const coupons = this.couponManager;
+    const card = this.memberCardManager.selectedCard;
+    const params: Record<string, unknown> = {
+      isRedPacket,
+      hotelId: this.hotelId,
+      activityId: hotelInfo.activityId,
+      startDate: hotelInfo.startDate,
+      endDate: hotelInfo.endDate,
+      roomRuleNo: hotelInfo.getRoomRuleNo(),
+      roomTypeCode: hotelInfo.getRoomTypeCode(),
+      roomNum: detail?.roomNum ?? 1,
+      withCoupon: detail?.withCoupon ?? false,
+      isHourRoom: hotelInfo.isHourRoom,
+      bundleCode: this.bundleCode,
+      useContainCard: card !== null,
+    };
+    if (card !== null) params.cardId = card.cardId;
+    const rule = isRedPacket ? coupons.redPacketRule : coupons.couponRule;
+    const keys = isRedPacket ? coupons.redPacketKeys : coupons.couponKeys;
+    params.containCardRealAmount = isRedPacket ? (detail?.couponAfterAmount ?? null) : (detail?.bookCouponInfo?.containCardRealAmount ?? null);
+    params.noContainCardRealAmount = isRedPacket ? (detail?.couponAfterAmount ?? null) : (detail?.bookCouponInfo?.noContainCardRealAmount ?? null);
+    if (rule === ReductionRule.ROOM_NIGHT) params.couponIdList = keys.map((key) => ({ couponId: key.couponId, itemId: key.itemId }));
+    else if (keys[0]) {
+      params.couponId = keys[0].couponId;
+      params.itemId = keys[0].itemId;
+    }
+    QVNLog.i(`onSelectCoupon,type:${info.type},name:${info.name ?? ''},params:${stringifyJson(params)}`);
+    return this._openCouponOrRedPacket(params, isRedPacket);
+  }
+
+  async _openCouponOrRedPacket(params: Record<string, unknown>, isRedPacket: boolean): Promise<void> {
+    const answer = await GlobalRouter.open(AppPageType.couponList, { urlParams: params });
+    if (this.closed) return;
+    if (isAnswerMap(answer)) QVNLog.i(`_openCouponOrRedPacket, data:${stringifyJson(answer)}`);
+    const choice = couponAnswerOf(answer);
+    if (choice !== null) this.switchCouponOrRedPacket(isRedPacket, choice.rule, choice.keys);
+  }
+
+  switchCouponOrRedPacket(isRedPacket: boolean, reductionRule: ReductionRule | null = null, couponList: readonly CouponKey[] | null = null): void {
+    this.couponManager.switchCouponOrRedPacket(couponList, isRedPacket, reductionRule);
+  }
+
+  onMemberCardItemChecked(card: MemberCard): void {
+    this.memberCardManager.onMemberCardItemChecked(card);
+  }
+
+  onCardDetailClick(card: MemberCard): Promise<void> {
+    return this.memberCardManager.onCardDetailClick(card);
+  }
+
+  onMemberCardBenefitItemChecked(card: MemberCard, item: FlexibleBenefitItem): void {
+    this.memberCardManager.onMemberCardBenefitItemChecked(card, item);
+  }
+
+  /** A benefit group (or the block's title, type 1): opens the benefit chooser; a returned selection replaces the choice and re-prices. */
+  async onServiceBenefitsGroupItemClick(item: ServiceBenefitsGroup | null = null): Promise<void> {
+    const hotelInfo = this.hotelInfoManager;
+    const detail = this.bookingDetail;
+    const cards = this.memberCardManager;
+    const cardId = this.isRoomX ? (cards.memberCards[0]?.cardId ?? null) : (cards.selectedCard?.cardId ?? null);
+    const params: Record<string, unknown> = {
+      hotelId: this.hotelId,
+      startDate: hotelInfo.startDate,
+      endDate: hotelInfo.endDate,
+      price: detail?.amount ?? 0,
+      roomRuleNo: hotelInfo.getRoomRuleNo(),
+      roomTypeCode: hotelInfo.getRoomTypeCode(),
+      roomNum: detail?.roomNum ?? 1,
+      defaultSelectedType: item?.type ?? 1,
+      defaultSelectedList: Object.fromEntries(this.benefitsManager.defaultSelectedList),
+      bundleCode: this.bundleCode,
+      useContainCard: cardId !== null,
+    };
+    if (cardId !== null) params.cardId = cardId;
+    if (hotelInfo.activityId) params.activityId = hotelInfo.activityId;
+    const result = await GlobalRouter.open(AppPageType.serviceBenefitsChoose, { urlParams: params });
+    if (this.closed) return;
+    QVNLog.i(`benefits choose result:${stringifyJson(result ?? null)}`);
+    const selection = benefitSelectionOf(result);
+    if (selection !== null) this.benefitsManager.replaceSelection(selection);
   }
 
   // ------------------------------------------------------------------ real name

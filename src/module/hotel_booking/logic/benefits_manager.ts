@@ -8,7 +8,7 @@ export class BenefitsManager {
   defaultSelectedList = new Map<number, string[] | null>();
 
   constructor(readonly onChanged: () => void) {
-    makeObservable(this, { serviceBenefits: observableRef, defaultSelectedList: observableRef, initServiceBenefits: action });
+    makeObservable(this, { serviceBenefits: observableRef, defaultSelectedList: observableRef, initServiceBenefits: action, replaceSelection: action });
   }
 
   initServiceBenefits(offer: ServiceBenefits | null): void {
@@ -16,5 +16,11 @@ export class BenefitsManager {
     for (const group of offer?.list ?? []) if (group.type !== null) selected.set(group.type, group.useList);
     this.serviceBenefits = offer;
     this.defaultSelectedList = selected;
+  }
+
+  /** The chooser's selection replaces the choice, which is priced again. */
+  replaceSelection(selection: ReadonlyMap<number, string[] | null>): void {
+    this.defaultSelectedList = new Map(selection);
+    this.onChanged();
   }
 }

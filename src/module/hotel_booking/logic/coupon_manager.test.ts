@@ -51,3 +51,58 @@ describe('server coupon pick kept or adopted', () => {
     expect([coupons.redPacketRule, ids(coupons.redPacketKeys)]).toEqual([rule, expected]);
   });
 });
+
+describe('coupon and red packet exclude each other', () => {
+  type Held = 'coupon' | 'redPacket' | 'none';
+  type Answer = 'confirm' | 'cancel' | 'none';
+
+  /** A manager holding `held`, where the two kinds go together or not; the confirm dialog answers `answer`. */
+  function holding(held: Held, together: boolean, answer: Answer) {
+    const onChanged = vi.fn();
+    const asked: string[] = [];
+    const coupons = new CouponManager(onChanged, (content, then) => {
+      asked.push(content);
+      if (answer !== 'none') then(answer === 'confirm');
+    });
+    coupons.couponRedPacketCanUse = together;
+    if (held === 'coupon') coupons.couponKeys = [key('1')];
+    if (held === 'redPacket') coupons.redPacketKeys = [key('R1')];
+    return { coupons, onChanged, asked };
+  }
+
+  const COUPON_ASK = '优惠券不可与红包同时使用，选择优惠券后将不享受红包优惠';
+  const RED_PACKET_ASK = '红包与优惠券不可同时使用，选择红包后将不享受优惠券抵扣优惠';
+
+  it.each([
+    // held, together, chosen kind, answer → asked, coupon keys, red-packet keys, re-prices
+    ['coupon over red packet, confirmed', 'redPacket', false, 'coupon', 'confirm', [COUPON_ASK], ['C2*'], [], 1],
+    ['coupon over red packet, cancelled', 'redPacket', false, 'coupon', 'cancel', [COUPON_ASK], [], ['CR1'], 0],
+    ['red packet over coupon, confirmed', 'coupon', false, 'redPacket', 'confirm', [RED_PACKET_ASK], [], ['C2*'], 1],
+    ['red packet over coupon, cancelled', 'coupon', false, 'redPacket', 'cancel', [RED_PACKET_ASK], ['C1'], [], 0],
+    ['a red packet where both go together', 'coupon', true, 'redPacket', 'none', [], ['C1'], ['C2*'], 1],
+    ['a coupon where both go together', 'redPacket', true, 'coupon', 'none', [], ['C2*'], ['CR1'], 1],
+    ['a coupon over a coupon asks nothing', 'coupon', false, 'coupon', 'none', [], ['C2*'], [], 1],
+    ['a coupon with nothing held asks nothing', 'none', false, 'coupon', 'none', [], ['C2*'], [], 1],
+  ] as const)('%s', (_name, held, together, chosen, answer, asked, couponKeys, redPacketKeys, prices) => {
+    const made = holding(held, together, answer);
+    made.coupons.switchCouponOrRedPacket([key('2')], chosen === 'redPacket', ReductionRule.ORDER);
+    expect([made.asked, ids(made.coupons.couponKeys), ids(made.coupons.redPacketKeys), made.onChanged.mock.calls.length]).toEqual([asked, couponKeys, redPacketKeys, prices]);
+  });
+
+  it('a confirmed swap leaves the dropped kind out of pricing until it is chosen again', () => {
+    const made = holding('coupon', false, 'confirm');
+    made.coupons.switchCouponOrRedPacket([key('R2')], true, ReductionRule.ROOM_NIGHT);
+    expect([made.coupons.useCoupon, made.coupons.useRedPacket, made.coupons.redPacketRule]).toEqual([false, true, ReductionRule.ROOM_NIGHT]);
+  });
+
+  it.each([
+    ['an empty list clears the kind and re-prices', [], ['C1'], []],
+    ['a key without an item id is dropped, so the kind clears', [new CouponKey({ couponId: 'C9', itemId: '' })], ['C1'], []],
+    ['no rule keeps the current rule', [key('3')], ['C1'], ['C3*']],
+  ])('%s', (_name, list, _before, expected) => {
+    const made = holding('coupon', false, 'none');
+    made.coupons.couponRule = ReductionRule.ROOM_NIGHT;
+    made.coupons.switchCouponOrRedPacket(list, false, null);
+    expect([ids(made.coupons.couponKeys), made.coupons.couponRule, made.onChanged.mock.calls.length, made.asked]).toEqual([expected, ReductionRule.ROOM_NIGHT, 1, []]);
+  });
+});

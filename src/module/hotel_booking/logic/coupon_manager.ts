@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ReductionRule } from '../../../common/models/reduction_rule';
 import { QVNLog } from '../../../common/utils/qvn_log';
+import { QvnCustomDialog } from '../../../component/dialog/qvn_custom_dialog';
 import { CouponKey } from '../../coupon/api/model/coupon_key';
 import type { BookingDetail } from '../models/booking_detail';
 
@@ -17,6 +18,18 @@ function autoKeys(list: readonly CouponKey[] | null): CouponKey[] {
   return (list ?? []).map((key) => new CouponKey({ couponId: key.couponId, itemId: key.itemId, isManual: false }));
 }
 
+/** Asks the member to confirm a swap: "确定" answers true, "取消" false. */
+export type SwapConfirm = (content: string, then: (confirmed: boolean) => void) => void;
+
+export const COUPON_OVER_RED_PACKET = '优惠券不可与红包同时使用，选择优惠券后将不享受红包优惠';
+export const RED_PACKET_OVER_COUPON = '红包与优惠券不可同时使用，选择红包后将不享受优惠券抵扣优惠';
+
+const confirmSwap: SwapConfirm = (content, then) =>
+  QvnCustomDialog.showDialog('确定', '确认', { content, cancelText: '取消', onCancel: () => then(false), onConfirm: () => then(true) });
+
+/** A key the member picked: both ids present. */
+const isComplete = (key: CouponKey) => Boolean(key.couponId) && Boolean(key.itemId);
+
 /**
  * The coupon and red-packet choice: a use switch, a reduction rule and the
  * chosen keys for each. Keys the member picked are manual; the others are
@@ -31,7 +44,10 @@ export class CouponManager {
   redPacketRule: ReductionRule = ReductionRule.ORDER;
   redPacketKeys: CouponKey[] = [];
 
-  constructor(private readonly onChanged: () => void) {
+  constructor(
+    private readonly onChanged: () => void,
+    private readonly confirm: SwapConfirm = confirmSwap,
+  ) {
     makeObservable(this, {
       useCoupon: observable,
       couponRule: observable,
@@ -44,6 +60,10 @@ export class CouponManager {
       initRedPacket: action,
       dropCoupons: action,
       setUseCoupon: action,
+      setCoupon: action,
+      setRedPacket: action,
+      clearCoupon: action,
+      clearRedPacket: action,
     });
   }
 
@@ -100,6 +120,92 @@ export class CouponManager {
   dropCoupons(): void {
     this.couponRule = ReductionRule.ORDER;
     this.couponKeys = [];
+  }
+
+  isSelectedCoupon(): boolean {
+    return this.couponKeys.length > 0;
+  }
+
+  isSelectedRedPacket(): boolean {
+    return this.redPacketKeys.length > 0;
+  }
+
+  /**
+   * The member's choice from the chooser: keys without both ids are dropped,
+   * the rest marked manual. No rule keeps the kind's current rule; an empty
+   * list clears the kind.
+   */
+  switchCouponOrRedPacket(list: readonly CouponKey[] | null, isRedPacket: boolean, rule: ReductionRule | null): void {
+    QVNLog.i(`[Booking] Coupon=> switchCouponOrRedPacket, isRedPacket: ${isRedPacket}, rule: ${rule ?? 'null'}, size: ${list?.length ?? 0}`);
+    const kept = (list ?? []).filter(isComplete).map((key) => new CouponKey({ couponId: key.couponId, itemId: key.itemId, isManual: true }));
+    if (isRedPacket) this.switchRedPacket(kept, rule ?? this.redPacketRule);
+    else this.switchCoupon(kept, rule ?? this.couponRule);
+  }
+
+  switchCoupon(list: readonly CouponKey[], rule: ReductionRule): void {
+    if (list.length === 0) {
+      this.clearCoupon(true);
+      return;
+    }
+    this.checkRedPacketAndCoupon((confirmed) => {
+      if (confirmed) this.setCoupon(list, rule);
+    });
+  }
+
+  /** Where the two exclude each other and a red packet is held, the member confirms dropping it first. */
+  checkRedPacketAndCoupon(then: (confirmed: boolean) => void): void {
+    if (this.couponRedPacketCanUse || !this.isSelectedRedPacket()) {
+      then(true);
+      return;
+    }
+    this.confirm(COUPON_OVER_RED_PACKET, (confirmed) => {
+      // The dropped red packet is priced together with the new coupon: one query for the swap.
+      if (confirmed) this.clearRedPacket(false);
+      then(confirmed);
+    });
+  }
+
+  switchRedPacket(list: readonly CouponKey[], rule: ReductionRule): void {
+    if (list.length === 0) {
+      this.clearRedPacket(true);
+      return;
+    }
+    if (this.couponRedPacketCanUse || !this.isSelectedCoupon()) {
+      this.setRedPacket(list, rule);
+      return;
+    }
+    this.confirm(RED_PACKET_OVER_COUPON, (confirmed) => {
+      if (!confirmed) return;
+      this.clearCoupon(false);
+      this.setRedPacket(list, rule);
+    });
+  }
+
+  setCoupon(list: readonly CouponKey[], rule: ReductionRule): void {
+    this.useCoupon = true;
+    this.couponRule = rule;
+    this.couponKeys = [...list];
+    this.onChanged();
+  }
+
+  setRedPacket(list: readonly CouponKey[], rule: ReductionRule): void {
+    this.useRedPacket = true;
+    this.redPacketRule = rule;
+    this.redPacketKeys = [...list];
+    this.onChanged();
+  }
+
+  /** A cleared kind stays out of pricing until the member picks one of it again. */
+  clearCoupon(refresh: boolean): void {
+    this.useCoupon = false;
+    this.couponKeys = [];
+    if (refresh) this.onChanged();
+  }
+
+  clearRedPacket(refresh: boolean): void {
+    this.useRedPacket = false;
+    this.redPacketKeys = [];
+    if (refresh) this.onChanged();
   }
 
   setUseCoupon(use: boolean): void {

@@ -144,3 +144,18 @@ describe('the hour-room arrival periods', () => {
     expect([list.map((time) => time.estimatedArrivalTime), toast.mock.calls.length > 0]).toEqual([times, toasted]);
   });
 });
+
+describe('arrival times by clock', () => {
+  const at = (hour: number, minute: number) => new Date(2025, 5, 6, hour, minute);
+  const manager = () => new GuestRoomManager({ roomNum: 1, remainingRooms: () => 5, hourRoomProvider: () => false });
+  it.each([
+    ['before noon: all seven', at(11, 59), ['12:00', '14:00', '16:00', '18:00', '20:00', '22:00', '24:00']],
+    ['at midnight: all seven', at(0, 0), ['12:00', '14:00', '16:00', '18:00', '20:00', '22:00', '24:00']],
+    ['at 13:30: from 14:00', at(13, 30), ['14:00', '16:00', '18:00', '20:00', '22:00', '24:00']],
+    ['at 12:00 the current hour is gone', at(12, 0), ['14:00', '16:00', '18:00', '20:00', '22:00', '24:00']],
+    ['at 22:00: 24:00 alone', at(22, 0), ['24:00']],
+    ['at 23:10: 24:00 alone', at(23, 10), ['24:00']],
+  ])('%s', (_name, now, expected) => {
+    expect(manager().getFullDayRoomArriveTimeList(now)).toEqual(expected);
+  });
+});

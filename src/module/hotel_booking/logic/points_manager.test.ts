@@ -49,3 +49,19 @@ describe('points texts', () => {
     expect([manager.isPointsRoom, manager.showPointsDeduct, manager.roomPoints]).toEqual([pointsRoom, shown, cost]);
   });
 });
+
+describe('typed points', () => {
+  it.each([
+    ['a value within the maximum is asked for', 12, true, 1_200],
+    ['0 switches points off', 0, false, 0],
+    ['a negative value is never sent: points off', -5, false, 0],
+    ['a value above the maximum is held at the maximum', 99, true, 2_000],
+  ])('%s', (_name, units, on, sent) => {
+    const onChanged = vi.fn();
+    const manager = new PointsManager(false, onChanged);
+    manager.initPoints(BookingDetail.fromJson({ realAmount: 30_000, memberPoints: 5_000, pointsDeductRule: RULE, pointsDeduct: OFFER }));
+    manager.usePointsDeduct = true;
+    manager.usePoints(units);
+    expect([manager.usePointsDeduct, manager.getDeductPoints(), onChanged.mock.calls.length]).toEqual([on, sent, 1]);
+  });
+});

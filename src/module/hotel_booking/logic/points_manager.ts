@@ -3,6 +3,26 @@ import { fmtPrice } from '../../../common/utils/price_text';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import type { BookingDetail } from '../models/booking_detail';
 
+/** What leaving the points box takes: the hundreds asked for, the box's text after any correction, and the toast that says so. */
+export interface PointsBoxCommit {
+  readonly units: number;
+  readonly text: string;
+  readonly toast: string | null;
+}
+
+/**
+ * The points box as it loses the focus. Only a whole number from 0 to the
+ * maximum is taken; a larger one becomes the maximum, with a toast; anything
+ * else (empty, a sign, a letter) is 0, which switches points off.
+ */
+export function pointsBoxCommit(text: string, maxUnits: number): PointsBoxCommit {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return { units: 0, text, toast: null };
+  const units = Number(trimmed);
+  if (units <= maxUnits) return { units, text, toast: null };
+  return { units: maxUnits, text: String(maxUnits), toast: `本单最多抵扣${maxUnits * DEDUCT_UNIT}积分,已修改为最大值` };
+}
+
 /** Points per yuan of deduction. */
 const DEDUCT_UNIT = 100;
 /** A points room is priced in points. */
@@ -52,6 +72,7 @@ export class PointsManager {
       initPoints: action,
       syncPointValue: action,
       toggleUsePointsDeduct: action,
+      usePoints: action,
     });
   }
 
@@ -132,8 +153,18 @@ export class PointsManager {
 
   /** The points switch: on, it asks for all usable points. */
   toggleUsePointsDeduct(): void {
+    QVNLog.i(`[Booking] Points=> usePointsDeduct, ${this.usePointsDeduct ? '取消积分抵扣' : '使用积分抵扣'}`);
     this.usePointsDeduct = !this.usePointsDeduct;
     if (this.usePointsDeduct) this.deductValue = Math.trunc(this.accountPoints / DEDUCT_UNIT);
+    this.onChanged();
+  }
+
+  /** A typed deduction in hundreds: 0 switches points off; a value outside 0 to the maximum is never sent. */
+  usePoints(units: number): void {
+    QVNLog.i(`[Booking] Points=> usePoints, point: ${units}`);
+    const taken = Number.isInteger(units) && units > 0 ? Math.min(units, this.maxDeductValue) : 0;
+    if (taken === 0) this.usePointsDeduct = false;
+    this.deductValue = taken;
     this.onChanged();
   }
 }

@@ -51,3 +51,14 @@ describe('BenefitsWidget', () => {
     expect(benefitMarkOf(ServiceBenefitsGroup.fromJson(json))).toBe(mark);
   });
 });
+
+describe('BenefitsWidget title row', () => {
+  it.each([
+    ['a chosen benefit turns the desc to the brand colour', OFFER, '服务权益', 'true'],
+    ['nothing chosen leaves it grey', { ...OFFER, list: [{ type: 1, title: '房型升级', enable: true, useList: [] }] }, '服务权益', 'false'],
+    ['no title reads 服务权益', { desc: '未选择', list: OFFER.list }, '服务权益', 'true'],
+  ])('%s', (_name, json, title, chosen) => {
+    render(<BenefitsWidget benefits={offer(json)} />);
+    expect([screen.getByTestId('benefits-title').textContent?.startsWith(title), screen.getByTestId('benefits-desc').getAttribute('data-chosen')]).toEqual([true, chosen]);
+  });
+});

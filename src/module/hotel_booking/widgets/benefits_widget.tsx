@@ -5,6 +5,7 @@ import styles from './benefits_widget.module.css';
 
 export const BENEFIT_SELECTED_ICON = 'assets/images/ic_selected.svg';
 export const BENEFIT_UNSELECTED_ICON = 'assets/images/ic_un_selected.svg';
+const TITLE_ARROW = 'assets/images/ic_arrow_black.svg';
 
 export interface BenefitsWidgetProps {
   readonly benefits: ServiceBenefits | null;
@@ -54,8 +55,13 @@ export function BenefitsWidget({ benefits, onTitleTap, onItemTap, collapsible = 
   return (
     <div className={styles.block} data-testid="benefits-widget">
       <button type="button" className={styles.title} data-testid="benefits-title" aria-expanded={open} onClick={onTitle}>
-        <span className={styles.titleText}>{benefits.title ?? ''}</span>
-        <span className={styles.titleDesc}>{benefits.desc ?? ''}</span>
+        <span className={styles.titleText}>{benefits.title ?? '服务权益'}</span>
+        <span className={styles.titleFill} />
+        <span className={benefits.hasSelected() ? `${styles.titleDesc} ${styles.titleDescChosen}` : styles.titleDesc} data-testid="benefits-desc" data-chosen={benefits.hasSelected()}>
+          {benefits.desc ?? ''}
+        </span>
+        {/* A quarter turn points down; three quarters point up, as an open foldable block shows. */}
+        <img src={rootBundle.imageUrl(TITLE_ARROW)} alt="" className={collapsible && expanded ? `${styles.titleArrow} ${styles.titleArrowOpen}` : styles.titleArrow} data-testid="benefits-arrow" draggable={false} />
       </button>
       {open ? (
         <div className={styles.strip} data-testid="benefits-strip">

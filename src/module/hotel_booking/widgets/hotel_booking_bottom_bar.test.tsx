@@ -50,7 +50,7 @@ describe('HotelBookingBottomBar by state', () => {
   });
 
   it.each([
-    ['a room-plus-card rate gets rounded corners and the upgrade card', true, ['true', true, '尊享卡']],
+    ['a room-plus-card rate gets rounded corners and the upgrade card', true, ['true', true, '升级尊享卡']],
     ['an ordinary rate has neither', false, ['false', false, null]],
   ])('%s', (_name, isRoomX, expected) => {
     bar({ isRoomX, memberCard: MemberCard.fromJson({ giftName: '尊享卡' }) });

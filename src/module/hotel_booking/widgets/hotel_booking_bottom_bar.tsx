@@ -3,6 +3,7 @@ import { QVNPrice } from '../../../component/price/qvn_price';
 import { QVNColors } from '../../../common/style/qvn_colors';
 import { TextStyleFont } from '../../../common/style/text_style_font';
 import type { MemberCard } from '../models/member_card';
+import { HotelBookRoomUpgradeCardWidget } from './hotel_book_room_upgrade_card_widget';
 import styles from './hotel_booking_bottom_bar.module.css';
 
 export interface HotelBookingBottomBarProps {
@@ -21,16 +22,6 @@ export interface HotelBookingBottomBarProps {
   readonly onSubmit: () => void;
 }
 
-/** The card a room-plus-card rate buys with the room, above the action row. */
-function RoomUpgradeCard({ card }: { card: MemberCard }) {
-  return (
-    <div className={styles.upgrade} data-testid="booking-upgrade-card">
-      <span className={styles.upgradeName}>{card.giftName ?? ''}</span>
-      {card.buyTip ? <span className={styles.upgradeTip}>{card.buyTip}</span> : null}
-    </div>
-  );
-}
-
 /**
  * The booking bar: the total, the fee-detail toggle and the submit button.
  * Before the first price it shows only a grey button, which still submits:
@@ -39,7 +30,7 @@ function RoomUpgradeCard({ card }: { card: MemberCard }) {
 export function HotelBookingBottomBar({ isRoomX, memberCard, isShowDetail, totalPrice, isShowChecklist, isBookingByScan, onTapDetail, onSubmit }: HotelBookingBottomBarProps) {
   return (
     <div className={isRoomX ? `${styles.bar} ${styles.rounded}` : styles.bar} data-testid="booking-bottom-bar" data-room-x={isRoomX}>
-      {isRoomX && memberCard ? <RoomUpgradeCard card={memberCard} /> : null}
+      {isRoomX ? <HotelBookRoomUpgradeCardWidget card={memberCard ?? null} /> : null}
       <div className={styles.row}>
         {isShowDetail ? (
           <>

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { QVNColors } from '../../../common/style/qvn_colors';
+import { TextStyleFont } from '../../../common/style/text_style_font';
 import { fmtPrice } from '../../../common/utils/price_text';
+import { QVNPrice } from '../../../component/price/qvn_price';
 import type { OrderDetailGroup, OrderDetailItem } from '../../hotel_booking/models/booking_detail';
 import { ChecklistItemType, OrderDetailGroupType, type ChecklistItem } from '../models/checklist_item';
 import styles from './checklist_dialog.module.css';
@@ -18,30 +21,97 @@ export interface ChecklistDialogProps {
   readonly onClose: () => void;
 }
 
-/** A discount takes off: its amount is shown with a minus sign. */
-const TAKES_OFF: ReadonlySet<string> = new Set([OrderDetailGroupType.discount, OrderDetailGroupType.discountAvg]);
-
-function amountText(amount: number | null, group: OrderDetailGroupType, divisor: number): string {
-  const yuan = `¥${fmtPrice(amount ?? 0, divisor)}`;
-  return TAKES_OFF.has(group) ? `-${yuan}` : yuan;
+/** The standard booking page: the room is paid in full by compensation, and one yuan is still due. */
+export function standardPageOneYuanTip(compensationAmount: number, displayTotalAmount: number): boolean {
+  return compensationAmount >= 1 && compensationAmount === displayTotalAmount;
 }
 
-function Row({ row, divisor }: { row: ChecklistItem; divisor: number }): ReactNode {
-  if (row.type === ChecklistItemType.custom) return null;
+/** A scan tab: any compensation leaves one yuan to pay. */
+export function scanTabOneYuanTip(compensationAmount: number): boolean {
+  return compensationAmount >= 1;
+}
+
+const dark = QVNColors.textBlack;
+const brand = QVNColors.themeColor;
+
+/** The large amount of a price or discount group: a small sign and a large semibold amount. */
+function LargeAmount({ amount, color, minus }: { amount: string; color: string; minus: boolean }) {
+  return (
+    <QVNPrice
+      color={color}
+      prefix={minus ? '-' : undefined}
+      prefixStyle={TextStyleFont.systemRegular(12, { color })}
+      symbolSize={12}
+      symbolStyle={TextStyleFont.systemRegular(12, { color })}
+      amount={amount}
+      amountStyle={TextStyleFont.systemSemibold(18, { color })}
+    />
+  );
+}
+
+/** The right side of a group row, by its fee group. */
+export function groupTotal(group: OrderDetailGroupType, totalAmount: number | null, divisor: number): ReactNode {
+  const total = totalAmount ?? 0;
+  const amount = fmtPrice(total, divisor);
+  switch (group) {
+    case OrderDetailGroupType.price:
+    case OrderDetailGroupType.discountAvg:
+      return <LargeAmount amount={amount} color={dark} minus={false} />;
+    case OrderDetailGroupType.discount:
+      return total === 0 ? null : <LargeAmount amount={amount} color={brand} minus />;
+    case OrderDetailGroupType.other:
+      return (
+        <span className={styles.otherTotal}>
+          共¥<b>{amount}</b>
+        </span>
+      );
+    case OrderDetailGroupType.gift:
+      return <b className={styles.giftTotal}>{`¥${amount}`}</b>;
+  }
+}
+
+/** The amount and unit of an item row, by its fee group: "¥199 × 2间" for a price line of two rooms. */
+export function itemAmountText(group: OrderDetailGroupType, item: OrderDetailItem, divisor: number): { amount: string; unit: string } {
+  const amount = fmtPrice(item.amount ?? 0, divisor);
+  switch (group) {
+    case OrderDetailGroupType.price:
+      return item.quantity === null ? { amount: `¥${amount}`, unit: '' } : { amount: `¥${amount} × ${item.quantity}`, unit: '间' };
+    case OrderDetailGroupType.discount:
+      return { amount: `-¥${amount}`, unit: '' };
+    case OrderDetailGroupType.other:
+      return { amount: `¥${amount}`, unit: '' };
+    case OrderDetailGroupType.gift:
+    case OrderDetailGroupType.discountAvg:
+      return { amount: item.desc ?? '', unit: '' };
+  }
+}
+
+function Row({ row, divisor, first }: { row: ChecklistItem; divisor: number; first: boolean }): ReactNode {
+  if (row.type === ChecklistItemType.custom) return <div data-testid="checklist-custom">{row.data as ReactNode}</div>;
   if (row.type === ChecklistItemType.group) {
     const group = row.data as OrderDetailGroup;
     return (
-      <div className={styles.group} data-testid="checklist-group">
-        <span>{`${group.desc ?? ''}${group.subDesc ? ` ${group.subDesc}` : ''}`}</span>
-        <span>{amountText(group.totalAmount, row.group, divisor)}</span>
-      </div>
+      <>
+        {first ? null : <div className={styles.divider} />}
+        <div className={styles.group} data-testid="checklist-group" data-group={row.group}>
+          <div className={styles.groupLine}>
+            <span className={styles.groupTitle}>{group.desc ?? ''}</span>
+            <span data-testid="checklist-group-total">{groupTotal(row.group, group.totalAmount, divisor)}</span>
+          </div>
+          {group.subDesc ? <div className={styles.subDesc}>{group.subDesc}</div> : null}
+        </div>
+      </>
     );
   }
   const item = row.data as OrderDetailItem;
+  const { amount, unit } = itemAmountText(row.group, item, divisor);
   return (
-    <div className={styles.item} data-testid="checklist-item">
-      <span>{`${item.name ?? ''}${item.desc ? ` ${item.desc}` : ''}`}</span>
-      <span>{row.group === OrderDetailGroupType.gift ? `x${item.quantity ?? 1}` : amountText(item.amount, row.group, divisor)}</span>
+    <div className={styles.item} data-testid="checklist-item" data-group={row.group}>
+      <span className={styles.itemName}>{item.name ?? ''}</span>
+      <span className={styles.itemAmount} data-testid="checklist-item-amount">
+        <b>{amount}</b>
+        {unit}
+      </span>
     </div>
   );
 }
@@ -50,13 +120,13 @@ function Card({ rows, divisor, testId }: { rows: readonly ChecklistItem[]; divis
   return (
     <div className={styles.card} data-testid={testId}>
       {rows.map((row, index) => (
-        <Row key={index} row={row} divisor={divisor} />
+        <Row key={index} row={row} divisor={divisor} first={index === 0} />
       ))}
     </div>
   );
 }
 
-/** The fee sheet: the fee groups with their lines, the gifts and the averaged discounts, each in a card of its own. */
+/** "费用明细": the fee groups with their lines, then the gifts and the averaged discounts, each in a card of its own. */
 export function ChecklistDialog(props: ChecklistDialogProps) {
   return (
     <div className={styles.sheet} data-testid="checklist-dialog">

@@ -25,7 +25,7 @@ export function HotelBookPolicyDialog({ policies, onClose }: HotelBookPolicyDial
         </button>
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.button} onClick={onClose}>
+        <button type="button" className={styles.button} data-testid="policy-dialog-ok" onClick={onClose}>
           我知道了
         </button>
       </div>

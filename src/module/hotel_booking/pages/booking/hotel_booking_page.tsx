@@ -12,12 +12,14 @@ import { overlayService } from '../../../../component/overlay/overlay_service';
 import { smartDialog } from '../../../../component/overlay/smart_dialog';
 import { HotelDetailRoomCard } from '../../../hotel_detail/widget/room_card/hotel_detail_room_card';
 import { PersonalIdentifyBanner } from '../../../../common/widget/personal_identify_banner/personal_identify_banner';
-import { ChecklistDialog } from '../../../order_checklist/widget/checklist_dialog';
+import { ChecklistDialog, standardPageOneYuanTip } from '../../../order_checklist/widget/checklist_dialog';
 import { HotelBookingArriveTimeDialog } from '../../dialog/arrive_time/hotel_booking_arrive_time_dialog';
 import { HotelBookPolicyDialog } from '../../dialog/policy/hotel_book_policy_dialog';
 import type { PageInfoModel } from '../../../../router/page_info_model';
 import { RealNameDialogHost } from '../../dialog/real_name/hotel_book_verify_real_name_dialog';
-import { BenefitsWidget } from '../../widgets/benefits_widget';
+import { MemberCardWidget } from '../../widgets/member_card_widget';
+import { DiscountInfoWidget } from './widgets/discount_info_widget';
+import { MoreServiceWidget } from './widgets/more_service_widget';
 import { HotelBookingLogic } from './hotel_booking_logic';
 import { HotelBookingBottomBar } from '../../widgets/hotel_booking_bottom_bar';
 import { HotelInfoSkeletonWidget, HotelInfoWidget } from './widgets/hotel_info_widget';
@@ -90,7 +92,7 @@ const FeeLayer = observer(function FeeLayer({ logic }: { logic: HotelBookingLogi
           desc={checklist.payDesc}
           items={checklist.checklistItems}
           giftItems={checklist.giftItems}
-          showOneYuanTip={logic.compensationAmount > 0 && logic.compensationAmount === logic.displayTotalAmount}
+          showOneYuanTip={standardPageOneYuanTip(logic.compensationAmount, logic.displayTotalAmount)}
           bottomSpace={20}
           amountDivisor={100}
           onClose={() => logic.hideChecklistIfNeed()}
@@ -151,7 +153,9 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
         <UntilInit logic={logic} skeleton={<OccupantsSkeletonWidget logic={logic} />}>
           <OccupantsWidget logic={logic} />
         </UntilInit>
-        <BenefitsSection logic={logic} />
+        <DiscountInfoWidget logic={logic} />
+        <CardOffer logic={logic} />
+        <MoreServiceWidget logic={logic} />
         <div className={styles.barClearance} />
         </div>
         <FeeLayer logic={logic} />
@@ -162,8 +166,21 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
   );
 });
 
-const BenefitsSection = observer(function BenefitsSection({ logic }: { logic: HotelBookingLogic }) {
-  return <BenefitsWidget benefits={logic.benefitsManager.serviceBenefits} hidden={logic.hotelInfoManager.isHourRoom} />;
+/** The card offer; a room-plus-card rate has its card in the bar instead. */
+const CardOffer = observer(function CardOffer({ logic }: { logic: HotelBookingLogic }) {
+  if (logic.isRoomX) return null;
+  const cards = logic.memberCardManager;
+  return (
+    <MemberCardWidget
+      title={cards.cardTitle}
+      cards={cards.memberCards}
+      selected={cards.selectedCard}
+      revision={cards.benefitRevision}
+      onCard={(card) => logic.onMemberCardItemChecked(card)}
+      onCardDetail={(card) => void logic.onCardDetailClick(card)}
+      onBenefit={(card, item) => logic.onMemberCardBenefitItemChecked(card, item)}
+    />
+  );
 });
 
 const BookingScaffold = observer(function BookingScaffold({ logic }: { logic: HotelBookingLogic }) {
