@@ -49,8 +49,9 @@ describe('the stay service', () => {
     expect(trips.every((trip) => own.has(trip.channelOrderNo))).toBe(true);
     const fan = await fresh(FAN);
     expect(fan.map((trip) => trip.itineraryStatus)).toEqual([1, 2, 1, 1, 1, 3, 3, 1, 3, 3]);
-    const second = (await post<{ total: number; content: TripJson[] }>(StayPaths.listAppHotelItinerary, { pageNum: 2, pageSize: 10, queryType: 3 }, FAN)).data;
-    expect([second.total, second.content.map((trip) => trip.itineraryStatus)]).toEqual([12, [1, 1]]);
+    const page2 = await post<{ total: number; content: TripJson[] }>(StayPaths.listAppHotelItinerary, { pageNum: 2, pageSize: 10, queryType: 3 }, FAN);
+    const second = page2.data;
+    expect([page2.resultCode, second.total, second.content.map((trip) => trip.itineraryStatus)]).toEqual([100, 12, [1, 1]]);
     expect(new Set([...fan, ...second.content].map((trip) => trip.channelOrderNo)).size).toBe(12);
     // The stay the fan is in now: two nights in room 8101 on the twelfth floor.
     expect(fan[1]).toMatchObject({ roomNo: '8101', floor: 12, stayDay: '2' });

@@ -7,7 +7,7 @@
  * request fails a test instead of passing.
  */
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
-import { fail, ok, type ApiAnswer } from './envelope';
+import { ALTERNATE_SUCCESS_CODE, SUCCESS_MESSAGE, fail, ok, type ApiAnswer } from './envelope';
 import { kinds, type BodySchema } from './hotel_list_bodies';
 import { withMember, withViewer, type MemberIdentity } from './member_identity';
 import { sendJson, type Router } from '../http/router';
@@ -182,7 +182,8 @@ export function stayRoutesWith(trips: TripStore = TRIPS): RouteFamily {
         const all = trips.list(memberId);
         const size = body.pageSize as number;
         const start = ((body.pageNum as number) - 1) * size;
-        return ok({ total: all.length, content: all.slice(start, start + size).map(json(request)) });
+        // This family's trip list answers with the other success code, 100; the trip switch counts no other.
+        return ok({ total: all.length, content: all.slice(start, start + size).map(json(request)) }, SUCCESS_MESSAGE, ALTERNATE_SUCCESS_CODE);
       },
       StayBodies.listAppHotelItinerary as BodySchema,
     );
