@@ -93,7 +93,10 @@ const FAN_OUTSIDE_STAYS: readonly OutsideStaySeed[] = [
   { status: 1, from: 30, nights: 2 },
 ];
 
-const OUTSIDE_STAYS: Readonly<Record<string, readonly OutsideStaySeed[]>> = { '100000002': FAN_OUTSIDE_STAYS };
+/** The cancellation journeys' member has no trip on its orders: one stay booked at the desk, arriving today, for the services tab's check-in and check-out. */
+const CANCELLING_MEMBER_STAYS: readonly OutsideStaySeed[] = [{ status: 1, from: 0, nights: 1 }];
+
+const OUTSIDE_STAYS: Readonly<Record<string, readonly OutsideStaySeed[]>> = { '100000002': FAN_OUTSIDE_STAYS, '100000007': CANCELLING_MEMBER_STAYS };
 const OUTSIDE_ROOM_TYPES = [['STD-K', '标准大床房'], ['STD-T', '高级双床房'], ['STE-K', '行政套房']] as const;
 const DAY_MS = 24 * 3600 * 1000;
 

@@ -47,7 +47,7 @@ export function ChangeTripContentWidget({ trip }: { trip: ServiceOrderInfoEntity
       <QvnNetworkImageWidget url={trip.mainHotelImage} width={86} height={114} fit="cover" borderRadius={8} />
       <div className={styles.cardText} style={{ padding: dp(8), justifyContent: 'space-between' }}>
         <div>
-          <div className={styles.twoLines} style={TextStyleFont.systemMedium(14, { color: QVNColors.textBlack })}>
+          <div className={styles.twoLines} style={TextStyleFont.systemMedium(14, { color: QVNColors.textBlack })} data-testid="change-trip-hotel">
             {trip.hotelName ?? ''}
           </div>
           <div className={styles.oneLine} style={{ ...TextStyleFont.systemRegular(12, { color: QVNColors.textGrey }), marginTop: dp(4) }} data-testid="change-trip-room">

@@ -42,6 +42,8 @@ export class ChangeTripLogic extends QVNLogic {
   async _getTripList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const page = isRefresh ? 1 : this.pageNum + 1;
     const generation = isRefresh ? ++this.generation : this.generation;
+    // While page 1 comes in no further page is asked for: the footer of an empty list must not load page 2 ahead of it.
+    if (isRefresh) this.refreshController.startRefresh();
     try {
       const response = await CheckInApi.instance.listAppHotelItinerary({ pageNum: page, pageSize: this.pageSize, queryType: 3 }).apiLog('listAppHotelItinerary').withLoadingDialog(true);
       if (generation !== this.generation || this.isPageClosed) return;
@@ -77,6 +79,7 @@ export class ChangeTripLogic extends QVNLogic {
       this.refreshController.finishLoad('noMore');
       return;
     }
+    if (this.refreshController.header === 'refreshing') return;
     this.refreshController.startLoad();
     await this._getTripList();
   }

@@ -182,7 +182,9 @@ export class ServiceLogic extends DialogAutoDismissLogic {
         QVNLog.i(`${TAG},  _getServiceInfoByOrder  result: ${describeTrip(data)}`);
         this.setCurrentTrip(data);
       } else {
-        this.setCurrentTrip(this.tripList[0] ?? null);
+        // Not the looked-up trip: it has left (its entry in the last list may still say otherwise), or it is not found.
+        const looked = by.channelOrderNo ?? by.serviceOrderInfo?.channelOrderNo ?? null;
+        this.setCurrentTrip(firstStay(this.tripList, looked));
       }
     } catch (error) {
       if (this.isCurrent(generation)) toastSafe(error);
@@ -209,7 +211,7 @@ export class ServiceLogic extends DialogAutoDismissLogic {
           if (response.isSuccess && content.length > 0) {
             this.tripList = [...content];
             this.showChangeTrip = content.length >= 2;
-            if (!this.currentTrip) this.setCurrentTrip(content[0] ?? null);
+            if (!this.currentTrip) this.setCurrentTrip(firstStay(content, null));
           } else {
             // No trips (or no answer to read): none of an earlier list may stand in for a trip later.
             this.tripList = [];
@@ -316,7 +318,7 @@ export class ServiceLogic extends DialogAutoDismissLogic {
 
   async changeTripDialog(): Promise<void> {
     if (!(await this.isAppLogin())) {
-      await nativeChannelApi.login().catch(() => null);
+      await this.logIn();
       return;
     }
     const result = await GlobalRouter.open(AppPageType.changeTripDialog, { opaque: false, urlParams: { isPresent: true } }).catch(() => null);
@@ -342,8 +344,18 @@ export class ServiceLogic extends DialogAutoDismissLogic {
     await this.refreshData({ serviceOrderInfoEntity: trip });
   }
 
+  /**
+   * The host's login. A login that the host completes without covering the
+   * tab (no page of its own over it, so no page show follows) still reloads
+   * the tab for the member now logged in.
+   */
+  async logIn(): Promise<void> {
+    const loggedIn = await nativeChannelApi.login().catch(() => null);
+    if (loggedIn === true && !this.isPageClosed) await this.refreshData();
+  }
+
   onBottomBtnClick(): void {
-    if (this.bottomButtonType === BottomButtonType.Login) void nativeChannelApi.login().catch(() => null);
+    if (this.bottomButtonType === BottomButtonType.Login) void this.logIn().catch((error: unknown) => QVNLog.e(`${TAG} logIn: ${String(error)}`));
     else if (this.bottomButtonType === BottomButtonType.Book) void GlobalRouter.open(AppPageType.hotelList, { urlParams: { from: PAGE_FROM } }).catch(() => null);
   }
 
@@ -369,6 +381,15 @@ export class ServiceLogic extends DialogAutoDismissLogic {
     this.sectionContexts.clear();
     super.onClose();
   }
+}
+
+/**
+ * The trip to fall back on: the first of `trips` that has not left and is
+ * not the one `channelOrderNo` names. A stay that is over is never the
+ * current trip: the tab would go on offering its check-out.
+ */
+export function firstStay(trips: readonly ServiceOrderInfoEntity[], channelOrderNo: string | null): ServiceOrderInfoEntity | null {
+  return trips.find((trip) => trip.itineraryStatus !== LEFT_STATUS && (channelOrderNo === null || trip.channelOrderNo !== channelOrderNo)) ?? null;
 }
 
 /** A trip in a log line: its order number and status, nothing of the guest. */

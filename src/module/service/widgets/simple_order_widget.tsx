@@ -41,7 +41,7 @@ export const SimpleOrderWidget = observer(function SimpleOrderWidget({ trip, onH
         </span>
         <img src={rootBundle.imageUrl(ARROW_ICON)} alt="" style={{ width: dp(12), height: dp(12), marginLeft: dp(4), flex: 'none' }} />
       </div>
-      <div className={styles.stayLine} style={{ padding: `${dp(14)} ${dp(12)}`, background: QVNColors.pageBackground, borderRadius: dp(6) }} data-testid="simple-order-stay">
+      <div className={styles.stayLine} style={{ padding: `${dp(14)} ${dp(10)}`, background: QVNColors.pageBackground, borderRadius: dp(6) }} data-testid="simple-order-stay">
         <span style={stayText}>{stay.checkIn}</span>
         {stay.nights !== null ? (
           <span className={styles.pill} style={{ ...TextStyleFont.systemRegular(11, { color: QVNColors.textGrey, height: 1 }), height: dp(18), padding: `0 ${dp(6)}`, borderWidth: '0.5px', borderColor: QVNColors.border, borderRadius: dp(9) }}>
