@@ -7,7 +7,8 @@ const status = (page: Page) => tab(page).getByTestId('service-status');
 const description = (page: Page) => tab(page).getByTestId('service-status-des');
 const card = (page: Page) => tab(page).getByTestId('simple-order-card');
 const tile = (page: Page, service: string) => tab(page).locator(`[data-testid="service-item"][data-service="${service}"]`);
-const selectedTab = (page: Page) => tab(page).getByRole('tab', { selected: true });
+const sectionTabs = (page: Page) => tab(page).getByTestId('service-tabs');
+const selectedTab = (page: Page) => sectionTabs(page).getByRole('button', { pressed: true });
 
 /** The member's trips back to their seeds; the member is the one the host has logged in. */
 async function resetTrips(page: Page): Promise<void> {
@@ -62,7 +63,7 @@ test('the services tab: a guest logs in, the trip and its sections, the trip swi
   await screenshot(page, 'services-member-pending');
 
   // A tab tap scrolls its section up under the pinned header; scrolling back moves the tab.
-  await tab(page).getByRole('tab', { name: '离店服务' }).click();
+  await sectionTabs(page).getByRole('button', { name: '离店服务' }).click();
   await expect(selectedTab(page)).toHaveText('离店服务');
   await page.waitForTimeout(700);
   await expect(selectedTab(page)).toHaveText('离店服务');

@@ -42,14 +42,15 @@ const StatusContent = observer(function StatusContent({ logic }: { logic: Servic
 const ServiceTabs = observer(function ServiceTabs({ logic }: { logic: ServiceLogic }) {
   const count = logic.tabTitles.length;
   return (
-    <div className={styles.tabs} role="tablist" style={{ height: dp(TAB_HEIGHT), background: QVNColors.white, borderRadius: `${dp(8)} ${dp(8)} 0 0` }} data-testid="service-tabs">
+    // Not tabs to assistive technology: the main page's tab bar is the page's tablist, and these only scroll the list.
+    <div className={styles.tabs} style={{ height: dp(TAB_HEIGHT), background: QVNColors.white, borderRadius: `${dp(8)} ${dp(8)} 0 0` }} data-testid="service-tabs">
       {logic.tabTitles.map((title, index) => {
         const selected = index === logic.tabIndex;
         return (
           <div
             key={title}
-            role="tab"
-            aria-selected={selected}
+            role="button"
+            aria-pressed={selected}
             className={styles.tab}
             onClick={() => void logic.onTabClick(index)}
             style={selected ? TextStyleFont.systemSemibold(14, { color: QVNColors.tabLabelSelected }) : TextStyleFont.systemRegular(14, { color: QVNColors.textGrey })}

@@ -85,7 +85,11 @@ const CheckInResultView = observer(function CheckInResultView() {
   const logic = usePageLogic(CheckInResultLogic);
   const { status, result } = logic.state;
   const white = status !== 1 || offersNoAction(result);
-  return <QVNScaffold title={status === 1 ? '入住成功' : '入住失败'} backgroundColor={white ? QVNColors.white : QVNColors.pageBackground} body={<CheckInResultBody />} />;
+  return (
+    <div data-qvn-page="check_in_result" style={{ height: '100%' }}>
+      <QVNScaffold title={status === 1 ? '入住成功' : '入住失败'} backgroundColor={white ? QVNColors.white : QVNColors.pageBackground} body={<CheckInResultBody />} />
+    </div>
+  );
 });
 
 export class CheckInResultPage extends QVNPage<CheckInResultLogic> {

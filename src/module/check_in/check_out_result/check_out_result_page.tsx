@@ -19,7 +19,11 @@ function CheckOutResultView() {
   ) : (
     <ResultFailure message={logic.errMsg} gap={48} />
   );
-  return <QVNScaffold title={logic.succeeded ? '退房成功' : '退房失败'} backgroundColor={QVNColors.pageBackground} body={body} />;
+  return (
+    <div data-qvn-page="check_out_result" style={{ height: '100%' }}>
+      <QVNScaffold title={logic.succeeded ? '退房成功' : '退房失败'} backgroundColor={QVNColors.pageBackground} body={body} />
+    </div>
+  );
 }
 
 export class CheckOutResultPage extends QVNPage<CheckOutResultLogic> {

@@ -106,7 +106,7 @@ const TripSheet = observer(function TripSheet() {
   const logic = usePageLogic(ChangeTripLogic);
   const trips = logic.tripList;
   return (
-    <div className={styles.frame} data-testid="change-trip-dialog">
+    <div className={styles.frame} data-qvn-page="change_trip" data-testid="change-trip-dialog">
       <div className={styles.barrier} style={{ background: QVNColors.calendarBarrier }} aria-hidden />
       <div className={styles.sheet} style={{ height: `${sheetHeightShare(trips.length) * 100}%`, background: QVNColors.white, borderRadius: `${dp(12)} ${dp(12)} 0 0` }} data-testid="change-trip-sheet">
         <div className={styles.head} style={{ height: dp(56) }}>

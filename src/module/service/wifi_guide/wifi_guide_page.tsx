@@ -29,7 +29,7 @@ function WifiGuideView() {
   const layout = wifiGuideLayout(size.width, size.height);
   return (
     // The backdrop takes taps and does nothing: only the close button (or the back key) closes the guide.
-    <div ref={ref} className={styles.page} style={{ background: QVNColors.calendarBarrier }} data-testid="wifi-guide-page">
+    <div ref={ref} className={styles.page} style={{ background: QVNColors.calendarBarrier }} data-qvn-page="wifi_guide" data-testid="wifi-guide-page">
       <div className={styles.column} style={{ maxWidth: layout.pictureWidth, minHeight: layout.pictureWidth }}>
         <span style={TextStyleFont.systemMedium(20, { color: QVNColors.white })}>{WIFI_GUIDE_TITLE}</span>
         <img
