@@ -33,6 +33,36 @@ async function switchTrip(page: Page, pick: (sheet: ReturnType<Page['getByTestId
   await pick(sheet);
 }
 
+test('the result pages: a failed check-in, one without a way to open the door, a check-out without its state', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await hostOpens(page, '/check_in/check_in_result', { status: 0, result: null, errMsg: '房间最多可入住3人' });
+  const failed = page.locator('[data-page-name="/check_in/check_in_result"]');
+  await expect(failed.getByText('入住失败')).toBeVisible();
+  await expect(failed.getByTestId('result-message')).toHaveText('房间最多可入住3人');
+  await screenshot(page, 'services-check-in-failed');
+  await failed.getByTestId('result-failure').getByRole('button', { name: '返回' }).click();
+  await expect(failed).toHaveCount(0);
+  await closeSettled(page);
+
+  await hostOpens(page, '/check_in/check_in_result', { status: 1, actionType: 'checkIn', result: { roomNo: '8101', ifPengYiPengLock: false, elevatorServiceSwitch: false, ifUploadPsb: true }, errMsg: '' });
+  const plain = page.locator('[data-page-name="/check_in/check_in_result"]');
+  await expect(plain.getByTestId('check-in-headline')).toHaveText('8101号房间入住成功');
+  await expect(plain.getByTestId('check-in-action-card')).toHaveCount(0);
+  await screenshot(page, 'services-check-in-no-action');
+  await hostBack(page);
+  await closeSettled(page);
+
+  // The check-out result is for a logged-in member only.
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  await hostOpens(page, '/check_in/check_out_result', { roomNo: '8101' });
+  const out = page.locator('[data-page-name="/check_in/check_out_result"]');
+  await expect(out.getByText('退房失败')).toBeVisible();
+  await expect(out.getByTestId('result-failure').getByRole('button', { name: '返回' })).toBeVisible();
+  await screenshot(page, 'services-check-out-failed');
+  expect(errors).toEqual([]);
+});
+
 test('the services tab: a guest logs in, the trip and its sections, the trip switch over two pages, Wi-Fi, check-in, check-out and a logout', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page, { failedRequests: true });
@@ -84,6 +114,31 @@ test('the services tab: a guest logs in, the trip and its sections, the trip swi
   await expect(description(page)).toHaveText('贴心服务，伴你同行');
   await page.waitForTimeout(300);
   await screenshot(page, 'services-checked-in');
+
+  // A booking not paid yet: its card says so, and "待支付" opens its order.
+  await switchTrip(page, async (sheet) => {
+    await sheet.getByTestId('change-trip-cell').nth(3).click();
+  });
+  await expect(card(page).getByTestId('simple-order-room')).toContainText(' ｜ 订单');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'services-unpaid-card');
+  await card(page).getByTestId('simple-order-unpaid').click();
+  await expect(page.locator('[data-page-name="/order/detail/new"]')).toBeVisible();
+  await hostBack(page);
+  await closeSettled(page);
+
+  // The hour room: its hours, no nights and no leaving time.
+  await switchTrip(page, async (sheet) => {
+    await sheet.getByTestId('change-trip-cell').nth(4).click();
+  });
+  await expect(card(page).getByTestId('simple-order-stay')).toHaveText(/^入住：\d+月\d+日 4小时$/);
+  await expect(status(page)).toHaveText('6楼0602已入住');
+
+  // Back to the stay in room 8101 for its Wi-Fi.
+  await switchTrip(page, async (sheet) => {
+    await sheet.getByTestId('change-trip-cell').filter({ hasText: '8101' }).click();
+  });
+  await expect(status(page)).toHaveText('12楼8101已入住');
 
   // Wi-Fi of the stay: its guide over the tab; the backdrop does nothing, the close button closes it.
   await tile(page, 'one_click_wifi').click();
