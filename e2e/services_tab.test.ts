@@ -17,6 +17,15 @@ async function resetTrips(page: Page): Promise<void> {
   expect(answer.ok()).toBe(true);
 }
 
+/**
+ * Pulls the tab's list down to reload it. The list is at its top first: a
+ * tile tap may have scrolled it, and a pull further down only scrolls.
+ */
+async function pullToReload(page: Page): Promise<void> {
+  await tab(page).getByTestId('pull-to-refresh').locator('..').evaluate((node) => node.scrollTo(0, 0));
+  await pullDown(page, tab(page).getByTestId('service-list'), 40);
+}
+
 /** Logs out on the settings page, which tells the app's pages and the host. */
 async function logOut(page: Page): Promise<void> {
   await hostOpens(page, '/setting');
@@ -83,7 +92,7 @@ test('the services tab: a guest logs in, the trip and its sections, the trip swi
   await tab(page).getByTestId('service-bottom-button').getByText('立即登录').click();
   await expect(status(page)).toBeVisible();
   await resetTrips(page);
-  await pullDown(page, tab(page).getByTestId('service-list'), 40);
+  await pullToReload(page);
   await expect(status(page)).toHaveText('待入住');
   await expect(description(page)).toHaveText('为您准备好以下服务，请启用');
   await expect(tab(page).getByTestId('service-bottom-button')).toHaveCount(0);
@@ -165,7 +174,7 @@ test('the services tab: a guest logs in, the trip and its sections, the trip swi
   // The fan: twelve trips, the switch pages to the second page and a trip there is chosen.
   await page.evaluate(() => window.__qvnHost!.logInTestMember('fan'));
   await resetTrips(page);
-  await pullDown(page, tab(page).getByTestId('service-list'), 40);
+  await pullToReload(page);
   await expect(status(page)).toHaveText('待入住');
   await switchTrip(page, async (sheet) => {
     const cells = sheet.getByTestId('change-trip-cell');
@@ -190,7 +199,7 @@ test('the services tab: a guest logs in, the trip and its sections, the trip swi
   await expect(tab(page).getByTestId('service-wordmark')).toBeVisible();
   await page.evaluate(() => window.__qvnHost!.logInTestMember('cancelling'));
   await resetTrips(page);
-  await pullDown(page, tab(page).getByTestId('service-list'), 40);
+  await pullToReload(page);
   await expect(tab(page).getByTestId('change-trip-button')).toHaveCount(0);
   await expect(status(page)).toHaveText('待入住');
   await tile(page, 'check_in').click();

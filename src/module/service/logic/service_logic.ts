@@ -335,11 +335,13 @@ export class ServiceLogic extends DialogAutoDismissLogic {
 
   async bindOrder(): Promise<void> {
     const result = await GlobalRouter.open(AppPageType.checkOrder).catch(() => null);
-    if (!isJsonMap(result) || this.isPageClosed) return;
+    // The found itinerary, as a record or as its JSON map.
+    if (typeof result !== 'object' || result === null || this.isPageClosed) return;
+    const found = result as Record<string, unknown>;
     const trip = new ServiceOrderInfoEntity();
-    trip.pmsOrderNo = typeof result.pmsOrderNo === 'string' ? result.pmsOrderNo : null;
-    trip.orderType = typeof result.orderType === 'number' ? result.orderType : null;
-    trip.channelOrderNo = typeof result.channelOrderNo === 'string' ? result.channelOrderNo : null;
+    trip.pmsOrderNo = typeof found.pmsOrderNo === 'string' ? found.pmsOrderNo : null;
+    trip.orderType = typeof found.orderType === 'number' ? found.orderType : null;
+    trip.channelOrderNo = typeof found.channelOrderNo === 'string' ? found.channelOrderNo : null;
     if (!trip.pmsOrderNo && !trip.channelOrderNo) return;
     await this.refreshData({ serviceOrderInfoEntity: trip });
   }
