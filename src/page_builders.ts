@@ -311,6 +311,31 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/integral/point_transactions_page'),
         (module, pageInfo) => new module.PointTransactionsPage(pageInfo),
       );
+    case 'servicePage':
+      return lazyPageBuilder(
+        () => import('./module/service/service_page'),
+        (module, pageInfo) => new module.ServicePage(pageInfo),
+      );
+    case 'changeTripDialog':
+      return lazyPageBuilder(
+        () => import('./module/service/change_trip/change_trip_dialog'),
+        (module, pageInfo) => new module.ChangeTripDialog(pageInfo),
+      );
+    case 'wifiGuide':
+      return lazyPageBuilder(
+        () => import('./module/service/wifi_guide/wifi_guide_page'),
+        (module, pageInfo) => new module.WifiGuidePage(pageInfo),
+      );
+    case 'checkInResult':
+      return lazyPageBuilder(
+        () => import('./module/check_in/check_in_result/check_in_result_page'),
+        (module, pageInfo) => new module.CheckInResultPage(pageInfo),
+      );
+    case 'checkOutResult':
+      return lazyPageBuilder(
+        () => import('./module/check_in/check_out_result/check_out_result_page'),
+        (module, pageInfo) => new module.CheckOutResultPage(pageInfo),
+      );
     case 'serviceManager':
       return lazyPageBuilder(
         () => import('./module/service/service_manager/service_manager_page'),

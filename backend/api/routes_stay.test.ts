@@ -33,7 +33,7 @@ const savedGuest = (name: string, idNo: string) => ({ guestName: name, idNo, mob
 const checkInBody = (trip: TripJson, guests: unknown[]) => ({ guestList: guests, pmsOrderNo: trip.pmsOrderNo, roomNo: trip.roomNo, channelOrderNo: trip.channelOrderNo, roomTypeCode: trip.roomTypeCode });
 
 describe('the stay service', () => {
-  it('seeds the test member every kind of trip on the member\'s own orders, and the fan one pending trip', async () => {
+  it('seeds the test member every kind of trip on the member\'s own orders, and the fan twelve trips over two pages', async () => {
     const trips = await fresh();
     const kinds = trips.map((trip) => [trip.itineraryStatus, trip.psbStatus, trip.orderType, trip.openRoomType, trip.directSaleChannelFlag, trip.roomNo]);
     expect(kinds).toEqual([
@@ -47,7 +47,14 @@ describe('the stay service', () => {
     ]);
     const own = new Set(ORDERS.list(TESTER.mid, null).map((order) => order.orderNo));
     expect(trips.every((trip) => own.has(trip.channelOrderNo))).toBe(true);
-    expect((await fresh(FAN)).map((trip) => trip.itineraryStatus)).toEqual([1]);
+    const fan = await fresh(FAN);
+    expect(fan.map((trip) => trip.itineraryStatus)).toEqual([1, 2, 1, 1, 1, 3, 3, 1, 3, 3]);
+    const page2 = await post<{ total: number; content: TripJson[] }>(StayPaths.listAppHotelItinerary, { pageNum: 2, pageSize: 10, queryType: 3 }, FAN);
+    const second = page2.data;
+    expect([page2.resultCode, second.total, second.content.map((trip) => trip.itineraryStatus)]).toEqual([100, 12, [1, 1]]);
+    expect(new Set([...fan, ...second.content].map((trip) => trip.channelOrderNo)).size).toBe(12);
+    // The stay the fan is in now: two nights in room 8101 on the twelfth floor.
+    expect(fan[1]).toMatchObject({ roomNo: '8101', floor: 12, stayDay: '2' });
   });
 
   it('answers nobody without a verified login, and another member never sees the trip', async () => {
@@ -98,12 +105,19 @@ describe('the stay service', () => {
     expect([(await post(StayPaths.checkOutValidate, out)).resultCode, (await post(StayPaths.checkOut, out)).resultCode, (await post(StayPaths.checkOut, out)).resultCode]).toEqual([200, 200, 409]);
   });
 
-  it('switches the hour room\'s late check-out off and keeps breakfast closed', async () => {
+  it('groups the services in three, switches the hour room\'s late check-out off and keeps breakfast closed; a guest gets the groups too', async () => {
     const trips = await fresh();
-    const services = async (body: unknown) => (await post<{ serviceList: { service: string; appShow: boolean }[] }[]>(StayPaths.serviceSwitches, body)).data[0]!.serviceList;
+    type Group = { serviceTypeName: string; serviceList: { service: string; appShow: boolean; serviceImg: string }[] };
+    const groups = async (body: unknown, headers: Record<string, string> | null = TESTER) => (await post<Group[]>(StayPaths.serviceSwitches, body, headers)).data;
     const hour = trips[4]!;
-    expect((await services({ hotelCode: hour.hotelCode, openRoomType: 1 })).map((one) => one.service)).not.toContain('late_check_out');
-    expect((await services({})).find((one) => one.service === 'breakfast_service')?.appShow).toBe(false);
+    const all = (list: Group[]) => list.flatMap((group) => group.serviceList);
+    expect((await groups({})).map((group) => group.serviceTypeName)).toEqual(['住前服务', '住中服务', '离店服务']);
+    expect(all(await groups({ hotelCode: hour.hotelCode, openRoomType: 1 })).map((one) => one.service)).not.toContain('late_check_out');
+    expect(all(await groups({ hotelCode: trips[0]!.hotelCode, openRoomType: 0 })).map((one) => one.service)).toContain('late_check_out');
+    const guest = all(await groups({}, null));
+    expect(guest.find((one) => one.service === 'breakfast_service')?.appShow).toBe(false);
+    expect(guest.every((one) => one.serviceImg.endsWith(`/images/quorvane/res/service/icons/${one.service}.svg`))).toBe(true);
+    expect((await post(StayPaths.serviceSwitches, { hotelCode: '' }, null)).resultCode).toBe(400);
   });
 });
 

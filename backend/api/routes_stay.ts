@@ -7,13 +7,13 @@
  * request fails a test instead of passing.
  */
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
-import { fail, ok, type ApiAnswer } from './envelope';
+import { ALTERNATE_SUCCESS_CODE, SUCCESS_MESSAGE, fail, ok, type ApiAnswer } from './envelope';
 import { kinds, type BodySchema } from './hotel_list_bodies';
-import { withMember, type MemberIdentity } from './member_identity';
+import { withMember, withViewer, type MemberIdentity } from './member_identity';
 import { sendJson, type Router } from '../http/router';
 import { imageUrl } from './routes_images';
 import { standInNow } from '../clock';
-import { MAX_GUESTS_PER_STAY, TRIPS, TripStatus, serviceSwitches, storeCodeOf, tripJson, type Trip, type TripStore } from '../data/trips';
+import { MAX_GUESTS_PER_STAY, TRIPS, TripStatus, serviceGroups, storeCodeOf, tripJson, type Trip, type TripStore } from '../data/trips';
 
 export const STAY_PREFIX = '/smart/stay/web/direct-sale/';
 export const StayPaths = {
@@ -192,7 +192,8 @@ export function stayRoutesWith(trips: TripStore = TRIPS): RouteFamily {
         const all = trips.list(memberId);
         const size = body.pageSize as number;
         const start = ((body.pageNum as number) - 1) * size;
-        return ok({ total: all.length, content: all.slice(start, start + size).map(json(request)) });
+        // This family's trip list answers with the other success code, 100; the trip switch counts no other.
+        return ok({ total: all.length, content: all.slice(start, start + size).map(json(request)) }, SUCCESS_MESSAGE, ALTERNATE_SUCCESS_CODE);
       },
       StayBodies.listAppHotelItinerary as BodySchema,
     );
@@ -298,10 +299,15 @@ export function stayRoutesWith(trips: TripStore = TRIPS): RouteFamily {
       StayBodies.checkOut as BodySchema,
     );
 
-    member(StayPaths.serviceSwitches, (memberId, body) => {
-      const trip = typeof body.hotelCode === 'string' ? (trips.list(memberId).find((one) => storeCodeOf(one.hotel) === body.hotelCode && one.openRoomType === (body.openRoomType ?? 0)) ?? null) : null;
-      return ok([{ serviceList: serviceSwitches(trip), sort: 1, show: true, serviceTypeName: '住中服务', serviceType: 'stay' }]);
-    }, StayBodies.serviceSwitches as BodySchema);
+    // A guest sees the services too (the tab invites a login over them): without a member, or for a hotel the member has no trip at, the general groups.
+    api.post(StayPaths.serviceSwitches, (request: ApiRequest) =>
+      withViewer(request, (memberId) => {
+        const body = exactBody(request.body, StayBodies.serviceSwitches as BodySchema);
+        if (!body) return badBody();
+        const trip = memberId !== null && typeof body.hotelCode === 'string' ? (trips.list(memberId).find((one) => storeCodeOf(one.hotel) === body.hotelCode && one.openRoomType === (body.openRoomType ?? 0)) ?? null) : null;
+        return ok(serviceGroups(trip, (file) => imageUrl(request.origin, file)));
+      }),
+    );
 
     member(
       StayPaths.checkRoomAvailable,

@@ -5,7 +5,7 @@
  * direct-sale channel, left). Check-ins, added guests and check-outs change
  * the member's own trips; all of it in memory, per member, bounded.
  */
-import { hotelById, type HotelRecord } from './hotels';
+import { HOTELS, hotelById, type HotelRecord } from './hotels';
 import { MemberState } from './member_state';
 import { ORDERS, OrderState, effectiveState, seedOrders, type OrderStore, type StoredOrder } from './orders';
 
@@ -76,6 +76,71 @@ const TEST_MEMBER_TRIPS: readonly TripSeed[] = [
 ];
 
 const FAN_MEMBER_TRIPS: readonly TripSeed[] = [{ status: 1 }];
+
+/**
+ * The fan's stays booked outside the app's orders (at the desk, by another
+ * channel), known only to the stay service: with the one on the fan's order
+ * they make twelve, more than one page of ten, in the states the trip list
+ * shows. Each is days from today (negative: past) and lasts `nights` nights.
+ */
+interface OutsideStaySeed extends TripSeed {
+  readonly from: number;
+  readonly nights: number;
+}
+
+const FAN_OUTSIDE_STAYS: readonly OutsideStaySeed[] = [
+  { status: 2, room: '8101', floor: 12, from: 0, nights: 2 },
+  { status: 1, from: 3, nights: 1 },
+  { status: 1, hour: true, from: 4, nights: 0 },
+  { status: 1, from: 9, nights: 2 },
+  { status: 3, room: '0516', floor: 5, from: -3, nights: 1 },
+  { status: 3, room: '1102', floor: 11, from: -20, nights: 2 },
+  { status: 1, from: 15, nights: 1 },
+  { status: 3, room: '0733', floor: 7, from: -31, nights: 1 },
+  { status: 3, room: '0920', floor: 9, from: -45, nights: 3 },
+  { status: 1, from: 21, nights: 1 },
+  { status: 1, from: 30, nights: 2 },
+];
+
+/** The cancellation journeys' member has no trip on its orders: one stay booked at the desk, arriving today, for the services tab's check-in and check-out. */
+const CANCELLING_MEMBER_STAYS: readonly OutsideStaySeed[] = [{ status: 1, from: 0, nights: 1 }];
+
+const OUTSIDE_STAYS: Readonly<Record<string, readonly OutsideStaySeed[]>> = { '100000002': FAN_OUTSIDE_STAYS, '100000007': CANCELLING_MEMBER_STAYS };
+const OUTSIDE_ROOM_TYPES = [['STD-K', '标准大床房'], ['STD-T', '高级双床房'], ['STE-K', '行政套房']] as const;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The China date `days` after the moment `now`, "yyyy-MM-dd". */
+const chinaDayFrom = (now: number, days: number) => new Date(now + days * DAY_MS + 8 * 3600 * 1000).toISOString().slice(0, 10);
+
+function outsideTrip(memberId: string, seed: OutsideStaySeed, index: number, now: number): Trip {
+  const hotel = HOTELS[(index * 7 + 3) % HOTELS.length] as HotelRecord;
+  const [roomTypeCode, roomTypeName] = OUTSIDE_ROOM_TYPES[index % OUTSIDE_ROOM_TYPES.length]!;
+  const day = chinaDayFrom(now, seed.from);
+  const hour = seed.hour === true;
+  const orderNo = `TS${memberId.slice(-4)}${String(index + 1).padStart(4, '0')}`;
+  return {
+    hotel,
+    channelOrderNo: orderNo,
+    reservationOrderNo: `R${orderNo}`,
+    roomTypeCode,
+    roomTypeName,
+    checkInTime: hour ? `${day} 10:00:00` : `${day} 14:00:00`,
+    leaveTime: hour ? `${day} 14:00:00` : `${chinaDayFrom(now, seed.from + seed.nights)} 12:00:00`,
+    orderType: 1,
+    openRoomType: hour ? 1 : 0,
+    psbStatus: 0,
+    directSale: true,
+    maxGuestNumber: 3,
+    startDisplay: false,
+    otherDatum: false,
+    phones: ['0571-88886666'],
+    status: seed.status,
+    checkInOrderNo: seed.status === TripStatus.pending ? null : `CI${orderNo}`,
+    roomNo: seed.room ?? null,
+    floor: seed.floor ?? null,
+    guests: seed.status === TripStatus.checkedIn ? [{ name: '郑凯', idNo: `3101151988020${String(index).padStart(4, '0')}2` }] : [],
+  };
+}
 
 const TRIP_SEEDS: Readonly<Record<string, readonly TripSeed[]>> = { '100000001': TEST_MEMBER_TRIPS, '100000002': FAN_MEMBER_TRIPS };
 
@@ -204,7 +269,14 @@ export function seedTrips(memberId: string, orders: OrderStore): Trip[] {
     const trip = order ? tripOf(order, seed, index) : null;
     if (trip) trips.push(trip);
   });
+  (OUTSIDE_STAYS[memberId] ?? []).forEach((seed, index) => trips.push(outsideTrip(memberId, seed, index, now)));
   return trips;
+}
+
+/** Whole nights between the check-in day and the leaving day; at least one. */
+function nightsOf(trip: Trip): number {
+  const days = (Date.parse(trip.leaveTime.slice(0, 10)) - Date.parse(trip.checkInTime.slice(0, 10))) / DAY_MS;
+  return Number.isFinite(days) && days >= 1 ? Math.round(days) : 1;
 }
 
 /** The trip as the stay service answers it; pictures through `picture`. */
@@ -232,40 +304,81 @@ export function tripJson(trip: Trip, picture: (file: string) => string): Record<
     directSaleChannelFlag: trip.directSale,
     groupId: null,
     cityName: hotel.cityName,
-    stayDay: hour ? '4' : '1',
+    stayDay: hour ? '4' : String(nightsOf(trip)),
     maxGuestNumber: trip.maxGuestNumber,
     floor: trip.floor,
-    specialBenefits: trip.directSale ? [{ iconUrl: null, benefitName: '延迟退房' }] : [],
-    serviceSwitchList: serviceSwitches(trip),
+    specialBenefits: trip.directSale ? [{ iconUrl: picture('quorvane/res/service/benefit_late_check_out.svg'), benefitName: '延迟退房' }, { iconUrl: null, benefitName: '欢迎水果' }] : [],
+    serviceSwitchList: serviceSwitches(trip, picture),
     mobileList: [...trip.phones],
     location: { coord_type: trip.otherDatum ? 'WGS84' : 'GCJ-02', longitude: String(hotel.location.lon), latitude: String(hotel.location.lat) },
   };
 }
 
-/** The hotel's stay services for the trip; breakfast and the room card code are not open at the stand-in's hotels. */
-export const SERVICES: readonly { readonly service: string; readonly serviceName: string; readonly appShow: boolean }[] = [
-  { service: 'select_room_online', serviceName: '在线选房', appShow: true },
-  { service: 'check_in', serviceName: '办理入住', appShow: true },
-  { service: 'one_click_wifi', serviceName: '一键连WiFi', appShow: true },
-  { service: 'late_check_out', serviceName: '延迟退房', appShow: true },
-  { service: 'breakfast_service', serviceName: '早餐服务', appShow: false },
-  { service: 'add_cohabit', serviceName: '添加同住人', appShow: true },
-  { service: 'get_room_card_code', serviceName: '领卡码', appShow: false },
-  { service: 'check_out', serviceName: '退房', appShow: true },
-  { service: 'one_click_open_door', serviceName: '一键开门', appShow: true },
-  { service: 'service_rights_order', serviceName: '权益订单', appShow: true },
-  { service: 'service_feedback', serviceName: '服务反馈', appShow: true },
+/** The hotel's stay services for the trip, by the group the services tab shows them in; breakfast and the room card code are not open at the stand-in's hotels. */
+export const SERVICE_GROUPS: readonly { readonly serviceType: string; readonly serviceTypeName: string; readonly services: readonly { readonly service: string; readonly serviceName: string; readonly appShow: boolean }[] }[] = [
+  {
+    serviceType: 'before',
+    serviceTypeName: '住前服务',
+    services: [
+      { service: 'select_room_online', serviceName: '在线选房', appShow: true },
+      { service: 'check_in', serviceName: '办理入住', appShow: true },
+      { service: 'service_rights_order', serviceName: '权益订单', appShow: true },
+    ],
+  },
+  {
+    serviceType: 'stay',
+    serviceTypeName: '住中服务',
+    services: [
+      { service: 'one_click_wifi', serviceName: '一键连WiFi', appShow: true },
+      { service: 'one_click_open_door', serviceName: '一键开门', appShow: true },
+      { service: 'add_cohabit', serviceName: '添加同住人', appShow: true },
+      { service: 'late_check_out', serviceName: '延迟退房', appShow: true },
+      { service: 'breakfast_service', serviceName: '早餐服务', appShow: false },
+      { service: 'get_room_card_code', serviceName: '领卡码', appShow: false },
+    ],
+  },
+  {
+    serviceType: 'leave',
+    serviceTypeName: '离店服务',
+    services: [
+      { service: 'check_out', serviceName: '退房', appShow: true },
+      { service: 'service_feedback', serviceName: '服务反馈', appShow: true },
+    ],
+  },
 ];
 
-export function serviceSwitches(trip: Trip | null): Record<string, unknown>[] {
-  return SERVICES.filter((one) => trip?.openRoomType !== 1 || one.service !== 'late_check_out').map((one, index) => ({
-    service: one.service,
-    serviceImg: null,
-    serviceImgUn: null,
-    serviceName: one.serviceName,
-    serviceTag: null,
-    appShow: one.appShow,
+export const SERVICES = SERVICE_GROUPS.flatMap((group) => group.services);
+
+/** The picture of a service's tile on the image host. */
+export const serviceIconFile = (service: string) => `quorvane/res/service/icons/${service}.svg`;
+
+type ServiceLike = (typeof SERVICES)[number];
+
+const tileOf = (one: ServiceLike, index: number, picture: ((file: string) => string) | null) => ({
+  service: one.service,
+  serviceImg: picture ? picture(serviceIconFile(one.service)) : null,
+  serviceImgUn: null,
+  serviceName: one.serviceName,
+  serviceTag: null,
+  appShow: one.appShow,
+  sort: index + 1,
+});
+
+/** Late check-out is not offered on an hour room. */
+const offeredOn = (trip: Trip | null) => (one: ServiceLike) => trip?.openRoomType !== 1 || one.service !== 'late_check_out';
+
+export function serviceSwitches(trip: Trip | null, picture: ((file: string) => string) | null = null): Record<string, unknown>[] {
+  return SERVICES.filter(offeredOn(trip)).map((one, index) => tileOf(one, index, picture));
+}
+
+/** The services tab's groups for the trip (null: a guest's, or a member's without a trip). */
+export function serviceGroups(trip: Trip | null, picture: (file: string) => string): Record<string, unknown>[] {
+  return SERVICE_GROUPS.map((group, index) => ({
+    serviceList: group.services.filter(offeredOn(trip)).map((one, at) => tileOf(one, at, picture)),
     sort: index + 1,
+    show: true,
+    serviceTypeName: group.serviceTypeName,
+    serviceType: group.serviceType,
   }));
 }
 

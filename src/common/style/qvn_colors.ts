@@ -175,6 +175,21 @@ export const QVNColors = {
   link: '#1677FF',
   /** The pale box of a period bar and its chosen option. */
   paleBox: '#F7F7F7',
+  /** The chips of a trip's special benefits: their text and their thin border. */
+  benefitChipText: cssOfArgb(0xff8a6541),
+  benefitChipBorder: cssOfArgb(0xffe0cec5),
+  /** A trip waiting for check-in in the trip timeline: its status and its dot. */
+  tripPendingGreen: cssOfArgb(0xff32a897),
+  /** The pale ring around the first dot of the trip timeline. */
+  tripDotRing: cssOfArgb(0xffd6eeea),
+  /** The thin lines of the trip timeline. */
+  tripTimeline: cssOfArgb(0xffdcdcdc),
+  /** The card of a trip in the trip timeline. */
+  tripCardBackground: cssOfArgb(0xfff8f9fc),
+  /** Titles of sheets: black at 90 %. */
+  sheetTitle: 'rgba(0, 0, 0, 0.9)',
+  /** The dark translucent pill of the trip switch. */
+  darkPill: 'rgba(0, 0, 0, 0.3)',
 
   /**
    * A colour the server sends as "#RRGGBB" (opaque) or "#AARRGGBB" (alpha

@@ -2,7 +2,6 @@ import type { QVNPageLifeCycle } from '../../common/basic/qvn_view';
 import type { RoutedPage } from '../../router/extension/app_route_extension';
 import { LazyRoutedPage } from '../../router/lazy_routed_page';
 import { PageInfoModel } from '../../router/page_info_model';
-import { PlaceholderPage } from '../../component/placeholder/placeholder_page';
 import { AppSettings } from '../../common/config/app_settings';
 import { MAIN_TAB_INFO, MainTab } from './main_tab';
 import { HomePage, whenHomeFirstModulePainted } from '../home/home_page';
@@ -30,9 +29,10 @@ function firstScreenPainted(): Promise<void> {
 /**
  * Builds the page of a tab. Each tab's feature puts its own page here as it
  * lands. The home tab is the first screen. The welfare tab's module is
- * fetched when the tab is first chosen; the member centre is built at start
- * so that it is ready when chosen, but its module and its first requests wait
- * for the home tab's first module unless it is the tab shown.
+ * fetched when the tab is first chosen; the services tab and the member
+ * centre are built at start so that they are ready when chosen, but their
+ * modules and first requests wait for the home tab's first module unless the
+ * tab is the one shown.
  */
 export function buildTabPage(tab: MainTab): TabPage {
   const pageInfo = tabPageInfo(tab);
@@ -49,5 +49,8 @@ export function buildTabPage(tab: MainTab): TabPage {
       return (info) => new module.MinePage(info);
     }, firstScreenPainted());
   }
-  return new PlaceholderPage(pageInfo, MAIN_TAB_INFO[tab].label, { showBack: false });
+  return new LazyRoutedPage(pageInfo, async () => {
+    const module = await import('../service/service_page');
+    return (info) => new module.ServicePage(info);
+  }, firstScreenPainted());
 }

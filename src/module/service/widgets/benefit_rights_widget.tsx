@@ -1,18 +1,38 @@
 import { QVNColors } from '../../../common/style/qvn_colors';
-import { dp, TextStyleFont } from '../../../common/style/text_style_font';
-import { QvnNetworkImageWidget } from '../../../component/image/qvn_network_image_widget';
+import { TextStyleFont, dp } from '../../../common/style/text_style_font';
+import { marginStyle, type Insets } from '../../../common/style/view_ext';
 import type { SpecialBenefit } from '../../trip/api/model/service_order_info_entity';
+import styles from './benefit_rights_widget.module.css';
 
-/** The row of a trip's special benefits: "特色权益", then one chip per benefit, scrolling sideways; nothing without benefits. */
-export function BenefitRightsWidget({ benefits, padding = 0 }: { benefits: SpecialBenefit[]; padding?: number }) {
+export const BENEFITS_LABEL = '特色权益';
+
+export interface BenefitRightsWidgetProps {
+  readonly benefits: readonly SpecialBenefit[];
+  /** Space around the row, in design units; 8 above when absent. */
+  readonly padding?: Insets;
+}
+
+const CHIP_TEXT = TextStyleFont.systemRegular(11, { color: QVNColors.benefitChipText, height: 1 });
+
+/**
+ * A trip's special benefits as a row of chips after the label "特色权益",
+ * scrolling sideways when they do not fit; nothing at all without one. The
+ * home trip card shows it with the same colours and a padding of its own.
+ */
+export function BenefitRightsWidget({ benefits, padding = { top: 8 } }: BenefitRightsWidgetProps) {
   if (benefits.length === 0) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(padding)}`, overflowX: 'auto', scrollbarWidth: 'none' }} data-testid="benefit-rights">
-      <span style={{ ...TextStyleFont.systemBold(12, { color: QVNColors.benefitGold }), flex: 'none' }}>特色权益</span>
+    <div className={styles.row} style={marginStyle(padding)} data-testid="benefit-rights">
+      <span style={{ ...TextStyleFont.systemMedium(11, { color: QVNColors.benefitChipText, height: 1 }), flex: 'none', marginRight: dp(8) }}>{BENEFITS_LABEL}</span>
       {benefits.map((benefit, index) => (
-        <span key={index} style={{ display: 'flex', alignItems: 'center', gap: dp(3), flex: 'none', padding: `${dp(2)} ${dp(6)}`, borderRadius: dp(4), background: QVNColors.benefitGold10 }} data-testid="benefit-chip">
-          {benefit.iconUrl ? <QvnNetworkImageWidget url={benefit.iconUrl} width={12} height={12} showDefault={false} /> : null}
-          <span style={TextStyleFont.systemRegular(11, { color: QVNColors.benefitGold })}>{benefit.benefitName ?? ''}</span>
+        <span
+          key={index}
+          className={styles.chip}
+          style={{ height: dp(18), padding: `0 ${dp(4)}`, marginLeft: index === 0 ? 0 : dp(8), borderWidth: '0.5px', borderColor: QVNColors.benefitChipBorder, borderRadius: dp(3) }}
+          data-testid="benefit-chip"
+        >
+          {benefit.iconUrl ? <img src={benefit.iconUrl} alt="" style={{ height: dp(10), marginRight: dp(2) }} /> : null}
+          <span style={CHIP_TEXT}>{benefit.benefitName ?? ''}</span>
         </span>
       ))}
     </div>
