@@ -50,7 +50,7 @@ export const CARD_SIZES = {
   emblem: { width: 640, height: 406 },
 } as const;
 
-export const CARD_PICTURES = { portrait: 'check_in/id_card_portrait.png', emblem: 'check_in/id_card_emblem.png' } as const;
+export const CARD_PICTURES = { portrait: 'check_in/id_card_portrait.svg', emblem: 'check_in/id_card_emblem.svg' } as const;
 
 export interface CardReading {
   readonly side: 'front' | 'back';
