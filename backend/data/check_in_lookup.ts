@@ -9,6 +9,7 @@
  */
 import { isResidentIdNumber } from '../api/routes_booking';
 import { distanceMeters, type LatLon } from './geo';
+import { CARD_SIZES } from './id_card_sizes';
 import { HOTELS, type HotelRecord } from './hotels';
 import { PROFILE_FIXTURES } from './person_profiles';
 import { TripStatus, storeCodeOf, type Trip } from './trips';
@@ -40,15 +41,7 @@ export function isFixtureIdentity(name: unknown, idNo: unknown): boolean {
   return FIXTURE_IDENTITIES.some((identity) => identity.name === name && identity.idNo === idNo.toUpperCase());
 }
 
-/**
- * The fixture cards, known by their pixel size: the one mark of a picture
- * that survives the app's re-encoding (the camera's capture, the album's
- * shrinking to JPEG). A picture of any other size reads as no card.
- */
-export const CARD_SIZES = {
-  portrait: { width: 640, height: 404 },
-  emblem: { width: 640, height: 406 },
-} as const;
+export { CARD_SIZES };
 
 export const CARD_PICTURES = { portrait: 'check_in/id_card_portrait.svg', emblem: 'check_in/id_card_emblem.svg' } as const;
 

@@ -349,7 +349,7 @@ export class CheckInFormHomeLogic extends QVNLogic {
     if (!passed || this.isPageClosed) return;
     const guest = guestInfoOf(reading, token);
     guest.memberId = await this.memberId();
-    void this.deps.router.close({ id: this.pageInfo.uniqueId ?? '', result: { page: this.args.fromPage.code, data: guest.toJson(), animated: false } });
+    void this.deps.router.close({ result: { page: this.args.fromPage.code, data: guest.toJson(), animated: false } });
   }
 
   async checkFaceAuthResult(token: string): Promise<void> {
@@ -378,7 +378,7 @@ export class CheckInFormHomeLogic extends QVNLogic {
     const guest = guestInfoOf(reading, token, found);
     guest.memberId = await this.memberId();
     this.saveCheckInFormData(JSON.stringify(guest.toJson()));
-    void this.deps.router.close({ id: this.pageInfo.uniqueId ?? '', result: { page: CheckInFormPage.searchOrder.code, isFaceAuth: true, data: guest.toJson(), animated: false } });
+    void this.deps.router.close({ result: { page: CheckInFormPage.searchOrder.code, isFaceAuth: true, data: guest.toJson(), animated: false } });
   }
 
   /** The registration kept for the check-in that follows; it names the member, and every logout deletes it. */
@@ -400,7 +400,7 @@ export class CheckInFormHomeLogic extends QVNLogic {
   }
 
   goToStoreVerify(): void {
-    void this.deps.router.close({ id: this.pageInfo.uniqueId ?? '', result: { page: this.args.fromPage.code, isStoreVerify: 1, animated: false } });
+    void this.deps.router.close({ result: { page: this.args.fromPage.code, isStoreVerify: 1, animated: false } });
   }
 
   override onClose(): void {

@@ -19,7 +19,7 @@ const FadingAppBar = observer(function FadingAppBar({ logic }: { logic: CheckInF
   const solid = progress > 0.5;
   return (
     <div className={styles.appBar} style={{ height: dp(56), background: `rgba(255, 255, 255, ${progress})` }} data-testid="form-app-bar">
-      <button type="button" className={styles.back} style={{ width: dp(56), opacity: solid ? progress : 1 - progress }} aria-label="返回" onClick={() => void GlobalRouter.close({ id: logic.pageInfo.uniqueId ?? '' })}>
+      <button type="button" className={styles.back} style={{ width: dp(56), opacity: solid ? progress : 1 - progress }} aria-label="返回" onClick={() => void GlobalRouter.close()}>
         {solid ? (
           <img src={rootBundle.imageUrl(BACK_ICON)} alt="" style={{ width: dp(24), height: dp(24) }} />
         ) : (

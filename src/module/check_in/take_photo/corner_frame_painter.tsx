@@ -21,10 +21,12 @@ export function CornerFramePainter({ color, style, length = CORNER_LENGTH, strok
     return () => observer.disconnect();
   }, []);
   return (
-    <svg ref={ref} className={styles.frame} style={style} viewBox={size ? `0 0 ${size.width} ${size.height}` : undefined} data-testid="camera-frame">
+    <div className={styles.frame} style={style} data-testid="camera-frame">
+      <svg ref={ref} className={styles.frameCanvas} viewBox={size ? `0 0 ${size.width} ${size.height}` : undefined}>
       {size
         ? cornerPaths(size.width, size.height, length, CORNER_RADIUS).map((d) => <path key={d} d={d} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />)
         : null}
-    </svg>
+      </svg>
+    </div>
   );
 }

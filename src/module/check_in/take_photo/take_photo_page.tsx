@@ -87,7 +87,7 @@ export class CustomTakePhoto extends QVNPage<QVNLogic> {
   }
 
   build() {
-    const close = (path: string) => void GlobalRouter.close({ id: this.pageInfo.uniqueId ?? '', result: { path } });
+    const close = (path: string) => void GlobalRouter.close({ result: { path } });
     return (
       <div className={styles.page} data-testid="take-photo-page" data-qvn-page="take_photo">
         <QVNScaffold title={this.args.title} appBarColor={QVNColors.white} backgroundColor={QVNColors.black} body={<CameraBody type={this.args.type} onCaptured={close} />} />

@@ -358,7 +358,7 @@ export class CheckOrderLogic extends QVNLogic {
     this.found = true;
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
-      if (!this.isPageClosed) void this.deps.router.close({ id: this.pageInfo.uniqueId ?? '', result: itinerary.toJson() });
+      if (!this.isPageClosed) void this.deps.router.close({ result: itinerary.toJson() });
     }, CLOSE_AFTER_SUCCESS_MS);
   }
 
@@ -374,7 +374,7 @@ export class CheckOrderLogic extends QVNLogic {
 
   /** The back arrow: an empty result. */
   onBack(): void {
-    void this.deps.router.close({ id: this.pageInfo.uniqueId ?? '', result: {} });
+    void this.deps.router.close({ result: {} });
   }
 
   override onClose(): void {

@@ -74,7 +74,7 @@ const CheckOrderBody = observer(function CheckOrderBody() {
       </div>
       <Card logic={logic} />
       <div style={{ margin: `${dp(24)} ${dp(12)}` }}>
-        <QvnButton text="查询我的订单" onPressed={() => void logic.onQueryOrder()} radius={23} fontSize={16} fontWeight="medium" minimumSize={{ width: 0, height: 46 }} />
+        <QvnButton text="查询我的订单" onPressed={() => void logic.onQueryOrder()} radius={23} fontSize={16} fontWeight="medium" minimumSize={{ width: 351, height: 46 }} />
       </div>
     </div>
   );

@@ -190,7 +190,7 @@ export class SelectHotelLogic extends QVNLogic {
 
   onSelectHotel(hotel: HotelInfoEntity): void {
     if (this.isPageClosed) return;
-    void this.deps.router.close({ id: this.pageInfo.uniqueId ?? '', result: hotel.toJson() });
+    void this.deps.router.close({ result: hotel.toJson() });
   }
 
   override onClose(): void {

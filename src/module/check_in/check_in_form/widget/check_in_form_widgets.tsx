@@ -109,7 +109,7 @@ export function BottomBar({ logic }: { logic: CheckInFormHomeLogic }) {
     <div className={styles.bottomBar} style={{ padding: `0 ${dp(12)} calc(${dp(10)} + env(safe-area-inset-bottom, 0px))` }} data-testid="form-bottom-bar">
       <AgreementRow logic={logic} />
       {logic.state.isRealNameMode ? (
-        <QvnButton text="确定" onPressed={() => void logic.confirmCheckIn()} radius={25} fontSize={16} fontWeight="medium" minimumSize={{ width: 0, height: 50 }} />
+        <QvnButton text="确定" onPressed={() => void logic.confirmCheckIn()} radius={25} fontSize={16} fontWeight="medium" minimumSize={{ width: 351, height: 50 }} />
       ) : (
         <div className={styles.buttons} style={{ gap: dp(10) }}>
           <button
@@ -120,7 +120,7 @@ export function BottomBar({ logic }: { logic: CheckInFormHomeLogic }) {
           >
             我要到店核验
           </button>
-          <QvnButton text="确认登记" onPressed={() => void logic.confirmCheckIn()} radius={25} fontSize={16} fontWeight="medium" minimumSize={{ width: 0, height: 50 }} />
+          <QvnButton text="确认登记" onPressed={() => void logic.confirmCheckIn()} radius={25} fontSize={16} fontWeight="medium" minimumSize={{ width: 170, height: 50 }} />
         </div>
       )}
     </div>
