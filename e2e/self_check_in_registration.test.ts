@@ -224,3 +224,60 @@ test.describe('registration by identity card', () => {
     expect(unexpected(errors)).toEqual([]);
   });
 });
+
+/** The host asks the app to run `service` for `trip` through its console beside the phone (hidden at phone size, worked as its buttons work). */
+async function hostAsks(page: Page, trip: TripJson, service: string): Promise<void> {
+  await page.evaluate(
+    ([text, code]) => {
+      document.querySelector<HTMLTextAreaElement>('[data-testid="host-console-trip"]')!.value = text;
+      document.querySelector<HTMLSelectElement>('[data-testid="host-console-service"]')!.value = code;
+      document.querySelector<HTMLButtonElement>('[data-testid="host-console-service-operate"]')!.click();
+    },
+    [JSON.stringify(trip), service] as const,
+  );
+}
+
+test('check-in at a registration hotel: the form in check-in mode by camera and album, the agreement, the face check, and the check-in result', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page, { failedRequests: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  const trips = await freshTrips(page, request, '100000001');
+  const registered = trips.find((trip) => trip.itineraryStatus === 1 && trip.psbStatus === 1 && trip.orderType === 1)!;
+
+  await hostAsks(page, registered, 'check_in');
+  const form = page.locator('[data-qvn-page="check_in_form"]');
+  await expect(form).toHaveAttribute('data-mode', 'checkIn');
+  await expect(form.getByText('尊敬的宾客')).toBeVisible();
+  await expect(form.getByRole('button', { name: '我要到店核验' })).toBeVisible();
+  await screenshot(page, 'check-in-form-empty');
+
+  await form.getByTestId('upload-front-picture').click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '拍摄' }).click();
+  await hostSheet(page, 'permission').getByTestId('host-sheet-success').click();
+  const camera = page.locator('[data-qvn-page="take_photo"]');
+  await expect.poll(() => camera.getByTestId('camera-preview').evaluate((video) => (video as HTMLVideoElement).videoWidth)).toBe(640);
+  await camera.getByTestId('camera-shutter').click();
+  await expect(form.getByTestId('upload-front')).toHaveAttribute('data-accepted', 'true');
+  await form.getByTestId('upload-back-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles({ name: 'emblem.png', mimeType: 'image/png', buffer: cardPng('emblem') });
+  await expect(form.getByTestId('upload-back')).toHaveAttribute('data-accepted', 'true');
+  await form.getByTestId('form-scroll').evaluate((scroll) => scroll.scrollTo({ top: 400 }));
+  await expect(form.getByTestId('form-app-bar')).toContainText('入住登记');
+  await screenshot(page, 'check-in-form-check-in-mode');
+
+  // The tick, not the link in the middle of the row, which opens the agreement.
+  await form.getByTestId('form-agreement').click({ position: { x: 6, y: 12 } });
+  await expect(form.getByTestId('form-agreement')).toHaveAttribute('data-agreed', 'true');
+  await form.getByRole('button', { name: '确认登记' }).click();
+  await passFace(page);
+  await expect(page.locator('[data-page-name="/check_in/check_in_result"]')).toBeVisible({ timeout: 15_000 });
+  await screenshot(page, 'check-in-form-result');
+  const headers = { token: await tokenOf(page), mid: '100000001', memberid: '100000001' };
+  const after = await request.post(`${BACKEND_ORIGIN}/smart/stay/web/direct-sale/hotel-itinerary/detail-hotel-itinerary`, { headers, data: { channelOrderNo: registered.channelOrderNo, queryType: 3 } });
+  expect(((await after.json()) as { data: TripJson }).data.itineraryStatus).toBe(2);
+  await expectNoIdentityInLogs(page, CARD_HOLDER);
+  expect(unexpected(errors)).toEqual([]);
+});
