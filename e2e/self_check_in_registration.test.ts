@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { closeSettled, hostLogLines, hostOpensForResult, openApp, openerResult, screenshot, watchErrors } from './support/app';
+import { closeSettled, hostBack, hostLogLines, hostOpensForResult, openApp, openerResult, screenshot, watchErrors } from './support/app';
 import { BACKEND_ORIGIN } from './support/login';
 import { cardPng, cardY4mFile } from './support/id_cards';
 import { findChromium } from '../scripts/chromium_path.ts';
@@ -25,6 +25,9 @@ test.use({
     args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cardY4mFile('portrait')}`],
   },
 });
+
+// The journeys share the test member's registration trip: one after the other.
+test.describe.configure({ mode: 'serial' });
 
 const hostSheet = (page: Page, kind: string) => page.locator(`[data-testid="host-sheet"][data-sheet="${kind}"]`);
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
@@ -63,8 +66,8 @@ async function expectNoIdentityInLogs(page: Page, ...identities: { name: string;
   }
 }
 
-test('find my booking: the nearest hotel, the picker by name, name and number with the face check; another member gets the own profile, not the stored identity', async ({ page, request }) => {
-  test.setTimeout(90_000);
+test('find my booking: the nearest hotel, the picker by name, the checks, a failed face check; another member finds the booking without the stored identity', async ({ page, request }) => {
+  test.setTimeout(120_000);
   const errors = watchErrors(page, { failedRequests: true });
   await openApp(page, '/test', { privacyGuide: '0' });
   await page.evaluate(() => window.__qvnHost!.logInTestMember());
@@ -96,7 +99,7 @@ test('find my booking: the nearest hotel, the picker by name, name and number wi
   await row.click();
   await closeSettled(page);
 
-  // A hotel without registration: the name and number rows, empty for a member without a record.
+  // A hotel without registration: the name and number rows, empty for a member without a record; the checks in order.
   await expect(find.getByTestId('check-order-hotel')).toContainText(plain.hotelName);
   await expect(find.getByTestId('check-order-name')).toHaveValue('');
   await find.getByRole('button', { name: '查询我的订单' }).click();
@@ -105,27 +108,39 @@ test('find my booking: the nearest hotel, the picker by name, name and number wi
   await find.getByTestId('check-order-id-card').fill(`${GUEST.idNo}99`);
   await expect(find.getByTestId('check-order-id-card')).toHaveValue(GUEST.idNo);
   await screenshot(page, 'check-order-typed');
+  // The face page does not pass the guest: the failure dialog; "取消" leaves the fields as they were.
+  await find.getByRole('button', { name: '查询我的订单' }).click();
+  await passFace(page, '不通过');
+  await expect(page.getByText('人证核验失败，请调整后再次尝试。')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新核验' })).toBeVisible();
+  await screenshot(page, 'check-order-face-failed');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(find.getByTestId('check-order-name')).toHaveValue(GUEST.name);
+  const stored = () => page.evaluate(() => window.__qvnHost!.store.getAppValue('check_order_user_info') ?? '');
+  expect(await stored()).toContain('100000001');
+  await hostBack(page);
+  await closeSettled(page);
+
+  // Another member logs in on the same phone without a logout: the stored identity is not theirs, and it is deleted.
+  await page.evaluate(() => window.__qvnHost!.logInTestMember('fan'));
+  const fanTrip = (await freshTrips(page, request, '100000002'))[0]!;
+  await hostOpensForResult(page, '/service/checkOrder', {});
+  await expect(find.getByTestId('check-order-name')).toBeVisible();
+  await expect.poll(stored).toBe('');
+  await expect(find.getByTestId('check-order-name')).not.toHaveValue(GUEST.name);
+  await screenshot(page, 'check-order-other-member');
+  // The fan's booking, by the hotel's name, name and number and a passed face check: "核验通过", then the page closes with it.
+  await find.getByTestId('check-order-hotel').click();
+  await picker.getByTestId('search-bar-input').fill(fanTrip.hotelName);
+  await picker.getByTestId('select-hotel-row').filter({ hasText: fanTrip.hotelName }).click();
+  await closeSettled(page);
+  await find.getByTestId('check-order-name').fill('张伟');
+  await find.getByTestId('check-order-id-card').fill('110101199003074514');
   await find.getByRole('button', { name: '查询我的订单' }).click();
   await passFace(page);
   await expect(page.getByTestId('result-dialog')).toContainText('核验通过');
   await screenshot(page, 'check-order-verified');
-  expect(await openerResult(page)).toEqual({ pmsOrderNo: plain.pmsOrderNo, orderType: 1, channelOrderNo: plain.channelOrderNo });
-  await closeSettled(page);
-
-  // Another member logs in on the same phone, without a logout: the stored identity is not theirs, the profile's is used.
-  await page.evaluate(() => window.__qvnHost!.logInTestMember('fan'));
-  await hostOpensForResult(page, '/service/checkOrder', {});
-  await expect(find.getByTestId('check-order-name')).toHaveValue('张伟');
-  await expect(find.getByTestId('check-order-id-card')).toHaveValue('1101**********4514');
-  await screenshot(page, 'check-order-profile-prefill');
-  // The fan holds no booking at this hotel: the lookup says so with "我知道了".
-  await find.getByRole('button', { name: '查询我的订单' }).click();
-  await passFace(page);
-  await expect(page.getByText('我知道了')).toBeVisible();
-  await expect(page.getByText(/未查询到您在该门店的预订订单/)).toBeVisible();
-  await screenshot(page, 'check-order-no-booking');
-  await page.getByText('我知道了').click();
-  await expect(find).toBeVisible();
+  expect(await openerResult(page)).toEqual({ pmsOrderNo: fanTrip.pmsOrderNo, orderType: 1, channelOrderNo: fanTrip.channelOrderNo });
   await expectNoIdentityInLogs(page, GUEST, { name: '张伟', idNo: '110101199003074514' });
   expect(unexpected(errors)).toEqual([]);
 });
