@@ -41,6 +41,7 @@ import { CastraRoutes, castraControlRoutes } from './api/routes_castra';
 import { contentTemplateRoutes } from './api/routes_content_template';
 import { stayControlRoutes, stayRoutes } from './api/routes_stay';
 import { unlockRoutes } from './api/routes_unlock';
+import { checkInLookupRoutes } from './api/routes_check_in_lookup';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
 
@@ -110,7 +111,7 @@ export function createBackend(options: BackendOptions = {}): Server {
   const control = stayControlRoutes(paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members), members);
   reviewFormControlRoutes(control, members);
   memberLogin.issueTokensWith(key, options.now);
-  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }), unlockRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }));
+  const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }), unlockRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }), checkInLookupRoutes({ profiles }));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');

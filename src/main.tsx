@@ -17,6 +17,7 @@ import { QVNLog } from './common/utils/qvn_log';
 import { QvnMessageNoticeUtil } from './module/setting/qvn_message_notice_util';
 import { TabBarImage } from './component/tab_bar/tab_bar_image';
 import { FansBindService } from './module/fans_bind/fans_bind_service';
+import { installStoredIdentityCleanup } from './module/trip/stored_identity';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';
 import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
 import { QuorvaneApp } from './quorvane_app';
@@ -178,6 +179,7 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   void QVNLocalKVStorage.setUp();
   QVNChannel.instance.setUp();
   FansBindService.init();
+  installStoredIdentityCleanup();
   void APIService.instance.setUp();
   AppSettingsManager.instance.logger = new SettingLog();
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());

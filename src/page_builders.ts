@@ -346,6 +346,26 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/unlock/unlock_by_scan_page'),
         (module, pageInfo) => new module.UnlockByScanPage(pageInfo),
       );
+    case 'checkOrder':
+      return lazyPageBuilder(
+        () => import('./module/service/check_order/check_order_page'),
+        (module, pageInfo) => new module.CheckOrderPage(pageInfo),
+      );
+    case 'selectHotel':
+      return lazyPageBuilder(
+        () => import('./module/service/select_hotel/select_hotel_page'),
+        (module, pageInfo) => new module.SelectHotelPage(pageInfo),
+      );
+    case 'checkInForm':
+      return lazyPageBuilder(
+        () => import('./module/check_in/check_in_form/check_in_form_page'),
+        (module, pageInfo) => new module.CheckInFormHomePage(pageInfo),
+      );
+    case 'takePhoto':
+      return lazyPageBuilder(
+        () => import('./module/check_in/take_photo/take_photo_page'),
+        (module, pageInfo) => new module.CustomTakePhoto(pageInfo),
+      );
     default:
       return (pageInfo) => new PlaceholderPage(pageInfo, type);
   }

@@ -89,6 +89,8 @@ export function serverTime(ms: number): string {
 
 /** How long a face token stays good. */
 export const FACE_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+export const FACE_TOKEN_EXPIRED = '人脸核验已失效，请重新认证';
+export const FACE_NOT_PASSED = '人脸核验未通过';
 /** How many face tokens and Alipay verifications the server remembers at once, across members. */
 const PENDING_LIMIT = 2000;
 /** How many uploaded avatars are kept, newest last; an older one gives way (its member shows the fixture avatar again). */
@@ -175,13 +177,21 @@ export class PersonProfiles {
   }
 
   /**
-   * Whether `token` proves a passed face check of this member within its
-   * lifetime; it is spent by the asking, whatever the answer.
+   * Uses up the face token `token` of `memberId`: it proves a face only when
+   * it was issued to this member within its lifetime and the face page passed
+   * it. It works once, whatever the outcome.
    */
-  takePassedFaceToken(memberId: string, token: string): boolean {
+  takeFaceToken(memberId: string, token: string): CertifyOutcome {
     const issued = this.faceTokens.get(token);
     this.faceTokens.delete(token);
-    return issued !== undefined && issued.memberId === memberId && issued.passed && this.now() - issued.issuedAt < FACE_TOKEN_LIFETIME_MS;
+    if (!issued || issued.memberId !== memberId || this.now() - issued.issuedAt >= FACE_TOKEN_LIFETIME_MS) return { ok: false, message: FACE_TOKEN_EXPIRED };
+    if (!issued.passed) return { ok: false, message: FACE_NOT_PASSED };
+    return { ok: true };
+  }
+
+  /** Whether `token` proved a passed face check of this member within its lifetime; spent by the asking. */
+  takePassedFaceToken(memberId: string, token: string): boolean {
+    return this.takeFaceToken(memberId, token).ok;
   }
 
   issueVerification(memberId: string, fullName: string, code: string): string {
@@ -198,10 +208,8 @@ export class PersonProfiles {
    */
   certify(memberId: string, fullName: string, code: string, proof: { readonly authType: '1'; readonly faceToken: string } | { readonly authType: '2'; readonly verifyId: string; readonly authCode: string }): CertifyOutcome {
     if (proof.authType === '1') {
-      const token = this.faceTokens.get(proof.faceToken);
-      this.faceTokens.delete(proof.faceToken);
-      if (!token || token.memberId !== memberId || this.now() - token.issuedAt >= FACE_TOKEN_LIFETIME_MS) return { ok: false, message: '人脸核验已失效，请重新认证' };
-      if (!token.passed) return { ok: false, message: '人脸核验未通过' };
+      const outcome = this.takeFaceToken(memberId, proof.faceToken);
+      if (!outcome.ok) return outcome;
     } else {
       const verification = this.verifications.get(proof.verifyId);
       this.verifications.delete(proof.verifyId);

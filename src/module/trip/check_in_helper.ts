@@ -24,6 +24,7 @@ import { GuestInfoEntity } from './api/model/check_in_entities';
 import { ServiceOrderInfoEntity, TripItineraryStatus } from './api/model/service_order_info_entity';
 import { CheckResult } from './check_result';
 import { answerOf } from './net_answer';
+import { CHECK_IN_GUEST_INFO_KEY } from './stored_identity';
 
 export { CheckResult } from './check_result';
 
@@ -47,8 +48,7 @@ export const ORDER_SYNCING = '订单同步中，请稍后重试或联系前台�
 const RETRY_START_MESSAGE = '校验失败';
 const MISSING_LOOKUP_KEYS = '参数错误,不能同时为空';
 
-/** The stored registration of a guest who passed the face check: JSON of a `GuestInfoEntity`, kept 1800 s. */
-export const CHECK_IN_GUEST_INFO_KEY = 'checkInGuestInInfoKey';
+export { CHECK_IN_GUEST_INFO_KEY } from './stored_identity';
 
 /** The clock of the retries; tests put their own in its place. */
 export const checkInClock = {
