@@ -25,7 +25,7 @@ function dismissKeyboardOnBlankTap(event: MouseEvent<HTMLDivElement>): void {
 }
 
 const RoomTypes = observer(function RoomTypes({ logic }: { logic: HotelBookingSubLogic }) {
-  if (!logic.isRoomTypeLoaded) {
+  if (!logic.roomTypesLoaded) {
     if (logic.pageStatus === PageStatus.success) return null;
     return (
       <div className={styles.status}>
@@ -43,7 +43,7 @@ const RoomTypes = observer(function RoomTypes({ logic }: { logic: HotelBookingSu
   const info = logic.hotelInfoManager;
   const common = {
     roomTypeList: logic.roomTypeList,
-    isShowAll: logic.isShowAllRoomTypes,
+    isShowAll: logic.showAllRoomTypes,
     onToggleShowAll: () => logic.toggleShowAll(),
     onRefresh: () => logic.refreshRoomTypes(),
     onCardSelected: (room: number, rate: number) => logic.onCardSelected(room, rate),
@@ -51,7 +51,7 @@ const RoomTypes = observer(function RoomTypes({ logic }: { logic: HotelBookingSu
   return (
     <>
       <HotelBookDateWidget
-        input={{ ...(logic.hotelDetailInfo ?? {}), startDate: info.startDate, endDate: info.endDate, nights: info.nights, checkInDate: info.startDate }}
+        input={{ ...(logic.hotelInfo ?? {}), startDate: info.startDate, endDate: info.endDate, nights: info.nights, checkInDate: info.startDate }}
         isFullDay={logic.isFullDay}
         onDateSelect={(params) => logic.onDateSelect(params)}
       />
@@ -104,7 +104,7 @@ const Bar = observer(function Bar({ logic }: { logic: HotelBookingSubLogic }) {
     <HotelBookingBottomBar
       isRoomX={logic.isRoomX}
       memberCard={logic.memberCardManager.memberCards[0] ?? null}
-      isShowDetail={logic.isShowDetail}
+      isShowDetail={logic.isDetailLoaded}
       totalPrice={fmtPrice(logic.displayTotalAmount)}
       isShowChecklist={logic.checklistVisible}
       isBookingByScan
