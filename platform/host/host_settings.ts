@@ -69,6 +69,10 @@ export interface HostSettings {
   readonly screenFacts?: boolean;
   /** Whether the off-screen fingerprint page answers (the query's `webFingerprint=0`: it gives nothing). */
   readonly webFingerprint?: boolean;
+  /** The phone's brand in its app information (the query's `deviceBrand`, e.g. "Redmi", "HUAWEI"); the stand-in's own otherwise. */
+  readonly deviceBrand?: string;
+  /** The app schemes the phone has installed (the query's `apps`, comma-separated, e.g. "baidumap,androidamap,market"). */
+  readonly installedApps?: readonly string[];
 }
 
 export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
@@ -121,5 +125,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     ...(/^\d{1,6}$/.test(query.get('deviceIdAfter') ?? '') ? { deviceIdAfterMs: Number(query.get('deviceIdAfter')) } : {}),
     screenFacts: query.get('screenFacts') !== '0',
     webFingerprint: query.get('webFingerprint') !== '0',
+    ...(/^[\w -]{1,32}$/.test(query.get('deviceBrand') ?? '') ? { deviceBrand: query.get('deviceBrand')! } : {}),
+    ...(query.has('apps') ? { installedApps: (query.get('apps') ?? '').split(',').map((scheme) => scheme.trim()).filter((scheme) => /^[a-z][a-z0-9+.-]*$/i.test(scheme)) } : {}),
   };
 }

@@ -26,3 +26,17 @@ export const Curves = {
   /** Quick to start, slow to settle. */
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
 } as const;
+
+/** Moves `element` horizontally to `left` over `duration` ms, slow at both ends; a later move takes over. */
+export function animateScrollLeft(element: HTMLElement, left: number, duration: number, token: { current: number }): void {
+  const run = ++token.current;
+  const from = element.scrollLeft;
+  const start = Date.now();
+  const step = () => {
+    if (token.current !== run) return;
+    const t = Math.min((Date.now() - start) / duration, 1);
+    element.scrollLeft = from + (left - from) * Curves.easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
