@@ -16,6 +16,7 @@ import { hotelById } from '../data/hotels';
 import { distanceMeters } from '../data/geo';
 import { memberHeaders } from '../test_support/test_api';
 import { SCAN_ROOM_TYPES_PATH } from './routes_booking';
+import { SCAN_CODE_GONE_FROM_DAYS, SCAN_ROOM_GONE_FROM_DAYS } from '../data/booking_fixtures';
 
 const backend = runningBackend();
 
@@ -168,6 +169,22 @@ describe('booking by scan prices as the detail page', () => {
     const prices = (rooms: Room[]) => rooms.map((room) => [room.roomTypeCode, room.priceList.map((rate) => [rate.roomRuleNo, rate.payPrice])]);
     expect(prices(scan.data.roomTypeList)).toEqual(prices(detail.data));
     expect(detail.data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a price code drops out', SCAN_CODE_GONE_FROM_DAYS, { rooms: 0, rates: 1 }],
+    ['the first room type drops out', SCAN_ROOM_GONE_FROM_DAYS, { rooms: 1, rates: 0 }],
+  ])('from some days ahead %s of the scan answer', async (_name, ahead, lost) => {
+    const start = dayAfter(TODAY, ahead);
+    const end = dayAfter(start, 1);
+    const detail = await roomTypes(dayRooms({ startDate: start, endDate: end }), GUEST);
+    const scan = await post<{ roomTypeList: Room[] }>(SCAN_ROOM_TYPES_PATH, { hotelId: FAN_HOTEL, startDate: start, endDate: end, showType: '1' }, GUEST);
+    const firstCode = (rooms: Room[]) => rooms[0]!.roomTypeCode;
+    expect(detail.data.length - scan.data.roomTypeList.length).toBe(lost.rooms);
+    if (lost.rates > 0) {
+      expect(firstCode(scan.data.roomTypeList)).toBe(firstCode(detail.data));
+      expect(detail.data[0]!.priceList.length - scan.data.roomTypeList[0]!.priceList.length).toBe(1);
+    }
   });
 });
 

@@ -42,6 +42,8 @@ export function PlatformMapView({ onPlatformViewCreated }: PlatformMapViewProps)
 
   const centre = map?.camera?.target ?? null;
   const press = (event: MouseEvent<HTMLDivElement>) => {
+    // A native map takes the touches on it: the views around it do not see the tap.
+    event.stopPropagation();
     if (!map || !centre) return;
     const box = event.currentTarget.getBoundingClientRect();
     const dx = event.clientX - (box.left + box.width / 2);

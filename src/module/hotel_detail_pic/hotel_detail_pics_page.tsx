@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppPageType } from '../../bridge/bridge_types';
 import { QVNPage } from '../../common/basic/qvn_view';
+import { GlobalRouter } from '../../router/global_router';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { DESIGN_WIDTH, dpToPx } from '../../common/utils/screen_util';
 import { QvnNetworkImageWidget } from '../../component/image/qvn_network_image_widget';
-import { smartDialog } from '../../component/overlay/smart_dialog';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
-import { QvnPicPreview } from '../../component/pic_preview/qvn_pic_preview';
 import { QVNScaffold } from '../../component/scaffold/qvn_scaffold';
 import type { PageInfoModel } from '../../router/page_info_model';
 import type { HotelDetailPicEntity } from '../hotel_detail/api/model/hotel_detail_info_entity';
@@ -17,15 +17,10 @@ import styles from './hotel_detail_pics_page.module.css';
 /** Pictures are decoded at three times the screen width. */
 const RESIZE_WIDTH = Math.trunc(dpToPx(DESIGN_WIDTH) * 3);
 
+/** The viewer over the page, full screen and see-through while it fades in, on the tapped picture. */
 function showImageViewer(logic: HotelDetailPicLogic, category: HotelDetailPicEntity, index: number): void {
   const { urls, start } = viewerStart(logic.state.picList, logic.state.selectedIndex, category, index, logic.allPicUrls);
-  void smartDialog.show<void>((close) => <QvnPicPreview initialIndex={start} urls={urls} onClose={() => close()} />, {
-    kind: 'sheet',
-    tag: 'hotel-pics-viewer',
-    maskColor: 'transparent',
-    clickMaskDismiss: true,
-    animationTime: 200,
-  });
+  void GlobalRouter.open(AppPageType.imagePreview, { urlParams: { urlList: urls, index: start }, withContainer: false, opaque: false });
 }
 
 const countOf = (logic: HotelDetailPicLogic, category: HotelDetailPicEntity) => (category.pic_type === ALL_PIC_TYPE ? logic.allPicCount : (category.urls?.length ?? 0));
