@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { useEffect, useRef, type FocusEvent, type MouseEvent, type RefObject } from 'react';
+import { scrollIntoViewAt } from '../../../../component/animation/curves';
 import { hideKeyboard } from '../../../../common/basic/dialog_mixins';
 import { Get } from '../../../../common/basic/dependency_registry';
 import { QVNPage } from '../../../../common/basic/qvn_view';
@@ -114,12 +115,32 @@ const Bar = observer(function Bar({ logic }: { logic: HotelBookingSubLogic }) {
   );
 });
 
+/**
+ * The focused field into view, at 30 % of the tab's height, as when the
+ * keyboard comes up. A desktop browser has no on-screen keyboard to report,
+ * so the field's focus is taken as the keyboard coming.
+ */
+function useScrollToFocus(): { scroller: RefObject<HTMLDivElement | null>; onFocus: (event: FocusEvent<HTMLDivElement>) => void } {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const token = useRef(0);
+  useEffect(() => () => void (token.current += 1), []);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    requestAnimationFrame(() => {
+      if (scroller.current && scroller.current.contains(field)) scrollIntoViewAt(scroller.current, field, 0.3, 250, token);
+    });
+  };
+  return { scroller, onFocus };
+}
+
 /** One tab: its dates and room types, then the persons and benefits once a rate is chosen, and its bar. */
 const SubPage = observer(function SubPage({ logic, hidden }: { logic: HotelBookingSubLogic; hidden: boolean }) {
+  const { scroller, onFocus } = useScrollToFocus();
   return (
-    <div className={styles.tab} hidden={hidden} data-testid={logic.isFullDay ? 'scan-tab-full-day' : 'scan-tab-hour'} onClick={dismissKeyboardOnBlankTap}>
+    <div className={styles.tab} hidden={hidden} data-testid={logic.isFullDay ? 'scan-tab-full-day' : 'scan-tab-hour'} onClick={dismissKeyboardOnBlankTap} onFocus={onFocus}>
       <div className={styles.content}>
-        <div className={styles.scroll}>
+        <div ref={scroller} className={styles.scroll} data-testid="scan-tab-scroll">
           <RoomTypes logic={logic} />
           <Guests logic={logic} />
           <div className={styles.barClearance} />
