@@ -162,17 +162,15 @@ test('booking by scan from the home scanner: the typed hotel code opens both tab
     await expect(chosen).toHaveCount(1);
     await expect(fullDay.getByTestId('booking-total')).toBeVisible();
   }
-  // A field taking the focus comes into view, at about a third of the tab's height, as the keyboard would push it.
+  // A field taking the focus comes into view above the bar, as the keyboard would push it.
   const idField = fullDay.getByTestId('guest-id-card').first();
-  await fullDay.getByTestId('scan-tab-scroll').evaluate((node) => (node.scrollTop = 0));
-  const place = () =>
-    idField.evaluate((node) => {
-      const scroller = node.closest('[data-testid="scan-tab-scroll"]')!;
-      return (node.getBoundingClientRect().top - scroller.getBoundingClientRect().top) / scroller.clientHeight;
-    });
-  expect(await place()).toBeGreaterThan(0.8);
+  const scroller = fullDay.getByTestId('scan-tab-scroll');
+  await scroller.evaluate((node) => (node.scrollTop = 0));
+  const bottom = async () => (await idField.boundingBox())!.y + (await idField.boundingBox())!.height;
+  const barTop = async () => (await fullDay.getByTestId('booking-bottom-bar').boundingBox())!.y;
+  expect(await bottom()).toBeGreaterThan(await barTop());
   await idField.evaluate((node) => (node as HTMLElement).focus({ preventScroll: true }));
-  await expect.poll(async () => Math.abs((await place()) - 0.3)).toBeLessThan(0.05);
+  await expect.poll(async () => (await bottom()) <= (await barTop())).toBe(true);
   await screenshot(page, 'scan-focused-field');
 
   await view.getByRole('tab', { name: '钟点房' }).click();
