@@ -8,7 +8,7 @@ import globals from 'globals';
 // interfaces it names; platform/ (stand-ins for what a browser lacks) may use
 // only the bridge's wire contract of src/; backend/ (stand-in servers) uses
 // nothing of either.
-const wireContract = ['bridge/channel_codec', 'bridge/bridge_types', 'common/basic/whole_double'];
+const wireContract = ['bridge/channel_codec', 'bridge/bridge_types', 'common/basic/whole_double', 'rv_tencent_map/types'];
 
 function restrict(patterns) {
   return ['error', { patterns }];

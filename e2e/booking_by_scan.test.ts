@@ -115,3 +115,76 @@ test('booking by scan: a failed first load shows its retry, and the retry loads 
   await expect(fullDay.getByTestId('scan-room-type').first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('booking by scan from the home scanner: the typed hotel code opens both tabs, new dates keep the room and say why the rate changed', async ({ page }) => {
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/main', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  const bodies: { showType: string; startDate: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(SCAN_ROOM_TYPES)) bodies.push(request.postDataJSON() as { showType: string; startDate: string });
+  });
+
+  // The booking panel's scan icon opens the host's scanner; the scanned text is the hotel's page path.
+  await page.getByTestId('book-panel-scan').click();
+  await page.getByTestId('host-scan-input').fill(`/hotel/booking_by_scan?hotelId=${HOTEL.hotelId}`);
+  await screenshot(page, 'scan-host-scanner');
+  await page.getByTestId('host-sheet-confirm').click();
+  const view = scan(page);
+  await expect(view.getByTestId('qvn-scaffold-title')).toHaveText(HOTEL.name);
+  await expect.poll(() => bodies.map((body) => body.showType).sort()).toEqual(['1', '2']);
+  const fullDay = view.getByTestId('scan-tab-full-day');
+  const chosen = fullDay.locator('[data-testid="scan-rate-card"][aria-pressed="true"]');
+  await expect(chosen).toHaveCount(1);
+  await expect(fullDay.getByTestId('booking-total')).toBeVisible();
+  const roomBefore = await fullDay.locator('[data-testid="scan-room-type"]').first().textContent();
+
+  // Dates four days ahead: the desk no longer sells the chosen code, so the first bookable one is taken, with the reason.
+  await fullDay.getByTestId('scan-date-bar').click();
+  const picker = page.getByTestId('calender-sheet');
+  const checkIn = await dayFromToday(page, 4);
+  const checkOut = await dayFromToday(page, 5);
+  await picker.locator(`[data-day="${checkIn}"]`).click();
+  await picker.locator(`[data-day="${checkOut}"]`).click();
+  await expect(page.getByTestId('toast')).toHaveText('当前价格码不可选择,已为您选择第一个最优的价格');
+  await expect.poll(() => bodies.filter((body) => body.showType === '1').map((body) => body.startDate).at(-1)).toBe(checkIn);
+  // The same room type, named as before (its lowest price is the new dates').
+  const roomName = (text: string | null) => (text ?? '').split('￥')[0];
+  await expect.poll(async () => roomName(await fullDay.locator('[data-testid="scan-room-type"]').first().textContent())).toBe(roomName(roomBefore));
+  await expect(chosen).toHaveCount(1);
+  await expect(fullDay.getByTestId('booking-total')).toBeVisible();
+  await screenshot(page, 'scan-new-dates-toast');
+
+  // Another rate of the room: priced again, still one card chosen.
+  const other = fullDay.locator('[data-testid="scan-rate-card"][data-bookable="true"][aria-pressed="false"]').first();
+  if ((await other.count()) > 0) {
+    await other.click();
+    await expect(chosen).toHaveCount(1);
+    await expect(fullDay.getByTestId('booking-total')).toBeVisible();
+  }
+  // A field taking the focus comes into view above the bar, as the keyboard would push it.
+  const idField = fullDay.getByTestId('guest-id-card').first();
+  const scroller = fullDay.getByTestId('scan-tab-scroll');
+  await scroller.evaluate((node) => (node.scrollTop = 0));
+  const bottom = async () => (await idField.boundingBox())!.y + (await idField.boundingBox())!.height;
+  const barTop = async () => (await fullDay.getByTestId('booking-bottom-bar').boundingBox())!.y;
+  expect(await bottom()).toBeGreaterThan(await barTop());
+  await idField.evaluate((node) => (node as HTMLElement).focus({ preventScroll: true }));
+  await expect.poll(async () => (await bottom()) <= (await barTop())).toBe(true);
+  await screenshot(page, 'scan-focused-field');
+
+  await view.getByRole('tab', { name: '钟点房' }).click();
+  await expect(view.getByTestId('scan-tab-hour').getByTestId('scan-date-bar')).toContainText('可住时段: ');
+  expect(errors).toEqual([]);
+});
+
+test('booking by scan without a hotel id: each tab shows its error with retry instead of loading for good', async ({ page }) => {
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  await hostOpens(page, '/hotel/booking_by_scan');
+  const fullDay = scan(page).getByTestId('scan-tab-full-day');
+  await expect(fullDay.getByText('加载失败, 请重试!')).toBeVisible();
+  await expect(fullDay.getByRole('button', { name: '重试' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -92,11 +92,13 @@ test('the header photos, the fading app bar, phone, share and the heart of the f
   expect(await selectedTab(page)).toBe(laterCategory);
   await screenshot(page, 'hotel-detail-header-second-category');
 
-  // The album button opens the gallery (not built yet) at the chosen category.
+  // The album button opens the gallery at the chosen category.
   await header(page).getByTestId('hotel-detail-pic-album').click();
-  await expect(page.getByTestId('placeholder-page').last()).toContainText('酒店图片');
+  const gallery = page.locator('[data-qvn-page="hotel-detail-pics"]').last();
+  await expect(gallery.locator('[data-testid="gallery-chip"][aria-pressed="true"]')).toHaveText(new RegExp(`^${categories[laterCategory]!.pic_type_name}\\(`));
   expect((await containers(page)).at(-1)).toMatchObject({ pageName: '/hotel/detail/pics', arguments: { hotelId: FAN_HOTEL.hotelId, picType: categories[laterCategory]!.pic_type } });
   await goBack(page);
+  await expect(gallery).toHaveCount(0);
 
   // Scrolling: white with dark icons past 150 px, transparent again at the top.
   const middle = (await detail(page).boundingBox())!;

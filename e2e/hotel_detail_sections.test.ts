@@ -61,8 +61,9 @@ test('the room coupons, features, services, reviews and policies of the fan hote
   expect(await cells.count()).toBeLessThanOrEqual(8);
   await screenshot(page, 'hotel-detail-sections-services');
   await detail(page).getByTestId('facility-service-more').click();
-  await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
+  await expect(page.locator('[data-qvn-page="hotel-detail-info"]').last().getByRole('tab', { name: '服务设施', selected: true })).toBeVisible();
   await goBack(page);
+  await expect(page.locator('[data-qvn-page="hotel-detail-info"]')).toHaveCount(0);
 
   // Reviews: the hotel's score, the first review and the link to every review.
   await scrollToSection(page, 'hotel-detail-evaluate');

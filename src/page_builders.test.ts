@@ -8,6 +8,9 @@ import type { QVNLogic } from './common/basic/qvn_logic';
 import { QVNLog } from './common/utils/qvn_log';
 import { PlaceholderPage } from './component/placeholder/placeholder_page';
 import { MainPage } from './module/main/main_page';
+import { HotelDetailPicsPage } from './module/hotel_detail_pic/hotel_detail_pics_page';
+import { HotelDetailInfoTabPage } from './module/hotel_detail_Info/hotel_detail_info_tab_page';
+import { HotelDetailMapDialog } from './module/hotel_detail_map_dialog/hotel_detail_map_dialog';
 import { TestPage } from './module/main/test_page';
 import { HomePage } from './module/home/home_page';
 import { WebViewPage } from './module/webview/webview_page';
@@ -53,6 +56,10 @@ describe('page builders', () => {
     ['hotelDetail', HotelDetailPage],
     ['hotelCollectionList', HotelCollectionPage],
     ['browseMode', BrowseModePage],
+    ['hotelDetailPics', HotelDetailPicsPage],
+    ['hotelDetailInfrastructure', HotelDetailInfoTabPage],
+    ['mapSelectPage', HotelDetailMapDialog],
+    ['hotelDetailMap', HotelDetailMapDialog],
   ] as const)('%s fetches its page on first open and builds it with the same page info', async (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     const page = build(member, `lazy-${member}`);
@@ -66,7 +73,7 @@ describe('page builders', () => {
 
   it.each([
     ['main', MainPage],
-    ['hotelDetailPics', PlaceholderPage],
+    ['openLockByScan', PlaceholderPage],
   ] as const)('%s is built at once', (member, pageClass) => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
     expect(build(member, `eager-${member}`)).toBeInstanceOf(pageClass);

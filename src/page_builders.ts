@@ -100,6 +100,23 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_detail/hotel_detail_page'),
         (module, pageInfo) => new module.HotelDetailPage(pageInfo),
       );
+    case 'hotelDetailPics':
+      return lazyPageBuilder(
+        () => import('./module/hotel_detail_pic/hotel_detail_pics_page'),
+        (module, pageInfo) => new module.HotelDetailPicsPage(pageInfo),
+      );
+    case 'hotelDetailInfrastructure':
+      return lazyPageBuilder(
+        () => import('./module/hotel_detail_Info/hotel_detail_info_tab_page'),
+        (module, pageInfo) => new module.HotelDetailInfoTabPage(pageInfo),
+      );
+    // "查看地图" opens the navigation-app chooser, as "/map/select" does.
+    case 'hotelDetailMap':
+    case 'mapSelectPage':
+      return lazyPageBuilder(
+        () => import('./module/hotel_detail_map_dialog/hotel_detail_map_dialog'),
+        (module, pageInfo) => new module.HotelDetailMapDialog(pageInfo),
+      );
     case 'hotelCollectionList':
       return lazyPageBuilder(
         () => import('./module/hotel_collection/hotel_collection_page'),

@@ -92,6 +92,18 @@ export interface HotelInfoQuery {
   readonly stay: RoomStay;
 }
 
+/** The gallery's body: the hotel and a stay of dates. */
+export const HOTEL_PICTURES_BODY: BodySchema = {
+  hotelId: required(kinds.filledText),
+  startDate: required(kinds.day),
+  endDate: required(kinds.day),
+};
+
+export function hotelPicturesQueryOf(body: unknown): string | null {
+  const object = checkBody(body, HOTEL_PICTURES_BODY);
+  return object ? (object.hotelId as string) : null;
+}
+
 export function hotelInfoQueryOf(body: unknown): HotelInfoQuery | null {
   const object = checkBody(body, HOTEL_INFO_BODY);
   const stay = object && stayOf(object, 'startDate', 'endDate');

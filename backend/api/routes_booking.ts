@@ -307,7 +307,10 @@ export function bookingRoutesWith(options: BookingRoutesOptions = {}): RouteFami
       const hotel = hotelById(body.hotelId as string);
       if (!hotel) return fail(HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE);
       const kind: RoomKind = body.showType === '2' ? 'hour' : 'day';
-      return ok(scanBookingRoomTypes(hotel, { startDate: body.startDate as string, endDate: body.endDate as string }, kind, null, today(), (file) => imageUrl(request.origin, file)));
+      // The member the token proves (none for a guest) sees the prices the detail page shows them for the same stay.
+      return withViewer(request, (memberId) =>
+        ok(scanBookingRoomTypes(hotel, { startDate: body.startDate as string, endDate: body.endDate as string }, kind, memberOf(memberId), today(), (file) => imageUrl(request.origin, file))),
+      );
     });
 
     api.post(CERTIFICATE_SETTING_PATH, (request) =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createCipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE } from './api_routes';
 import {
-  HOTEL_INFO_PATH, HOTEL_NOT_FOUND_CODE, HOTEL_NOT_FOUND_MESSAGE, MEMBER_LEVEL_PATH, NEAR_HOTELS_PATH, RATE_DETAIL_PATH, RATE_NOT_FOUND_MESSAGE, ROOM_COUPON_PATH,
+  HOTEL_INFO_PATH, HOTEL_NOT_FOUND_CODE, HOTEL_PICTURES_PATH, HOTEL_NOT_FOUND_MESSAGE, MEMBER_LEVEL_PATH, NEAR_HOTELS_PATH, RATE_DETAIL_PATH, RATE_NOT_FOUND_MESSAGE, ROOM_COUPON_PATH,
   ROOM_TYPE_PATH, TASK_PROGRESS_PATH,
 } from './routes_hotel_detail';
 import { MARK_PATH, UNMARK_PATH } from './routes_favourites';
@@ -15,6 +15,8 @@ import { dayAfter } from '../data/hotel_detail';
 import { hotelById } from '../data/hotels';
 import { distanceMeters } from '../data/geo';
 import { memberHeaders } from '../test_support/test_api';
+import { SCAN_ROOM_TYPES_PATH } from './routes_booking';
+import { SCAN_CODE_GONE_FROM_DAYS, SCAN_ROOM_GONE_FROM_DAYS } from '../data/booking_fixtures';
 
 const backend = runningBackend();
 
@@ -104,6 +106,85 @@ describe('the hotel information', () => {
     ['a stay that ends before it starts', { ...infoBody(), endDate: dayAfter(START, -1) }, BAD_BODY],
   ])('answers %s with an error envelope', async (_, body, expected) => {
     expect(await post(HOTEL_INFO_PATH, body)).toMatchObject(expected as object);
+  });
+});
+
+describe('the information shapes of the information page', () => {
+  type Facility = { facType: string; facilityList: { imageUrl: string | null }[] };
+  const info = async (hotelId: string) => (await post<{ hotelFac: Facility[]; hotelLocation: { coord_type: string }[] }>(HOTEL_INFO_PATH, infoBody(hotelId), GUEST)).data;
+
+  it.each([
+    ['33010002', { services: [1], types: ['FWSS'], gcj02: true }],
+    ['33010003', { services: [3], types: ['FWSS'], gcj02: true }],
+    ['33010004', { services: [], types: ['GDSS'], gcj02: true }],
+    ['33010005', { services: [], types: ['JDTS'], gcj02: true }],
+    ['33010006', { services: [expect.any(Number)], types: ['FWSS'], gcj02: false }],
+  ])('hotel %s', async (hotelId, expected) => {
+    const data = await info(hotelId);
+    const services = data.hotelFac.filter((group) => group.facType === 'FWSS');
+    expect({
+      services: services.map((group) => group.facilityList.length),
+      types: [...new Set(data.hotelFac.map((group) => group.facType))].filter((type) => expected.types.includes(type) || type === 'FWSS'),
+      gcj02: data.hotelLocation.some((location) => location.coord_type === 'GCJ-02'),
+    }).toEqual(expected);
+    if (expected.types[0] !== 'FWSS') expect(data.hotelFac.every((group) => group.facType === expected.types[0])).toBe(true);
+  });
+});
+
+describe('the gallery', () => {
+  type Category = { pic_type: string; pic_type_name: string; urls: string[] | null };
+  const gallery = (hotelId: string) => post<Category[]>(HOTEL_PICTURES_PATH, { hotelId, startDate: START, endDate: dayAfter(START, 1) });
+
+  it.each([
+    ['33010002', [3, null, 2]],
+    ['33010003', []],
+  ])('hotel %s answers its categories', async (hotelId, counts) => {
+    const answer = await gallery(hotelId);
+    expect(answer.data.map((category) => category.urls?.length ?? null)).toEqual(counts);
+    await expectServed(answer.data);
+  });
+
+  it("another hotel answers its own picture categories, each picture one this server serves", async () => {
+    const answer = await gallery(FAN_HOTEL);
+    expect(answer.data.length).toBeGreaterThan(1);
+    expect(await expectServed(answer.data)).toBeGreaterThan(3);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a hotel no one has', { hotelId: '99999999', startDate: START, endDate: END }, NO_HOTEL],
+    ['a body without dates', { hotelId: FAN_HOTEL }, BAD_BODY],
+  ])('answers %s with an error envelope', async (_, body, expected) => {
+    expect(await post(HOTEL_PICTURES_PATH, body)).toMatchObject(expected as object);
+  });
+});
+
+describe('booking by scan prices as the detail page', () => {
+  it.each([
+    ['a member', () => member()],
+    ['a guest', () => GUEST],
+  ])('for %s, the same hotel and dates give the same rates and prices', async (_name, who) => {
+    const headers = who();
+    const detail = await roomTypes(dayRooms(), headers);
+    const scan = await post<{ roomTypeList: Room[] }>(SCAN_ROOM_TYPES_PATH, { hotelId: FAN_HOTEL, startDate: START, endDate: END, showType: '1' }, headers);
+    const prices = (rooms: Room[]) => rooms.map((room) => [room.roomTypeCode, room.priceList.map((rate) => [rate.roomRuleNo, rate.payPrice])]);
+    expect(prices(scan.data.roomTypeList)).toEqual(prices(detail.data));
+    expect(detail.data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a price code drops out', SCAN_CODE_GONE_FROM_DAYS, { rooms: 0, rates: 1 }],
+    ['the first room type drops out', SCAN_ROOM_GONE_FROM_DAYS, { rooms: 1, rates: 0 }],
+  ])('from some days ahead %s of the scan answer', async (_name, ahead, lost) => {
+    const start = dayAfter(TODAY, ahead);
+    const end = dayAfter(start, 1);
+    const detail = await roomTypes(dayRooms({ startDate: start, endDate: end }), GUEST);
+    const scan = await post<{ roomTypeList: Room[] }>(SCAN_ROOM_TYPES_PATH, { hotelId: FAN_HOTEL, startDate: start, endDate: end, showType: '1' }, GUEST);
+    const firstCode = (rooms: Room[]) => rooms[0]!.roomTypeCode;
+    expect(detail.data.length - scan.data.roomTypeList.length).toBe(lost.rooms);
+    if (lost.rates > 0) {
+      expect(firstCode(scan.data.roomTypeList)).toBe(firstCode(detail.data));
+      expect(detail.data[0]!.priceList.length - scan.data.roomTypeList[0]!.priceList.length).toBe(1);
+    }
   });
 });
 

@@ -16,14 +16,14 @@
 import { BAD_BODY_MESSAGE, BAD_REQUEST_CODE, type ApiRequest, type RouteFamily } from './api_routes';
 import { fail, ok, type ApiAnswer } from './envelope';
 import {
-  MEMBER_LEVEL_BODY, hotelIdOf, hotelInfoQueryOf, nearHotelsQueryOf, rateDetailQueryOf, roomCouponQueryOf, roomTypeQueryOf, taskHotelIdOf,
+  MEMBER_LEVEL_BODY, hotelIdOf, hotelInfoQueryOf, hotelPicturesQueryOf, nearHotelsQueryOf, rateDetailQueryOf, roomCouponQueryOf, roomTypeQueryOf, taskHotelIdOf,
 } from './hotel_detail_bodies';
 import { chinaDateTime } from './routes_home';
 import { withViewer } from './member_identity';
 import { imageUrl } from './routes_images';
 import { bookingQuery, rateBreakdown } from '../data/booking_fixtures';
 import { FAVOURITES, type Favourites } from '../data/favourites';
-import { hotelDetailInfo, hotelTraits, nearbyHotels, type PictureUrl } from '../data/hotel_detail';
+import { galleryCategories, hotelDetailInfo, hotelTraits, nearbyHotels, type PictureUrl } from '../data/hotel_detail';
 import { memberLevelInfo, memberOf } from '../data/hotel_detail_member';
 import { roomCoupons, taskProgress } from '../data/hotel_detail_offers';
 import { rateDetail, roomJson, stayRooms, type RatePlan, type StayRoom } from '../data/hotel_detail_rooms';
@@ -33,6 +33,7 @@ import { standInNow } from '../clock';
 
 export const HOTEL_INFO_PATH = '/c/api/inventory/roomTypeResource/hotelInfo';
 export const ROOM_TYPE_PATH = '/c/api/inventory/roomTypeResource/getRoomType';
+export const HOTEL_PICTURES_PATH = '/c/api/inventory/roomTypeResource/queryHotelPic';
 export const RATE_DETAIL_PATH = '/c/api/inventory/roomType/detail';
 export const MEMBER_LEVEL_PATH = '/rivolaHotelOperation/mycenter/queryMemberLevel';
 export const ROOM_COUPON_PATH = '/mall-server/product/roomCoupon/listing';
@@ -78,6 +79,11 @@ export function hotelDetailRoutesWith(options: HotelDetailRoutesOptions = {}): R
       return withHotel(query.hotelId, (hotel) =>
         withViewer(request, (memberId) => ok(hotelDetailInfo(hotel, { pictureUrl: pictures(request), isFavorite: favourites.isMarked(memberId, hotel.hotelId) }))),
       );
+    });
+
+    api.post(HOTEL_PICTURES_PATH, (request) => {
+      const hotelId = hotelPicturesQueryOf(request.body);
+      return withHotel(hotelId, (hotel) => ok(galleryCategories(hotel, pictures(request))));
     });
 
     api.post(ROOM_TYPE_PATH, (request) => {

@@ -538,11 +538,32 @@ export function createOrderResponse(query: BookingQuery, sequence: number): Json
   return { orderNo, cardOrderNo: query.cardId === null ? null : `C${orderNo}` };
 }
 
-/** The room types of booking by scan: the detail page's hotel and rooms for the stay. */
+/**
+ * From so many days ahead the hotel's front desk no longer sells its first
+ * room type's first bookable price code on the spot, and from further ahead
+ * not that room type at all: the dates where a scan tab's choice drops out.
+ */
+export const SCAN_CODE_GONE_FROM_DAYS = 4;
+export const SCAN_ROOM_GONE_FROM_DAYS = 10;
+
+/**
+ * The room types of booking by scan: the detail page's hotel and rooms for
+ * the stay, with the detail page's prices; only stays from
+ * `SCAN_CODE_GONE_FROM_DAYS` ahead lose a code or a room.
+ */
 export function scanBookingRoomTypes(hotel: HotelRecord, stay: RoomStay, kind: RoomKind, member: Member | null, today: string, pictureUrl: PictureUrl): JsonObject {
   const rooms = stayRooms({ hotel, stay, kind, member, today, usePointsDeduct: false });
   const context = { pictureUrl, stay, kind, member, hourRoomHours: hotelTraits(hotel).hourRoomHours };
-  return { hotelInfo: hotelDetailInfo(hotel, { pictureUrl, isFavorite: false }), roomTypeList: rooms.map((room) => roomJson(room, context)) };
+  let roomTypeList = rooms.map((room) => roomJson(room, context));
+  const ahead = daysBetween(today, stay.startDate);
+  if (kind === 'day' && ahead >= SCAN_ROOM_GONE_FROM_DAYS) roomTypeList = roomTypeList.slice(1);
+  else if (kind === 'day' && ahead >= SCAN_CODE_GONE_FROM_DAYS && roomTypeList[0]) {
+    const first = roomTypeList[0];
+    const rates = Array.isArray(first.priceList) ? (first.priceList as JsonObject[]) : [];
+    const gone = rates.findIndex((rate) => rate.isClick === true);
+    if (gone >= 0) roomTypeList = [{ ...first, priceList: rates.filter((_, at) => at !== gone) }, ...roomTypeList.slice(1)];
+  }
+  return { hotelInfo: hotelDetailInfo(hotel, { pictureUrl, isFavorite: false }), roomTypeList };
 }
 
 /** Every fen amount of a fee breakdown, in yuan. */

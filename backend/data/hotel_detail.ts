@@ -151,7 +151,35 @@ function facilityGroup(facType: string, facTypeName: string, items: readonly Fac
   return { facType, facTypeName, facilityList: items.map((item) => facilityItem(item, pictureUrl)) };
 }
 
+/**
+ * Hotels whose information has a shape of its own, so that the information
+ * page shows each case: a service carousel of one or of three pictures, only
+ * the general facilities, only the featured experiences, no "GCJ-02" position.
+ */
+export const INFORMATION_SHAPES: Readonly<Record<string, 'oneServicePicture' | 'threeServicePictures' | 'moreServicesOnly' | 'experiencesOnly' | 'noGcj02Location'>> = {
+  '33010002': 'oneServicePicture',
+  '33010003': 'threeServicePictures',
+  '33010004': 'moreServicesOnly',
+  '33010005': 'experiencesOnly',
+  '33010006': 'noGcj02Location',
+};
+
 function facilityGroups(hotel: HotelRecord, random: SeededRandom, pictureUrl: PictureUrl): JsonObject[] {
+  const groups = drawnFacilityGroups(hotel, random, pictureUrl);
+  const shape = INFORMATION_SHAPES[hotel.hotelId];
+  const services = groups.find((group) => group.facType === FACILITY_TYPES.services);
+  const withPictures = (count: number) => (services ? [{ ...services, facilityList: (services.facilityList as JsonObject[]).filter((item) => item.imageUrl !== null).slice(0, count) }] : []);
+  if (shape === 'oneServicePicture') return [...withPictures(1), ...groups.filter((group) => group !== services)];
+  if (shape === 'threeServicePictures') return [...withPictures(3), ...groups.filter((group) => group !== services)];
+  if (shape === 'moreServicesOnly') return groups.filter((group) => group.facType === FACILITY_TYPES.moreServices);
+  if (shape === 'experiencesOnly') {
+    const experiences = groups.filter((group) => group.facType === FACILITY_TYPES.experiences);
+    return experiences.length > 0 ? experiences : [facilityGroup(FACILITY_TYPES.experiences, '酒店特色', BRAND_EXPERIENCES.HEYUE ?? [], pictureUrl)];
+  }
+  return groups;
+}
+
+function drawnFacilityGroups(hotel: HotelRecord, random: SeededRandom, pictureUrl: PictureUrl): JsonObject[] {
   const services = [...hotel.tags.flatMap((tag) => SERVICE_BY_TAG[tag] ?? []), ...EVERY_HOTEL_SERVICES];
   const experiences = [...hotel.tags.flatMap((tag) => EXPERIENCE_BY_TAG[tag] ?? []), ...(BRAND_EXPERIENCES[hotel.brandCode] ?? [])];
   const more = random.sample(MORE_SERVICES, random.int(3, MORE_SERVICES.length));
@@ -186,6 +214,36 @@ function pictureCategories(hotel: HotelRecord): PictureCategory[] {
     { code: '5', name: '休闲', files: [...new Set(leisure)] },
   ];
   return categories.filter((category) => category.files.length > 0);
+}
+
+/**
+ * The gallery's picture categories: the hotel's own, except for the hotels
+ * that show the gallery's cases (three, none and two pictures; no categories).
+ */
+export const GALLERY_SHAPES: Readonly<Record<string, 'threeNoneTwo' | 'noCategories'>> = {
+  '33010002': 'threeNoneTwo',
+  '33010003': 'noCategories',
+};
+
+export function galleryCategories(hotel: HotelRecord, pictureUrl: PictureUrl): JsonObject[] {
+  const shape = GALLERY_SHAPES[hotel.hotelId];
+  if (shape === 'noCategories') return [];
+  const categories: readonly PictureCategory[] =
+    shape === 'threeNoneTwo'
+      ? [
+          { code: '1', name: '外观', files: ROOM_PICTURES.slice(0, 3) },
+          { code: '2', name: '大堂', files: [] },
+          { code: '3', name: '客房', files: ROOM_PICTURES.slice(3, 5) },
+        ]
+      : pictureCategories(hotel);
+  return categories.map((category) => ({
+    pic_type: category.code,
+    pic_type_name: category.name,
+    // A category without pictures comes without its list, as the server leaves it out.
+    urls: category.files.length > 0 ? category.files.map(pictureUrl) : null,
+    size: null,
+    cover: null,
+  }));
 }
 
 // ---------------------------------------------------------------- texts
@@ -312,7 +370,7 @@ export function hotelDetailInfo(hotel: HotelRecord, context: HotelDetailContext)
     hotelDate: `${hotel.openedYear}年`,
     hotelId: hotel.hotelId,
     hotelLocation: [
-      { coord_type: GCJ02, longitude: degrees(hotel.location.lon), latitude: degrees(hotel.location.lat) },
+      ...(INFORMATION_SHAPES[hotel.hotelId] === 'noGcj02Location' ? [] : [{ coord_type: GCJ02, longitude: degrees(hotel.location.lon), latitude: degrees(hotel.location.lat) }]),
       { coord_type: BD09, longitude: degrees(bd09.lon), latitude: degrees(bd09.lat) },
     ],
     hotelLogo: pictureUrl(hotel.photo),

@@ -71,6 +71,10 @@ export interface HostSettings {
   readonly webFingerprint?: boolean;
   /** Whether a Bluetooth scan finds the lock's broadcast (the query's `bleScan=none`: it never does). */
   readonly bleScan?: 'found' | 'none';
+  /** The phone's brand in its app information (the query's `deviceBrand`, e.g. "Redmi", "HUAWEI"); the stand-in's own otherwise. */
+  readonly deviceBrand?: string;
+  /** The app schemes the phone has installed (the query's `apps`, comma-separated, e.g. "baidumap,androidamap,market"). */
+  readonly installedApps?: readonly string[];
 }
 
 export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
@@ -124,5 +128,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     screenFacts: query.get('screenFacts') !== '0',
     webFingerprint: query.get('webFingerprint') !== '0',
     bleScan: query.get('bleScan') === 'none' ? 'none' : 'found',
+    ...(/^[\w -]{1,32}$/.test(query.get('deviceBrand') ?? '') ? { deviceBrand: query.get('deviceBrand')! } : {}),
+    ...(query.has('apps') ? { installedApps: (query.get('apps') ?? '').split(',').map((scheme) => scheme.trim()).filter((scheme) => /^[a-z][a-z0-9+.-]*$/i.test(scheme)) } : {}),
   };
 }

@@ -5,7 +5,7 @@
  */
 import type { NativePageType } from '../../src/bridge/bridge_types';
 import type { RouteArguments } from '../containers/page_containers';
-import { openHostSheet } from './host_sheet';
+import { openHostSheet, type SheetChoice } from './host_sheet';
 
 /** The container path of each native page type. Home and the web page are app pages; the rest are the host's own. */
 export const NATIVE_ROUTE_PATHS: Readonly<Record<NativePageType['name'], string>> = {
@@ -16,6 +16,9 @@ export const NATIVE_ROUTE_PATHS: Readonly<Record<NativePageType['name'], string>
   oneKeyLogin: '/native/oneKeyLogin',
   scan: '/native/scan',
 };
+
+/** The app's chooser of navigation apps. */
+const MAP_SELECT_PATH = '/map/select';
 
 /** The result the scanner page closes with when a code was scanned. */
 export interface ScanPageResult {
@@ -46,18 +49,31 @@ function mapPageLines(args: RouteArguments | null): string[] {
  * when closed without one). A scanned text that is a page path opens that page
  * afterwards, as the host's scanner acts on a hotel's code.
  */
-export function openNativePage(path: string, args: RouteArguments | null, openPath: (path: string, args: RouteArguments | null) => void): Promise<unknown> {
+export function openNativePage(path: string, args: RouteArguments | null, openPath: (path: string, args: RouteArguments | null, opaque?: boolean) => void): Promise<unknown> {
   if (path === NATIVE_ROUTE_PATHS.scan) return openScanPage(openPath);
-  const page = (title: string, lines: readonly string[]) =>
+  const page = (title: string, lines: readonly string[], more: readonly SheetChoice<null>[] = []) =>
     openHostSheet<null>({
       kind: `page:${path}`,
       title,
       lines,
       page: true,
-      choices: [{ id: 'close', label: '关闭', pick: () => null }],
+      choices: [...more, { id: 'close', label: '关闭', pick: () => null }],
       dismiss: () => null,
     });
-  if (path === NATIVE_ROUTE_PATHS.locationOnMap) return page('地图位置', mapPageLines(args));
+  if (path === NATIVE_ROUTE_PATHS.locationOnMap) {
+    // The map page's way there: the app's chooser of navigation apps, over this page's hotel.
+    const navigate: SheetChoice<null> = {
+      id: 'navigate',
+      label: '导航',
+      primary: true,
+      pick: () => {
+        const route = Object.fromEntries(['hotelName', 'hotelAddress', 'longitude', 'latitude', 'coordType'].map((key) => [key, text(args?.[key])]));
+        openPath(MAP_SELECT_PATH, route, false);
+        return null;
+      },
+    };
+    return page('地图位置', mapPageLines(args), [navigate]);
+  }
   if (path === NATIVE_ROUTE_PATHS.oneKeyLogin) return page('一键登录', ['浏览器无法取得本机号码，请使用验证码登录']);
   return page(path, ['宿主页面']);
 }

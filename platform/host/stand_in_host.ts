@@ -10,6 +10,7 @@
  * answer at all. A steered answer replaces the host's own work for that call
  * (no sheet, no stored change); `setNextLogin` steers the login flow itself.
  */
+import { urlLauncher } from '../launcher/url_launcher';
 import { BridgeError, ChannelDecodingError, channelCodec, channelName, wrapResponse } from '../../src/bridge/channel_codec';
 import { AppInfoModel, EnvType, UserInfoModel, type AppPageDescriptor } from '../../src/bridge/bridge_types';
 import type { BinaryMessenger } from '../messenger/binary_messenger';
@@ -135,6 +136,7 @@ export class StandInHost {
     store: HostStore = new HostStore(),
   ) {
     this.store = store;
+    if (settings.installedApps) urlLauncher.setInstalledSchemes(settings.installedApps);
     this.operations = {
       ...userSessionOperations(this),
       ...navigationOperations(this),
@@ -162,7 +164,7 @@ export class StandInHost {
     for (const method of this.names) this.bind(method);
     this.containers.setNativePageOpener(async (path, args) => {
       this.nativePages.push({ path, args });
-      return (await nativePages.load()).openNativePage(path, args, (next, nextArgs) => void this.openPage(next, nextArgs));
+      return (await nativePages.load()).openNativePage(path, args, (next, nextArgs, opaque) => void this.openPage(next, nextArgs, opaque ?? true));
     });
   }
 
@@ -179,6 +181,11 @@ export class StandInHost {
 
   // -------------------------------------------------------------------------
   // Steering, for tests and the developer console
+
+  /** Every address the phone's apps were handed (dialler, map apps, app store, browser), oldest first. */
+  get openedUrls(): readonly string[] {
+    return urlLauncher.launched;
+  }
 
   /** Every call the app made, as {method, args}, in arrival order. */
   get calls(): readonly HostCall[] {
@@ -321,7 +328,7 @@ export class StandInHost {
       deviceId: Date.now() - this.startedAt >= (this.settings.deviceIdAfterMs ?? 0) ? (this.settings.deviceId ?? 'standin-device-0001') : null,
       ...deviceIdentifiers(this.settings.deviceIds ?? 'oaid'),
       deviceModel: 'Browser',
-      deviceBrand: 'Korvex',
+      deviceBrand: this.settings.deviceBrand ?? 'Korvex',
       osVersion: navigator.userAgent.includes('Android') ? 'Android' : 'Web',
       channel: 'standin',
       ...(this.settings.screenFacts === false

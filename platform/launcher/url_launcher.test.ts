@@ -2,13 +2,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from './url_launcher';
 
 describe('UrlLauncher', () => {
-  it('hands only tel: addresses over, recording each', async () => {
+  it.each([
+    ['tel:0755-88886666', true, true],
+    ['https://m.quorvane.com', true, false],
+    ['androidamap://route?dname=A', true, false],
+    ['market://details?id=com.baidu.BaiduMap', true, false],
+    ['baidumap://map/direction', false, false],
+    ['not a url', false, false],
+  ])('%s: opened %s, handed to the browser %s', async (url, opened, handed) => {
     const handOver = vi.fn();
     const launcher = new UrlLauncher(handOver);
-    await expect(launcher.launchUrl('https://m.quorvane.com')).resolves.toBe(false);
-    await expect(launcher.launchUrl('tel:0755-88886666')).resolves.toBe(true);
-    expect(launcher.launched).toEqual(['tel:0755-88886666']);
-    expect(handOver.mock.calls).toEqual([['tel:0755-88886666']]);
+    await expect(launcher.launchUrl(url)).resolves.toBe(opened);
+    expect([launcher.launched, handOver.mock.calls.length]).toEqual([opened ? [url] : [], handed ? 1 : 0]);
+  });
+
+  it('takes the installed apps it is told', async () => {
+    const launcher = new UrlLauncher(vi.fn());
+    launcher.setInstalledSchemes(['BaiduMap'.toLowerCase()]);
+    expect([await launcher.canLaunchUrl('baidumap://x'), await launcher.canLaunchUrl('androidamap://x')]).toEqual([true, false]);
   });
 
   it('hands a tel: address to the browser by default', async () => {

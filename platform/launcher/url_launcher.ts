@@ -1,30 +1,53 @@
 /**
  * The phone's URL launcher: hands an address to the system app that opens it.
- * The one such app a browser can reach is the dialler behind "tel:" links, so
- * those are the only addresses it can launch. Every launch is recorded, so
- * tests and journeys can see what would have been dialled.
+ * The dialler behind "tel:" links is the one such app a browser can reach;
+ * the other apps the stand-in phone has are the schemes it counts as
+ * installed (a map app, an app store, the browser for web pages), whose
+ * addresses are recorded as opened without leaving the tab. Every launch is
+ * recorded, so tests and journeys can see what would have been opened.
  */
 const TEL = /^tel:/i;
+
+/** The app schemes a stand-in phone has unless told otherwise: Amap and the app store, not Baidu Maps. */
+export const DEFAULT_INSTALLED_SCHEMES: readonly string[] = ['androidamap', 'market'];
+/** Web pages always open, in the phone's browser. */
+const WEB_SCHEMES = ['http', 'https'];
+
+function schemeOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? match[1]!.toLowerCase() : null;
+}
 
 export class UrlLauncher {
   /** Every address launched, oldest first. */
   readonly launched: string[] = [];
+  private installed: Set<string>;
 
   constructor(
     private readonly handOver: (url: string) => void = (url) => {
       if (typeof window !== 'undefined') window.location.href = url;
     },
-  ) {}
+    installed: readonly string[] = DEFAULT_INSTALLED_SCHEMES,
+  ) {
+    this.installed = new Set(installed.map((scheme) => scheme.toLowerCase()));
+  }
+
+  /** The app schemes the phone has from now on (besides the dialler and the browser). */
+  setInstalledSchemes(schemes: readonly string[]): void {
+    this.installed = new Set(schemes.map((scheme) => scheme.toLowerCase()));
+  }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return TEL.test(url);
+    const scheme = schemeOf(url);
+    return scheme !== null && (scheme === 'tel' || WEB_SCHEMES.includes(scheme) || this.installed.has(scheme));
   }
 
   /** Opens `url` when it can be launched; tells whether it was. */
   async launchUrl(url: string): Promise<boolean> {
     if (!(await this.canLaunchUrl(url))) return false;
     this.launched.push(url);
-    this.handOver(url);
+    // Only the dialler leaves the tab; another app's address stays recorded.
+    if (TEL.test(url)) this.handOver(url);
     return true;
   }
 }

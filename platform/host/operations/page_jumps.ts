@@ -1,6 +1,7 @@
 /** Page jumps: native page paths, the jumps of tapped items, pages the app asks the host to open, and outside links. */
 import { BridgeError } from '../../../src/bridge/channel_codec';
 import { NativePageType } from '../../../src/bridge/bridge_types';
+import { urlLauncher } from '../../launcher/url_launcher';
 import { op, param, result, type HostOperationTable } from '../host_operation';
 import { performJump } from '../content_jump';
 import { showHostToast } from '../host_sheet';
@@ -35,7 +36,7 @@ export function pageJumpOperations(host: StandInHost): HostOperationTable {
       const args = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : null;
       void host.openPage(url, args);
     }),
-    // Nothing leaves the browser tab; an absolute URL counts as opened elsewhere.
-    openExternalUrl: op([param.text], result.boolean, ([url]) => URL.canParse(url as string)),
+    // Opened by the phone's app for the address when it has one (recorded, nothing leaves the tab); false when none has it.
+    openExternalUrl: op([param.text], result.boolean, ([url]) => urlLauncher.launchUrl(url as string)),
   };
 }

@@ -25,4 +25,38 @@ export const Curves = {
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   /** Quick to start, slow to settle. */
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
 } as const;
+
+/** Moves `element` horizontally to `left` over `duration` ms, slow at both ends; a later move takes over. */
+export function animateScrollLeft(element: HTMLElement, left: number, duration: number, token: { current: number }): void {
+  const run = ++token.current;
+  const from = element.scrollLeft;
+  const start = Date.now();
+  const step = () => {
+    if (token.current !== run) return;
+    const t = Math.min((Date.now() - start) / duration, 1);
+    element.scrollLeft = from + (left - from) * Curves.easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * Scrolls `scroller` so that `target` sits at `alignment` of its visible
+ * height (0 the top, 1 the bottom), over `duration` ms; a later move takes over.
+ */
+export function scrollIntoViewAt(scroller: HTMLElement, target: HTMLElement, alignment: number, duration: number, token: { current: number }, curve: Curve = Curves.easeOutCubic): void {
+  const run = ++token.current;
+  const from = scroller.scrollTop;
+  const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  const to = Math.max(0, Math.min(scroller.scrollHeight - scroller.clientHeight, from + offset - scroller.clientHeight * alignment));
+  const start = Date.now();
+  const step = () => {
+    if (token.current !== run) return;
+    const t = Math.min((Date.now() - start) / duration, 1);
+    scroller.scrollTop = from + (to - from) * curve(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

@@ -50,11 +50,11 @@ describe('page table', () => {
     expect(map.size).toBe(80);
     expect(GlobalRouter.routerMap()).toBe(map);
     // A page whose feature is not built yet: its placeholder is built at once.
-    const settings = { name: '/hotel/detail/pics', arguments: { hotelId: '111' } };
-    const route = map.get('/hotel/detail/pics')!(settings, true, 'c7');
+    const settings = { name: '/unlock/scan', arguments: { hotelId: '111' } };
+    const route = map.get('/unlock/scan')!(settings, true, 'c7');
     route?.build();
     const page = qvnGlobalRouterMap.get(settings);
     expect(page).toBeDefined();
-    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/hotel/detail/pics', arguments: { hotelId: '111' } });
+    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/unlock/scan', arguments: { hotelId: '111' } });
   });
 });

@@ -32,7 +32,7 @@ export interface QvnMapPhoneWidgetProps {
 }
 
 /** Puts the address on the clipboard; an empty one is refused and the clipboard left alone. */
-export async function copyHotelLocationName(hotelAddress: string): Promise<void> {
+export async function copyHotelLocationName(hotelAddress: string, successText: string = COPY_SUCCESS_TOAST): Promise<void> {
   if (hotelAddress === '') {
     toastService.show(COPY_EMPTY_TOAST);
     return;
@@ -45,7 +45,7 @@ export async function copyHotelLocationName(hotelAddress: string): Promise<void>
     toastService.show(COPY_FAILED_TOAST);
     return;
   }
-  toastService.show(COPY_SUCCESS_TOAST);
+  toastService.show(successText);
 }
 
 /** The hotel on the host's map page, not waited for. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { useEffect, useRef, type FocusEvent, type MouseEvent, type RefObject } from 'react';
+import { scrollIntoViewAt } from '../../../../component/animation/curves';
 import { hideKeyboard } from '../../../../common/basic/dialog_mixins';
 import { Get } from '../../../../common/basic/dependency_registry';
 import { QVNPage } from '../../../../common/basic/qvn_view';
@@ -25,7 +26,7 @@ function dismissKeyboardOnBlankTap(event: MouseEvent<HTMLDivElement>): void {
 }
 
 const RoomTypes = observer(function RoomTypes({ logic }: { logic: HotelBookingSubLogic }) {
-  if (!logic.isRoomTypeLoaded) {
+  if (!logic.roomTypesLoaded) {
     if (logic.pageStatus === PageStatus.success) return null;
     return (
       <div className={styles.status}>
@@ -43,7 +44,7 @@ const RoomTypes = observer(function RoomTypes({ logic }: { logic: HotelBookingSu
   const info = logic.hotelInfoManager;
   const common = {
     roomTypeList: logic.roomTypeList,
-    isShowAll: logic.isShowAllRoomTypes,
+    isShowAll: logic.showAllRoomTypes,
     onToggleShowAll: () => logic.toggleShowAll(),
     onRefresh: () => logic.refreshRoomTypes(),
     onCardSelected: (room: number, rate: number) => logic.onCardSelected(room, rate),
@@ -51,7 +52,7 @@ const RoomTypes = observer(function RoomTypes({ logic }: { logic: HotelBookingSu
   return (
     <>
       <HotelBookDateWidget
-        input={{ ...(logic.hotelDetailInfo ?? {}), startDate: info.startDate, endDate: info.endDate, nights: info.nights, checkInDate: info.startDate }}
+        input={{ ...(logic.hotelInfo ?? {}), startDate: info.startDate, endDate: info.endDate, nights: info.nights, checkInDate: info.startDate }}
         isFullDay={logic.isFullDay}
         onDateSelect={(params) => logic.onDateSelect(params)}
       />
@@ -104,7 +105,7 @@ const Bar = observer(function Bar({ logic }: { logic: HotelBookingSubLogic }) {
     <HotelBookingBottomBar
       isRoomX={logic.isRoomX}
       memberCard={logic.memberCardManager.memberCards[0] ?? null}
-      isShowDetail={logic.isShowDetail}
+      isShowDetail={logic.isDetailLoaded}
       totalPrice={fmtPrice(logic.displayTotalAmount)}
       isShowChecklist={logic.checklistVisible}
       isBookingByScan
@@ -114,12 +115,32 @@ const Bar = observer(function Bar({ logic }: { logic: HotelBookingSubLogic }) {
   );
 });
 
+/**
+ * The focused field into view, at 30 % of the tab's height, as when the
+ * keyboard comes up. A desktop browser has no on-screen keyboard to report,
+ * so the field's focus is taken as the keyboard coming.
+ */
+function useScrollToFocus(): { scroller: RefObject<HTMLDivElement | null>; onFocus: (event: FocusEvent<HTMLDivElement>) => void } {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const token = useRef(0);
+  useEffect(() => () => void (token.current += 1), []);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    requestAnimationFrame(() => {
+      if (scroller.current && scroller.current.contains(field)) scrollIntoViewAt(scroller.current, field, 0.3, 250, token);
+    });
+  };
+  return { scroller, onFocus };
+}
+
 /** One tab: its dates and room types, then the persons and benefits once a rate is chosen, and its bar. */
 const SubPage = observer(function SubPage({ logic, hidden }: { logic: HotelBookingSubLogic; hidden: boolean }) {
+  const { scroller, onFocus } = useScrollToFocus();
   return (
-    <div className={styles.tab} hidden={hidden} data-testid={logic.isFullDay ? 'scan-tab-full-day' : 'scan-tab-hour'} onClick={dismissKeyboardOnBlankTap}>
+    <div className={styles.tab} hidden={hidden} data-testid={logic.isFullDay ? 'scan-tab-full-day' : 'scan-tab-hour'} onClick={dismissKeyboardOnBlankTap} onFocus={onFocus}>
       <div className={styles.content}>
-        <div className={styles.scroll}>
+        <div ref={scroller} className={styles.scroll} data-testid="scan-tab-scroll">
           <RoomTypes logic={logic} />
           <Guests logic={logic} />
           <div className={styles.barClearance} />

@@ -12,6 +12,10 @@ import { HotelDetailRoomInfoEntity } from '../../../hotel_detail/api/model/hotel
 import { CheckInMember } from '../../models/booking_request_body';
 import { standardPageCheck } from '../booking/hotel_booking_logic';
 import { HotelBookingSubLogic, scanTabCheck } from './hotel_booking_sub_logic';
+import { CalendarParams, UserInfoModel } from '../../../../bridge/bridge_types';
+import { nativeChannelApi } from '../../../../bridge/native_channel_api';
+import { QvnCalendarUtil } from '../../../calender/qvn_calendar_util';
+import { postedJson } from '../../models/booking_request_body';
 
 const ID = '11010519491231002X';
 const person = (checkInName: string | null, checkInPhone: string | null = '13900000001', checkInIdentity: string | null = ID) => new CheckInMember({ id: null, checkInName, checkInPhone, checkInIdentity });
@@ -52,6 +56,7 @@ describe('a scan tab', () => {
     const made = new HotelBookingSubLogic(new PageInfoModel('scan-1', 'scan', { hotelId: 'H1' }), true);
     vi.spyOn(made, 'refreshPrice').mockResolvedValue();
     tabs.push(made);
+    made.pendingFirstSelection = false;
     made.setRoomTypes([
       HotelDetailRoomInfoEntity.fromJson({ roomTypeName: '大床房', maxAdultNum: 2, priceList: [{ code: 'P1', list: [{ roomRuleNo: 'R1', roomTypeCode: 'T1', activityId: 'A1' }] }] }),
       HotelDetailRoomInfoEntity.fromJson({ roomTypeName: '单人房', priceList: [{ code: 'P2', list: [{ roomRuleNo: 'R2', roomTypeCode: 'T2' }] }, { code: 'P3', list: [{ roomRuleNo: 'R3', roomTypeCode: 'T2' }] }] }),
@@ -81,6 +86,19 @@ describe('a scan tab', () => {
   });
 });
 
+type RoomJson = Record<string, unknown>;
+const rate = (code: string | null, extra: Record<string, unknown> = {}) => ({ code, isClick: true, bundleCode: `B-${code}`, list: [{ roomRuleNo: `R-${code}`, roomTypeCode: `T-${code}`, activityId: `A-${code}` }], ...extra });
+const room = (roomTypeID: string | null, rates: unknown[], extra: RoomJson = {}): RoomJson => ({ roomTypeID, roomTypeName: `房型${roomTypeID}`, maxAdultNum: 2, priceList: rates, ...extra });
+const answer = (rooms: RoomJson[] | null, hotelName = '禾悦酒店') =>
+  NetResponse.fromJson({ resultCode: 200, data: rooms === null ? null : { hotelInfo: { hotelName }, roomTypeList: rooms } }, JsonTypes.entity(ScanBookingRoomTypeResponse));
+const refused = () => NetResponse.fromJson({ resultCode: 500, resultMsg: '系统繁忙' }, JsonTypes.entity(ScanBookingRoomTypeResponse));
+const offline = (): ReturnType<typeof answer> => {
+  throw new HttpClientError(HttpErrorKind.connectionError, 'offline');
+};
+const stay = (beginDate: string, endDate: string, hourDate = beginDate) =>
+  new CalendarParams({ hourDate, beginDate, endDate, beforeDawnDate: '06:00', isDayBreakRoom: false, isBeforeDawn: false, longHourRoomDays: 0, nights: 1 });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('a scan tab loading its room types', () => {
   const tabs: HotelBookingSubLogic[] = [];
   afterEach(() => {
@@ -88,48 +106,123 @@ describe('a scan tab loading its room types', () => {
     vi.restoreAllMocks();
   });
 
-  const answer = (names: string[]) =>
-    NetResponse.fromJson(
-      { resultCode: 200, data: { hotelInfo: { hotelName: '禾悦酒店' }, roomTypeList: names.map((roomTypeName) => ({ roomTypeName, priceList: [{ isClick: true, list: [{ roomRuleNo: 'R1' }] }] })) } },
-      JsonTypes.entity(ScanBookingRoomTypeResponse),
-    );
-  const refused = () => NetResponse.fromJson({ resultCode: 500, resultMsg: '系统繁忙' }, JsonTypes.entity(ScanBookingRoomTypeResponse));
-  const offline = () => {
-    throw new HttpClientError(HttpErrorKind.connectionError, 'offline');
-  };
-
-  async function loaded(steps: (() => ReturnType<typeof answer>)[]) {
+  /** A started tab whose room-type loads answer `steps` in turn, each once asked; prices and the proposed guest stubbed. */
+  function started(steps: (() => ReturnType<typeof answer>)[], options: { isFullDay?: boolean; hotelId?: string | null; mobile?: string | null } = {}) {
     const api = vi.spyOn(BookingApi.instance, 'getScanBookingRoomTypes');
     for (const step of steps) api.mockImplementationOnce(() => new NetCall(Promise.resolve().then(step)));
+    vi.spyOn(QvnCalendarUtil, 'getCalendarParams').mockResolvedValue(stay('2024-02-28', '2024-03-01'));
+    vi.spyOn(nativeChannelApi, 'getUserInfo').mockResolvedValue(options.mobile === undefined ? null : new UserInfoModel({ mobile: options.mobile }));
     const titles: string[] = [];
-    const made = new HotelBookingSubLogic(new PageInfoModel('scan-2', 'scan', { hotelId: 'H1' }), true, (name) => titles.push(name));
-    vi.spyOn(made, 'refreshPrice').mockResolvedValue();
+    const args = options.hotelId === null ? {} : { hotelId: options.hotelId ?? 'H1' };
+    const made = new HotelBookingSubLogic(new PageInfoModel('scan-2', 'scan', args), options.isFullDay ?? true, (name) => titles.push(name));
+    const price = vi.spyOn(made, 'refreshPrice').mockResolvedValue();
+    // The server proposes nobody: the member's own mobile is used.
+    vi.spyOn(made.guestManager, 'loadDefaultGuest').mockImplementation(async (_body, onEmpty) => onEmpty());
     tabs.push(made);
     made.onInit();
-    await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(1));
-    for (let more = 1; more < steps.length; more += 1) {
-      // The earlier answer lands first, or the retry would supersede it.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      made.onRetry();
-      await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(more + 1));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return { made, titles, body: api.mock.calls[0]![0] };
+    return { made, titles, api, price };
   }
 
+  async function loaded(steps: (() => ReturnType<typeof answer>)[], options: Parameters<typeof started>[1] = {}) {
+    const run = started(steps, options);
+    await vi.waitFor(() => expect(run.api).toHaveBeenCalledTimes(1));
+    for (let more = 1; more < steps.length; more += 1) {
+      await flush();
+      run.made.onDateSelect(stay(`2024-03-0${more + 1}`, `2024-03-0${more + 2}`));
+      await vi.waitFor(() => expect(run.api).toHaveBeenCalledTimes(more + 1));
+    }
+    await flush();
+    return run;
+  }
+
+  const marks = (made: HotelBookingSubLogic) =>
+    made.roomTypeList.map((each) => `${each.roomTypeID ?? '-'}${each.isSelected ? '*' : ''}${each.isExpanded ? '+' : ''}:${each.priceList.filter((plan) => plan.isSelected).map((plan) => plan.code).join(',')}`);
+
   it.each([
-    ['an answer', [() => answer(['大床房', '双床房'])], { loaded: true, status: PageStatus.success, rooms: ['大床房', '双床房'], titles: ['禾悦酒店'] }],
-    ['a refusal', [refused], { loaded: false, status: PageStatus.error, rooms: [], titles: [] }],
-    ['no network', [offline], { loaded: false, status: PageStatus.noNetwork, rooms: [], titles: [] }],
-    ['a failed reload keeps the types', [() => answer(['大床房']), refused], { loaded: true, status: PageStatus.success, rooms: ['大床房'], titles: ['禾悦酒店'] }],
+    ['an answer', [() => answer([room('1', [rate('P1')]), room('2', [rate('P2')])])], { loaded: true, status: PageStatus.success, rooms: 2, titles: ['禾悦酒店'] }],
+    ['an answer without data', [() => answer(null)], { loaded: false, status: PageStatus.empty, rooms: 0, titles: [] }],
+    ['a refusal', [refused], { loaded: false, status: PageStatus.error, rooms: 0, titles: [] }],
+    ['no network', [offline], { loaded: false, status: PageStatus.noNetwork, rooms: 0, titles: [] }],
+    ['a failed reload keeps the types', [() => answer([room('1', [rate('P1')])]), refused], { loaded: true, status: PageStatus.error, rooms: 1, titles: ['禾悦酒店'] }],
   ])('%s', async (_name, steps, expected) => {
     const { made, titles } = await loaded(steps);
-    expect({ loaded: made.isRoomTypeLoaded, status: made.pageStatus, rooms: made.roomTypeList.map((room) => room.roomTypeName), titles }).toEqual(expected);
+    expect({ loaded: made.roomTypesLoaded, status: made.pageStatus, rooms: made.roomTypeList.length, titles }).toEqual(expected);
   });
 
-  it('opens the first room type with its first bookable rate chosen, and asks for the full-day kind', async () => {
-    const { made, body } = await loaded([() => answer(['大床房', '双床房'])]);
-    expect([made.roomTypeList.map((room) => room.isExpanded), made.isSelectedRoomType(), body.showType, body.filterTypeList]).toEqual([[true, false], true, '1', null]);
+  it.each([
+    ['full day', true, { hotelId: 'H1', startDate: '2024-02-28', endDate: '2024-03-01', showType: '1' }],
+    ['hour', false, { hotelId: 'H1', startDate: '2024-02-28', endDate: '2024-02-29', showType: '2', filterTypeList: ['6'] }],
+  ])('the %s tab asks for its own kind and dates', async (_name, isFullDay, body) => {
+    const { api } = await loaded([() => answer([])], { isFullDay });
+    expect(postedJson(api.mock.calls[0]![0])).toEqual(body);
+  });
+
+  it('first answer: the first room opens with its first bookable rate, its adults limit the persons, one price query follows', async () => {
+    const { made, price } = await loaded([() => answer([room('1', [rate('P0', { isClick: false }), rate('P1')], { maxAdultNum: 3 }), room('2', [rate('P2')])])]);
+    expect([marks(made), made.selectedRate?.code, made.bundleCode, made.guestManager.maxGuests, made.hotelInfoManager.roomRuleNo, price.mock.calls.length]).toEqual([
+      ['1*+:P1', '2:'],
+      'P1',
+      'B-P1',
+      3,
+      'R-P1',
+      1,
+    ]);
+  });
+
+  it('first answer without a bookable rate: nothing chosen to book, the query goes without a bundle code; no adult count allows one person', async () => {
+    const { made, price } = await loaded([() => answer([room('1', [rate('P0', { isClick: false })], { maxAdultNum: null })])]);
+    expect([made.selectedRoomType?.roomTypeID, made.selectedRate, made.bundleCode, made.guestManager.maxGuests, price.mock.calls.length]).toEqual(['1', null, null, 1, 1]);
+  });
+
+  it('no proposed guest: the first person is the member by mobile, with an empty name', async () => {
+    const { made } = await loaded([() => answer([room('1', [rate('P1')])])], { mobile: '13800138000' });
+    await vi.waitFor(() => expect(made.guestManager.guests[0]?.checkInPhone).toBe('13800138000'));
+    expect(made.guestManager.guests[0]?.checkInName).toBe('');
+  });
+
+  // A reload for new dates after the first answer [1: P1 chosen, 2 expanded by hand].
+  it.each([
+    ['same room and code', [room('2', [rate('P2')]), room('1', [rate('P9'), rate('P1')])], { marks: ['2+:', '1*+:P1'], rate: 'P1', toasts: [] }],
+    ['same room, code gone', [room('1', [rate('P8', { isClick: false }), rate('P9')])], { marks: ['1*+:P9'], rate: 'P9', toasts: ['当前价格码不可选择,已为您选择第一个最优的价格'] }],
+    ['same room, code gone, nothing bookable', [room('1', [rate('P8', { isClick: false }), rate('P9', { isClick: false })])], { marks: ['1*+:P8'], rate: 'P8', toasts: ['当前价格码不可选择,已为您选择第一个最优的价格'] }],
+    ['room gone', [room('3', [rate('P3')]), room('2', [rate('P2')])], { marks: ['3*+:P3', '2:'], rate: 'P3', toasts: ['当前日期下该房型不可选择,已为您重新选择'] }],
+    ['no rooms', [], { marks: [], rate: undefined, toasts: [] }],
+  ])('reload, %s', async (_name, rooms, expected) => {
+    const toast = vi.spyOn(toastService, 'show');
+    const run = started([() => answer([room('1', [rate('P1')]), room('2', [rate('P2')])]), () => answer(rooms)]);
+    await vi.waitFor(() => expect(run.made.roomTypeList).toHaveLength(2));
+    run.made.roomTypeList[1]!.isExpanded = true;
+    run.made.onDateSelect(stay('2024-03-05', '2024-03-06'));
+    await vi.waitFor(() => expect(run.api).toHaveBeenCalledTimes(2));
+    await flush();
+    const made = run.made;
+    expect({ marks: marks(made), rate: made.selectedRate?.code, toasts: toast.mock.calls.map((call) => call[0]) }).toEqual(expected);
+    // Each answer with a room chosen prices once; an empty one finds nothing to price.
+    expect(run.price).toHaveBeenCalledTimes(rooms.length > 0 ? 2 : 1);
+    expect(made.pageStatus).toBe(rooms.length > 0 ? PageStatus.success : PageStatus.empty);
+  });
+
+  it('two quick date changes: only the latest answer is applied, whichever arrives first', async () => {
+    let answerFirst!: () => void;
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    const api = vi.spyOn(BookingApi.instance, 'getScanBookingRoomTypes');
+    const run = started([]);
+    api.mockReset();
+    api.mockImplementationOnce(() => new NetCall(first.then(() => answer([room('old', [rate('P1')])], '旧'))));
+    api.mockImplementationOnce(() => new NetCall(Promise.resolve(answer([room('new', [rate('P2')])], '新'))));
+    await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(1));
+    run.made.onDateSelect(stay('2024-03-05', '2024-03-06'));
+    await vi.waitFor(() => expect(run.made.roomTypeList).toHaveLength(1));
+    answerFirst();
+    await flush();
+    await flush();
+    expect([run.made.roomTypeList.map((each) => each.roomTypeID), run.titles, run.made.selectedRoomType?.roomTypeID]).toEqual([['new'], ['新'], 'new']);
+  });
+
+  it('without a hotel id nothing is asked and the tab shows its error with retry', async () => {
+    const { made, api } = started([], { hotelId: null });
+    await vi.waitFor(() => expect(made.pageStatus).toBe(PageStatus.error));
+    expect(api).not.toHaveBeenCalled();
   });
 });
 
@@ -137,16 +230,16 @@ describe('a scan tab choosing dates', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['the same stay asks for nothing', true, { beginDate: '2026-03-02', endDate: '2026-03-03', hourDate: '' }, ['2026-03-02', '2026-03-03', 1, 0]],
-    ['a new stay is asked for', true, { beginDate: '2026-03-05', endDate: '2026-03-07', hourDate: '' }, ['2026-03-05', '2026-03-07', 2, 1]],
-    ['the hour tab takes the hour day and the day after', false, { beginDate: '2026-03-09', endDate: '2026-03-11', hourDate: '2026-03-06' }, ['2026-03-06', '2026-03-07', 1, 1]],
+    ['the full-day tab takes the stay', true, stay('2026-03-05', '2026-03-07', '2026-03-05'), ['2026-03-05', '2026-03-07', 2]],
+    ['the hour tab takes the hour day and the day after', false, stay('2026-03-09', '2026-03-11', '2026-03-06'), ['2026-03-06', '2026-03-07', 0]],
+    ['an empty hour day keeps the dates and still reloads', false, stay('2026-03-09', '2026-03-11', ''), ['2026-03-02', '2026-03-03', 0]],
   ])('%s', (_name, isFullDay, params, expected) => {
     const made = new HotelBookingSubLogic(new PageInfoModel('scan-3', 'scan', { hotelId: 'H1' }), isFullDay);
-    const load = vi.spyOn(made, 'loadRoomTypes').mockResolvedValue();
+    const load = vi.spyOn(made, '_fetchRoomTypes').mockResolvedValue();
     made.hotelInfoManager.startDate = '2026-03-02';
     made.hotelInfoManager.endDate = '2026-03-03';
-    made.onDateSelect(params as unknown as Parameters<HotelBookingSubLogic['onDateSelect']>[0]);
+    made.onDateSelect(params);
     const info = made.hotelInfoManager;
-    expect([info.startDate, info.endDate, info.nights, load.mock.calls.length]).toEqual(expected);
+    expect([info.startDate, info.endDate, made.nights, load.mock.calls.length]).toEqual([...expected, 1]);
   });
 });

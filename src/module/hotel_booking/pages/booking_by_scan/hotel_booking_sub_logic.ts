@@ -6,7 +6,9 @@ import type { PageInfoModel } from '../../../../router/page_info_model';
 import { QvnIdcardVerify } from '../../../../utils/qvn_idcard_verify';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../../hotel_detail/api/model/hotel_detail_room_info_entity';
 import { addDays } from 'date-fns';
-import type { CalendarParams } from '../../../../bridge/bridge_types';
+import { CalendarParams } from '../../../../bridge/bridge_types';
+import { QvnCalendarUtil } from '../../../calender/qvn_calendar_util';
+import { nightsBetween } from '../../logic/hotel_info_manager';
 import { HttpClientError, HttpErrorKind } from '../../../../common/api/http_error';
 import { formatDate, parseDate } from '../../../../common/utils/date_util';
 import { PageStatus } from '../../../../component/page_status/page_status';
@@ -32,46 +34,52 @@ export function scanTabCheck(guests: readonly CheckInMember[]): string | null {
 }
 
 /**
- * One tab of booking by scan (full-day or hour rooms), as far as booking
- * needs it until the tab's page is drawn: its room types, the chosen room
- * type and rate, the persons of the one room and its order submission. The
- * room types arrive through `setRoomTypes`; choosing one prices the booking.
+ * One tab of booking by scan (full-day or hour rooms): a whole booking form of
+ * its own. It loads the hotel's room types for its own dates, keeps one room
+ * type and one rate chosen across date changes (or says why it could not),
+ * and prices the one room through the shared booking loop.
  */
 export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager> {
-  roomTypeList: HotelDetailRoomInfoEntity[] = [];
+  hotelInfo: HotelDetailInfoEntity | null = null;
   selectedRoomType: HotelDetailRoomInfoEntity | null = null;
   selectedRate: HotelDetailPriceListInfoEntity | null = null;
-  isShowDetail = false;
-  isRoomTypeLoaded = false;
+  roomTypeList: HotelDetailRoomInfoEntity[] = [];
+  nights = 0;
+  showAllRoomTypes = false;
+  /** An answer with data has arrived: from then on the dates and room types stay on screen. */
+  roomTypesLoaded = false;
+  /** The next answer with rooms selects its first room type. */
+  pendingFirstSelection = true;
   pageStatus = PageStatus.loading;
-  isShowAllRoomTypes = false;
-  hotelDetailInfo: HotelDetailInfoEntity | null = null;
-  /** A newer load of the room types supersedes an older one still on its way. */
-  private loadGeneration = 0;
+  /** Only the latest room-type load is applied: an earlier one answering late would bring rooms of other dates. */
+  private roomTypeLoad = 0;
 
   constructor(
     pageInfo: PageInfoModel,
     readonly isFullDay: boolean,
-    private readonly onTitleChanged: (hotelName: string) => void = () => undefined,
+    private readonly onHotelNameLoaded: (hotelName: string) => void = () => undefined,
   ) {
     super(pageInfo);
-    makeObservable<HotelBookingSubLogic, 'selectRoomType' | 'applyRoomTypes'>(this, {
-      isRoomTypeLoaded: observable,
+    makeObservable<HotelBookingSubLogic, 'applyRoomTypes' | 'applyRoomTypeFailure' | '_selectRoomType'>(this, {
+      hotelInfo: observableRef,
+      selectedRoomType: observableRef,
+      selectedRate: observableRef,
+      roomTypeList: observableRef,
+      nights: observable,
+      showAllRoomTypes: observable,
+      roomTypesLoaded: observable,
       pageStatus: observable,
-      isShowAllRoomTypes: observable,
-      hotelDetailInfo: observableRef,
       applyRoomTypes: action,
+      applyRoomTypeFailure: action,
       toggleShowAll: action,
       refreshRoomTypes: action,
       onRetry: action,
-      roomTypeList: observableRef,
-      selectedRoomType: observableRef,
-      selectedRate: observableRef,
-      isShowDetail: observable,
+      onDateSelect: action,
       setRoomTypes: action,
       onCardSelected: action,
       onSelectHourRoomType: action,
-      selectRoomType: action,
+      onSelectRoomType: action,
+      _selectRoomType: action,
     });
   }
 
@@ -85,20 +93,55 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
 
   override onInit(): void {
     super.onInit();
-    const today = new Date();
-    runInAction(() => {
-      this.hotelInfoManager.isHourRoom = !this.isFullDay;
-      this.hotelInfoManager.startDate = formatDate(today);
-      this.hotelInfoManager.endDate = formatDate(addDays(today, 1));
-      this.hotelInfoManager.nights = 1;
-    });
-    void this.useOwnMobile();
-    void this.loadRoomTypes();
+    QVNLog.i(`[BookingSub] onInit 开始, hotelId=${String(this.hotelId)} isHourRoom=${String(!this.isFullDay)}`);
+    runInAction(() => (this.hotelInfoManager.isHourRoom = !this.isFullDay));
+    // Dates and room are not set yet: the server proposes a guest for the member alone.
+    void this.guestManager.loadDefaultGuest(this.getRequestBody().toJson(), () => void this.useOwnMobile());
+    void this._initData();
   }
 
-  /** The hotel's room types for the tab's dates; a failure keeps the types already shown. */
-  async loadRoomTypes(): Promise<void> {
-    const generation = ++this.loadGeneration;
+  /** The app's current stay dates, as the first load (and a retry) asks for them. */
+  async _initData(): Promise<void> {
+    let params: CalendarParams;
+    try {
+      params = await QvnCalendarUtil.getCalendarParams();
+    } catch (error) {
+      QVNLog.e(`[BookingSub] getCalendarParams error: ${String(error)}`);
+      const today = new Date();
+      const day = formatDate(today);
+      params = new CalendarParams({ hourDate: day, beginDate: day, endDate: formatDate(addDays(today, 1)), beforeDawnDate: '06:00', isDayBreakRoom: false, isBeforeDawn: false, longHourRoomDays: 0, nights: 1 });
+    }
+    if (!this.closed) this.onDateSelect(params);
+  }
+
+  /** New stay dates: the hour tab takes the hour day and the day after, the full-day tab the stay. */
+  onDateSelect(params: CalendarParams): void {
+    const info = this.hotelInfoManager;
+    if (!this.isFullDay) {
+      const day = params.hourDate ? parseDate(params.hourDate) : null;
+      if (day) {
+        info.startDate = formatDate(day);
+        info.endDate = formatDate(addDays(day, 1));
+        info.nights = 1;
+      }
+    } else {
+      info.startDate = params.beginDate;
+      info.endDate = params.endDate;
+      this.nights = nightsBetween(params.beginDate, params.endDate);
+      info.nights = this.nights;
+    }
+    void this._fetchRoomTypes();
+  }
+
+  async _fetchRoomTypes(): Promise<void> {
+    QVNLog.i(`[BookingSub] _fetchRoomTypes 开始, hotelId=${String(this.hotelId)}`);
+    const load = ++this.roomTypeLoad;
+    if (this.hotelId === null || this.hotelId === '') {
+      QVNLog.e('[BookingSub] hotelId is null，无法获取房型数据');
+      // Nothing can load without the hotel: the status block says so instead of loading for good.
+      this.applyRoomTypeFailure(PageStatus.error);
+      return;
+    }
     const info = this.hotelInfoManager;
     const body = BookingRoomTypeRequestBody.fromJson({
       hotelId: this.hotelId,
@@ -115,76 +158,158 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
       if (response.isSuccess) {
         answer = response.data;
         status = PageStatus.success;
+      } else {
+        QVNLog.e(`[BookingSub] 获取房型数据异常: code ${String(response.code)} message:${response.msg} error:null`);
       }
     } catch (error) {
+      QVNLog.e(`[BookingSub] 获取房型数据异常: code -1 message: error:${String(error)}`);
       status = error instanceof HttpClientError && error.kind === HttpErrorKind.connectionError ? PageStatus.noNetwork : PageStatus.error;
     }
-    if (this.closed || generation !== this.loadGeneration) return;
-    this.applyRoomTypes(status, answer);
+    if (this.closed || load !== this.roomTypeLoad) return;
+    if (status === PageStatus.success) this.applyRoomTypes(answer);
+    else this.applyRoomTypeFailure(status);
   }
 
-  private applyRoomTypes(status: PageStatus, answer: ScanBookingRoomTypeResponse | null): void {
-    if (status !== PageStatus.success) {
-      // Types loaded before stay on screen; only a tab without any shows the failure.
-      if (!this.isRoomTypeLoaded) this.pageStatus = status;
+  /** A failed load: the lists and the choice stay as they were; only a tab without room types shows it. */
+  private applyRoomTypeFailure(status: PageStatus): void {
+    this.pageStatus = status;
+  }
+
+  private applyRoomTypes(answer: ScanBookingRoomTypeResponse | null): void {
+    QVNLog.i('[BookingSub] _fetchRoomTypes 成功');
+    if (!answer) {
+      this.roomTypesLoaded = false;
+      this.pageStatus = PageStatus.empty;
       return;
     }
-    this.hotelDetailInfo = answer?.hotelInfo ?? null;
-    const rooms = answer?.roomTypeList ?? [];
-    const name = this.hotelDetailInfo?.hotelName ?? null;
-    if (name !== null && name !== '') {
-      this.hotelInfoManager.hotelName = name;
-      this.onTitleChanged(name);
-    }
-    this.selectedRoomType = null;
-    this.selectedRate = null;
-    this.isShowDetail = false;
-    // The first room type opens, with its first bookable rate chosen.
-    const first = rooms[0];
-    if (first) first.isExpanded = true;
+    this.hotelInfo = answer.hotelInfo;
+    const name = answer.hotelInfo?.hotelName;
+    if (name) this.onHotelNameLoaded(name);
+    const rooms = answer.roomTypeList ?? [];
+    this.restoreSelectStatus(rooms, this.roomTypeList);
+    QVNLog.i(`[BookingSub] roomTypeList已更新, 长度=${rooms.length}`);
+    if (rooms.length > 0 && this.pendingFirstSelection) this.firstSelection(rooms);
+    QVNLog.i(`[BookingSub] 获取房型数据成功: ${rooms.length} 个房型`);
+    this.roomTypesLoaded = true;
     this.roomTypeList = [...rooms];
-    this.isRoomTypeLoaded = true;
-    this.pageStatus = PageStatus.success;
-    const rateIndex = first?.priceList.findIndex((rate) => rate.isClick === true) ?? -1;
-    if (first && rateIndex >= 0) {
-      if (this.isFullDay) this.onCardSelected(0, rateIndex);
-      else this.onHourCardSelected(0, rateIndex);
+    this.pageStatus = rooms.length > 0 ? PageStatus.success : PageStatus.empty;
+    this._fetchBookingDetail();
+  }
+
+  /**
+   * Carries the chosen room type and rate over to a new answer: the same room
+   * (by id) and code stay chosen, a code gone falls back to the room's first
+   * bookable rate, a room gone starts the first selection again.
+   */
+  restoreSelectStatus(rooms: readonly HotelDetailRoomInfoEntity[], oldRooms: readonly HotelDetailRoomInfoEntity[]): void {
+    if (rooms.length === 0) {
+      this.selectedRoomType = null;
+      this.selectedRate = null;
+      return;
     }
+    if (oldRooms.length === 0) {
+      QVNLog.i('[BookingSub] from empty to has room');
+      this.pendingFirstSelection = true;
+      return;
+    }
+    if (this.pendingFirstSelection) return;
+    const previousId = this.selectedRoomType?.roomTypeID ?? null;
+    const previousCode = this.selectedRate?.code ?? null;
+    if (previousId === null || !rooms.some((room) => room.roomTypeID === previousId)) {
+      toastService.show('当前日期下该房型不可选择,已为您重新选择');
+      this.pendingFirstSelection = true;
+      return;
+    }
+    const expanded = new Set(oldRooms.filter((room) => room.isExpanded && room.roomTypeID != null).map((room) => room.roomTypeID));
+    for (const room of rooms) {
+      room.isSelected = room.roomTypeID === previousId;
+      room.isExpanded = expanded.has(room.roomTypeID);
+      if (!room.isSelected) continue;
+      // The chosen room's new record is the one booked from now on.
+      this.selectedRoomType = room;
+      if (previousCode === null) continue;
+      let matched: HotelDetailPriceListInfoEntity | null = null;
+      for (const rate of room.priceList) {
+        if (rate.code == null) continue;
+        rate.isSelected = rate.code === previousCode;
+        if (rate.isSelected) matched = rate;
+      }
+      if (matched) {
+        this.selectedRate = matched;
+        continue;
+      }
+      const fallback = room.priceList.find((rate) => rate.isClick === true) ?? room.priceList[0];
+      if (!fallback) continue;
+      toastService.show('当前价格码不可选择,已为您选择第一个最优的价格');
+      fallback.isSelected = true;
+      this.selectedRate = fallback;
+      const entry = fallback.list[0];
+      if (entry) {
+        this.hotelInfoManager.roomRuleNo = entry.roomRuleNo ?? null;
+        this.hotelInfoManager.roomTypeCode = entry.roomTypeCode ?? null;
+        this.hotelInfoManager.activityId = entry.activityId ?? null;
+      }
+    }
+  }
+
+  /** The first room type opens, chosen with its first bookable rate; the caller prices it once. */
+  private firstSelection(rooms: readonly HotelDetailRoomInfoEntity[]): void {
+    const first = rooms[0];
+    if (!first) return;
+    first.isExpanded = true;
+    first.isSelected = true;
+    this.selectedRoomType = first;
+    const rate = first.priceList.find((each) => each.isClick === true) ?? null;
+    if (rate) rate.isSelected = true;
+    this.selectedRate = rate;
+    this.bundleCode = rate?.bundleCode ?? '';
+    const limit = first.maxAdultNum ?? 1;
+    this.guestManager.setMaxGuestsSize(limit);
+    QVNLog.i(`[BookingSub] 设置guestsSize=${limit}`);
+    this._selectRoomType(first);
+    this.pendingFirstSelection = false;
+  }
+
+  /** Takes the room's rate into the hotel manager, limits the persons to its adults and prices anew. */
+  _selectRoomType(room: HotelDetailRoomInfoEntity): void {
+    QVNLog.i(`[BookingSub] isHourRoom:${String(!this.isFullDay)} _selectRoomType: ${room.roomTypeName ?? ''}`);
+    this.selectedRoomType = room;
+    const firstEntry = room.priceList[0]?.list[0] ?? null;
+    const entry = this.isFullDay ? (this.selectedRate?.list[0] ?? firstEntry) : firstEntry;
+    const info = this.hotelInfoManager;
+    info.roomRuleNo = entry?.roomRuleNo ?? null;
+    info.roomTypeCode = entry?.roomTypeCode ?? null;
+    info.activityId = entry?.activityId ?? null;
+    QVNLog.i(`[BookingSub] 更新房型参数: roomRuleNo=${String(info.roomRuleNo)}, roomTypeCode=${String(info.roomTypeCode)}, activityId=${String(info.activityId)}`);
+    this.guestManager.setMaxGuestsSize(room.maxAdultNum ?? 1);
+    this.isDetailLoaded = false;
+    if (!this.pendingFirstSelection) this._fetchBookingDetail();
+  }
+
+  _fetchBookingDetail(): void {
+    this.bundleCode = this.selectedRate?.bundleCode ?? null;
+    QVNLog.i(`[BookingSub] _fetchBookingDetail isHourRoom:${String(!this.isFullDay)} 开始 bundleCode:${String(this.bundleCode)}`);
+    if (this.hotelInfo) this.hotelInfoManager.hotelName = this.hotelInfo.hotelName ?? null;
+    if (this.selectedRoomType === null) {
+      QVNLog.e('[BookingSub] selectedRoomType is null，无法获取预订详情');
+      return;
+    }
+    void this.refreshPrice();
   }
 
   onRetry(): void {
     // With types on screen the tab stays as it is while the new ones come.
-    if (!this.isRoomTypeLoaded) this.pageStatus = PageStatus.loading;
-    void this.loadRoomTypes();
-  }
-
-  /** New stay dates from the picker: the room types are asked for again. */
-  onDateSelect(params: CalendarParams): void {
-    const info = this.hotelInfoManager;
-    const startDate = (this.isFullDay ? params.beginDate : params.hourDate) || info.startDate;
-    const endDate = this.isFullDay ? params.endDate || info.endDate : formatDate(addDays(parseDate(startDate) ?? new Date(), 1));
-    // The picker answers with the app's dates even when closed without a choice: the same stay asks for nothing.
-    if (startDate === info.startDate && endDate === info.endDate) return;
-    runInAction(() => {
-      info.startDate = startDate;
-      info.endDate = endDate;
-      info.nights = info.getNights();
-    });
-    void this.loadRoomTypes();
+    if (!this.roomTypesLoaded) this.pageStatus = PageStatus.loading;
+    void this._initData();
   }
 
   toggleShowAll(): void {
-    this.isShowAllRoomTypes = !this.isShowAllRoomTypes;
+    this.showAllRoomTypes = !this.showAllRoomTypes;
   }
 
   /** A room type's fold flipped: the list is emitted again. */
   refreshRoomTypes(): void {
     this.roomTypeList = [...this.roomTypeList];
-  }
-
-  /** An hour rate of a room type: the one selected rate of the tab. */
-  onHourCardSelected(roomIndex: number, rateIndex: number): void {
-    this.onCardSelected(roomIndex, rateIndex);
   }
 
   /** The first person is the member, by mobile, with an empty name. */
@@ -194,6 +319,7 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
       if (!this.closed) this.guestManager.setDefaultGuest(mobile, '');
     } catch (error) {
       QVNLog.e(`HotelBookingSubLogic: no user record: ${String(error)}`);
+      if (!this.closed) this.guestManager.setDefaultGuest('', '');
     }
   }
 
@@ -228,7 +354,7 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
     QVNLog.i(`[BookingSub] onSelectRoomType: ${room.roomTypeName ?? ''}`);
     this.selectedRoomType = room;
     this.selectedRate = rate;
-    this.selectRoomType(room);
+    this._selectRoomType(room);
   }
 
   /** A room type of the hour tab: its first rate group's first rate is booked. */
@@ -240,23 +366,11 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
     this.roomTypeList = [...this.roomTypeList];
     this.selectedRoomType = room;
     this.selectedRate = room.priceList[0] ?? null;
-    this.selectRoomType(room);
+    this._selectRoomType(room);
   }
 
   isSelectedRoomType(): boolean {
     return this.selectedRate !== null;
-  }
-
-  /** Takes the chosen rate into the hotel manager, limits the persons to the room's adults and prices anew. */
-  private selectRoomType(room: HotelDetailRoomInfoEntity): void {
-    const entry = this.selectedRate?.list[0] ?? room.priceList[0]?.list[0] ?? null;
-    const hotelInfo = this.hotelInfoManager;
-    hotelInfo.roomRuleNo = entry?.roomRuleNo ?? null;
-    hotelInfo.roomTypeCode = entry?.roomTypeCode ?? null;
-    hotelInfo.activityId = entry?.activityId ?? null;
-    this.guestManager.setMaxGuestsSize(room.maxAdultNum ?? 1);
-    this.isShowDetail = false;
-    void this.refreshPrice({ onDetailLoaded: () => runInAction(() => (this.isShowDetail = true)) });
   }
 
   /** The submit button: every person checked in turn, then order submission with the first person's phone. */

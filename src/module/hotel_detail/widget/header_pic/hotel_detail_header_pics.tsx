@@ -4,7 +4,7 @@ import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { DESIGN_WIDTH, dpToPx } from '../../../../common/utils/screen_util';
-import { Curves } from '../../../../component/animation/curves';
+import { animateScrollLeft } from '../../../../component/animation/curves';
 import { QvnCarousel } from '../../../../component/carousel/qvn_carousel';
 import { qvnPrecacheNetworkImage, QvnNetworkImageWidget, HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM } from '../../../../component/image/qvn_network_image_widget';
 import type { HotelDetailPicEntity } from '../../api/model/hotel_detail_info_entity';
@@ -33,20 +33,6 @@ export interface HotelDetailHeaderPicsProps {
 /** Pictures are decoded at three times the screen width. */
 function resizeWidth(): number {
   return Math.round(dpToPx(DESIGN_WIDTH) * 3);
-}
-
-/** Moves `element` horizontally to `left` over `duration` ms, slow at both ends; a later move takes over. */
-function animateScrollLeft(element: HTMLElement, left: number, duration: number, token: { current: number }): void {
-  const run = ++token.current;
-  const from = element.scrollLeft;
-  const start = Date.now();
-  const step = () => {
-    if (token.current !== run) return;
-    const t = Math.min((Date.now() - start) / duration, 1);
-    element.scrollLeft = from + (left - from) * Curves.easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 interface Pull {

@@ -30,12 +30,19 @@ export function dateBarTexts(input: DateBarInput, isFullDay: boolean, now: Date 
   return [day.monthDay, `${today ? '今日' : ''}${day.weekday} 入住`, `可住时段: ${input.colockTimeStart ?? ''}-${input.colockTimeEnd ?? ''}`];
 }
 
+/** Whether the picker's dates are the tab's own: the hour day, or both days of the stay. */
+export function isSameStay(params: CalendarParams, input: DateBarInput, isFullDay: boolean): boolean {
+  if (!isFullDay) return params.hourDate === '' || params.hourDate === input.startDate;
+  return params.beginDate === input.startDate && params.endDate === input.endDate;
+}
+
 /** The date bar of a scan tab; a tap opens the stay-date picker, and only chosen dates are handed on. */
 export function HotelBookDateWidget({ input, isFullDay, onDateSelect }: { input: DateBarInput; isFullDay: boolean; onDateSelect: (params: CalendarParams) => void }) {
   const texts = dateBarTexts(input, isFullDay);
   const open = async () => {
     const params = await QvnCalendarUtil.showCalendarDialog(isFullDay);
-    if (params) onDateSelect(params);
+    // The picker answers with the app's dates also when closed without a choice: the same stay asks for nothing.
+    if (params && !isSameStay(params, input, isFullDay)) onDateSelect(params);
   };
   return (
     <div role="button" className={styles.bar} data-testid="scan-date-bar" onClick={() => void open()}>

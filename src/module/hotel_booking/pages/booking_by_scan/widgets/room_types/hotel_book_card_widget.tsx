@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { HotelDetailPriceListInfoEntity } from '../../../../../hotel_detail/api/model/hotel_detail_room_info_entity';
 import { QVNPrice } from '../../../../../../component/price/qvn_price';
 import { QVNColors } from '../../../../../../common/style/qvn_colors';
 import { TextStyleFont } from '../../../../../../common/style/text_style_font';
-import { rateCardPriceLine } from './rate_card_price';
+import { cardLevelPalette, rateCardPriceLine } from './rate_card_price';
 import styles from './hotel_book_card_widget.module.css';
 
 /** The corner tab of a rate card: brand red with its check when chosen. */
@@ -21,12 +21,13 @@ interface CardFrameProps {
   readonly rate: HotelDetailPriceListInfoEntity;
   readonly isSelected: boolean;
   readonly className: string;
+  readonly style?: CSSProperties | undefined;
   readonly onTap: () => void;
   readonly children: ReactNode;
 }
 
 /** What both kinds of card share: the border and glow of the chosen one, the corner tab, a tap only when bookable. */
-function CardFrame({ rate, isSelected, className, onTap, children }: CardFrameProps) {
+function CardFrame({ rate, isSelected, className, style, onTap, children }: CardFrameProps) {
   const bookable = rate.isClick === true;
   return (
     <div
@@ -34,6 +35,7 @@ function CardFrame({ rate, isSelected, className, onTap, children }: CardFramePr
       aria-pressed={isSelected}
       aria-disabled={!bookable}
       className={`${styles.frame} ${isSelected ? styles.selected : ''} ${className}`}
+      style={style}
       data-testid="scan-rate-card"
       data-bookable={bookable}
       onClick={bookable ? onTap : undefined}
@@ -53,8 +55,12 @@ export function HotelBookCardWidget({ isSelected, priceInfo, onTap, nights }: { 
   const extra = priceInfo.roomXAdditional;
   const line = rateCardPriceLine(entry, nights);
   const tone = bookable ? '' : styles.grey;
+  const levelled = roomX && bookable;
+  const palette = cardLevelPalette(extra?.cardLevel);
+  // A bookable room-plus-card rate takes its card level's colours.
+  const levelStyle = levelled ? ({ '--card-level': palette.color, '--card-level-right': palette.gradientRight, '--card-level-left': palette.gradientLeft } as CSSProperties) : undefined;
   return (
-    <CardFrame rate={priceInfo} isSelected={isSelected} className={`${styles.card} ${roomX && bookable ? styles.roomX : ''}`} onTap={onTap}>
+    <CardFrame rate={priceInfo} isSelected={isSelected} className={`${styles.card} ${levelled ? styles.roomX : ''}`} style={levelStyle} onTap={onTap}>
       <div className={`${styles.name} ${tone}`}>
         {priceInfo.isZns1 ? <span className={styles.activityTag} data-testid="scan-rate-activity">住N送1</span> : null}
         <span className={styles.ellipsis}>{entry.name ?? ''}</span>

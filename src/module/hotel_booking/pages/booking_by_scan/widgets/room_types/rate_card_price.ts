@@ -23,3 +23,24 @@ export function rateCardPriceLine(entry: { readonly msj: string | null; readonly
     pay: entry.payPrice ?? '',
   };
 }
+
+/** The colours of a room-plus-member-card rate by its card level: text and icons, and the card's gradient from its right end to its left. */
+export interface CardLevelPalette {
+  readonly color: string;
+  readonly gradientRight: string;
+  readonly gradientLeft: string;
+}
+
+const rgba = (rgb: string, alpha: number) => `rgb(${rgb} / ${Math.round(alpha * 100)}%)`;
+
+const LEVEL_PALETTES: Readonly<Record<number, CardLevelPalette>> = {
+  2: { color: '#558ABD', gradientRight: rgba('230 239 245', 0), gradientLeft: rgba('230 239 245', 0.5) },
+  3: { color: '#B58A56', gradientRight: rgba('240 226 213', 0), gradientLeft: rgba('240 226 213', 0.5) },
+  4: { color: '#8163C0', gradientRight: rgba('242 237 250', 0.01), gradientLeft: rgba('242 237 250', 0.5) },
+  5: { color: '#4F4939', gradientRight: rgba('79 73 57', 0.01), gradientLeft: rgba('79 73 57', 0.1) },
+};
+const OTHER_LEVEL: CardLevelPalette = { color: '#C58158', gradientRight: rgba('230 239 245', 0), gradientLeft: rgba('230 239 245', 0.5) };
+
+export function cardLevelPalette(level: number | null | undefined): CardLevelPalette {
+  return LEVEL_PALETTES[level ?? 0] ?? OTHER_LEVEL;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../../../../hotel_detail/api/model/hotel_detail_room_info_entity';
-import { rateCardPriceLine } from './rate_card_price';
+import { cardLevelPalette, rateCardPriceLine } from './rate_card_price';
 import { cardRowHeight, isSoldOut, roomFactsText, shownRoomTypes } from './room_type_rows';
 
 const rate = (json: Record<string, unknown>) => HotelDetailPriceListInfoEntity.fromJson(json);
@@ -50,5 +50,19 @@ describe('rate card price line', () => {
     ['texts shown as sent, per night over two nights', { msj: '399.50', price: '299.5', payPrice: '299.50' }, 2, { struck: '399.50', perNight: true, pay: '299.50' }],
   ])('%s', (_name, entry, nights, expected) => {
     expect(rateCardPriceLine(entry, nights)).toEqual(expected);
+  });
+});
+
+describe('card level colours of room-plus-card rates', () => {
+  it.each([
+    [2, '#558ABD', 'rgb(230 239 245 / 0%)'],
+    [3, '#B58A56', 'rgb(240 226 213 / 0%)'],
+    [4, '#8163C0', 'rgb(242 237 250 / 1%)'],
+    [5, '#4F4939', 'rgb(79 73 57 / 1%)'],
+    [1, '#C58158', 'rgb(230 239 245 / 0%)'],
+    [null, '#C58158', 'rgb(230 239 245 / 0%)'],
+  ])('level %s', (level, color, right) => {
+    const palette = cardLevelPalette(level);
+    expect([palette.color, palette.gradientRight]).toEqual([color, right]);
   });
 });
