@@ -43,6 +43,14 @@ test('booking by scan: both tabs load, the full-day tab books a rate for a perso
   await expect(fullDay.getByTestId('booking-total')).toBeVisible();
   await expect(fullDay.getByText('合计')).toBeVisible();
   await screenshot(page, 'scan-full-day');
+  // The fee sheet: the tab's own "优惠" block with its discount rows follows the price rows.
+  await fullDay.getByTestId('booking-fee-detail').click();
+  const fees = fullDay.getByTestId('booking-fee-layer');
+  await expect(fees.getByText('费用明细')).toBeVisible();
+  await expect(fees.getByText('优惠', { exact: true })).toBeVisible();
+  await screenshot(page, 'scan-fee-sheet');
+  await fullDay.getByTestId('booking-fee-scrim').click();
+  await expect(fees).toHaveCount(0);
 
   // Other dates: the picker's answer asks for the room types again.
   const before = kinds.length;

@@ -10,7 +10,9 @@ import { PageStatus } from '../../../../component/page_status/page_status';
 import { PageStatusWidget } from '../../../../component/page_status/page_status_widget';
 import { QVNScaffold, QVNTabBar } from '../../../../component/scaffold/qvn_scaffold';
 import { PageInfoModel } from '../../../../router/page_info_model';
-import { ChecklistDialog } from '../../../order_checklist/widget/checklist_dialog';
+import { ChecklistDialog, scanTabOneYuanTip } from '../../../order_checklist/widget/checklist_dialog';
+import { scanTabChecklistItems } from '../../logic/checklist_manager';
+import { ScanBookingDiscountWidget } from '../../widgets/discount_list_widget';
 import { BenefitsWidget } from '../../widgets/benefits_widget';
 import { HotelBookingBottomBar } from '../../widgets/hotel_booking_bottom_bar';
 import { HotelBookingByScanLogic } from './hotel_booking_by_scan_logic';
@@ -93,7 +95,16 @@ const FeeLayer = observer(function FeeLayer({ logic }: { logic: HotelBookingSubL
     <div className={styles.feeLayer} data-testid="booking-fee-layer">
       <div className={styles.feeScrim} data-testid="booking-fee-scrim" onClick={() => logic.hideChecklistIfNeed()} />
       <div className={styles.feeSheet}>
-        <ChecklistDialog title="费用明细" showOneYuanTip={false} desc={checklist.payDesc} items={checklist.checklistItems} giftItems={checklist.giftItems} bottomSpace={20} amountDivisor={100} onClose={() => logic.hideChecklistIfNeed()} />
+        <ChecklistDialog
+          title="费用明细"
+          showOneYuanTip={scanTabOneYuanTip(logic.compensationAmount)}
+          desc={checklist.payDesc}
+          items={scanTabChecklistItems(checklist.checklistItems, <ScanBookingDiscountWidget entries={[...logic.discountList]} onTap={(entry) => void logic.onSelectCoupon(entry)} points={logic.pointsManager} />)}
+          giftItems={checklist.giftItems}
+          bottomSpace={20}
+          amountDivisor={100}
+          onClose={() => logic.hideChecklistIfNeed()}
+        />
       </div>
     </div>
   );
