@@ -3,6 +3,7 @@
 import { runCodecBench } from './codec_bench';
 import { runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
+import { TARGET_OPEN_RATIO, TARGET_PICKER_RATIO, TARGET_TAP_MS, runPageOpenBench, type OpenFigure } from './page_open_bench';
 import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_NODE_GROWTH, TARGET_P95_FRAME_MS, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
 
 interface BenchRow {
@@ -91,4 +92,25 @@ console.log(`  frames counted in whole refreshes of 16.7 ms, as drawn; ${list.ru
 verdict(list.app.p95FrameMs <= TARGET_P95_FRAME_MS, `app p95 frame ${list.app.p95FrameMs.toFixed(1)} ms, at most ${TARGET_P95_FRAME_MS} ms`);
 const growth = list.app.nodesAt1000 / list.app.nodesAt10;
 verdict(growth <= TARGET_NODE_GROWTH, `app DOM nodes ${list.app.nodesAt1000} at ${HOTEL_COUNT} hotels, ${growth.toFixed(2)}x the ${list.app.nodesAt10} at 10, at most ${TARGET_NODE_GROWTH}x`);
+}
+
+if (runs('page-open')) {
+const opens = await runPageOpenBench();
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const openRow = (figure: OpenFigure) =>
+  console.log(
+    `  ${figure.name}: ${figure.ratio.toFixed(2)}x  (app ${ms(figure.appMs)} [${figure.appSpreadMs}], reference ${ms(figure.referenceMs)} [${figure.referenceSpreadMs}]; first request ${figure.firstRequestMs === null ? 'none' : `${ms(figure.firstRequestMs)} after the tap`}, ${figure.requests} requests)`,
+  );
+console.log(
+  `\npage open: tap to content, headless Chromium at 4x CPU slowdown, a new context a round, medians of ${opens.runs} rounds in turns with a plain page that sends the same requests at the tap and paints the same first screen (targets: at most ${TARGET_OPEN_RATIO}x the reference; the picker's first open at most ${TARGET_PICKER_RATIO}x its second; every tap answered within ${TARGET_TAP_MS} ms)`,
+);
+openRow(opens.list);
+openRow(opens.detail);
+const pickerRatio = opens.pickerFirstMs / opens.pickerSecondMs;
+console.log(`  the date row → the picker's months: first ${ms(opens.pickerFirstMs)} [${opens.pickerFirstSpreadMs}], second ${ms(opens.pickerSecondMs)} [${opens.pickerSecondSpreadMs}], ${pickerRatio.toFixed(2)}x`);
+console.log(`  worst tap (Event Timing, input to the next paint): ${ms(opens.worstTapMs)} (median of the rounds' worst; the worst was a ${opens.worstTapName})`);
+verdict(opens.list.ratio <= TARGET_OPEN_RATIO, `list open ${opens.list.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
+verdict(opens.detail.ratio <= TARGET_OPEN_RATIO, `detail open ${opens.detail.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
+verdict(pickerRatio <= TARGET_PICKER_RATIO, `picker first open ${pickerRatio.toFixed(2)}x its second, at most ${TARGET_PICKER_RATIO}x`);
+verdict(opens.worstTapMs <= TARGET_TAP_MS, `worst tap ${ms(opens.worstTapMs)}, at most ${TARGET_TAP_MS} ms`);
 }
