@@ -3,6 +3,7 @@
 import { runCodecBench } from './codec_bench';
 import { runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
+import { TARGET_GROWTH, VISITS, runLeakBench } from './leak_bench';
 import { TARGET_OPEN_RATIO, TARGET_PICKER_RATIO, TARGET_TAP_MS, runPageOpenBench, type OpenFigure } from './page_open_bench';
 import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_NODE_GROWTH, TARGET_P95_FRAME_MS, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
 
@@ -113,4 +114,16 @@ verdict(opens.list.ratio <= TARGET_OPEN_RATIO, `list open ${opens.list.ratio.toF
 verdict(opens.detail.ratio <= TARGET_OPEN_RATIO, `detail open ${opens.detail.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
 verdict(pickerRatio <= TARGET_PICKER_RATIO, `picker first open ${pickerRatio.toFixed(2)}x its second, at most ${TARGET_PICKER_RATIO}x`);
 verdict(opens.worstTapMs <= TARGET_TAP_MS, `worst tap ${ms(opens.worstTapMs)}, at most ${TARGET_TAP_MS} ms`);
+}
+
+if (runs('leak')) {
+const leak = await runLeakBench();
+const mB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+console.log(`\nmemory over visits: ${VISITS} hotel details opened from the list and closed with the back key; after each back, a full garbage collection (targets: heap and DOM nodes after the last back at most ${TARGET_GROWTH}x those after the first; documents back to the first count)`);
+leak.afterBack.forEach((count, index) => console.log(`  back ${String(index + 1).padStart(2)}: heap ${mB(count.heapBytes)}, DOM nodes ${count.nodes}, documents ${count.documents}, listeners ${count.listeners}`));
+const first = leak.afterBack[0]!;
+const last = leak.afterBack.at(-1)!;
+verdict(last.heapBytes <= first.heapBytes * TARGET_GROWTH, `heap ${mB(first.heapBytes)} → ${mB(last.heapBytes)}, ${(last.heapBytes / first.heapBytes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
+verdict(last.nodes <= first.nodes * TARGET_GROWTH, `DOM nodes ${first.nodes} → ${last.nodes}, ${(last.nodes / first.nodes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
+verdict(last.documents <= first.documents, `documents ${first.documents} → ${last.documents}, back to the first count`);
 }
