@@ -1,7 +1,7 @@
 // `npm run bench`: the speed targets of the app, each reported beside (most as
 // a ratio to) a plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
-import { runJsonBench } from './json_bench';
+import { TARGET_JSON_RATIO, isAppRead, runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
 import { TARGET_GROWTH, VISITS, runLeakBench } from './leak_bench';
 import { TARGET_OPEN_RATIO, TARGET_PICKER_RATIO, TARGET_TAP_MS, runPageOpenBench, type OpenFigure } from './page_open_bench';
@@ -40,7 +40,9 @@ const runs = (part: string) => only === '' || only.split(',').includes(part);
 
 if (runs('codecs')) {
 table('bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse', runCodecBench());
-table('JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within 3x)', runJsonBench());
+const json = runJsonBench();
+table(`JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within ${TARGET_JSON_RATIO}x)`, json);
+for (const result of json.filter(isAppRead)) verdict(result.ratio <= TARGET_JSON_RATIO, `${result.name} ${result.ratio.toFixed(2)}x JSON.parse, at most ${TARGET_JSON_RATIO}x`);
 }
 
 if (runs('first-paint')) {
