@@ -517,7 +517,7 @@ export const BELOW_THE_ROOMS_WAIT_MS = 1500;
 
 /**
  * The sections below the fold are drawn once the rooms (or their error) are
- * on screen, a frame later, so that the first room price does not wait for
+ * on screen, in the render after theirs, so that the first room price does not wait for
  * the drawing of the reviews, policies and nearby hotels; at once when the
  * route asks to scroll to one of them, and after a while when the rooms are
  * slow. Once drawn they stay.
@@ -527,20 +527,13 @@ const BelowTheRooms = observer(function BelowTheRooms({ logic, children }: { log
   const [shown, setShown] = useState(() => logic.pendingSegmentScroll);
   useEffect(() => {
     if (shown) return;
-    const show = () => setShown(true);
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let frame: number | null = null;
+    // An answer's render is painted before its effects run: the rooms are on screen by now.
     if (roomsSettled) {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(show, 0);
-      });
-    } else {
-      timer = setTimeout(show, BELOW_THE_ROOMS_WAIT_MS);
+      setShown(true);
+      return;
     }
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setShown(true), BELOW_THE_ROOMS_WAIT_MS);
+    return () => clearTimeout(timer);
   }, [roomsSettled, shown]);
   return shown ? <>{children}</> : null;
 });
