@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendOrigin, appPort } from './scripts/ports.ts';
 import { compileHint } from './scripts/compile_hint.ts';
+import { nextPageChunks } from './scripts/next_page_chunks.ts';
 import { castraCredentialSettings } from './scripts/castra_credentials.ts';
 
 // The stand-in backend runs as its own process; the app's asset bundle and the
@@ -14,7 +15,17 @@ const proxied = ['/assets', '/packages', '/h5'];
 
 export default defineConfig({
   // react-dom's client is imported lazily by the start (see `CustomAppBinding.loadClient`), yet needed at once.
-  plugins: [react(), compileHint(['react-dom/client.js'])],
+  plugins: [
+    react(),
+    compileHint(['react-dom/client.js']),
+    // Fetched once the first screen is up: the pages of the booking road and their first requests.
+    nextPageChunks([
+      'src/module/hotel_list/hotel_list_page.tsx',
+      'src/module/hotel_detail/hotel_detail_page.tsx',
+      'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',
+      'src/module/calender/calender_page.tsx',
+    ]),
+  ],
   define: {
     __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),
     // The services that keep their own base URLs live on the stand-in backend too.

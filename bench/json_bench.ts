@@ -178,6 +178,12 @@ function row(name: string, body: { text: string; hotels: number }, work: (text: 
   return { name, ms: measured.ms, jsonParseMs: measured.referenceMs, ratio: measured.ratio, bytes: Buffer.byteLength(body.text), hotels: body.hotels };
 }
 
+/** The app's read of a hotel list (parse plus typed list), as a ratio to `JSON.parse`. */
+export const TARGET_JSON_RATIO = 3;
+
+/** The rows the target is about: the app's own read, not the reference rows beside it. */
+export const isAppRead = (result: JsonBenchResult) => result.name.startsWith('HotelInfoBean list');
+
 export function runJsonBench(): JsonBenchResult[] {
   const results: JsonBenchResult[] = [];
   for (const wholeDoubles of [true, false]) {

@@ -1,8 +1,10 @@
 // `npm run bench`: the speed targets of the app, each reported beside (most as
 // a ratio to) a plain reference measured in the same run.
 import { runCodecBench } from './codec_bench';
-import { runJsonBench } from './json_bench';
+import { TARGET_JSON_RATIO, isAppRead, runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
+import { TARGET_GROWTH, VISITS, runLeakBench } from './leak_bench';
+import { TARGET_OPEN_RATIO, TARGET_PICKER_RATIO, TARGET_TAP_MS, runPageOpenBench, type OpenFigure } from './page_open_bench';
 import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_NODE_GROWTH, TARGET_P95_FRAME_MS, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
 
 interface BenchRow {
@@ -38,7 +40,9 @@ const runs = (part: string) => only === '' || only.split(',').includes(part);
 
 if (runs('codecs')) {
 table('bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse', runCodecBench());
-table('JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within 3x)', runJsonBench());
+const json = runJsonBench();
+table(`JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within ${TARGET_JSON_RATIO}x)`, json);
+for (const result of json.filter(isAppRead)) verdict(result.ratio <= TARGET_JSON_RATIO, `${result.name} ${result.ratio.toFixed(2)}x JSON.parse, at most ${TARGET_JSON_RATIO}x`);
 }
 
 if (runs('first-paint')) {
@@ -91,4 +95,37 @@ console.log(`  frames counted in whole refreshes of 16.7 ms, as drawn; ${list.ru
 verdict(list.app.p95FrameMs <= TARGET_P95_FRAME_MS, `app p95 frame ${list.app.p95FrameMs.toFixed(1)} ms, at most ${TARGET_P95_FRAME_MS} ms`);
 const growth = list.app.nodesAt1000 / list.app.nodesAt10;
 verdict(growth <= TARGET_NODE_GROWTH, `app DOM nodes ${list.app.nodesAt1000} at ${HOTEL_COUNT} hotels, ${growth.toFixed(2)}x the ${list.app.nodesAt10} at 10, at most ${TARGET_NODE_GROWTH}x`);
+}
+
+if (runs('page-open')) {
+const opens = await runPageOpenBench();
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const openRow = (figure: OpenFigure) =>
+  console.log(
+    `  ${figure.name}: ${figure.ratio.toFixed(2)}x  (app ${ms(figure.appMs)} [${figure.appSpreadMs}], reference ${ms(figure.referenceMs)} [${figure.referenceSpreadMs}]; first request ${figure.firstRequestMs === null ? 'none' : `${ms(figure.firstRequestMs)} after the tap`}, ${figure.requests} requests)`,
+  );
+console.log(
+  `\npage open: tap to content, headless Chromium at 4x CPU slowdown, a new context a round, medians of ${opens.runs} rounds in turns with a plain page that sends the same requests at the tap and paints the same first screen (targets: at most ${TARGET_OPEN_RATIO}x the reference; the picker's first open at most ${TARGET_PICKER_RATIO}x its second; every tap answered within ${TARGET_TAP_MS} ms)`,
+);
+openRow(opens.list);
+openRow(opens.detail);
+const pickerRatio = opens.pickerFirstMs / opens.pickerSecondMs;
+console.log(`  the date row → the picker's months: first ${ms(opens.pickerFirstMs)} [${opens.pickerFirstSpreadMs}], second ${ms(opens.pickerSecondMs)} [${opens.pickerSecondSpreadMs}], ${pickerRatio.toFixed(2)}x`);
+console.log(`  worst tap (Event Timing, input to the next paint): ${ms(opens.worstTapMs)} (median of the rounds' worst; the worst was a ${opens.worstTapName})`);
+verdict(opens.list.ratio <= TARGET_OPEN_RATIO, `list open ${opens.list.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
+verdict(opens.detail.ratio <= TARGET_OPEN_RATIO, `detail open ${opens.detail.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
+verdict(pickerRatio <= TARGET_PICKER_RATIO, `picker first open ${pickerRatio.toFixed(2)}x its second, at most ${TARGET_PICKER_RATIO}x`);
+verdict(opens.worstTapMs <= TARGET_TAP_MS, `worst tap ${ms(opens.worstTapMs)}, at most ${TARGET_TAP_MS} ms`);
+}
+
+if (runs('leak')) {
+const leak = await runLeakBench();
+const mB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+console.log(`\nmemory over visits: ${VISITS} hotel details opened from the list and closed with the back key; after each back, a full garbage collection (targets: heap and DOM nodes after the last back at most ${TARGET_GROWTH}x those after the first; documents back to the first count)`);
+leak.afterBack.forEach((count, index) => console.log(`  back ${String(index + 1).padStart(2)}: heap ${mB(count.heapBytes)}, DOM nodes ${count.nodes}, documents ${count.documents}, listeners ${count.listeners}`));
+const first = leak.afterBack[0]!;
+const last = leak.afterBack.at(-1)!;
+verdict(last.heapBytes <= first.heapBytes * TARGET_GROWTH, `heap ${mB(first.heapBytes)} → ${mB(last.heapBytes)}, ${(last.heapBytes / first.heapBytes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
+verdict(last.nodes <= first.nodes * TARGET_GROWTH, `DOM nodes ${first.nodes} → ${last.nodes}, ${(last.nodes / first.nodes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
+verdict(last.documents <= first.documents, `documents ${first.documents} → ${last.documents}, back to the first count`);
 }

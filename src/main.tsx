@@ -166,6 +166,26 @@ function holdLogsUntilFirstPaint(gate: FirstPaintGate): void {
   window.addEventListener('pagehide', () => QVNLog.sendHeld());
 }
 
+/** How long after the first screen the browser's idle time is waited for before the next pages are fetched anyway. */
+const FETCH_AHEAD_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Once the first screen is painted and the main thread is idle, the pages a
+ * guest opens next are fetched (not run) and their first requests declared,
+ * so that a tap starts them at once.
+ */
+function fetchNextPagesWhenIdle(gate: FirstPaintGate): void {
+  gate.onOpen(() => {
+    const fetchAhead = () =>
+      void import('./next_pages').then(
+        (module) => module.startNextPages(),
+        (error: unknown) => QVNLog.w(`fetchNextPagesWhenIdle: ${String(error)}`),
+      );
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: FETCH_AHEAD_IDLE_TIMEOUT_MS });
+    else setTimeout(fetchAhead, 0);
+  });
+}
+
 /**
  * The start-up body: synchronous, in this order; nothing waits for an earlier
  * step's asynchronous part. The steps the first screen does not need (the
@@ -184,6 +204,7 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   AppSettingsManager.instance.logger = new SettingLog();
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
   Get.put(new QvnAppService(appServiceSources));
+  fetchNextPagesWhenIdle(gate);
   gate.afterFirstPaint(() =>
     void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
       if (enabled) {

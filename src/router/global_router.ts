@@ -47,6 +47,13 @@ function switchTab(mainId: string, index: number): void {
   }
 }
 
+/**
+ * Told of every page the router opens, at the tap, before the page's
+ * container: set once the first screen is up (see `page_data_loads.ts`), so
+ * that the start carries none of it.
+ */
+export const pageOpening: { hook: ((type: AppPageType, path: string, args: RouteArguments | null) => void) | null } = { hook: null };
+
 /** The home tab's index: the main page's first tab. */
 const HOME_TAB = 0;
 
@@ -71,6 +78,8 @@ export const GlobalRouter = {
       const loggedIn = await nativeChannelApi.login();
       if (loggedIn !== true) return null;
     }
+    // The page's first requests leave now, beside its chunks, not once its view has mounted.
+    pageOpening.hook?.(type, AppPageTypeExt.path(type), options.urlParams ?? null);
     return RVPageRouter.open(AppPageTypeExt.path(type), options.urlParams ?? null, options.withContainer ?? true, { opaque: options.opaque ?? true });
   },
 

@@ -79,6 +79,9 @@ async function sendByFetch(request: Request): Promise<Response> {
   return fetch(new Request(request, { body: await request.clone().arrayBuffer() }));
 }
 
+/** Sends `request` another way, or leaves it to `sendNow` by giving null. */
+export type SendHook = (request: ApiRequest, sendNow: () => Promise<Record<string, unknown>>) => Promise<Record<string, unknown>> | null;
+
 /** The owner of the one HTTP client every API class sends through. */
 export class APIService {
   static readonly instance = new APIService();
@@ -109,8 +112,19 @@ export class APIService {
     void HttpClientFactory.setupProxy();
   }
 
+  /**
+   * Put on by the requests sent ahead at a tap (`sendAhead`), with their first
+   * use, so that the start carries none of it: it may answer a request with
+   * the answer of the same one sent ahead.
+   */
+  sendHook: SendHook | null = null;
+
   /** Sends `request` and gives its body, which must be a JSON object. */
-  async send(request: ApiRequest): Promise<Record<string, unknown>> {
+  send(request: ApiRequest): Promise<Record<string, unknown>> {
+    return this.sendHook?.(request, () => this.sendNow(request)) ?? this.sendNow(request);
+  }
+
+  private async sendNow(request: ApiRequest): Promise<Record<string, unknown>> {
     const headers: Record<string, string> = { Accept: DEFAULT_ACCEPT };
     for (const [name, value] of Object.entries(request.headers ?? {})) setHeader(headers, name, value);
     let config: HttpRequestConfig = {

@@ -15,7 +15,7 @@ import { systemClipboard } from '../../common/utils/system_clipboard';
 import { toastService } from '../../component/toast/toast_service';
 import { OverlayHost } from '../../component/overlay/overlay_host';
 import { COPY_NAME_POPUP_TAG } from './widget/hotel_info/copy_name_popup';
-import { HotelDetailPage, headerPicType } from './hotel_detail_page';
+import { BELOW_THE_ROOMS_WAIT_MS, HotelDetailPage, headerPicType } from './hotel_detail_page';
 
 let h: DetailHarness | null = null;
 let page: HotelDetailPage | null = null;
@@ -51,6 +51,32 @@ describe('HotelDetailPage', () => {
     // The parts stand in the page's order: the section bar over the rooms, the rooms over the nearby hotels and the logo.
     const order = ['hotel-detail-info', 'hotel-detail-segment', 'hotel-detail-rooms', 'hotel-detail-features', 'hotel-detail-services', 'hotel-detail-near', 'hotel-detail-bottom-logo'].map((id) => screen.getByTestId(id));
     for (let i = 1; i < order.length; i++) expect(order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['wait for the rooms', { hotelId: HOTEL_ID }, false],
+    ['are drawn at once when the route asks to scroll to one', { hotelId: HOTEL_ID, segmentType: 'more' }, true],
+  ])('the sections below the rooms %s, and stay once drawn', async (_name, args, atOnce) => {
+    h = detailHarness();
+    h.hold.add(PATHS.rooms);
+    openPage(args);
+    await waitFor(() => expect(h!.held.length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.queryAllByTestId('hotel-detail-near')).toHaveLength(atOnce ? 1 : 0);
+    await h.release(PATHS.rooms);
+    await waitFor(() => expect(screen.getAllByTestId('day-room')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('hotel-detail-near')).toHaveLength(1));
+    expect(screen.getByTestId('hotel-detail-bottom-logo')).toBeTruthy();
+  });
+
+  it('the sections below slow rooms are drawn after a while', async () => {
+    h = detailHarness();
+    h.hold.add(PATHS.rooms);
+    openPage();
+    await waitFor(() => expect(h!.held.length).toBeGreaterThan(0));
+    expect(screen.queryAllByTestId('hotel-detail-near')).toHaveLength(0);
+    await waitFor(() => expect(screen.getAllByTestId('hotel-detail-near')).toHaveLength(1), { timeout: BELOW_THE_ROOMS_WAIT_MS + 1000 });
+    expect(screen.queryAllByTestId('day-room')).toHaveLength(0);
   });
 
   it('a room tap leaves it the one selected room and draws the rows again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction, when } from 'mobx';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
@@ -490,13 +490,15 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
     <NXInfo key="nx" logic={logic} actions={actions} />,
     <Segment key="segment" logic={logic} />,
     <RoomArea key="rooms" logic={logic} actions={actions} />,
-    <UniversalCoupon key="coupons" logic={logic} />,
-    <FacilityFeature key="features" logic={logic} />,
-    <FacilityService key="services" logic={logic} actions={actions} />,
-    <HotelDetailEvaluateSection key="reviews" logic={logic} />,
-    <PolicyInfo key="policies" logic={logic} />,
-    <NearHotels key="near" logic={logic} actions={actions} />,
-    <BottomLogo key="logo" logic={logic} />,
+    <BelowTheRooms key="below" logic={logic}>
+      <UniversalCoupon logic={logic} />
+      <FacilityFeature logic={logic} />
+      <FacilityService logic={logic} actions={actions} />
+      <HotelDetailEvaluateSection logic={logic} />
+      <PolicyInfo logic={logic} />
+      <NearHotels logic={logic} actions={actions} />
+      <BottomLogo logic={logic} />
+    </BelowTheRooms>,
   ];
   return (
     <div className={styles.page} style={{ background: QVNColors.pageBackground }} data-testid="hotel-detail-page" data-qvn-page="hotel-detail">
@@ -509,6 +511,32 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
     </div>
   );
 }
+
+/** How long the sections below the rooms wait for slow rooms before they are drawn anyway. */
+export const BELOW_THE_ROOMS_WAIT_MS = 1500;
+
+/**
+ * The sections below the fold are drawn once the rooms (or their error) are
+ * on screen, in the render after theirs, so that the first room price does not wait for
+ * the drawing of the reviews, policies and nearby hotels; at once when the
+ * route asks to scroll to one of them, and after a while when the rooms are
+ * slow. Once drawn they stay.
+ */
+const BelowTheRooms = observer(function BelowTheRooms({ logic, children }: { logic: HotelDetailLogic; children: ReactNode }) {
+  const roomsSettled = logic.state.pageStatus !== PageStatus.loading;
+  const [shown, setShown] = useState(() => logic.pendingSegmentScroll);
+  useEffect(() => {
+    if (shown) return;
+    // An answer's render is painted before its effects run: the rooms are on screen by now.
+    if (roomsSettled) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), BELOW_THE_ROOMS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [roomsSettled, shown]);
+  return shown ? <>{children}</> : null;
+});
 
 /** Covers the page body while a request that asked for it runs; the app bar stays above it, so back always works. */
 const LoadingLayer = observer(function LoadingLayer({ logic }: { logic: HotelDetailLogic }) {
@@ -565,3 +593,6 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
     }
   };
 }
+
+// The page's first requests, which the router starts at the tap (see next_pages.ts).
+export { loadHotelDetailData } from './logic/hotel_detail_first_requests';

@@ -73,6 +73,16 @@ describe('stringifyJson', () => {
   it('writes nothing as null', () => {
     expect(stringifyJson(undefined)).toBe('null');
   });
+
+  it.each<[string, unknown, string]>([
+    ['members without a JSON value left out, list items as null', { a: undefined, f: () => 1, s: Symbol('x'), l: [undefined, () => 1, 2] }, '{"l":[null,null,2]}'],
+    ['an entity as its toJSON, nested', { entity: { toJSON: () => ({ id: 2n ** 64n, at: new Date(0) }) } }, '{"entity":{"id":18446744073709551616,"at":"1970-01-01T00:00:00.000Z"}}'],
+    ['numbers JSON cannot hold as null, boxed values as their value', [Number.NaN, Number.POSITIVE_INFINITY, Object(3), Object('t'), Object(false)], '[null,null,3,"t",false]'],
+    ['keys and texts escaped as JSON escapes them', { 'a"\\\u2028': 'x\n\u0000' }, JSON.stringify({ 'a"\\\u2028': 'x\n\u0000' })],
+  ])('writes %s', (_name, value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+    expect(JSON.parse(text)).toEqual(JSON.parse(stringifyJson(value)));
+  });
 });
 
 /** JSON values with what the lossless model adds: big integers and whole doubles. */

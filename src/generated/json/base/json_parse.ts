@@ -12,7 +12,7 @@
  * placeholder text, and after `JSON.parse` a walk puts the kept values back.
  * The rare body where that cannot be trusted goes through lossless-json.
  */
-import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
+import { parse as losslessParse } from 'lossless-json';
 import { WholeDouble } from '../../../common/basic/whole_double';
 
 /** One decoded JSON number: an integer from its digits, a floating-point number otherwise. */
@@ -164,13 +164,30 @@ function restoreIn(container: Record<string, unknown> | unknown[], kept: readonl
   }
 }
 
-const wholeDoubleText = [{ test: (value: unknown) => value instanceof WholeDouble, stringify: (value: unknown) => String(value) }];
+/** A value's JSON text, or undefined for what an object leaves out (undefined, functions, symbols). */
+function writeValue(value: unknown): string | undefined {
+  if (value instanceof WholeDouble) return String(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (value === null || typeof value !== 'object' || value instanceof Date || value instanceof Boolean || value instanceof Number || value instanceof String) {
+    return typeof value === 'function' || typeof value === 'symbol' ? undefined : JSON.stringify(value);
+  }
+  if (Array.isArray(value)) return `[${value.map((item) => writeValue(item) ?? 'null').join(',')}]`;
+  const record = value as Record<string, unknown> & { toJSON?: () => unknown };
+  if (typeof record.toJSON === 'function') return writeValue(record.toJSON());
+  const members: string[] = [];
+  for (const key of Object.keys(record)) {
+    const written = writeValue(record[key]);
+    if (written !== undefined) members.push(`${JSON.stringify(key)}:${written}`);
+  }
+  return `{${members.join(',')}}`;
+}
 
 /**
  * The JSON text of a decoded value or an entity's JSON: bigints as their
  * digits, whole floating-point values with their ".0", objects with `toJSON`
- * (entities) as what it gives.
+ * (entities) as what it gives. Written here rather than by the exact parser's
+ * library, so that writing a body does not need it.
  */
 export function stringifyJson(value: unknown): string {
-  return losslessStringify(value, null, undefined, wholeDoubleText) ?? 'null';
+  return writeValue(value) ?? 'null';
 }

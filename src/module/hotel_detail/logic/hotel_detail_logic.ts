@@ -29,14 +29,15 @@ import { HotelCollectionListLogic } from '../../hotel_collection/logic/hotel_col
 import { HotelSeenListLogic } from '../../hotel_collection/logic/sub_logic/hotel_seen_list_logic';
 import { PageAdPopupHelper, type AdPopupContext } from '../../mine/ad_popup/page_ad_popup_helper';
 import { HotelDetailApi, type HotelDetailParams } from '../api/hotel_detail_api';
-import { GCJ02_COORD_TYPE } from '../api/model/hotel_detail_info_entity';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import { HotelDetailRoomPriceDetailEntity } from '../api/model/hotel_detail_room_price_detail_entity';
+import { hotelInfoBody, roomRequestBody, roomTypeFromRoute } from './hotel_detail_first_requests';
 import { HotelDetailScrollLogic, SECTION_HEADER_EXTENT, type AppBarKey, type SectionKey } from './hotel_detail_scroll_logic';
 import { HotelDetailConfigSegmentType, HotelDetailState, RoomType, RoomTypeExt } from './hotel_detail_state';
 import { addDays, HotelDetailSubLogic, monthDayText, nextDayText, today, weekText } from './hotel_detail_sub_logic';
 
 export { HotelDetailConfigSegmentType, RoomType, RoomTypeExt } from './hotel_detail_state';
+export { roomTypeFromRoute } from './hotel_detail_first_requests';
 
 /** The app bar's title while the hotel information has no name and the route gave none. */
 export const DEFAULT_HOTEL_TITLE = '酒店详情';
@@ -61,16 +62,6 @@ export class HotelDetailConfig {
     readonly title: string,
     readonly type: HotelDetailConfigSegmentType,
   ) {}
-}
-
-/** The room kind the route asks for: "roomType" wins, then a non-empty "priceType", then "isFullDayRoom". */
-export function roomTypeFromRoute(roomType: number | null, priceType: string, isFullDayRoom: boolean): RoomType {
-  if (roomType !== null) return RoomTypeExt.fromValue(roomType);
-  if (priceType !== '') {
-    const text = priceType.trim();
-    return RoomTypeExt.fromValue(/^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 1);
-  }
-  return isFullDayRoom ? RoomType.allDay : RoomType.hour;
 }
 
 /** The section a route text names; any other text is the rooms section. */
@@ -469,17 +460,7 @@ export class HotelDetailLogic extends QVNLogic {
 
   /** The room request body of a kind, from the page as it is now. */
   _roomBody(isHour: boolean): Record<string, unknown> {
-    const body: Record<string, unknown> = {
-      hotelId: this.hotelId,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      usePointsDeduct: this.state.usePointsDeduct,
-    };
-    if (isHour) {
-      body.showType = '2';
-      body.filterTypeList = ['6'];
-    }
-    return body;
+    return roomRequestBody({ hotelId: this.hotelId, startDate: this.startDate, endDate: this.endDate, usePointsDeduct: this.state.usePointsDeduct }, isHour);
   }
 
   private _isShownKind(isHour: boolean): boolean {
@@ -595,7 +576,7 @@ export class HotelDetailLogic extends QVNLogic {
   /** The hotel information; a failure with a copy on screen (stored or loaded earlier) still counts as done. */
   async loadHotelDetailInfo(isRefresh: boolean, showOverlay: boolean): Promise<void> {
     if (this.startDate === '') await this.datesReady;
-    const body: HotelDetailParams = { hotelId: this.hotelId, startDate: this.startDate, endDate: this.endDate, coord_type: GCJ02_COORD_TYPE };
+    const body: HotelDetailParams = hotelInfoBody(this.hotelId, this.startDate, this.endDate);
     const failed = (message: string) => {
       QVNLog.e(`酒店信息-请求失败: ${message}`);
       if (this.closed) return;

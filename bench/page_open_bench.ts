@@ -1,0 +1,299 @@
+/**
+ * Measures the guest's road from tap to content: home "搜索酒店" → the list's
+ * first card with its price, a list card → the detail page's first room
+ * price, and the detail's date row → the picker's months (first and second
+ * open). Each open is measured in the app and beside a plain reference page
+ * (bench/page_open_reference/) that, at the same kind of tap, sends the
+ * requests the app sent in that round (re-signed where the backend wants a
+ * fresh signature) and paints the same first screen with the same component
+ * kit: the ratio is the app's own overhead. Production builds, headless
+ * Chromium at phone size with the CPU slowed four times, a new browser
+ * context per round, app and reference in turns; the figures are medians.
+ *
+ * A tap's time is its `pointerdown`; its content's time is the frame in which
+ * the content is first in the document (a frame callback queued from the
+ * mutation that put it there, as the first-paint part marks its module). The
+ * worst tap is the longest interaction the Event Timing API reports.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page, Request } from '@playwright/test';
+import { CPU_SLOWDOWN, ROOT, Servers, VIEWPORT, bin, buildWithProjectConfig, freePort, launchChromium, median, spread, waitForHttp } from './first_paint_bench';
+
+const REFERENCE_ROOT = join(ROOT, 'bench', 'page_open_reference');
+
+/** Rounds of measuring; `QVN_BENCH_RUNS` sets more. */
+const RUNS = Math.max(5, Number(process.env.QVN_BENCH_RUNS ?? 5) || 5);
+/** List and detail opens against the reference. */
+export const TARGET_OPEN_RATIO = 1.5;
+/** The picker's first open against its second. */
+export const TARGET_PICKER_RATIO = 1.5;
+/** The "good" line of Interaction to Next Paint. */
+export const TARGET_TAP_MS = 200;
+/** Time after the home tab is up for the idle work of the start (and any fetching ahead) to be done before the first tap. */
+const IDLE_SETTLE_MS = 3_000;
+/** Time after a page's content for its late work to finish before the next tap. */
+const SETTLE_MS = 1_500;
+const OPEN_TIMEOUT_MS = 30_000;
+
+/** A request the app sent between a tap and its content, as the reference page sends it again. */
+export interface ReplayedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly body: string | null;
+}
+
+interface OpenTiming {
+  /** Tap to content, ms. */
+  readonly ms: number;
+  /** Tap to the first API request's start, ms; null when none went out. */
+  readonly firstRequestMs: number | null;
+  readonly requests: readonly ReplayedRequest[];
+}
+
+export interface OpenFigure {
+  readonly name: string;
+  readonly appMs: number;
+  readonly appSpreadMs: string;
+  readonly referenceMs: number;
+  readonly referenceSpreadMs: string;
+  readonly ratio: number;
+  /** Median tap to the app's first request. */
+  readonly firstRequestMs: number | null;
+  readonly requests: number;
+}
+
+export interface PageOpenReport {
+  readonly list: OpenFigure;
+  readonly detail: OpenFigure;
+  readonly pickerFirstMs: number;
+  readonly pickerSecondMs: number;
+  readonly pickerFirstSpreadMs: string;
+  readonly pickerSecondSpreadMs: string;
+  /** The longest interaction of all rounds (median over rounds of each round's worst), ms, and its event. */
+  readonly worstTapMs: number;
+  readonly worstTapName: string;
+  readonly runs: number;
+}
+
+/** Headers a page cannot set, or that the browser sets itself. */
+const BROWSER_HEADERS = /^(host|origin|referer|user-agent|content-length|connection|accept-encoding|accept-language|cookie|sec-.*)$/i;
+
+/** Installed in every page before its scripts: the interactions the Event Timing API reports, kept for the bench. */
+function watchInteractions(): void {
+  const kept: { name: string; duration: number; startTime: number }[] = [];
+  (window as unknown as { __qvnInteractions: typeof kept }).__qvnInteractions = kept;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (entry.interactionId) kept.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+/**
+ * Arms the page: the next `pointerdown` is the tap; the content is there once
+ * an element matching `selector` holds text matching `text`, timed in the
+ * frame that draws it.
+ */
+function arm(page: Page, selector: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([css, pattern]) => {
+      const open = { tap: -1, content: -1 };
+      (window as unknown as { __qvnOpen: typeof open }).__qvnOpen = open;
+      const matcher = new RegExp(pattern);
+      window.addEventListener('pointerdown', (event) => (open.tap = event.timeStamp), { capture: true, once: true });
+      // No named functions in here: the bench's own transpiler would wrap them in a helper the page lacks.
+      new MutationObserver((_records, observer) => {
+        if (open.tap < 0) return;
+        for (const element of document.querySelectorAll(css)) {
+          if (!matcher.test(element.textContent ?? '')) continue;
+          observer.disconnect();
+          requestAnimationFrame(() => (open.content = performance.now()));
+          return;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    [selector, text] as const,
+  );
+}
+
+async function openBy(page: Page, tap: () => Promise<void>, selector: string, text: string): Promise<OpenTiming> {
+  await arm(page, selector, text);
+  const requests: ReplayedRequest[] = [];
+  const record = (request: Request) => {
+    if (!['fetch', 'xhr'].includes(request.resourceType())) return;
+    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([name]) => !BROWSER_HEADERS.test(name)));
+    requests.push({ method: request.method(), url: request.url(), headers, body: request.postData() });
+  };
+  page.on('request', record);
+  try {
+    await tap();
+    await page.waitForFunction(() => (window as unknown as { __qvnOpen: { content: number } }).__qvnOpen.content >= 0, null, { polling: 100, timeout: OPEN_TIMEOUT_MS });
+  } finally {
+    page.off('request', record);
+  }
+  const { tap: tapAt, content, firstRequest } = await page.evaluate(() => {
+    const open = (window as unknown as { __qvnOpen: { tap: number; content: number } }).__qvnOpen;
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= open.tap && entry.startTime <= open.content && ['fetch', 'xmlhttprequest'].includes((entry as PerformanceResourceTiming).initiatorType))
+      .map((entry) => entry.startTime);
+    return { tap: open.tap, content: open.content, firstRequest: fetched.length > 0 ? Math.min(...fetched) : null };
+  });
+  return { ms: content - tapAt, firstRequestMs: firstRequest === null ? null : firstRequest - tapAt, requests };
+}
+
+async function slowedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(watchInteractions);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
+}
+
+async function worstInteraction(page: Page): Promise<{ name: string; duration: number }> {
+  const all = await page.evaluate(() => (window as unknown as { __qvnInteractions: { name: string; duration: number }[] }).__qvnInteractions);
+  return all.reduce((worst, entry) => (entry.duration > worst.duration ? entry : worst), { name: 'none', duration: 0 });
+}
+
+interface AppRound {
+  readonly list: OpenTiming;
+  readonly detail: OpenTiming;
+  readonly pickerFirst: number;
+  readonly pickerSecond: number;
+  readonly worst: { name: string; duration: number };
+}
+
+const LIST_PRICE = '[data-testid="hotel-cell-price"]';
+const ROOM_PRICE = '[data-testid="room-rate-price"]';
+const PICKER_DAY = '[data-testid="calender-sheet"] [data-day]';
+/** A price as the list and the detail write it; the list may say it has none. */
+const PRICE_TEXT = '\\d|暂无房价';
+
+async function measureApp(browser: Browser, url: string): Promise<AppRound> {
+  const { page, close } = await slowedPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('home-book-panel').waitFor({ timeout: OPEN_TIMEOUT_MS });
+    await page.getByTestId('home-city').filter({ hasText: '上海' }).waitFor({ timeout: OPEN_TIMEOUT_MS });
+    await page.waitForTimeout(IDLE_SETTLE_MS);
+    const list = await openBy(page, () => page.getByTestId('book-panel-search').click(), LIST_PRICE, PRICE_TEXT);
+    // The first list of a run points once at "看过" and takes every tap until it is closed.
+    const catcher = page.getByTestId('hotel-list-browse-guide-catcher');
+    await catcher.click({ timeout: OPEN_TIMEOUT_MS });
+    await catcher.waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    const detail = await openBy(page, () => page.getByTestId('hotel-cell').first().click(), ROOM_PRICE, '\\d');
+    // The first detail page of a run points once at the favourite button and takes every tap until it is closed.
+    const collectGuide = page.getByTestId('hotel-detail-collect-guide-catcher');
+    await collectGuide.click({ timeout: OPEN_TIMEOUT_MS });
+    await collectGuide.waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    const dates = page.locator('[data-page-name="/hotel/detail"]').getByTestId('room-dates');
+    const picker = async () => {
+      const timing = await openBy(page, () => dates.click(), PICKER_DAY, '\\d');
+      await page.waitForTimeout(SETTLE_MS);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('calender-sheet').waitFor({ state: 'detached' });
+      await page.waitForTimeout(SETTLE_MS);
+      return timing.ms;
+    };
+    const pickerFirst = await picker();
+    const pickerSecond = await picker();
+    return { list, detail, pickerFirst, pickerSecond, worst: await worstInteraction(page) };
+  } finally {
+    await close();
+  }
+}
+
+/** The reference page opens `kind` at its tap, sending `requests`. */
+async function measureReference(browser: Browser, url: string, kind: 'list' | 'detail', requests: readonly ReplayedRequest[]): Promise<number> {
+  const { page, close } = await slowedPage(browser);
+  try {
+    await page.addInitScript((replay) => ((window as unknown as { __qvnReplay: unknown }).__qvnReplay = replay), requests);
+    await page.goto(`${url}?kind=${kind}`, { waitUntil: 'commit' });
+    await page.getByTestId('reference-open').waitFor({ timeout: OPEN_TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    const timing = await openBy(page, () => page.getByTestId('reference-open').click(), kind === 'list' ? LIST_PRICE : '[data-testid="reference-price"]', kind === 'list' ? PRICE_TEXT : '\\d');
+    const failure = await page.getByTestId('reference-error').textContent({ timeout: 10 }).catch(() => null);
+    if (failure) throw new Error(`the ${kind} reference failed: ${failure}`);
+    return timing.ms;
+  } finally {
+    await close();
+  }
+}
+
+function openFigure(name: string, app: readonly OpenTiming[], reference: readonly number[]): OpenFigure {
+  const appTimes = app.map((timing) => timing.ms);
+  const firsts = app.map((timing) => timing.firstRequestMs).filter((ms): ms is number => ms !== null);
+  const appMs = median(appTimes);
+  const referenceMs = median(reference);
+  return {
+    name,
+    appMs,
+    appSpreadMs: spread(appTimes),
+    referenceMs,
+    referenceSpreadMs: spread(reference),
+    ratio: appMs / referenceMs,
+    firstRequestMs: firsts.length > 0 ? median(firsts) : null,
+    requests: median(app.map((timing) => timing.requests.length)),
+  };
+}
+
+export async function runPageOpenBench(runs = RUNS): Promise<PageOpenReport> {
+  const work = mkdtempSync(join(tmpdir(), 'qvn-page-open-'));
+  const servers = new Servers();
+  let browser: Browser | null = null;
+  try {
+    const [backendPort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
+    const env = { ...process.env, QVN_BACKEND_PORT: String(backendPort), QVN_APP_PORT: String(appPort) };
+    const appOut = join(work, 'app');
+    const referenceOut = join(work, 'reference');
+    await Promise.all([buildWithProjectConfig(appOut, env), buildWithProjectConfig(referenceOut, env, REFERENCE_ROOT)]);
+    servers.start(bin('tsx'), ['backend/server.ts'], env);
+    servers.preview(appOut, appPort, env);
+    servers.preview(referenceOut, referencePort, env, REFERENCE_ROOT);
+    const appUrl = `http://127.0.0.1:${appPort}/?privacyGuide=0`;
+    const referenceUrl = `http://127.0.0.1:${referencePort}/`;
+    await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(referenceUrl)]);
+
+    browser = await launchChromium();
+    // One unmeasured round warms the servers and the disk cache.
+    const warmUp = await measureApp(browser, appUrl);
+    await measureReference(browser, referenceUrl, 'list', warmUp.list.requests);
+    await measureReference(browser, referenceUrl, 'detail', warmUp.detail.requests);
+    const rounds: AppRound[] = [];
+    const listReference: number[] = [];
+    const detailReference: number[] = [];
+    // In turns, so that a busy moment of the machine falls on both.
+    for (let i = 0; i < runs; i++) {
+      const round = await measureApp(browser, appUrl);
+      rounds.push(round);
+      if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: list ${round.list.ms.toFixed(0)} ms (first request ${round.list.firstRequestMs?.toFixed(0) ?? 'none'}), detail ${round.detail.ms.toFixed(0)} ms (first request ${round.detail.firstRequestMs?.toFixed(0) ?? 'none'}), picker ${round.pickerFirst.toFixed(0)}/${round.pickerSecond.toFixed(0)} ms, worst tap ${round.worst.duration} ms ${round.worst.name}`);
+      listReference.push(await measureReference(browser, referenceUrl, 'list', round.list.requests));
+      detailReference.push(await measureReference(browser, referenceUrl, 'detail', round.detail.requests));
+    }
+    const worst = rounds.map((round) => round.worst);
+    const worstTapMs = median(worst.map((entry) => entry.duration));
+    const pickerFirst = rounds.map((round) => round.pickerFirst);
+    const pickerSecond = rounds.map((round) => round.pickerSecond);
+    return {
+      list: openFigure('home "搜索酒店" → the list\'s first card price', rounds.map((round) => round.list), listReference),
+      detail: openFigure('a list card → the detail\'s first room price', rounds.map((round) => round.detail), detailReference),
+      pickerFirstMs: median(pickerFirst),
+      pickerSecondMs: median(pickerSecond),
+      pickerFirstSpreadMs: spread(pickerFirst),
+      pickerSecondSpreadMs: spread(pickerSecond),
+      worstTapMs,
+      worstTapName: worst.reduce((a, b) => (b.duration > a.duration ? b : a)).name,
+      runs,
+    };
+  } finally {
+    await browser?.close();
+    servers.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
