@@ -17,7 +17,6 @@ import { FromType } from '../mine/widgets/hotel_task/hotel_task_from_type';
 import { HomeLogic } from './home_logic';
 import { HomeState } from './home_state';
 import { HomeCollapseWidget } from './widgets/home_collapse_widget';
-import { HomeFloatingSearchWidget } from './widgets/home_floating_search_widget';
 import { HomeTitleWidget } from './widgets/home_title_widget';
 import { HomeTopMoreWidget } from './widgets/home_top_more_widget';
 import { HomeTopSectionWidget } from './widgets/home_top_section_widget';
@@ -120,6 +119,8 @@ const LazyTripWidget = lazy(() => loadCards().then((module) => ({ default: modul
 const LazyMemberCard = lazy(() => loadCards().then((module) => ({ default: module.HomeMemberBenefitsCardWidget })));
 const LazyBrandList = lazy(() => loadCards().then((module) => ({ default: module.HomeBrandListWidget })));
 const LazyWaterfall = lazy(() => loadCards().then((module) => ({ default: module.HomeWaterfallWidget })));
+// The compact bar shows only once the tab is scrolled, so it comes with the cards.
+const LazyFloatingSearch = lazy(() => loadCards().then((module) => ({ default: module.HomeFloatingSearchWidget })));
 FirstPaintGate.instance.afterFirstPaint(() => void loadCards().catch(() => undefined));
 
 const WaterfallModule = observer(function WaterfallModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
@@ -344,7 +345,11 @@ const HomePageView = observer(function HomePageView({ logic }: { logic: HomeLogi
         onRetry={() => logic.onRetry()}
         contentBuilder={() => <HomeModuleList logic={logic} />}
       />
-      {state.pageStatus === PageStatus.success ? <HomeFloatingSearchWidget logic={logic} /> : null}
+      {state.pageStatus === PageStatus.success ? (
+        <Suspense fallback={null}>
+          <LazyFloatingSearch logic={logic} />
+        </Suspense>
+      ) : null}
     </div>
   );
 });
