@@ -6,7 +6,9 @@
  * answers nothing, which `invokeMethod` reports as a missing plugin.
  */
 import { appBinaryMessenger, type BinaryMessenger } from '../../platform/messenger/binary_messenger';
-import { channelCodec } from './channel_codec';
+import { channelCodec, encodeMethodCall } from './channel_codec';
+
+export { decodeMethodCall, encodeFailure, encodeMethodCall, encodeSuccess } from './channel_codec';
 
 export class MissingPluginError extends Error {
   override name = 'MissingPluginError';
@@ -20,26 +22,6 @@ export class PlatformMethodError extends Error {
   ) {
     super(message ?? code);
   }
-}
-
-/** The bytes of a method call. */
-export function encodeMethodCall(method: string, args: unknown): Uint8Array {
-  return channelCodec.encodeMessage([method, args ?? null])!;
-}
-
-/** The method call in `bytes`, or null when they hold none. */
-export function decodeMethodCall(bytes: Uint8Array | null): { method: string; args: unknown } | null {
-  const call = channelCodec.decodeMessage(bytes);
-  if (!Array.isArray(call) || call.length !== 2 || typeof call[0] !== 'string') return null;
-  return { method: call[0], args: call[1] };
-}
-
-export function encodeSuccess(result: unknown): Uint8Array {
-  return channelCodec.encodeMessage([result ?? null])!;
-}
-
-export function encodeFailure(code: string, message: string): Uint8Array {
-  return channelCodec.encodeMessage([code, message, null])!;
 }
 
 export class MethodChannel {
