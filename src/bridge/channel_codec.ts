@@ -773,9 +773,18 @@ export const channelCodec = new ChannelCodec();
 // Method calls of the host's plugin channels: [method, arguments] out, [result]
 // or [code, message, details] back.
 
+/** Plain objects as the codec's maps (the standard codec knows maps, not objects); anything else as it is. */
+function wireValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(wireValue);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return new Map(Object.entries(value as Record<string, unknown>).map(([key, item]) => [key, wireValue(item)]));
+  }
+  return value;
+}
+
 /** The bytes of a method call. */
 export function encodeMethodCall(method: string, args: unknown): Uint8Array {
-  return channelCodec.encodeMessage([method, args ?? null])!;
+  return channelCodec.encodeMessage([method, wireValue(args ?? null)])!;
 }
 
 /** The method call in `bytes`, or null when they hold none. */
@@ -786,7 +795,7 @@ export function decodeMethodCall(bytes: Uint8Array | null): { method: string; ar
 }
 
 export function encodeSuccess(result: unknown): Uint8Array {
-  return channelCodec.encodeMessage([result ?? null])!;
+  return channelCodec.encodeMessage([wireValue(result ?? null)])!;
 }
 
 export function encodeFailure(code: string, message: string): Uint8Array {
