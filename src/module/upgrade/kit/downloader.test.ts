@@ -55,10 +55,10 @@ function notification() {
   const sent: string[] = [];
   const fake = {
     init: async () => true,
-    showProgress: async (p: number) => void sent.push(`progress ${p}`) ?? true,
-    showComplete: async () => void sent.push('complete') ?? true,
-    install: async (path: string) => void sent.push(`install ${path}`) ?? true,
-    cancel: async () => void sent.push('cancel') ?? true,
+    showProgress: async (p: number) => sent.push(`progress ${p}`) > 0,
+    showComplete: async () => sent.push('complete') > 0,
+    install: async (path: string) => sent.push(`install ${path}`) > 0,
+    cancel: async () => sent.push('cancel') > 0,
   };
   return { fake: fake as unknown as UpgradeNotification, sent };
 }
@@ -69,18 +69,19 @@ function run(options: { md5?: string | null; filePerUrl?: boolean; storage?: Mem
   const { fake, sent } = notification();
   const events: string[] = [];
   const progress: DownloadProgress[] = [];
-  let downloader!: Downloader;
+  const holder: { downloader?: Downloader } = {};
   const callbacks: DownloadCallbacks = {
     onStart: () => void events.push('start'),
     onProgress: (p) => {
       progress.push(p);
-      options.onProgress?.(p, downloader);
+      options.onProgress?.(p, holder.downloader!);
     },
     onComplete: (file) => void events.push(`complete ${file}`),
     onCancel: () => void events.push('cancel'),
     onError: (error) => void events.push(`error ${String(error)}`),
   };
-  downloader = new Downloader({ url: URL, callbacks, notification: fake, log: () => {}, md5: options.md5 ?? null, filePerUrl: options.filePerUrl ?? true, storage, client, ...(options.now ? { now: options.now } : {}) });
+  const downloader = new Downloader({ url: URL, callbacks, notification: fake, log: () => {}, md5: options.md5 ?? null, filePerUrl: options.filePerUrl ?? true, storage, client, ...(options.now ? { now: options.now } : {}) });
+  holder.downloader = downloader;
   return { downloader, storage, requests, sent, events, progress, done: downloader.downloadAndInstall() };
 }
 
