@@ -32,6 +32,7 @@ export default defineConfig({
     'import.meta.env.VITE_QVN_PERSONAL_INFO_BASE_URL': JSON.stringify(process.env.VITE_QVN_PERSONAL_INFO_BASE_URL ?? `${backendOrigin()}/personal-info`),
     'import.meta.env.VITE_QVN_CONTENT_TEMPLATE_BASE_URL': JSON.stringify(process.env.VITE_QVN_CONTENT_TEMPLATE_BASE_URL ?? `${backendOrigin()}/content-template`),
     'import.meta.env.VITE_QVN_UPGRADE_PLAN_BASE_URL': JSON.stringify(process.env.VITE_QVN_UPGRADE_PLAN_BASE_URL ?? `${backendOrigin()}/oss`),
+    'import.meta.env.VITE_QVN_APP_STORE_LOOKUP_URL': JSON.stringify(process.env.VITE_QVN_APP_STORE_LOOKUP_URL ?? `${backendOrigin()}/app-store/lookup`),
     'import.meta.env.VITE_QVN_LOG_OFF_NOTICE_URL': JSON.stringify(process.env.VITE_QVN_LOG_OFF_NOTICE_URL ?? `${backendOrigin()}/h5/log_off_notice.html`),
     // The stand-in image CDN: the backend's pictures, which its settings file lists among the CDN hosts.
     // The app-operations platform's endpoint, app id and secret per server environment.

@@ -42,6 +42,7 @@ import { contentTemplateRoutes } from './api/routes_content_template';
 import { stayControlRoutes, stayRoutes } from './api/routes_stay';
 import { unlockRoutes } from './api/routes_unlock';
 import { checkInLookupRoutes } from './api/routes_check_in_lookup';
+import { UpgradeOffers, latestVersionFor, upgradeControlRoutes, upgradeRoutes } from './api/routes_upgrade';
 import { hotelListRepeatSetting, signKeySetting } from './settings';
 import { appOrigin } from '../scripts/ports';
 
@@ -107,9 +108,12 @@ export function createBackend(options: BackendOptions = {}): Server {
   personDataRawRoutes(router, { profiles, members, origin, appOrigin: controlOrigin });
   uploadRoutes(router, { files: new UploadedFiles(), members, origin });
   const logOff = new LogOffState(options.now);
-  const castra = new CastraRoutes({ origin, log, ...clock });
+  const upgradeOffers = new UpgradeOffers();
+  upgradeRoutes(router, upgradeOffers, origin);
+  const castra = new CastraRoutes({ origin, log, ...clock, latestVersion: (body) => latestVersionFor(upgradeOffers, body, origin()) });
   const control = stayControlRoutes(paymentControlRoutes(castraControlRoutes(logOffControl(orderControlRoutes(memberLoginControl(faultControlRouter(faults), memberLogin), members), logOff, members), castra.state, origin), members), members);
   reviewFormControlRoutes(control, members);
+  upgradeControlRoutes(control, upgradeOffers);
   memberLogin.issueTokensWith(key, options.now);
   const api = new ApiRoutes({ guard, members, origin, log }).add(...apiFamilies(options.hotelListRepeat ?? hotelListRepeatSetting()), memberLoginRoutes(memberLogin, log), fansBindRoutes(), settingsRoutes(members), personalInfoRoutes(memberLogin, log), logOffRoutes(logOff, memberLogin), corporateRoutes(), personDataRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }), unlockRoutes({ profiles, mobileOf: (memberId) => memberLogin.mobileOf(memberId) }), checkInLookupRoutes({ profiles }));
 

@@ -13,6 +13,11 @@ test('the host opens every one of the 80 app pages by path, and none of them cra
   for (const path of paths) {
     // The web container needs an address to show; without one it closes itself at once.
     await page.evaluate((p) => void window.__qvnHost!.openPage(p, p === '/inapp/webview' ? { url: `${location.origin}/h5/agreement.html` } : null), path);
+    if (path === '/upgrade') {
+      // The upgrade dialog shows only a plan a check of this run found: opened by its path alone, it closes at once.
+      await expect(page.locator('[data-container-id]'), path).toHaveCount(1);
+      continue;
+    }
     const container = page.locator(`[data-page-name="${path}"]`).last();
     await expect(container, path).toBeVisible();
     await expect(container.getByTestId('page-error'), path).toHaveCount(0);

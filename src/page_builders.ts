@@ -277,6 +277,11 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         () => import('./module/hotel_evaluate/hotel_evaluate_invite_page'),
         (module, pageInfo) => new module.HotelEvaluateInvitePage(pageInfo),
       );
+    case 'upgrade':
+      return lazyPageBuilder(
+        () => import('./module/upgrade/upgrade_dialog'),
+        (module, pageInfo) => new module.UpgradeDialog(pageInfo),
+      );
     case 'feedbackPage':
       return lazyPageBuilder(
         () => import('./module/feedback/feedback_page'),

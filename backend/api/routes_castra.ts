@@ -28,6 +28,7 @@ export const UPLOAD_LOG_PREFIX = '/api/app/log/upload-log/';
 export const GLOBAL_CONFIG_PATH = '/api/app/global-config';
 export const ROUTER_RESOLVE_PATH = '/api/app/router/resolve';
 export const DEFERRED_MATCH_PATH = '/api/app/deferred-link/match';
+export const VERSION_LATEST_PATH = '/api/app/version/latest';
 export const MAX_CLICKS = 10_000;
 
 /** Bounds of what the stand-in keeps; past each, the oldest entry goes first. */
@@ -244,6 +245,8 @@ export interface CastraRoutesOptions {
   readonly now?: () => number;
   readonly origin: () => string;
   readonly log?: (line: string) => void;
+  /** The data of the latest-version answer for a check's body; null when no newer version is offered. */
+  readonly latestVersion?: (body: Record<string, unknown> | null) => Record<string, unknown> | null;
 }
 
 /** The secret of each app id of the build settings. */
@@ -288,6 +291,7 @@ export class CastraRoutes {
     if (method === 'GET' && path === GLOBAL_CONFIG_PATH) return okEnvelope(globalConfigDocument(this.options.origin()));
     if (method === 'POST' && path === ROUTER_RESOLVE_PATH) return this.resolveRoute(parseJsonObject(ctx.body));
     if (method === 'POST' && path === DEFERRED_MATCH_PATH) return this.matchClick(parseJsonObject(ctx.body));
+    if (method === 'POST' && path === VERSION_LATEST_PATH) return okEnvelope(this.options.latestVersion?.(parseJsonObject(ctx.body)) ?? null);
     return failEnvelope(404, 'not found');
   }
 

@@ -33,6 +33,7 @@ import { loggingOperations } from './operations/logging';
 import { signingRiskOperations } from './operations/signing_risk';
 import { otherOperations } from './operations/other';
 import { ON_DEMAND_OPERATIONS } from './operations/on_demand';
+import { UpgradeHost } from './upgrade_host';
 
 export interface HostLogLine {
   readonly level: string;
@@ -128,6 +129,8 @@ export class StandInHost {
   registrationId = REGISTRATION_ID;
   private readonly startedAt = Date.now();
   private startedFirstPage = false;
+  /** The upgrade kits' notification, installer and market channels. */
+  readonly upgrade: UpgradeHost;
 
   constructor(
     private readonly messenger: BinaryMessenger,
@@ -137,6 +140,7 @@ export class StandInHost {
   ) {
     this.store = store;
     if (settings.installedApps) urlLauncher.setInstalledSchemes(settings.installedApps);
+    this.upgrade = new UpgradeHost(messenger);
     this.operations = {
       ...userSessionOperations(this),
       ...navigationOperations(this),
@@ -162,6 +166,8 @@ export class StandInHost {
   /** Binds every operation to its channel and shows the host's own pages for paths the app does not know. */
   start(): void {
     for (const method of this.names) this.bind(method);
+    this.upgrade.start();
+    urlLauncher.showMarket = (url) => this.upgrade.showMarket(url);
     this.containers.setNativePageOpener(async (path, args) => {
       this.nativePages.push({ path, args });
       return (await nativePages.load()).openNativePage(path, args, (next, nextArgs, opaque) => void this.openPage(next, nextArgs, opaque ?? true));

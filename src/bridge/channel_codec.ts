@@ -768,3 +768,36 @@ export class ChannelCodec {
 
 /** The one codec of every bridge channel. */
 export const channelCodec = new ChannelCodec();
+
+// ---------------------------------------------------------------------------
+// Method calls of the host's plugin channels: [method, arguments] out, [result]
+// or [code, message, details] back.
+
+/** Plain objects as the codec's maps (the standard codec knows maps, not objects); anything else as it is. */
+function wireValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(wireValue);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return new Map(Object.entries(value as Record<string, unknown>).map(([key, item]) => [key, wireValue(item)]));
+  }
+  return value;
+}
+
+/** The bytes of a method call. */
+export function encodeMethodCall(method: string, args: unknown): Uint8Array {
+  return channelCodec.encodeMessage([method, wireValue(args ?? null)])!;
+}
+
+/** The method call in `bytes`, or null when they hold none. */
+export function decodeMethodCall(bytes: Uint8Array | null): { method: string; args: unknown } | null {
+  const call = channelCodec.decodeMessage(bytes);
+  if (!Array.isArray(call) || call.length !== 2 || typeof call[0] !== 'string') return null;
+  return { method: call[0], args: call[1] };
+}
+
+export function encodeSuccess(result: unknown): Uint8Array {
+  return channelCodec.encodeMessage([wireValue(result ?? null)])!;
+}
+
+export function encodeFailure(code: string, message: string): Uint8Array {
+  return channelCodec.encodeMessage([code, message, null])!;
+}

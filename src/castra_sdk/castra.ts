@@ -17,6 +17,8 @@ import { RouterApi, resolveWebRouter, type CastraWebRouterInfo, type RouteParams
 import { shouldAllowUrl } from './castra_url_guard';
 import { DeferredLinkApi, matchRequestToJson, type DeferredLinkMatchRequest, type DeferredLinkMatchResult } from './deferred_link_api';
 import { webSecurityFromJson } from './models/app_global_config';
+import { VersionApi, type CheckContext } from './api/version_api';
+import type { UpgradeInfo } from './models/upgrade_info';
 
 export type { GlobalAgreementItem } from './models/app_global_config';
 export type { CastraWebRouterInfo } from './castra_routing';
@@ -361,6 +363,32 @@ export class Castra {
   }
 
   /** Whether `url` may receive member data, by the cached host lists (every well-formed https address while none is cached); never loads. */
+  // Version check ----------------------------------------------------------------------------
+
+  static _buildCheckContext(): CheckContext {
+    const instance = Castra._ensure();
+    return {
+      platform: instance.platform ?? '',
+      versionName: instance.version ?? '',
+      versionCode: instance.versionCode ?? 0,
+      deviceBrand: instance.deviceBrand,
+      deviceModel: instance.deviceModel,
+      osVersion: instance.osVersion,
+      uid: instance.userId,
+      deviceId: instance.deviceId,
+      env: instance.env,
+      phone: instance.phone,
+      brandOSVersion: instance.brandOSVersion,
+    };
+  }
+
+  /** The newer version the backend offers this device; null when none (or when it answers another code). */
+  static async checkForUpdate(): Promise<UpgradeInfo | null> {
+    const instance = Castra._ensure();
+    const answer = await new VersionApi(instance.client).checkUpdate(Castra._buildCheckContext());
+    return answer.code === 200 ? answer.data : null;
+  }
+
   static shouldAllowUrl(url: string): boolean {
     return shouldAllowUrl(url, Castra._globalConfig?.config?.webSecurity ?? webSecurityFromJson(undefined));
   }

@@ -11,7 +11,9 @@ import { CastraLogLevel, type CastraConfig, type CastraCredentials, type Collect
 import { CastraStateError } from './castra_exception';
 import type { CastraHostAdapter, CastraHostInfo } from './castra_host';
 import type { LogTask } from './models/log_task';
+import type { UpgradeInfo } from './models/upgrade_info';
 
+export const CASTRA_NOT_READY = 'Castra SDK 未初始化或设备信息未就绪';
 export const RUNTIME_NOT_STARTED = '请先调用 CastraRuntime.start() 启动 Castra 托管运行时';
 
 export const REFRESH_POLL_INTERVAL_MS = 1000;
@@ -113,6 +115,12 @@ export class CastraRuntime {
     await Promise.race([pending, new Promise<void>((resolve) => (timer = setTimeout(resolve, WAIT_READY_TIMEOUT_MS)))]);
     clearTimeout(timer);
     return this.isEnabled;
+  }
+
+  /** The backend's newer version, once the runtime is ready (waiting up to 5 s for it). */
+  async checkForUpdate(): Promise<UpgradeInfo | null> {
+    if (!this.isEnabled && !(await this.waitReady())) throw new CastraStateError(CASTRA_NOT_READY);
+    return Castra.checkForUpdate();
   }
 
   collectHostInfo(): Promise<CastraHostInfo> {

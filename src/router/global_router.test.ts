@@ -10,6 +10,7 @@ import { MainTab } from '../module/main/main_tab';
 import { qvnGlobalRouterMap } from './qvn_page_router';
 // The page table, as the app root installs it.
 import '../page_builders';
+import { QVNUpgrade } from '../module/upgrade/qvn_upgrade';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -145,10 +146,13 @@ describe('going home and the visible route', () => {
   });
 
   it('opens one more upgrade page and removes the earlier ones 200 ms later', async () => {
-    void GlobalRouter.open(AppPageType.upgrade);
-    void GlobalRouter.open(AppPageType.upgrade);
+    // The page shows only a plan a check of this run found; these stand for such plans.
+    vi.spyOn(QVNUpgrade, 'isPlanOpenedThisRun').mockReturnValue(true);
+    const urlParams = { plan: JSON.stringify({ platform: 'android', versionName: '5.9.0' }) };
+    void GlobalRouter.open(AppPageType.upgrade, { urlParams });
+    void GlobalRouter.open(AppPageType.upgrade, { urlParams });
     await vi.waitFor(() => expect(names()).toEqual(['/upgrade', '/upgrade']));
-    const third = GlobalRouter.singleOpen({ v: 1 });
+    const third = GlobalRouter.singleOpen({ ...urlParams, v: 1 });
     void third;
     await vi.waitFor(() => expect(names()).toHaveLength(3));
     await vi.waitFor(() => expect(names()).toEqual(['/upgrade']), { timeout: 1000 });

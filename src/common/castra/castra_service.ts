@@ -3,6 +3,7 @@ import { HttpClientFactory } from '../api/http_client_factory';
 
 import type * as RuntimeModule from '../../castra_sdk/castra_runtime';
 import type { Castra } from '../../castra_sdk/castra';
+import type { UpgradeInfo } from '../../castra_sdk/models/upgrade_info';
 
 type Runtime = typeof RuntimeModule;
 
@@ -98,6 +99,13 @@ export class CastraService {
     await CastraService.created;
     const { CastraDeferredLink } = await import('./castra_deferred_link');
     return CastraDeferredLink.handleWakeSignal();
+  }
+
+  /** The app-operations version check; fails while the runtime was never started in this run. */
+  static async checkUpgradeInfo(): Promise<UpgradeInfo | null> {
+    if (!CastraService.created) throw new Error('Castra SDK 未初始化或设备信息未就绪');
+    const runtime = await CastraService.created;
+    return runtime.CastraRuntime.instance.checkForUpdate();
   }
 
   /** The host's push callbacks: dropped while no runtime was started. */

@@ -15,6 +15,9 @@ export const AppSettings = {
   personalInfoBaseUrl: setting(env.VITE_QVN_PERSONAL_INFO_BASE_URL, 'https://pi.quorvane.com'),
   /** The public storage of the legacy upgrade plans keeps its own address. */
   upgradePlanBaseUrl: setting(env.VITE_QVN_UPGRADE_PLAN_BASE_URL, 'https://oss.quorvane.com'),
+  /** The public app-store lookup service and the app's id in that store. */
+  appStoreLookupUrl: setting(env.VITE_QVN_APP_STORE_LOOKUP_URL, 'https://itunes.apple.com/lookup'),
+  appStoreId: setting(env.VITE_QVN_APP_STORE_ID, '1488000000'),
   /**
    * The public object storage that holds the remote app settings; the same
    * storage as the upgrade plans unless the build names another.

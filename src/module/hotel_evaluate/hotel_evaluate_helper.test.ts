@@ -11,10 +11,11 @@ interface Setup {
   failed?: boolean;
   containers?: string[];
   dialog?: boolean;
+  adPops?: boolean;
 }
 
 function environment(setup: Setup) {
-  const calls = { requests: 0, opened: [] as string[], waits: [] as number[] };
+  const calls = { postponed: 0, requests: 0, opened: [] as string[], waits: [] as number[] };
   const routes = [...(setup.routes ?? ['/home'])];
   const env: InviteEnvironment = {
     isLoggedIn: () => Promise.resolve(setup.loggedIn ?? true),
@@ -29,6 +30,8 @@ function environment(setup: Setup) {
     },
     containerPaths: () => setup.containers ?? ['/main'],
     dialogShowing: () => setup.dialog ?? false,
+    hasHomeAdPops: () => Promise.resolve(setup.adPops ?? false),
+    markUpgradePostponed: () => Promise.resolve(void (calls.postponed += 1)),
     preload: (record) => Promise.resolve(new HotelEvaluateEntity({ hotelInfo: record })),
     wait: (ms) => {
       calls.waits.push(ms);
@@ -83,5 +86,18 @@ describe('checkEvaluateInviteAlert', () => {
     HotelEvaluateHelper.resetInviteAlertState();
     await HotelEvaluateHelper.checkEvaluateInviteAlert();
     expect(calls.opened).toHaveLength(2);
+  });
+});
+
+describe('onVersionUpdatePostponed', () => {
+  it.each<[string, boolean, number]>([
+    ['checks the invitation when no home advert waits', false, 1],
+    ['leaves the invitation to the waiting home advert', true, 0],
+  ])('%s', async (_, adPops, opened) => {
+    const { env, calls } = environment({ adPops });
+    HotelEvaluateHelper.environment = env;
+    await HotelEvaluateHelper.onVersionUpdatePostponed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([calls.postponed, calls.opened.length]).toEqual([1, opened]);
   });
 });

@@ -24,6 +24,22 @@ export interface InviteEnvironment {
   readonly preload: (record: HotelEvaluateHotelInfoEntity) => Promise<HotelEvaluateEntity>;
   readonly wait: (ms: number) => Promise<void>;
   readonly open: (record: HotelEvaluateHotelInfoEntity) => void;
+  /** Whether the home page has advert pop-ups waiting; they go before the invitation. */
+  readonly hasHomeAdPops: () => Promise<boolean>;
+  /** Tells the upgrade gate that the optional upgrade was postponed in this run. */
+  readonly markUpgradePostponed: () => Promise<void>;
+}
+
+async function hasHomeAdPops(): Promise<boolean> {
+  try {
+    const { MineApi } = await import('../mine/api/mine_api');
+    const reply = await MineApi.instance.getActivityPopupRequest({ popPage: 1 });
+    const list = (reply.data as { adPopInfoList?: unknown } | null)?.adPopInfoList;
+    return Array.isArray(list) && list.length > 0;
+  } catch (error) {
+    QVNLog.e(`${TAG} _requestHomeAdPops error: ${String(error)}`);
+    return false;
+  }
 }
 
 async function pendingOrder(): ReturnType<InviteEnvironment['pendingOrder']> {
@@ -66,6 +82,8 @@ export const browserInviteEnvironment: InviteEnvironment = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   open: (record) =>
     void GlobalRouter.open(AppPageType.evaluateInvite, { opaque: false, urlParams: { hotelId: record.hotelId ?? '', orderNo: record.orderNo ?? '', from: '首页', isPushPresent: true } }),
+  hasHomeAdPops,
+  markUpgradePostponed: async () => (await import('../upgrade/upgrade_gate')).UpgradeGate.onVersionUpdatePostponed(),
 };
 
 /**
@@ -123,6 +141,15 @@ export const HotelEvaluateHelper = {
     if (HotelEvaluateHelper.hasShownInviteAlert) return log(' hasShownInviteAlert');
     HotelEvaluateHelper.hasShownInviteAlert = true;
     env.open(record);
+  },
+
+  /** The user postponed the optional upgrade: waiting home adverts go first (their helper checks the invitation after them), else the invitation is checked now. */
+  async onVersionUpdatePostponed(): Promise<void> {
+    const env = HotelEvaluateHelper.environment;
+    log(' onVersionUpdatePostponed: user postponed, re-checking evaluate invite');
+    await env.markUpgradePostponed();
+    if (await env.hasHomeAdPops()) return log(' hasAdPops waiting for close event');
+    void HotelEvaluateHelper.checkEvaluateInviteAlert();
   },
 
   /** Takes the preloaded page data, once. */

@@ -1,4 +1,5 @@
 import { QVNLog } from '../../common/utils/qvn_log';
+import { LegacyUpgradeManager } from './kit/legacy_upgrade_manager';
 import { QVNUpgrade, type QvnUpgradeResult, type VersionStatus } from './qvn_upgrade';
 
 /** Whether a pop-up may show now, and the run's new-version status it was decided on. */
@@ -10,11 +11,8 @@ export interface UpgradeGateResult {
 /**
  * Keeps adverts and invitations from covering a pending upgrade prompt: a
  * forced upgrade holds every pop-up back for the whole run, an optional one
- * until the user has postponed it.
- *
- * MINIMAL: the upgrade kit's postpone record is not part of the app yet, so
- * an optional upgrade that a fresh check still finds counts as a prompt that
- * will show, unless the user postponed it in this run.
+ * until the user has postponed it, in this run or within the 4 h of its
+ * postpone record.
  */
 export class UpgradeGate {
   private static _versionUpdatePostponed = false;
@@ -45,7 +43,10 @@ export class UpgradeGate {
         // The check reports its own failures; a failed one finds no prompt to wait for.
         QVNLog.e(`${tag} checkNewVersion error: ${String(error)}`);
       }
-      if (found) {
+      // One record serves both roads: the dialog writes it whichever kit the plan came from.
+      if (found && (await LegacyUpgradeManager.instance.shouldSkipPrompt(found.versionName, false))) {
+        QVNLog.i(`${tag} 升级弹窗点击了暂不更新, continue...`);
+      } else if (found) {
         QVNLog.i(`${tag} optional update showing, _versionUpdatePostponed=${UpgradeGate._versionUpdatePostponed}, skip`);
         return { canShow: false, versionStatus: 1 };
       }
