@@ -17,37 +17,29 @@ test('the host opens the test page and the app starts once, without the app-oper
 
 test('a page logic lives under its container id from open to pop', async ({ page }) => {
   await openApp(page, '/test');
-  // A page whose feature is not built yet: its logic is the placeholder's.
-  await hostOpens(page, '/hotel/detail/infrastructure');
-  await expect(page.locator('[data-page-name="/hotel/detail/infrastructure"]')).toBeVisible();
+  await hostOpens(page, '/feedback');
+  await expect(page.locator('[data-page-name="/feedback"]')).toBeVisible();
   const [, firstId] = await containerIds(page);
   expect(firstId).toBeTruthy();
-
-  const init = await waitForLogLine(page, /^PlaceholderLogic onInit/);
-  expect(init).toBe(`PlaceholderLogic onInit, from=/hotel/detail/infrastructure, uniqueId=${firstId}`);
-  await waitForLogLine(page, new RegExp(`^PlaceholderPage pageShow, uniqueId=${firstId}$`));
+  await expect(page.locator('[data-qvn-page="feedback"]')).toBeVisible();
+  await waitForLogLine(page, /^AppGlobalPageVisibilityObserver onPageShow: \/feedback$/);
   await waitForLogLine(page, /^AppGlobalPageVisibilityObserver onPageHide: \/test$/);
-  await expect(page.getByTestId('placeholder-page')).toContainText('该页面暂未开放');
-  await screenshot(page, 'startup-placeholder');
+  await screenshot(page, 'startup-page');
 
   // A second page covers the first: the first is hidden.
-  await hostOpens(page, '/hotel/detail/infrastructure');
+  await hostOpens(page, '/feedback');
   await expect.poll(async () => (await containerIds(page)).length).toBe(3);
   const secondId = (await containerIds(page))[2]!;
   expect(secondId).not.toBe(firstId);
-  await waitForLogLine(page, new RegExp(`^PlaceholderPage onPageHide, uniqueId=${firstId}$`));
-  const inits = (await hostLogLines(page)).filter((l) => l.startsWith('PlaceholderLogic onInit'));
-  expect(inits).toEqual([
-    `PlaceholderLogic onInit, from=/hotel/detail/infrastructure, uniqueId=${firstId}`,
-    `PlaceholderLogic onInit, from=/hotel/detail/infrastructure, uniqueId=${secondId}`,
-  ]);
+  await waitForLogLine(page, /^AppGlobalPageVisibilityObserver onPageHide: \/feedback$/);
+  await expect(page.locator('[data-qvn-page="feedback"]')).toHaveCount(2);
 
   // The back key pops the top container: its logic alone is deleted, the page below is shown again.
   await page.keyboard.press('Escape');
-  await waitForLogLine(page, new RegExp(`^PlaceholderLogic onClose, uniqueId=${secondId}$`));
+  await waitForLogLine(page, /^AppGlobalPageVisibilityObserver onPagePop: \/feedback$/);
   await waitForLogLine(page, /^ LBLog delete logic result is true$/);
-  await waitForLogLine(page, new RegExp(`^PlaceholderPage pageShow, uniqueId=${firstId}$`));
-  expect((await hostLogLines(page)).filter((l) => l.startsWith('PlaceholderLogic onClose'))).toEqual([`PlaceholderLogic onClose, uniqueId=${secondId}`]);
+  expect((await hostLogLines(page)).filter((l) => l.startsWith(' LBLog delete logic result'))).toEqual([' LBLog delete logic result is true']);
+  await expect.poll(async () => await containerIds(page)).toEqual([expect.anything(), firstId]);
 
   await closeSettled(page);
   await page.keyboard.press('Escape');

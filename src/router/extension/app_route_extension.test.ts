@@ -4,7 +4,7 @@ import { AppPageTypeExt } from './app_route_extension';
 import { GlobalRouter } from '../global_router';
 import { qvnGlobalRouterMap } from '../qvn_page_router';
 import { Get } from '../../common/basic/dependency_registry';
-import { PlaceholderLogic } from '../../component/placeholder/placeholder_page';
+import { LazyRoutedPage } from '../lazy_routed_page';
 // The page table, as the app root installs it.
 import '../../page_builders';
 
@@ -49,12 +49,12 @@ describe('page table', () => {
     const map = GlobalRouter.routerMap();
     expect(map.size).toBe(80);
     expect(GlobalRouter.routerMap()).toBe(map);
-    // A page whose feature is not built yet: its placeholder is built at once.
-    const settings = { name: '/unlock/scan', arguments: { hotelId: '111' } };
-    const route = map.get('/unlock/scan')!(settings, true, 'c7');
+    // A built page is found under its route with the container's id; its module loads when it is first shown.
+    const settings = { name: '/feedback', arguments: { from: 'x' } };
+    const route = map.get('/feedback')!(settings, true, 'c7');
     route?.build();
     const page = qvnGlobalRouterMap.get(settings);
-    expect(page).toBeDefined();
-    expect(Get.find(PlaceholderLogic, 'c7').pageInfo).toMatchObject({ uniqueId: 'c7', from: '/unlock/scan', arguments: { hotelId: '111' } });
+    expect(page).toBeInstanceOf(LazyRoutedPage);
+    expect((page as LazyRoutedPage).pageInfo).toMatchObject({ uniqueId: 'c7', from: '/feedback', arguments: { from: 'x' } });
   });
 });
