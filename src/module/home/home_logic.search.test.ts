@@ -20,6 +20,10 @@ import { HomeLogic } from './home_logic';
 import { assembleHotWords } from './logic/home_hot_words';
 import { HomeState } from './home_state';
 
+// The upgrade check runs before the start-up location; here it finds nothing at once, so the location follows
+// within the settling rounds instead of waiting for the upgrade module to load.
+vi.mock('../upgrade/qvn_upgrade', () => ({ QVNUpgrade: { checkUpgrade: vi.fn(async () => undefined) } }));
+
 const LANDMARKS = '/rivola-merge/v2/getHotLandMarks';
 const FANS = '/rivolaHotelOperation/fans/distribution/app/getFansShopInfo';
 const QUERY = '/rivola-gdcms/homePage/query';
