@@ -244,13 +244,19 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     super.onInit();
   }
 
-  /** The full reload: the configuration first, then the cards that load their own data. */
+  /**
+   * The full reload: the configuration first, then the cards that load their
+   * own data. At start-up their requests wait for the first module: signing
+   * and sending them would take the main thread from its first paint.
+   */
   async _loadAll(): Promise<void> {
     await this.refreshHomeData();
     void this.getTaskPersonalCenter();
-    void this.loadTripData();
-    void this.loadMemberRights();
-    void this.loadWaterfallHotels();
+    this.gate.afterFirstPaint(() => {
+      void this.loadTripData();
+      void this.loadMemberRights();
+      void this.loadWaterfallHotels();
+    });
     this.lastLoadTime = this.now();
   }
 
