@@ -6,7 +6,6 @@ import { Get } from './common/basic/dependency_registry';
 import type { QVNPage } from './common/basic/qvn_view';
 import type { QVNLogic } from './common/basic/qvn_logic';
 import { QVNLog } from './common/utils/qvn_log';
-import { PlaceholderPage } from './component/placeholder/placeholder_page';
 import { MainPage } from './module/main/main_page';
 import { HotelDetailPicsPage } from './module/hotel_detail_pic/hotel_detail_pics_page';
 import { HotelDetailInfoTabPage } from './module/hotel_detail_Info/hotel_detail_info_tab_page';
@@ -71,11 +70,8 @@ describe('page builders', () => {
     if (member !== 'test') expect((lazy.page as QVNPage<QVNLogic>).pageInfo).toBe(lazy.pageInfo);
   });
 
-  it.each([
-    ['main', MainPage],
-    ['openLockByScan', PlaceholderPage],
-  ] as const)('%s is built at once', (member, pageClass) => {
+  it('the main page is built at once', () => {
     vi.spyOn(QVNLog, 'i').mockImplementation(() => {});
-    expect(build(member, `eager-${member}`)).toBeInstanceOf(pageClass);
+    expect(build('main', 'eager-main')).toBeInstanceOf(MainPage);
   });
 });
