@@ -105,10 +105,19 @@ test('福利 draws every kind of its template on the tiled background, is pulled
   // The carousel's second page names a mini program ahead of its web address.
   await scrollToTop(page);
   const carousel = swipers.first();
-  await expect.poll(() => carousel.getByTestId('mosaic-swiper-dots').locator('span').evaluateAll((dots) => dots.findIndex((dot) => (dot as HTMLElement).dataset.current === 'true')), { timeout: 8000 }).toBe(1);
-  await carousel.click();
   const sheet = page.locator(MINI_PROGRAM_SHEET);
-  await expect(sheet).toBeVisible();
+  // The carousel turns every 3 s on its own: a tap that comes after it has moved on opens the next page's
+  // mini program, so that sheet is closed and the second page waited for again.
+  await expect(async () => {
+    await expect.poll(() => carousel.getByTestId('mosaic-swiper-dots').locator('span').evaluateAll((dots) => dots.findIndex((dot) => (dot as HTMLElement).dataset.current === 'true')), { timeout: 8000 }).toBe(1);
+    await carousel.click();
+    await expect(sheet).toBeVisible();
+    if (!((await sheet.textContent()) ?? '').includes('/pages/mall/index')) {
+      await sheet.getByTestId('host-sheet-close').click();
+      await expect(sheet).toHaveCount(0);
+      throw new Error('the carousel had turned before the tap');
+    }
+  }).toPass({ timeout: 40_000 });
   await expect(sheet).toContainText('/pages/mall/index');
   await screenshot(page, 'welfare-mini-program');
   await sheet.getByTestId('host-sheet-close').click();
