@@ -4,7 +4,7 @@ import { ALREADY_CHECKED_IN_CODE, CheckInLookupPaths, FACE_REFUSED_CODE, IDENTIT
 import { FACE_VERDICT_PATH } from './routes_person_data';
 import { NOT_LOGGED_IN_CODE } from './member_identity';
 import { runningBackend } from '../test_support/running_backend';
-import { memberHeaders } from '../test_support/test_api';
+import { memberHeaders, postJson } from '../test_support/test_api';
 import { BOOKING_GUEST, CARD_HOLDER, CARD_SIZES, pictureSize } from '../data/check_in_lookup';
 import { encodePng } from '../data/png';
 import { TRIPS, storeCodeOf } from '../data/trips';
@@ -15,16 +15,7 @@ const TESTER = memberHeaders('100000001');
 const FAN = memberHeaders('100000002');
 const PEOPLES_SQUARE = { latitude: 31.230416, longitude: 121.473701 };
 
-interface Answer<T = Record<string, unknown>> {
-  resultCode: number;
-  resultMsg: string;
-  data: T;
-}
-
-async function post<T = Record<string, unknown>>(path: string, body: unknown, headers: Record<string, string> | null = TESTER): Promise<Answer<T>> {
-  const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(headers ?? {}) }, body: JSON.stringify(body) });
-  return (await response.json()) as Answer<T>;
-}
+const post = <T = Record<string, unknown>>(path: string, body: unknown, headers: Record<string, string> | null = TESTER) => postJson<T>(backend.base, path, body, headers);
 
 async function faceToken(headers = TESTER, passed: boolean | null = true): Promise<string> {
   const token = (await post<{ token: string }>(CheckInLookupPaths.faceToken, { returnUrl: 'quorvane:///page_close' }, headers)).data.token;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_SYNCED, StayPaths } from './routes_stay';
 import { runningBackend } from '../test_support/running_backend';
-import { memberHeaders } from '../test_support/test_api';
+import { memberHeaders, postJson } from '../test_support/test_api';
 import { ORDERS, OrderState } from '../data/orders';
 import { SYNC_CHECKS, TRIPS } from '../data/trips';
 
@@ -10,16 +10,7 @@ const backend = runningBackend({ appOrigin: 'http://127.0.0.1:5997' });
 const TESTER = memberHeaders('100000001');
 const FAN = memberHeaders('100000002');
 
-interface Answer<T = Record<string, unknown>> {
-  resultCode: number;
-  resultMsg: string;
-  data: T;
-}
-
-async function post<T = Record<string, unknown>>(path: string, body: unknown, headers: Record<string, string> | null = TESTER): Promise<Answer<T>> {
-  const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(headers ?? {}) }, body: JSON.stringify(body) });
-  return (await response.json()) as Answer<T>;
-}
+const post = <T = Record<string, unknown>>(path: string, body: unknown, headers: Record<string, string> | null = TESTER) => postJson<T>(backend.base, path, body, headers);
 
 type TripJson = Record<string, unknown> & { itineraryStatus: number; pmsOrderNo: string; channelOrderNo: string; roomNo: string | null; psbStatus: number; orderType: number; openRoomType: number; directSaleChannelFlag: boolean; hotelCode: string; hotelId: string; roomTypeCode: string };
 

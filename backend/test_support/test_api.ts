@@ -16,3 +16,16 @@ export function testApiRoutes(key: string = signKeySetting(), now: () => number 
 export function memberHeaders(memberId: string, key: string = signKeySetting(), issuedAt: number = Date.now()): { mid: string; memberid: string; token: string } {
   return { mid: memberId, memberid: memberId, token: issueMemberToken(memberId, key, issuedAt) };
 }
+
+/** A route's answer envelope, as a test reads it. */
+export interface ApiAnswer<T = Record<string, unknown>> {
+  resultCode: number;
+  resultMsg: string;
+  data: T;
+}
+
+/** Posts `body` as JSON to `base` + `path` with `headers` (none for a guest) and reads the answer envelope. */
+export async function postJson<T = Record<string, unknown>>(base: string, path: string, body: unknown, headers: Record<string, string> | null): Promise<ApiAnswer<T>> {
+  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(headers ?? {}) }, body: JSON.stringify(body) });
+  return (await response.json()) as ApiAnswer<T>;
+}
