@@ -286,9 +286,11 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
     firstModuleMarked = true;
     requestAnimationFrame(() => {
       performance.mark(HOME_FIRST_MODULE_MARK);
-      resolveFirstModule();
-      // The frame is painted once this callback's task is over; the start-up work that waited runs after it.
-      setTimeout(() => FirstPaintGate.instance.open(), 0);
+      // The frame is painted once this callback's task is over; what waited for it runs after it, not in its microtasks.
+      setTimeout(() => {
+        resolveFirstModule();
+        FirstPaintGate.instance.open();
+      }, 0);
     });
   }, []);
   const scrollRef = useCallback(
@@ -333,8 +335,19 @@ const HomeModuleList = observer(function HomeModuleList({ logic }: { logic: Home
   );
 });
 
+/** Whether the first-paint gate is open: what is only fetched after the first screen renders from then on. */
+function useFirstPaintDone(gate: FirstPaintGate = FirstPaintGate.instance): boolean {
+  const [open, setOpen] = useState(gate.isOpen);
+  useEffect(() => {
+    if (!open) gate.onOpen(() => setOpen(true));
+  }, [gate, open]);
+  return open;
+}
+
 const HomePageView = observer(function HomePageView({ logic }: { logic: HomeLogic }) {
   const state = logic.state;
+  // Rendering the compact bar fetches the cards' chunk: not before the first module is on screen.
+  const firstPaintDone = useFirstPaintDone();
   return (
     <div className={styles.page} data-testid="home-page" data-qvn-page="home">
       <PageStatusWidget
@@ -345,7 +358,7 @@ const HomePageView = observer(function HomePageView({ logic }: { logic: HomeLogi
         onRetry={() => logic.onRetry()}
         contentBuilder={() => <HomeModuleList logic={logic} />}
       />
-      {state.pageStatus === PageStatus.success ? (
+      {state.pageStatus === PageStatus.success && firstPaintDone ? (
         <Suspense fallback={null}>
           <LazyFloatingSearch logic={logic} />
         </Suspense>
