@@ -20,6 +20,8 @@ export default defineConfig({
     compileHint(['react-dom/client.js']),
     // Fetched once the first screen is up: the pages of the booking road and their first requests.
     nextPageChunks([
+      // Every page but the main one is found through the page table.
+      'src/page_table.ts',
       'src/module/hotel_list/hotel_list_page.tsx',
       'src/module/hotel_detail/hotel_detail_page.tsx',
       'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',

@@ -9,11 +9,13 @@ import { messengers } from './messenger/binary_messenger';
 import { pageContainers } from './containers/page_containers';
 import { StandInHost } from './host/stand_in_host';
 import { readHostSettings } from './host/host_settings';
-import { mountHostBar } from './phone_frame/host_bar';
 
 const host = new StandInHost(messengers.host, pageContainers, readHostSettings());
 host.start();
-mountHostBar(document.getElementById('qvn-host-bar'), host);
+// The buttons beside the phone are the desk's, not the phone's: they come once the app's start is over.
+const mountBar = () => void import('./phone_frame/host_bar').then(({ mountHostBar }) => mountHostBar(document.getElementById('qvn-host-bar'), host));
+if (typeof requestIdleCallback === 'function') requestIdleCallback(mountBar, { timeout: 2000 });
+else setTimeout(mountBar, 0);
 
 window.addEventListener('keydown', (event) => {
   if (event.key === 'Escape') {

@@ -1,14 +1,14 @@
 import { installHostCallbackFeatures } from './bridge/host_callback_features';
-import { HotelEvaluateHelper } from './module/hotel_evaluate/hotel_evaluate_helper';
 
-// The login and the upgrade check answer host requests that come, if at all,
+// The login, the upgrade check and the review invitation answer host requests that come, if at all,
 // after the first screen; each module is fetched with its first request.
 const loginManager = () => import('./module/login/manager/login_manager').then((module) => module.LoginManager);
 const qvnUpgrade = () => import('./module/upgrade/qvn_upgrade').then((module) => module.QVNUpgrade);
+const evaluateHelper = () => import('./module/hotel_evaluate/hotel_evaluate_helper').then((module) => module.HotelEvaluateHelper);
 
 installHostCallbackFeatures({
   loginByOneKey: async (token, carrier) => (await loginManager()).loginByOneKey(token, carrier),
   checkNewVersion: async () => (await qvnUpgrade()).waitForNewVersionCheck(),
   checkUpgrade: (manual) => void qvnUpgrade().then((upgrade) => upgrade.checkUpgrade(manual)),
-  checkEvaluateInviteAlert: () => void HotelEvaluateHelper.checkEvaluateInviteAlert(),
+  checkEvaluateInviteAlert: () => void evaluateHelper().then((helper) => helper.checkEvaluateInviteAlert()),
 });

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../utils/lazy_module';
 import { runInAction } from 'mobx';
 import { AppPageType, SearchConditionParams, type CalendarParams, type Location } from '../../bridge/bridge_types';
 import { AppSettings } from '../../common/config/app_settings';
@@ -27,7 +28,6 @@ import { $ImageAdvertToJson } from '../../generated/json/search_config_entity.g'
 import type { PageInfoModel } from '../../router/page_info_model';
 import { dpToPx } from '../../common/utils/screen_util';
 import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
-import { HotelEvaluateHelper } from '../hotel_evaluate/hotel_evaluate_helper';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import type { JumpContentEntity } from '../hotel_list/api/model/jump_content_entity';
 import type { HotelInfoBean } from '../hotel_list/api/model/hotel_list_model';
@@ -42,6 +42,9 @@ import { HomeTrackLogic, loadHomeTrackEvents } from './logic/home_track_logic';
 import { HomeState } from './home_state';
 import { HomeTripLogic } from './logic/home_trip_logic';
 import { HomeExposureTracker } from './track/home_exposure_tracker';
+
+/** The review invitation comes after an advert at the earliest: its check is fetched then. */
+const evaluateHelper = loadOnce(() => import('../hotel_evaluate/hotel_evaluate_helper').then((module) => module.HotelEvaluateHelper));
 
 /** A promise and the call that settles it. */
 function settleLater(): { promise: Promise<void>; resolve: () => void } {
@@ -203,7 +206,7 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
         PageAdPopupLoginFlags.home = value;
       },
       contextProvider: () => this.pageContext,
-      onAdDone: () => HotelEvaluateHelper.checkEvaluateInviteAlert(),
+      onAdDone: () => evaluateHelper().then((helper) => helper.checkEvaluateInviteAlert()),
     });
   }
 
