@@ -95,39 +95,54 @@ function isKeyBefore(text: string, index: number): boolean {
 }
 
 /**
+ * `text` with each number that `pattern` finds and that must be kept replaced
+ * by a placeholder text, and the kept values in placeholder order. A pattern
+ * that also steps over texts (its match without a number is a text) lets a
+ * text of the body that begins with U+0000, and so could pass for a
+ * placeholder, get a second U+0000 in front, which the walk that puts the
+ * kept values back takes off again.
+ */
+function withPlaceholders(text: string, pattern: RegExp): { rewritten: string; kept: (bigint | WholeDouble)[] } {
+  const kept: (bigint | WholeDouble)[] = [];
+  let rewritten = '';
+  let copiedUpTo = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const token = match[1];
+    // The piece put in place of the text from `from` to `to`.
+    let from: number;
+    let to: number;
+    let piece: string;
+    if (token === undefined) {
+      // Keys are never taken for placeholders, so only a value's text is marked.
+      if (!match[0].startsWith(`"${PLACEHOLDER_ESCAPE}`) || isKeyBefore(text, pattern.lastIndex)) continue;
+      from = to = match.index + 1;
+      piece = PLACEHOLDER_ESCAPE;
+    } else {
+      const value = decodeJsonNumber(token);
+      if (typeof value === 'number') continue;
+      to = pattern.lastIndex;
+      from = to - token.length;
+      piece = `"${PLACEHOLDER_ESCAPE}${kept.length}"`;
+      kept.push(value);
+    }
+    rewritten += text.slice(copiedUpTo, from) + piece;
+    copiedUpTo = to;
+  }
+  return { rewritten: rewritten + text.slice(copiedUpTo), kept };
+}
+
+/**
  * The exact parse, for the rare body that needs it. The engine's parser reads
  * the text as it is first: it rejects an unreadable text as any other is
  * rejected, and gives the depth to check. Then the same placeholders as the
  * fast path, but found by a pass that steps over texts, so that no number
- * inside a text is touched; and a text of the body that begins with U+0000
- * (and so could pass for a placeholder) gets a second U+0000 in front, which
- * the walk that puts the kept values back takes off again.
+ * inside a text is touched.
  */
 function exactParse(text: string): unknown {
   checkDepth(JSON.parse(text));
-  const kept: (bigint | WholeDouble)[] = [];
-  let rewritten = '';
-  let copiedUpTo = 0;
-  TEXT_OR_KEPT_NUMBER.lastIndex = 0;
-  for (let match = TEXT_OR_KEPT_NUMBER.exec(text); match !== null; match = TEXT_OR_KEPT_NUMBER.exec(text)) {
-    const token = match[1];
-    if (token === undefined) {
-      // Keys are never taken for placeholders, so only a value's text is marked.
-      if (match[0].startsWith(`"${PLACEHOLDER_ESCAPE}`) && !isKeyBefore(text, TEXT_OR_KEPT_NUMBER.lastIndex)) {
-        const afterQuote = match.index + 1;
-        rewritten += `${text.slice(copiedUpTo, afterQuote)}${PLACEHOLDER_ESCAPE}`;
-        copiedUpTo = afterQuote;
-      }
-      continue;
-    }
-    const value = decodeJsonNumber(token);
-    if (typeof value === 'number') continue;
-    const end = TEXT_OR_KEPT_NUMBER.lastIndex;
-    rewritten += `${text.slice(copiedUpTo, end - token.length)}"${PLACEHOLDER_ESCAPE}${kept.length}"`;
-    copiedUpTo = end;
-    kept.push(value);
-  }
-  return restore(JSON.parse(rewritten + text.slice(copiedUpTo)), kept);
+  const { rewritten, kept } = withPlaceholders(text, TEXT_OR_KEPT_NUMBER);
+  return restore(JSON.parse(rewritten), kept);
 }
 
 /**
@@ -137,20 +152,7 @@ function exactParse(text: string): unknown {
  * SyntaxError when `text` is not JSON, or nests deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): unknown {
-  const kept: (bigint | WholeDouble)[] = [];
-  let rewritten = '';
-  let copiedUpTo = 0;
-  KEPT_NUMBER.lastIndex = 0;
-  for (let match = KEPT_NUMBER.exec(text); match !== null; match = KEPT_NUMBER.exec(text)) {
-    const token = match[1]!;
-    const value = decodeJsonNumber(token);
-    if (typeof value === 'number') continue;
-    const end = KEPT_NUMBER.lastIndex;
-    rewritten += `${text.slice(copiedUpTo, end - token.length)}"${PLACEHOLDER_ESCAPE}${kept.length}"`;
-    copiedUpTo = end;
-    kept.push(value);
-  }
-
+  const { rewritten, kept } = withPlaceholders(text, KEPT_NUMBER);
   if (kept.length === 0) {
     const value: unknown = JSON.parse(text);
     checkDepth(value);
@@ -160,7 +162,7 @@ export function parseJson(text: string): unknown {
   if (text.includes(PLACEHOLDER_ESCAPE)) return exactParse(text);
   let value: unknown;
   try {
-    value = JSON.parse(rewritten + text.slice(copiedUpTo));
+    value = JSON.parse(rewritten);
   } catch {
     // Either the body is not JSON (the exact parse says why) or a match lay inside a text.
     return exactParse(text);
