@@ -102,6 +102,13 @@ function bench(name: string, { records, plain }: { records: unknown[]; plain: ob
   return { name, codecMs, jsonMs, ratio: codecMs / jsonMs };
 }
 
+/**
+ * The codec's encode and decode of a message, as a ratio to the JSON round
+ * trip of the same data: the bar of the app's JSON read, since both are
+ * written in script against the engine's own JSON.
+ */
+export const TARGET_CODEC_RATIO = 3;
+
 export function runCodecBench(): CodecBenchResult[] {
   const results = [bench('page registration (80 AppPageDescriptor)', registrationMessage()), bench('100 AppInfoModel records', appInfoList())];
   if (sink < 0) console.log(sink);

@@ -5,6 +5,13 @@
  * (Chromium's own counts, through its DevTools protocol). A page that keeps
  * its logic, listeners, frames or DOM after it is closed shows as a line
  * that climbs. Production build, headless Chromium at phone size.
+ *
+ * The heap is counted twice: whole, and as the objects in it without the
+ * engine's compiled code. Over the visits the engine compiles more of the
+ * app's functions (baseline and optimised code for what has become hot):
+ * measured, that code is nearly all of the whole heap's growth, while the
+ * objects stay flat. Compiled code is not anything a closed page kept, so the
+ * target is read on the objects.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +28,8 @@ const SETTLE_MS = 1_500;
 
 export interface MemoryCount {
   readonly heapBytes: number;
+  /** The heap's objects, from a heap snapshot: everything in it but compiled code and the browser's own objects. */
+  readonly heapObjectBytes: number;
   readonly nodes: number;
   readonly documents: number;
   readonly listeners: number;
@@ -31,12 +40,46 @@ export interface LeakReport {
   readonly afterBack: readonly MemoryCount[];
 }
 
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[], ...unknown[]] } };
+  readonly nodes: number[];
+}
+
+/** Node types of a heap snapshot that are not the page's objects: compiled code, the browser's own (C++) objects, the snapshot's grouping nodes. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic']);
+
+/** The bytes of the heap's objects in a snapshot, without compiled code. */
+export function objectBytesOf(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeField, sizeField, stride] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  let bytes = 0;
+  for (let at = 0; at < heap.nodes.length; at += stride) {
+    if (!NOT_OBJECTS.has(types[heap.nodes[at + typeField]!]!)) bytes += heap.nodes[at + sizeField]!;
+  }
+  return bytes;
+}
+
+async function heapObjectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return objectBytesOf(JSON.parse(chunks.join('')) as HeapSnapshot);
+}
+
 async function countAfterGc(cdp: CDPSession): Promise<MemoryCount> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
-  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes'), documents: metric('Documents'), listeners: metric('JSEventListeners') };
+  // The snapshot collects garbage again before it counts; the whole heap is read before it.
+  const heapObject = await heapObjectBytes(cdp);
+  return { heapBytes: metric('JSHeapUsedSize'), heapObjectBytes: heapObject, nodes: metric('Nodes'), documents: metric('Documents'), listeners: metric('JSEventListeners') };
 }
 
 async function closeGuide(page: Page, testId: string): Promise<void> {

@@ -1,6 +1,6 @@
 // `npm run bench`: the speed targets of the app, each reported beside (most as
 // a ratio to) a plain reference measured in the same run.
-import { runCodecBench } from './codec_bench';
+import { TARGET_CODEC_RATIO, runCodecBench } from './codec_bench';
 import { TARGET_JSON_RATIO, isAppRead, runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
 import { TARGET_GROWTH, VISITS, runLeakBench } from './leak_bench';
@@ -39,7 +39,9 @@ const only = process.env.QVN_BENCH ?? '';
 const runs = (part: string) => only === '' || only.split(',').includes(part);
 
 if (runs('codecs')) {
-table('bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse', runCodecBench());
+const codec = runCodecBench();
+table(`bridge codec: encode + decode, as a ratio to JSON.stringify + JSON.parse (target: within ${TARGET_CODEC_RATIO}x)`, codec);
+for (const result of codec) verdict(result.ratio <= TARGET_CODEC_RATIO, `${result.name} ${result.ratio.toFixed(2)}x the JSON round trip, at most ${TARGET_CODEC_RATIO}x`);
 const json = runJsonBench();
 table(`JSON entities: hotel-list body to HotelInfoBean list, as a ratio to JSON.parse (target: within ${TARGET_JSON_RATIO}x)`, json);
 for (const result of json.filter(isAppRead)) verdict(result.ratio <= TARGET_JSON_RATIO, `${result.name} ${result.ratio.toFixed(2)}x JSON.parse, at most ${TARGET_JSON_RATIO}x`);
@@ -121,11 +123,12 @@ verdict(opens.worstTapMs <= TARGET_TAP_MS, `worst tap ${ms(opens.worstTapMs)}, a
 if (runs('leak')) {
 const leak = await runLeakBench();
 const mB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-console.log(`\nmemory over visits: ${VISITS} hotel details opened from the list and closed with the back key; after each back, a full garbage collection (targets: heap and DOM nodes after the last back at most ${TARGET_GROWTH}x those after the first; documents back to the first count)`);
-leak.afterBack.forEach((count, index) => console.log(`  back ${String(index + 1).padStart(2)}: heap ${mB(count.heapBytes)}, DOM nodes ${count.nodes}, documents ${count.documents}, listeners ${count.listeners}`));
+console.log(`\nmemory over visits: ${VISITS} hotel details opened from the list and closed with the back key; after each back, a full garbage collection (targets: heap objects and DOM nodes after the last back at most ${TARGET_GROWTH}x those after the first; documents back to the first count; the heap's objects are counted without the engine's compiled code, which grows as more of the app gets compiled)`);
+leak.afterBack.forEach((count, index) => console.log(`  back ${String(index + 1).padStart(2)}: heap ${mB(count.heapBytes)} (objects ${mB(count.heapObjectBytes)}), DOM nodes ${count.nodes}, documents ${count.documents}, listeners ${count.listeners}`));
 const first = leak.afterBack[0]!;
 const last = leak.afterBack.at(-1)!;
-verdict(last.heapBytes <= first.heapBytes * TARGET_GROWTH, `heap ${mB(first.heapBytes)} → ${mB(last.heapBytes)}, ${(last.heapBytes / first.heapBytes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
+console.log(`  whole heap, compiled code included: ${mB(first.heapBytes)} → ${mB(last.heapBytes)}, ${(last.heapBytes / first.heapBytes).toFixed(2)}x`);
+verdict(last.heapObjectBytes <= first.heapObjectBytes * TARGET_GROWTH, `heap objects ${mB(first.heapObjectBytes)} → ${mB(last.heapObjectBytes)}, ${(last.heapObjectBytes / first.heapObjectBytes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
 verdict(last.nodes <= first.nodes * TARGET_GROWTH, `DOM nodes ${first.nodes} → ${last.nodes}, ${(last.nodes / first.nodes).toFixed(2)}x, at most ${TARGET_GROWTH}x`);
 verdict(last.documents <= first.documents, `documents ${first.documents} → ${last.documents}, back to the first count`);
 }

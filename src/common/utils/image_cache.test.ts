@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageCache } from './image_cache';
+import { ImageCache, cachedFormOf } from './image_cache';
 
 const image = (width: number, height: number) => ({ width, height });
 
@@ -42,5 +42,27 @@ describe('ImageCache', () => {
     for (let i = 0; i < 5; i += 1) cache.put(`k${i}`, image(1, 1));
     cache.setLimits(2, 1000);
     expect(cache.currentSize).toBe(2);
+  });
+});
+
+describe('cachedFormOf', () => {
+  // A decoded element whose natural size differs from its layout size, as an <img> without width and height.
+  const element = { naturalWidth: 96, naturalHeight: 48, width: 0, height: 0 } as unknown as HTMLImageElement;
+
+  it.each([
+    ['an SVG address', 'https://img.example.com/icons/wifi.svg', true],
+    ['an SVG address with a query and upper case', 'https://img.example.com/icons/WIFI.SVG?x-oss-process=image/resize,w_1500/format,webp', true],
+    ['an SVG data address', 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>', true],
+    ['a bitmap', 'https://img.example.com/hotel/1.jpg', false],
+    ['a bitmap with ".svg" only in its query', 'https://img.example.com/hotel/1.png?from=a.svg', false],
+    ['a bitmap data address', 'data:image/png;base64,iVBORw0KGgo=', false],
+  ])('keeps %s as its size only: %s', (_name, address, vector) => {
+    const kept = cachedFormOf(address, element);
+    if (vector) {
+      expect(kept).not.toBe(element);
+      expect(kept).toEqual({ width: 96, height: 48 });
+    } else {
+      expect(kept).toBe(element);
+    }
   });
 });

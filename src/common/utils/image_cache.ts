@@ -68,4 +68,32 @@ export class ImageCache<T extends CachedImage = CachedImage> {
   }
 }
 
-export const imageCache = new ImageCache<HTMLImageElement | ImageBitmap>();
+/** A decoded picture the app keeps, or only the size of a vector one (see `cachedFormOf`). */
+export type KeptImage = HTMLImageElement | ImageBitmap | CachedImage;
+
+export const imageCache = new ImageCache<KeptImage>();
+
+function isVectorAddress(address: string): boolean {
+  const lower = address.trim().toLowerCase();
+  if (lower.startsWith('data:')) return lower.startsWith('data:image/svg+xml');
+  const path = lower.split(/[?#]/, 1)[0]!;
+  return path.endsWith('.svg');
+}
+
+/**
+ * What the cache keeps of a picture decoded from `address`. A bitmap is kept
+ * as its element, so that the browser holds its decoded pixels for the next
+ * view. A vector picture (an SVG) is kept as its size only: its element holds
+ * a whole document of its own (the SVG's, with its frame and styles), so
+ * keeping it would keep one document per picture after the page that showed
+ * it has closed, and the browser draws a vector picture again from its markup
+ * at any size anyway.
+ */
+export function cachedFormOf(address: string, image: HTMLImageElement | ImageBitmap): KeptImage {
+  if (!isVectorAddress(address)) return image;
+  const element = image as Partial<HTMLImageElement>;
+  const width = element.naturalWidth !== undefined && element.naturalWidth > 0 ? element.naturalWidth : image.width;
+  const height = element.naturalWidth !== undefined && element.naturalWidth > 0 ? element.naturalHeight! : image.height;
+  return { width, height };
+}
+

@@ -164,6 +164,24 @@ describe('QvnNetworkImageWidget', () => {
     expect(loader.requests).toHaveLength(1);
   });
 
+  it('keeps a vector picture as its size only, and still draws it at once when its view comes back', async () => {
+    const ICON = `${CDN}/hotel_detail/icons/wifi.svg`;
+    const onImageSize = vi.fn();
+    const first = render(<QvnNetworkImageWidget url={ICON} placeholder={<span>占位</span>} loader={loader} />);
+    await waitFor(() => expect(loader.requests).toHaveLength(1));
+    await loader.succeed(resized(ICON, 1500), 48, 48);
+    const kept = imageCache.get(resized(ICON, 1500));
+    expect(kept).toEqual({ width: 48, height: 48 });
+    expect(kept).not.toBeInstanceOf(HTMLImageElement);
+    first.unmount();
+    render(<QvnNetworkImageWidget url={ICON} placeholder={<span>占位</span>} onImageSize={onImageSize} loader={loader} />);
+    expect(screen.queryByText('占位')).toBeNull();
+    expect(picture()?.getAttribute('src')).toBe(resized(ICON, 1500));
+    await act(async () => {});
+    expect(loader.requests).toHaveLength(1);
+    expect(onImageSize).toHaveBeenCalledWith(48, 48);
+  });
+
   it('takes a picture decoded elsewhere from the image cache without downloading it', async () => {
     const onImageSize = vi.fn();
     imageCache.put(resized(PHOTO, 1500), new Image(300, 200));

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { dp } from '../../common/style/text_style_font';
-import { imageCache } from '../../common/utils/image_cache';
+import { cachedFormOf, imageCache, type KeptImage } from '../../common/utils/image_cache';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { DEFAULT_RESIZE_WIDTH, URLResizeExtension } from '../../common/utils/url_resize_extension';
 import styles from './qvn_network_image_widget.module.css';
@@ -110,12 +110,12 @@ function rememberResolved(key: string, address: string): void {
   }
 }
 
-function decodedSize(image: DecodedImage): { width: number; height: number } {
+function decodedSize(image: KeptImage): { width: number; height: number } {
   if ('naturalWidth' in image && image.naturalWidth > 0) return { width: image.naturalWidth, height: image.naturalHeight };
   return { width: image.width, height: image.height };
 }
 
-function completed(key: string, address: string, image: DecodedImage): Load {
+function completed(key: string, address: string, image: KeptImage): Load {
   return { key, phase: 'completed', address, ...decodedSize(image) };
 }
 
@@ -223,7 +223,7 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
       setLoad({ key, phase: 'loading', address: resolved });
       try {
         const image = await loader.load(resolved);
-        imageCache.put(resolved, image);
+        imageCache.put(resolved, cachedFormOf(resolved, image));
         rememberResolved(key, resolved);
         if (live) setLoad(completed(key, resolved, image));
       } catch {
@@ -311,7 +311,7 @@ export async function qvnPrecacheNetworkImage(url: string | null | undefined, co
       let attempt = 0;
       for (;;) {
         try {
-          imageCache.put(address, await loader.load(address));
+          imageCache.put(address, cachedFormOf(address, await loader.load(address)));
           break;
         } catch (error) {
           if (attempt >= PRECACHE_RETRIES) throw error;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { QVNPage } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { dp } from '../../common/style/text_style_font';
-import { imageCache } from '../../common/utils/image_cache';
+import { cachedFormOf, imageCache } from '../../common/utils/image_cache';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { browserImageLoader } from '../../component/image/qvn_network_image_widget';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
@@ -58,7 +58,7 @@ function useCachedPicture(address: string | null): string | null {
     const attempt = (left: number) => {
       browserImageLoader.load(address).then(
         (image) => {
-          imageCache.put(address, image);
+          imageCache.put(address, cachedFormOf(address, image));
           if (live) setLoaded(address);
         },
         (error: unknown) => {

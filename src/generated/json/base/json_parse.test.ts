@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { MAX_JSON_DEPTH, parseJson, stringifyJson } from './json_parse';
+import { parse as losslessParse } from 'lossless-json';
+import { MAX_JSON_DEPTH, decodeJsonNumber, parseJson, stringifyJson } from './json_parse';
 import { textForm } from './json_convert_content';
 import { WholeDouble } from '../../../common/basic/whole_double';
 
@@ -21,6 +22,9 @@ describe('parseJson', () => {
     ['a text with an escaped U+0000', '{"t":"\\u00001","v":1.0}', { t: '\u00001', v: new WholeDouble(1) }],
     ['repeated keys, the last winning', '{"a":1.0,"a":2.0}', { a: new WholeDouble(2) }],
     ['repeated keys on the exact path', '{"t":",1.0","a":1.0,"a":2.0}', { t: ',1.0', a: new WholeDouble(2) }],
+    ['texts that begin with U+0000 beside a kept number', '{"t":"\\u0000","u":"\\u0000\\u00002","v":[2.0,"\\u00000"]}', { t: '\u0000', u: '\u0000\u00002', v: [new WholeDouble(2), '\u00000'] }],
+    ['a key that begins with U+0000, and a text after it', '{"\\u00000" : 1.0, "k":"\\u0000x"}', { '\u00000': new WholeDouble(1), k: '\u0000x' }],
+    ['kept-looking numbers in texts with escaped quotes', '{"a":"\\":1.5,\\"","b":12345678901234567890,"c":"[1e3"}', { a: '":1.5,"', b: 12345678901234567890n, c: '[1e3' }],
   ])('keeps %s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -127,6 +131,28 @@ describe('parseJson on random JSON', () => {
         expect(parseJson(stringifyJson(value))).toEqual(value);
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+/** Texts made of the characters that trip a pass over raw JSON: number pieces, quotes, escapes and U+0000. */
+const trickyText = fc.string({ unit: fc.constantFrom(':', ',', '[', '1', '.', '0', 'e', '"', '\\', '\u0000', ' ', 'a'), maxLength: 8 });
+const trickyValue = fc.letrec((tie) => ({
+  leaf: fc.oneof(trickyText, fc.bigInt({ min: 2n ** 60n, max: 2n ** 70n }), fc.integer({ min: -1e6, max: 1e6 }).map((n) => new WholeDouble(n)), fc.double({ noNaN: true, noDefaultInfinity: true })),
+  node: fc.oneof({ depthSize: 'small' }, tie('leaf'), tie('array'), tie('object')),
+  array: fc.array(tie('node'), { maxLength: 4 }),
+  object: fc.dictionary(trickyText, tie('node'), { maxKeys: 4 }),
+})).node;
+
+describe('parseJson against a parser written in script', () => {
+  it('gives what a full parse of the text gives, on bodies made to take the exact path', () => {
+    const fullParse = (text: string) => losslessParse(text, null, { parseNumber: decodeJsonNumber, onDuplicateKey: ({ newValue }) => newValue });
+    fc.assert(
+      fc.property(trickyValue, (value) => {
+        const text = stringifyJson(value);
+        expect(parseJson(text)).toEqual(fullParse(text));
+      }),
+      { numRuns: 2000 },
     );
   });
 });

@@ -6,13 +6,14 @@
  * what `JSON.parse` gives.
  *
  * Speed: a server body can be a megabyte, and a parser written in script
- * (lossless-json's) takes several times as long as the engine's own. So the
- * engine's parser does the work: one regular-expression pass finds the numbers
- * that need to be kept (there are none in most bodies), each is replaced by a
- * placeholder text, and after `JSON.parse` a walk puts the kept values back.
- * The rare body where that cannot be trusted goes through lossless-json.
+ * takes several times as long as the engine's own. So the engine's parser does
+ * the work: one regular-expression pass finds the numbers that need to be kept
+ * (there are none in most bodies), each is replaced by a placeholder text, and
+ * after `JSON.parse` a walk puts the kept values back. The rare body where that
+ * pass cannot be trusted (a kept-looking number inside a text, a text that
+ * could pass for a placeholder) takes a second pass that steps over texts
+ * whole. No parser library is needed, so none is loaded at start-up.
  */
-import { parse as losslessParse } from 'lossless-json';
 import { WholeDouble } from '../../../common/basic/whole_double';
 
 /** One decoded JSON number: an integer from its digits, a floating-point number otherwise. */
@@ -78,18 +79,70 @@ function checkDepthIn(container: Record<string, unknown> | unknown[], room: numb
 }
 
 /**
+ * A text (stepped over whole) or a kept number as `KEPT_NUMBER` finds it. A
+ * text is the unrolled loop of its characters and escapes, so that a long one
+ * costs no backtracking.
+ */
+const TEXT_OR_KEPT_NUMBER = new RegExp(`"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"|${KEPT_NUMBER.source}`, 'g');
+
+const BLANKS = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+/** Whether the text that ends before `index` is a key: the next character past blanks is ':'. */
+function isKeyBefore(text: string, index: number): boolean {
+  let at = index;
+  while (at < text.length && BLANKS.has(text.charCodeAt(at))) at++;
+  return text.charCodeAt(at) === 0x3a;
+}
+
+/**
+ * `text` with each number that `pattern` finds and that must be kept replaced
+ * by a placeholder text, and the kept values in placeholder order. A pattern
+ * that also steps over texts (its match without a number is a text) lets a
+ * text of the body that begins with U+0000, and so could pass for a
+ * placeholder, get a second U+0000 in front, which the walk that puts the
+ * kept values back takes off again.
+ */
+function withPlaceholders(text: string, pattern: RegExp): { rewritten: string; kept: (bigint | WholeDouble)[] } {
+  const kept: (bigint | WholeDouble)[] = [];
+  let rewritten = '';
+  let copiedUpTo = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const token = match[1];
+    // The piece put in place of the text from `from` to `to`.
+    let from: number;
+    let to: number;
+    let piece: string;
+    if (token === undefined) {
+      // Keys are never taken for placeholders, so only a value's text is marked.
+      if (!match[0].startsWith(`"${PLACEHOLDER_ESCAPE}`) || isKeyBefore(text, pattern.lastIndex)) continue;
+      from = to = match.index + 1;
+      piece = PLACEHOLDER_ESCAPE;
+    } else {
+      const value = decodeJsonNumber(token);
+      if (typeof value === 'number') continue;
+      to = pattern.lastIndex;
+      from = to - token.length;
+      piece = `"${PLACEHOLDER_ESCAPE}${kept.length}"`;
+      kept.push(value);
+    }
+    rewritten += text.slice(copiedUpTo, from) + piece;
+    copiedUpTo = to;
+  }
+  return { rewritten: rewritten + text.slice(copiedUpTo), kept };
+}
+
+/**
  * The exact parse, for the rare body that needs it. The engine's parser reads
- * any depth without running out of stack, so it goes first: it rejects an
- * unreadable text as any other is rejected, and lets the depth be checked
- * before the recursive parser sees the text.
+ * the text as it is first: it rejects an unreadable text as any other is
+ * rejected, and gives the depth to check. Then the same placeholders as the
+ * fast path, but found by a pass that steps over texts, so that no number
+ * inside a text is touched.
  */
 function exactParse(text: string): unknown {
   checkDepth(JSON.parse(text));
-  return losslessParse(text, null, {
-    parseNumber: decodeJsonNumber,
-    // As JSON.parse: the last of repeated keys wins.
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+  const { rewritten, kept } = withPlaceholders(text, TEXT_OR_KEPT_NUMBER);
+  return restore(JSON.parse(rewritten), kept);
 }
 
 /**
@@ -99,20 +152,7 @@ function exactParse(text: string): unknown {
  * SyntaxError when `text` is not JSON, or nests deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): unknown {
-  const kept: (bigint | WholeDouble)[] = [];
-  let rewritten = '';
-  let copiedUpTo = 0;
-  KEPT_NUMBER.lastIndex = 0;
-  for (let match = KEPT_NUMBER.exec(text); match !== null; match = KEPT_NUMBER.exec(text)) {
-    const token = match[1]!;
-    const value = decodeJsonNumber(token);
-    if (typeof value === 'number') continue;
-    const end = KEPT_NUMBER.lastIndex;
-    rewritten += `${text.slice(copiedUpTo, end - token.length)}"${PLACEHOLDER_ESCAPE}${kept.length}"`;
-    copiedUpTo = end;
-    kept.push(value);
-  }
-
+  const { rewritten, kept } = withPlaceholders(text, KEPT_NUMBER);
   if (kept.length === 0) {
     const value: unknown = JSON.parse(text);
     checkDepth(value);
@@ -122,7 +162,7 @@ export function parseJson(text: string): unknown {
   if (text.includes(PLACEHOLDER_ESCAPE)) return exactParse(text);
   let value: unknown;
   try {
-    value = JSON.parse(rewritten + text.slice(copiedUpTo));
+    value = JSON.parse(rewritten);
   } catch {
     // Either the body is not JSON (the exact parse says why) or a match lay inside a text.
     return exactParse(text);
@@ -130,8 +170,9 @@ export function parseJson(text: string): unknown {
   return restore(value, kept);
 }
 
+/** The value for a text that begins with U+0000: a kept number, or the body's own text that the exact pass marked. */
 function keptValue(text: string, kept: readonly (bigint | WholeDouble)[]): unknown {
-  return kept[Number(text.slice(1))];
+  return text.charCodeAt(1) === 0 ? text.slice(1) : kept[Number(text.slice(1))];
 }
 
 /** Puts the kept numbers back in place of their placeholders; the same walk checks the depth. */
@@ -185,8 +226,7 @@ function writeValue(value: unknown): string | undefined {
 /**
  * The JSON text of a decoded value or an entity's JSON: bigints as their
  * digits, whole floating-point values with their ".0", objects with `toJSON`
- * (entities) as what it gives. Written here rather than by the exact parser's
- * library, so that writing a body does not need it.
+ * (entities) as what it gives.
  */
 export function stringifyJson(value: unknown): string {
   return writeValue(value) ?? 'null';
