@@ -68,7 +68,6 @@ export default defineConfig({
       'antd-mobile/es/locales/zh-CN',
       'antd-mobile/es/utils/unstable-render',
       'ky',
-      'lossless-json',
       '@tanstack/react-virtual',
       'lunar-typescript',
     ],
