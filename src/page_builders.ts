@@ -1,6 +1,5 @@
 import type { AppPageType } from './bridge/bridge_types';
 import { Get } from './common/basic/dependency_registry';
-import { PlaceholderPage } from './component/placeholder/placeholder_page';
 import { MainLogic } from './module/main/main_logic';
 import { MainPage } from './module/main/main_page';
 import { mainTabFromIndex, mainTabRoute } from './module/main/main_tab';
@@ -26,9 +25,9 @@ export function pageBuilders(type: AppPageType): PageBuilder {
       return lazyPageBuilder(
         async () => {
           const found = (await loadPageTable()).pageEntry(type);
-          return found ? { found, module: await found.load() } : null;
+          return { found, module: await found.load() };
         },
-        (loaded, pageInfo) => (loaded ? loaded.found.build(loaded.module, pageInfo) : new PlaceholderPage(pageInfo, type)),
+        (loaded, pageInfo) => loaded.found.build(loaded.module, pageInfo),
       );
   }
 }

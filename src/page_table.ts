@@ -15,9 +15,10 @@ function entry<M>(load: () => Promise<M>, build: (module: M, pageInfo: PageInfoM
 /**
  * Every page but the main page, by type: the table is a chunk of its own, as
  * it names each page's chunks and the files they need, and the first screen
- * needs none of them. Null for a type whose feature has no page.
+ * needs none of them. A type whose feature has no page gets the shared
+ * placeholder, which names the page and says it is not open yet.
  */
-export function pageEntry(type: AppPageType): PageEntry | null {
+export function pageEntry(type: AppPageType): PageEntry {
   switch (type.name) {
     case 'test':
       return entry(
@@ -388,6 +389,9 @@ export function pageEntry(type: AppPageType): PageEntry | null {
         (module, pageInfo) => new module.CustomTakePhoto(pageInfo),
       );
     default:
-      return null;
+      return entry(
+        () => import('./component/placeholder/placeholder_page'),
+        (module, pageInfo) => new module.PlaceholderPage(pageInfo, type),
+      );
   }
 }
