@@ -10,10 +10,22 @@ import { pageContainers } from './containers/page_containers';
 import { StandInHost } from './host/stand_in_host';
 import { readHostSettings } from './host/host_settings';
 import { mountHostBar } from './phone_frame/host_bar';
+import { installStandInKeyboard, viewInsets, watchVisualViewport } from './keyboard/view_insets';
 
-const host = new StandInHost(messengers.host, pageContainers, readHostSettings());
+const settings = readHostSettings();
+const host = new StandInHost(messengers.host, pageContainers, settings);
 host.start();
 mountHostBar(document.getElementById('qvn-host-bar'), host);
+
+if (settings.softKeyboard === 'viewport') {
+  watchVisualViewport(viewInsets);
+} else {
+  const panel = document.createElement('div');
+  panel.className = 'qvn-stand-in-keyboard';
+  panel.dataset.testid = 'stand-in-keyboard';
+  document.getElementById('qvn-phone')?.append(panel);
+  installStandInKeyboard(viewInsets, document, panel);
+}
 
 window.addEventListener('keydown', (event) => {
   if (event.key === 'Escape') {
