@@ -10,7 +10,7 @@ import { pageContainers } from './containers/page_containers';
 import { StandInHost } from './host/stand_in_host';
 import { readHostSettings } from './host/host_settings';
 import { mountHostBar } from './phone_frame/host_bar';
-import { installStandInKeyboard, viewInsets, watchVisualViewport } from './keyboard/view_insets';
+import { installStandInKeyboard, standInKeyboardPanel, viewInsets, watchVisualViewport } from './keyboard/view_insets';
 
 const settings = readHostSettings();
 const host = new StandInHost(messengers.host, pageContainers, settings);
@@ -20,9 +20,7 @@ mountHostBar(document.getElementById('qvn-host-bar'), host);
 if (settings.softKeyboard === 'viewport') {
   watchVisualViewport(viewInsets);
 } else {
-  const panel = document.createElement('div');
-  panel.className = 'qvn-stand-in-keyboard';
-  panel.dataset.testid = 'stand-in-keyboard';
+  const panel = standInKeyboardPanel(document);
   document.getElementById('qvn-phone')?.append(panel);
   installStandInKeyboard(viewInsets, document, panel);
 }

@@ -129,3 +129,31 @@ export function installStandInKeyboard(insets: ViewInsets, doc: Document = docum
     show(false);
   };
 }
+
+/** The keys the stand-in keyboard draws, row by row: letters, then the space bar's row. */
+const KEY_ROWS: readonly (readonly string[])[] = [
+  [...'qwertyuiop'],
+  [...'asdfghjkl'],
+  ['⇧', ...'zxcvbnm', '⌫'],
+  ['123', '，', '空格', '。', '确定'],
+];
+
+/** A picture of a keyboard for the stand-in to show while it is up; it types nothing. */
+export function standInKeyboardPanel(doc: Document = document): HTMLElement {
+  const panel = doc.createElement('div');
+  panel.className = 'qvn-stand-in-keyboard';
+  panel.dataset.testid = 'stand-in-keyboard';
+  panel.setAttribute('aria-hidden', 'true');
+  for (const keys of KEY_ROWS) {
+    const row = doc.createElement('div');
+    row.className = 'qvn-stand-in-keyboard-row';
+    for (const key of keys) {
+      const cap = doc.createElement('span');
+      cap.className = key === '空格' ? 'qvn-stand-in-key qvn-stand-in-key-wide' : 'qvn-stand-in-key';
+      cap.textContent = key;
+      row.append(cap);
+    }
+    panel.append(row);
+  }
+  return panel;
+}

@@ -6,6 +6,9 @@ import styles from './rate_pager.module.css';
 /** How long the pager takes to come to rest on a page. */
 const SETTLE_MS = 250;
 
+/** A pointer held still this long before it lets go flings nothing. */
+const REST_MS = 100;
+
 /** A press that moves less than this (CSS pixels) is a tap, not a drag. */
 const DRAG_SLOP = 6;
 
@@ -68,7 +71,9 @@ export function RatePager({ viewportFraction, className, testId, children }: Rat
       const ended = drag;
       drag = null;
       if (!ended?.moved) return;
-      settleOnce((ended.prevX - event.clientX) / Math.max(event.timeStamp - ended.prevTime, 1));
+      // The speed of the last move, unless the pointer rested before letting go.
+      const rested = event.timeStamp - ended.lastTime > REST_MS;
+      settleOnce(rested ? 0 : (ended.prevX - ended.lastX) / Math.max(ended.lastTime - ended.prevTime, 1));
       // The click that ends a drag chooses no card.
       const swallow = (click: MouseEvent) => click.stopPropagation();
       pager.addEventListener('click', swallow, { capture: true, once: true });
