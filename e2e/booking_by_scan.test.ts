@@ -202,6 +202,8 @@ test('booking by scan from the home scanner: the typed hotel code opens both tab
 
   await view.getByRole('tab', { name: '钟点房' }).click();
   await expect(view.getByTestId('scan-tab-hour').getByTestId('scan-date-bar')).toContainText('可住时段: ');
+  await expect(view.getByTestId('scan-tab-hour').getByTestId('scan-card-row').first()).toBeVisible();
+  await screenshot(page, 'scan-hour-tab');
   expect(errors).toEqual([]);
 });
 
