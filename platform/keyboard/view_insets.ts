@@ -130,13 +130,12 @@ export function installStandInKeyboard(insets: ViewInsets, doc: Document = docum
   };
 }
 
-/** The keys the stand-in keyboard draws, row by row: letters, then the space bar's row. */
-const KEY_ROWS: readonly (readonly string[])[] = [
-  [...'qwertyuiop'],
-  [...'asdfghjkl'],
-  ['⇧', ...'zxcvbnm', '⌫'],
-  ['123', '，', '空格', '。', '确定'],
-];
+/**
+ * Key widths of the stand-in keyboard, row by row (in key widths): letters,
+ * then the space bar's row. The keys carry no text, so that a page's own
+ * "确定" or "空格" is never found twice by whoever looks for it.
+ */
+const KEY_ROWS: readonly (readonly number[])[] = [Array<number>(10).fill(1), Array<number>(9).fill(1), [1.3, ...Array<number>(7).fill(1), 1.3], [1.3, 1, 5, 1, 1.3]];
 
 /** A picture of a keyboard for the stand-in to show while it is up; it types nothing. */
 export function standInKeyboardPanel(doc: Document = document): HTMLElement {
@@ -144,13 +143,13 @@ export function standInKeyboardPanel(doc: Document = document): HTMLElement {
   panel.className = 'qvn-stand-in-keyboard';
   panel.dataset.testid = 'stand-in-keyboard';
   panel.setAttribute('aria-hidden', 'true');
-  for (const keys of KEY_ROWS) {
+  for (const widths of KEY_ROWS) {
     const row = doc.createElement('div');
     row.className = 'qvn-stand-in-keyboard-row';
-    for (const key of keys) {
+    for (const width of widths) {
       const cap = doc.createElement('span');
-      cap.className = key === '空格' ? 'qvn-stand-in-key qvn-stand-in-key-wide' : 'qvn-stand-in-key';
-      cap.textContent = key;
+      cap.className = 'qvn-stand-in-key';
+      cap.style.flexBasis = `${32 * width}px`;
       row.append(cap);
     }
     panel.append(row);
