@@ -170,19 +170,118 @@ test('booking by scan from the home scanner: the typed hotel code opens both tab
     await expect(chosen).toHaveCount(1);
     await expect(fullDay.getByTestId('booking-total')).toBeVisible();
   }
-  // A field taking the focus comes into view above the bar, as the keyboard would push it.
+  // A person's ID number field low on the screen takes the focus: the keyboard comes up and the field comes into view above it and the bar.
   const idField = fullDay.getByTestId('guest-id-card').first();
   const scroller = fullDay.getByTestId('scan-tab-scroll');
+  const keyboard = page.getByTestId('stand-in-keyboard');
   await scroller.evaluate((node) => (node.scrollTop = 0));
   const bottom = async () => (await idField.boundingBox())!.y + (await idField.boundingBox())!.height;
   const barTop = async () => (await fullDay.getByTestId('booking-bottom-bar').boundingBox())!.y;
   expect(await bottom()).toBeGreaterThan(await barTop());
+  await expect(keyboard).toBeHidden();
   await idField.evaluate((node) => (node as HTMLElement).focus({ preventScroll: true }));
-  await expect.poll(async () => (await bottom()) <= (await barTop())).toBe(true);
+  await expect(keyboard).toBeVisible();
+  const keyboardTop = (await keyboard.boundingBox())!.y;
+  await expect.poll(async () => (await bottom()) <= Math.min(await barTop(), keyboardTop)).toBe(true);
+  // It rests at about a third of the tab's visible height.
+  const place = () =>
+    idField.evaluate((node) => {
+      const tab = node.closest('[data-testid="scan-tab-scroll"]')!;
+      return (node.getBoundingClientRect().top - tab.getBoundingClientRect().top) / tab.clientHeight;
+    });
+  await expect.poll(async () => Math.abs((await place()) - 0.3)).toBeLessThan(0.05);
+  // The bar sits on the keyboard.
+  expect(Math.abs((await barTop()) + (await fullDay.getByTestId('booking-bottom-bar').boundingBox())!.height - keyboardTop)).toBeLessThan(2);
   await screenshot(page, 'scan-focused-field');
+  // The keyboard going down gives the page its height back and moves nothing.
+  const before = await scroller.evaluate((node) => node.scrollTop);
+  await idField.evaluate((node) => (node as HTMLElement).blur());
+  await expect(keyboard).toBeHidden();
+  expect(await barTop()).toBeGreaterThan(keyboardTop);
+  expect(await scroller.evaluate((node) => node.scrollTop)).toBeLessThanOrEqual(before);
 
   await view.getByRole('tab', { name: '钟点房' }).click();
   await expect(view.getByTestId('scan-tab-hour').getByTestId('scan-date-bar')).toContainText('可住时段: ');
+  await expect(view.getByTestId('scan-tab-hour').getByTestId('scan-card-row').first()).toBeVisible();
+  await screenshot(page, 'scan-hour-tab');
+  expect(errors).toEqual([]);
+});
+
+test('booking by scan: rate cards of a room type, a page at a time, and room types folding shut and open', async ({ page }) => {
+  const errors = watchErrors(page, { failedRequests: true, errorAnswers: true });
+  await openApp(page, '/test', { privacyGuide: '0' });
+  await page.evaluate(() => window.__qvnHost!.logInTestMember());
+  await hostOpens(page, '/hotel/booking_by_scan', { hotelId: HOTEL.hotelId });
+  const fullDay = scan(page).getByTestId('scan-tab-full-day');
+  const headers = fullDay.getByTestId('scan-room-type');
+  await expect(fullDay.locator('[data-testid="scan-rate-card"][aria-pressed="true"]')).toHaveCount(1);
+
+  // The first room type opens with its cards side by side: each page 80 % of the row, the first at its left edge.
+  const firstRow = fullDay.getByTestId('scan-card-row').first();
+  const cards = firstRow.getByTestId('scan-rate-card');
+  expect(await cards.count()).toBeGreaterThan(1);
+  const rowBox = (await firstRow.boundingBox())!;
+  const firstBox = (await cards.nth(0).boundingBox())!;
+  const secondBox = (await cards.nth(1).boundingBox())!;
+  expect(Math.abs(firstBox.x - rowBox.x)).toBeLessThan(1);
+  expect(Math.abs(secondBox.x - firstBox.x - rowBox.width * 0.8)).toBeLessThan(1);
+  // The chosen card glows inside; the others do not.
+  await expect(fullDay.getByTestId('scan-rate-glow')).toHaveCount(1);
+  await expect(fullDay.locator('[aria-pressed="true"] [data-testid="scan-rate-glow"]')).toHaveCount(1);
+  // The row keeps to the list's width: the page itself does not run sideways.
+  expect(await fullDay.getByTestId('scan-tab-scroll').evaluate((node) => node.scrollWidth - node.clientWidth)).toBe(0);
+  expect(rowBox.x + rowBox.width).toBeLessThan(375);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  await screenshot(page, 'scan-rate-cards');
+
+  // A mouse drag past half a page turns the pager one page on, and the drag chooses no card.
+  const pager = firstRow.locator(':scope > *').first();
+  await page.mouse.move(rowBox.x + rowBox.width * 0.6, rowBox.y + rowBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(rowBox.x + rowBox.width * 0.4, rowBox.y + rowBox.height / 2, { steps: 3 });
+  await page.mouse.move(rowBox.x + rowBox.width * 0.1, rowBox.y + rowBox.height / 2, { steps: 3 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.abs((await cards.nth(1).boundingBox())!.x - rowBox.x)).toBeLessThan(1);
+  expect(await pager.evaluate((node) => node.scrollLeft)).toBeGreaterThan(0);
+  await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await screenshot(page, 'scan-rate-cards-paged');
+
+  // Folding shut: the row's height runs down over the fold's time, then the cards are gone.
+  await headers.nth(0).click();
+  await expect(headers.nth(0)).toHaveAttribute('aria-expanded', 'false');
+  await expect(fullDay.getByTestId('scan-card-row')).toHaveCount(0);
+  await screenshot(page, 'scan-room-folded');
+
+  // A room type with room-plus-card rates: a taller row, its rates in the card level's colours with their benefits.
+  const showAll = fullDay.getByTestId('scan-room-show-all');
+  if ((await showAll.count()) > 0) await showAll.click();
+  const count = await headers.count();
+  let opened = -1;
+  for (let at = 1; at < count && opened < 0; at++) {
+    if ((await headers.nth(at).getAttribute('aria-disabled')) === 'true') continue;
+    await headers.nth(at).click();
+    const row = fullDay.getByTestId('scan-card-row').first();
+    await expect(row).toBeVisible();
+    if (Number(await row.getAttribute('data-height')) > 140) opened = at;
+    else await headers.nth(at).click();
+    await expect(fullDay.getByTestId('scan-card-row')).toHaveCount(opened < 0 ? 0 : 1);
+  }
+  expect(opened).toBeGreaterThan(0);
+  const roomXRow = fullDay.getByTestId('scan-card-row').first();
+  await expect(roomXRow.getByTestId('scan-rate-right').first()).toBeVisible();
+  // Paged on to the first room-plus-card rate: the pager rests on a whole page, or at its end where the last cards clamp.
+  const roomXCard = roomXRow.getByTestId('scan-rate-card').filter({ has: page.getByTestId('scan-rate-rights') }).first();
+  await roomXCard.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'start' }));
+  const roomXPager = roomXRow.locator(':scope > *').first();
+  const resting = () =>
+    roomXPager.evaluate((node) => {
+      const stride = node.clientWidth * 0.8;
+      const end = node.scrollWidth - node.clientWidth;
+      return node.scrollLeft > 0 && (Math.abs(node.scrollLeft - end) < 1 || Math.abs(node.scrollLeft / stride - Math.round(node.scrollLeft / stride)) * stride < 1);
+    });
+  await expect.poll(resting).toBe(true);
+  await expect(roomXCard).toBeInViewport();
+  await screenshot(page, 'scan-room-plus-card-rates');
   expect(errors).toEqual([]);
 });
 

@@ -9,13 +9,23 @@ import { messengers } from './messenger/binary_messenger';
 import { pageContainers } from './containers/page_containers';
 import { StandInHost } from './host/stand_in_host';
 import { readHostSettings } from './host/host_settings';
+import { installStandInKeyboard, standInKeyboardPanel, viewInsets, watchVisualViewport } from './keyboard/view_insets';
 
-const host = new StandInHost(messengers.host, pageContainers, readHostSettings());
+const settings = readHostSettings();
+const host = new StandInHost(messengers.host, pageContainers, settings);
 host.start();
 // The buttons beside the phone are the desk's, not the phone's: they come once the app's start is over.
 const mountBar = () => void import('./phone_frame/host_bar').then(({ mountHostBar }) => mountHostBar(document.getElementById('qvn-host-bar'), host));
 if (typeof requestIdleCallback === 'function') requestIdleCallback(mountBar, { timeout: 2000 });
 else setTimeout(mountBar, 0);
+
+if (settings.softKeyboard === 'viewport') {
+  watchVisualViewport(viewInsets);
+} else {
+  const panel = standInKeyboardPanel(document);
+  document.getElementById('qvn-phone')?.append(panel);
+  installStandInKeyboard(viewInsets, document, panel);
+}
 
 window.addEventListener('keydown', (event) => {
   if (event.key === 'Escape') {

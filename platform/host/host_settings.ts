@@ -75,6 +75,20 @@ export interface HostSettings {
   readonly deviceBrand?: string;
   /** The app schemes the phone has installed (the query's `apps`, comma-separated, e.g. "baidumap,androidamap,market"). */
   readonly installedApps?: readonly string[];
+  /**
+   * What reports the on-screen keyboard: "viewport" the visual viewport, as on
+   * a phone; "standIn" a keyboard of a fixed height that a text field's focus
+   * raises, for a desktop browser, which has none. The query's `keyboard`;
+   * without it, the viewport on a touch screen and the stand-in elsewhere.
+   */
+  readonly softKeyboard?: SoftKeyboardMode;
+}
+
+export type SoftKeyboardMode = 'viewport' | 'standIn';
+
+function softKeyboardMode(text: string | null): SoftKeyboardMode {
+  if (text === 'viewport' || text === 'standIn') return text;
+  return typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0 ? 'viewport' : 'standIn';
 }
 
 export type DeviceIdMode = 'oaid' | 'imei' | 'zero';
@@ -129,6 +143,7 @@ export function readHostSettings(search: string = window.location.search): HostS
     webFingerprint: query.get('webFingerprint') !== '0',
     bleScan: query.get('bleScan') === 'none' ? 'none' : 'found',
     ...(/^[\w -]{1,32}$/.test(query.get('deviceBrand') ?? '') ? { deviceBrand: query.get('deviceBrand')! } : {}),
+    softKeyboard: softKeyboardMode(query.get('keyboard')),
     ...(query.has('apps') ? { installedApps: (query.get('apps') ?? '').split(',').map((scheme) => scheme.trim()).filter((scheme) => /^[a-z][a-z0-9+.-]*$/i.test(scheme)) } : {}),
   };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RVPageRouter } from '../../router/qvn_page_router';
 import { CustomTabIndicator, QVNBack, QVNScaffold, QVNTabBar, QVNTabController, type QVNScaffoldProps } from './qvn_scaffold';
 import { PresentSheetFrame } from './present_sheet_frame';
+import { viewInsets } from '../../../platform/keyboard/view_insets';
 
 function frame(props: Partial<QVNScaffoldProps> = {}) {
   return render(<QVNScaffold title="订单列表" body={<div>内容</div>} {...props} />);
@@ -85,41 +86,21 @@ describe('QVNScaffold', () => {
   });
 
   describe('the on-screen keyboard', () => {
-    /** A visual viewport 300 px shorter than the window: a keyboard covering the bottom. */
-    function keyboardUp() {
-      const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
-      vi.stubGlobal('visualViewport', viewport);
-      return viewport;
-    }
     const inset = () => screen.getByTestId('qvn-scaffold').style.paddingBottom;
+    afterEach(() => viewInsets.set(0));
 
-    afterEach(() => {
-      vi.unstubAllGlobals();
-      (document.activeElement as HTMLElement | null)?.blur();
-    });
-
-    it('lifts the body above a keyboard that is up when the page opens, with a text field focused', () => {
-      keyboardUp();
-      const field = document.createElement('input');
-      document.body.append(field);
-      field.focus();
-      frame();
-      expect(inset()).toBe('300px');
-      field.remove();
-    });
-
-    it('does not look with nothing focused, and follows the viewport once it changes', () => {
-      const viewport = keyboardUp();
+    it('ends the frame where the keyboard begins while it is up, and runs to the bottom again once it is down', () => {
       frame();
       expect(inset()).toBe('');
-      act(() => void viewport.dispatchEvent(new Event('resize')));
+      act(() => viewInsets.set(300));
       expect(inset()).toBe('300px');
+      act(() => viewInsets.set(0));
+      expect(inset()).toBe('');
     });
 
     it('ignores the keyboard when the page does not resize for it', () => {
-      const viewport = keyboardUp();
       frame({ resizeToAvoidBottomInset: false });
-      act(() => void viewport.dispatchEvent(new Event('resize')));
+      act(() => viewInsets.set(300));
       expect(inset()).toBe('');
     });
   });

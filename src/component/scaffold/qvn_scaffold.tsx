@@ -6,6 +6,7 @@ import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import type { Insets } from '../../common/style/view_ext';
 import { RVPageRouter } from '../../router/qvn_page_router';
+import { useKeyboardInset } from './keyboard_inset';
 import styles from './qvn_scaffold.module.css';
 
 export const BACK_ICON = 'assets/images/ic_back.svg';
@@ -40,40 +41,6 @@ export interface QVNScaffoldProps {
   readonly resizeToAvoidBottomInset?: boolean;
   readonly floatingActionButton?: ReactNode;
   readonly bottomNavigationBar?: ReactNode;
-}
-
-/** Whether the focused element takes typed text, the only case in which an on-screen keyboard can be up. */
-function hasTextFocus(): boolean {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement)) return false;
-  if (focused.isContentEditable || focused instanceof HTMLTextAreaElement) return true;
-  return focused instanceof HTMLInputElement && !NON_TEXT_INPUTS.has(focused.type);
-}
-
-const NON_TEXT_INPUTS: ReadonlySet<string> = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
-
-/**
- * How far the on-screen keyboard covers the bottom of the window, in CSS
- * pixels; 0 while it is closed, while `enabled` is false, or where the browser
- * resizes the whole window for the keyboard instead.
- */
-function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? null : window.visualViewport;
-    if (!enabled || !viewport) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    // Reading the viewport's size forces a layout; with nothing focused that takes text, no keyboard is up and
-    // the inset is 0, so a page that opens without one waits for the viewport's own events.
-    if (hasTextFocus()) measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, [enabled]);
-  return enabled ? inset : 0;
 }
 
 /** The height of the element, in CSS pixels, kept up to date while it changes size. */
@@ -114,7 +81,8 @@ export function QVNScaffold({
   floatingActionButton,
   bottomNavigationBar,
 }: QVNScaffoldProps) {
-  const keyboardInset = useKeyboardInset(resizeToAvoidBottomInset);
+  // Making room for the keyboard: the frame, bars and body end where it begins.
+  const keyboardInset = useKeyboardInset({ enabled: resizeToAvoidBottomInset });
   const [bottomBarRef, bottomBarHeight] = useElementHeight(bottomNavigationBar !== undefined && bottomNavigationBar !== null);
   const barHeight = appBarHeight + (tabBar ? TAB_BAR_HEIGHT : 0);
 

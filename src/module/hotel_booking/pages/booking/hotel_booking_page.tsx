@@ -7,6 +7,7 @@ import { fmtPrice } from '../../../../common/utils/price_text';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import { PageStatusWidget } from '../../../../component/page_status/page_status_widget';
 import { QVNScaffold } from '../../../../component/scaffold/qvn_scaffold';
+import { useKeyboardInset } from '../../../../component/scaffold/keyboard_inset';
 import { pageContainers } from '../../../../../platform/containers/page_containers';
 import { overlayService } from '../../../../component/overlay/overlay_service';
 import { smartDialog } from '../../../../component/overlay/smart_dialog';
@@ -138,6 +139,17 @@ function dismissKeyboardOnBlankTap(event: MouseEvent<HTMLDivElement>): void {
   if (!target.closest('input, textarea, button, [role="button"]')) hideKeyboard();
 }
 
+/** The page's scroll, whose focused field the keyboard brings into view. */
+function KeyboardAwareScroll({ children }: { children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeyboardInset({ scroller });
+  return (
+    <div ref={scroller} className={styles.scroll} data-testid="booking-scroll">
+      {children}
+    </div>
+  );
+}
+
 const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBookingLogic }) {
   if (logic.isLoadError) {
     return <PageStatusWidget status={PageStatus.error} errorText={logic.loadErrorMsg ?? undefined} backgroundColor={QVNColors.pageBackground} onRetry={() => logic.retryLoad()} contentBuilder={() => null} />;
@@ -145,7 +157,7 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
   return (
     <div className={styles.body} onClick={dismissKeyboardOnBlankTap}>
       <div className={styles.content}>
-        <div className={styles.scroll}>
+        <KeyboardAwareScroll>
         <UntilInit logic={logic} skeleton={<HotelInfoSkeletonWidget />}>
           <HotelInfoWidget logic={logic} />
         </UntilInit>
@@ -157,7 +169,7 @@ const BookingBody = observer(function BookingBody({ logic }: { logic: HotelBooki
         <CardOffer logic={logic} />
         <MoreServiceWidget logic={logic} />
         <div className={styles.barClearance} />
-        </div>
+        </KeyboardAwareScroll>
         <FeeLayer logic={logic} />
       </div>
       <BottomBar logic={logic} />

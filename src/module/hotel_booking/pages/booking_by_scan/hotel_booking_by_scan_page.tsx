@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type FocusEvent, type MouseEvent, type RefObject } from 'react';
-import { scrollIntoViewAt } from '../../../../component/animation/curves';
+import type { MouseEvent } from 'react';
 import { hideKeyboard } from '../../../../common/basic/dialog_mixins';
 import { Get } from '../../../../common/basic/dependency_registry';
 import { QVNPage } from '../../../../common/basic/qvn_view';
@@ -9,6 +8,7 @@ import { fmtPrice } from '../../../../common/utils/price_text';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import { PageStatusWidget } from '../../../../component/page_status/page_status_widget';
 import { QVNScaffold, QVNTabBar } from '../../../../component/scaffold/qvn_scaffold';
+import { useKeyboardInset } from '../../../../component/scaffold/keyboard_inset';
 import { PageInfoModel } from '../../../../router/page_info_model';
 import { ChecklistDialog, scanTabOneYuanTip } from '../../../order_checklist/widget/checklist_dialog';
 import { scanTabChecklistItems } from '../../logic/checklist_manager';
@@ -126,35 +126,17 @@ const Bar = observer(function Bar({ logic }: { logic: HotelBookingSubLogic }) {
   );
 });
 
-/**
- * The focused field into view, at 30 % of the tab's height, as when the
- * keyboard comes up. A desktop browser has no on-screen keyboard to report,
- * so the field's focus is taken as the keyboard coming.
- */
-function useScrollToFocus(): { scroller: RefObject<HTMLDivElement | null>; onFocus: (event: FocusEvent<HTMLDivElement>) => void } {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const token = useRef(0);
-  useEffect(() => () => void (token.current += 1), []);
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const field = event.target;
-    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
-    requestAnimationFrame(() => {
-      if (scroller.current && scroller.current.contains(field)) scrollIntoViewAt(scroller.current, field, 0.3, 250, token);
-    });
-  };
-  return { scroller, onFocus };
-}
-
 /** One tab: its dates and room types, then the persons and benefits once a rate is chosen, and its bar. */
 const SubPage = observer(function SubPage({ logic, hidden }: { logic: HotelBookingSubLogic; hidden: boolean }) {
-  const { scroller, onFocus } = useScrollToFocus();
+  // The keyboard brings the focused field of this tab into view; the tab keeps the last height it saw.
+  const keyboardInset = useKeyboardInset({ scroller: logic.scrollController, onInset: (inset) => logic.setKeyboardInset(inset) });
   return (
-    <div className={styles.tab} hidden={hidden} data-testid={logic.isFullDay ? 'scan-tab-full-day' : 'scan-tab-hour'} onClick={dismissKeyboardOnBlankTap} onFocus={onFocus}>
+    <div className={styles.tab} hidden={hidden} data-testid={logic.isFullDay ? 'scan-tab-full-day' : 'scan-tab-hour'} onClick={dismissKeyboardOnBlankTap}>
       <div className={styles.content}>
-        <div ref={scroller} className={styles.scroll} data-testid="scan-tab-scroll">
+        <div ref={logic.scrollController} className={styles.scroll} data-testid="scan-tab-scroll">
           <RoomTypes logic={logic} />
           <Guests logic={logic} />
-          <div className={styles.barClearance} />
+          <div className={styles.barClearance} style={{ paddingBottom: `calc(${keyboardInset}px + 20 * var(--dp, 1px))` }} />
         </div>
         <FeeLayer logic={logic} />
       </div>

@@ -51,6 +51,10 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
   /** The next answer with rooms selects its first room type. */
   pendingFirstSelection = true;
   pageStatus = PageStatus.loading;
+  /** The tab's scroll, which the view attaches; the keyboard brings its focused field into view. */
+  readonly scrollController: { current: HTMLDivElement | null } = { current: null };
+  /** The height of the on-screen keyboard the tab last saw, 0 while it is down. */
+  keyboardInset = 0;
   /** Only the latest room-type load is applied: an earlier one answering late would bring rooms of other dates. */
   private roomTypeLoad = 0;
 
@@ -69,6 +73,8 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
       showAllRoomTypes: observable,
       roomTypesLoaded: observable,
       pageStatus: observable,
+      keyboardInset: observable,
+      setKeyboardInset: action,
       applyRoomTypes: action,
       applyRoomTypeFailure: action,
       toggleShowAll: action,
@@ -81,6 +87,10 @@ export class HotelBookingSubLogic extends BaseBookingLogic<GuestRoomTypeManager>
       onSelectRoomType: action,
       _selectRoomType: action,
     });
+  }
+
+  setKeyboardInset(inset: number): void {
+    this.keyboardInset = inset;
   }
 
   protected override get isScanTab(): boolean {

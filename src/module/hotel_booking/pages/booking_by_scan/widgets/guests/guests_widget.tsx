@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { FocusEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CounterStep } from '../../../booking/widgets/occupants_widget';
 import type { CheckInMember } from '../../../../models/booking_request_body';
 import { GuestItemWidget } from './guest_item_widget';
@@ -18,22 +18,10 @@ export interface GuestsWidgetProps {
   readonly onIdCardChanged: (index: number, text: string) => void;
 }
 
-/** How long the soft keyboard takes to rise before the field is brought into view. */
-const KEYBOARD_RISE_MS = 300;
-
-/** A focused field of a person comes into view above the keyboard once it has risen. */
-function scrollFocusedIntoView(event: FocusEvent<HTMLDivElement>): void {
-  const field = event.target;
-  if (!(field instanceof HTMLInputElement)) return;
-  setTimeout(() => {
-    if (document.activeElement === field) field.scrollIntoView({ block: 'center', behavior: 'smooth' });
-  }, KEYBOARD_RISE_MS);
-}
-
 /** The persons of a scan tab's one room: the counter, one item per person, and the tab's block below. */
 export const GuestsWidget = observer(function GuestsWidget({ maxGuests, guests, onReduce, onAdd, below, onSelectUser, onNameChanged, onPhoneChanged, onIdCardChanged }: GuestsWidgetProps) {
   return (
-    <div className={styles.card} data-testid="scan-guests" onFocusCapture={scrollFocusedIntoView}>
+    <div className={styles.card} data-testid="scan-guests">
       <div className={styles.header}>
         <span className={styles.star}>*</span>
         <span className={styles.title}>入住信息</span>

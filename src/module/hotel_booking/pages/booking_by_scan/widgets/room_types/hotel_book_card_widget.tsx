@@ -1,18 +1,32 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { rootBundle } from '../../../../../../../platform/assets/asset_bundle';
 import type { HotelDetailPriceListInfoEntity } from '../../../../../hotel_detail/api/model/hotel_detail_room_info_entity';
 import { QVNPrice } from '../../../../../../component/price/qvn_price';
 import { QVNColors } from '../../../../../../common/style/qvn_colors';
 import { TextStyleFont } from '../../../../../../common/style/text_style_font';
-import { cardLevelPalette, rateCardPriceLine } from './rate_card_price';
+import { cardLevelPalette, isHighCardLevel, rateCardPriceLine } from './rate_card_price';
 import styles from './hotel_book_card_widget.module.css';
 
-/** The corner tab of a rate card: brand red with its check when chosen. */
+export const ACTIVITY_TAG_IMAGE = 'assets/images/ic_hotel_book_active_tag.webp';
+export const BENEFIT_ARROW_ICON = 'assets/images/ic_hotel_book_benefit_arrow.png';
+export const BENEFIT_CHECK_ICON = 'assets/images/hotel_detail/ic_hotel_detail_check.webp';
+export const CARD_CHECK_ICON = 'assets/images/ic_hotel_card_check.png';
+
+/** The corner tab of a rate card: brand red with its white check when chosen, dim otherwise. */
 export function SelectArrowWidget({ isSelected }: { isSelected: boolean }) {
   return (
     <span className={isSelected ? `${styles.arrow} ${styles.arrowOn}` : styles.arrow} aria-hidden="true">
-      <svg viewBox="0 0 12 9" className={styles.check}>
-        <path d="M1 4.5 4.3 7.8 11 1" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <img className={styles.check} src={rootBundle.imageUrl(CARD_CHECK_ICON)} alt="" draggable={false} />
+    </span>
+  );
+}
+
+/** The chosen card's soft brand-red glow along the inside of its top and left edges. */
+export function InnerShadowPainter() {
+  return (
+    <span className={styles.innerShadow} aria-hidden="true" data-testid="scan-rate-glow">
+      <span className={styles.glowTop} />
+      <span className={styles.glowLeft} />
     </span>
   );
 }
@@ -26,7 +40,7 @@ interface CardFrameProps {
   readonly children: ReactNode;
 }
 
-/** What both kinds of card share: the border and glow of the chosen one, the corner tab, a tap only when bookable. */
+/** What both kinds of card share: the border, shadow and glow of the chosen one, the corner tab, a tap only when bookable. */
 function CardFrame({ rate, isSelected, className, style, onTap, children }: CardFrameProps) {
   const bookable = rate.isClick === true;
   return (
@@ -41,7 +55,31 @@ function CardFrame({ rate, isSelected, className, style, onTap, children }: Card
       onClick={bookable ? onTap : undefined}
     >
       {children}
+      {isSelected ? <InnerShadowPainter /> : null}
       <SelectArrowWidget isSelected={isSelected} />
+    </div>
+  );
+}
+
+/** A picture of the app's bundle painted in one colour (a tinted icon). */
+function TintedIcon({ path, className }: { path: string; className: string }) {
+  return <span className={className} style={{ maskImage: `url(${rootBundle.imageUrl(path)})` }} aria-hidden="true" />;
+}
+
+/** The member card's benefits of a room-plus-card rate, one line each: a high level names each benefit before its note. */
+function CardRights({ rate }: { rate: HotelDetailPriceListInfoEntity }) {
+  const extra = rate.roomXAdditional;
+  if (!extra) return null;
+  const high = isHighCardLevel(extra.cardLevel);
+  return (
+    <div className={styles.rights} data-testid="scan-rate-rights">
+      {(extra.cardRight ?? []).map((right, index) => (
+        <div key={index} className={styles.right} data-testid="scan-rate-right">
+          <TintedIcon path={high ? BENEFIT_ARROW_ICON : BENEFIT_CHECK_ICON} className={high ? `${styles.rightIcon} ${styles.rightArrow}` : (styles.rightIcon ?? '')} />
+          {high ? <span className={styles.rightName}>{right.name ?? ''}</span> : null}
+          <span className={high ? `${styles.rightIntro} ${styles.rightIntroHigh}` : styles.rightIntro}>{right.intro ?? ''}</span>
+        </div>
+      ))}
     </div>
   );
 }
@@ -52,49 +90,43 @@ export function HotelBookCardWidget({ isSelected, priceInfo, onTap, nights }: { 
   if (!entry) return null;
   const bookable = priceInfo.isClick === true;
   const roomX = priceInfo.isRoomX === true;
+  const activity = priceInfo.isZns1;
   const extra = priceInfo.roomXAdditional;
   const line = rateCardPriceLine(entry, nights);
-  const tone = bookable ? '' : styles.grey;
-  const levelled = roomX && bookable;
   const palette = cardLevelPalette(extra?.cardLevel);
-  // A bookable room-plus-card rate takes its card level's colours.
-  const levelStyle = levelled ? ({ '--card-level': palette.color, '--card-level-right': palette.gradientRight, '--card-level-left': palette.gradientLeft } as CSSProperties) : undefined;
+  // A room-plus-card rate draws in its card level's colour; the gradient only while it can be booked.
+  const levelStyle = roomX ? ({ '--card-level': palette.color, '--card-level-right': palette.gradientRight, '--card-level-left': palette.gradientLeft } as CSSProperties) : undefined;
+  const looks = [styles.card, bookable ? '' : styles.grey, roomX ? styles.roomX : '', activity ? styles.activity : ''].filter(Boolean).join(' ');
   return (
-    <CardFrame rate={priceInfo} isSelected={isSelected} className={`${styles.card} ${levelled ? styles.roomX : ''}`} style={levelStyle} onTap={onTap}>
-      <div className={`${styles.name} ${tone}`}>
-        {priceInfo.isZns1 ? <span className={styles.activityTag} data-testid="scan-rate-activity">住N送1</span> : null}
+    <CardFrame rate={priceInfo} isSelected={isSelected} className={looks} style={levelStyle} onTap={onTap}>
+      <div className={styles.name}>
+        {activity ? <img className={styles.activityTag} src={rootBundle.imageUrl(ACTIVITY_TAG_IMAGE)} alt="住N送1" draggable={false} data-testid="scan-rate-activity" /> : null}
         <span className={styles.ellipsis}>{entry.name ?? ''}</span>
       </div>
       {roomX && (extra?.title ?? '') !== '' ? (
-        <div className={`${styles.roomXTitle} ${tone}`}>
-          <span>{extra?.title}</span>
+        <div className={styles.roomXTitle}>
+          <span className={styles.titleText}>{extra?.title}</span>
           {(extra?.tag ?? '') !== '' ? <span className={styles.tag}>{extra?.tag}</span> : null}
         </div>
       ) : null}
       {!roomX ? (
-        <div className={`${styles.facts} ${tone}`}>
+        <div className={styles.facts}>
           {(entry.breakfastDesc ?? '') !== '' ? <div className={styles.breakfast}>{entry.breakfastDesc}</div> : null}
-          <div>{entry.cancelTypeName ?? ''}</div>
+          <div className={styles.cancel}>{entry.cancelTypeName ?? ''}</div>
         </div>
       ) : null}
-      {roomX && extra ? (
-        <div className={`${styles.rights} ${tone}`}>
-          {(extra.cardRight ?? []).map((right, index) => (
-            <div key={index} className={styles.right}>
-              {(extra.cardLevel ?? 0) >= 3 ? <span className={styles.rightName}>{right.name ?? ''}</span> : null}
-              <span className={styles.rightIntro}>{right.intro ?? ''}</span>
-            </div>
-          ))}
+      {roomX ? <CardRights rate={priceInfo} /> : null}
+      {activity ? <div className={styles.activityRoom} /> : null}
+      <div className={styles.priceBlock}>
+        <div className={styles.price} data-testid="scan-rate-price">
+          {(entry.priceDesc ?? '') !== '' ? <span className={styles.priceDesc}>{entry.priceDesc}</span> : null}
+          {line.struck !== null ? <s className={styles.struck}>¥{line.struck}</s> : null}
+          {line.perNight ? <span className={styles.perNight}>均</span> : null}
+          <span className={styles.yuanSign}>￥</span>
+          <span className={styles.pay}>{line.pay}</span>
         </div>
-      ) : null}
-      <div className={`${styles.price} ${tone}`} data-testid="scan-rate-price">
-        {(entry.priceDesc ?? '') !== '' ? <span className={styles.priceDesc}>{entry.priceDesc}</span> : null}
-        {line.struck !== null ? <s className={styles.struck}>¥{line.struck}</s> : null}
-        {line.perNight ? <span className={styles.perNight}>均</span> : null}
-        <span className={styles.yuanSign}>￥</span>
-        <span className={styles.pay}>{line.pay}</span>
+        {(entry.discountDesc ?? '') !== '' ? <span className={styles.discount}>{entry.discountDesc}</span> : null}
       </div>
-      {(entry.discountDesc ?? '') !== '' ? <span className={`${styles.discount} ${tone}`}>{entry.discountDesc}</span> : null}
     </CardFrame>
   );
 }

@@ -44,3 +44,8 @@ const OTHER_LEVEL: CardLevelPalette = { color: '#C58158', gradientRight: rgba('2
 export function cardLevelPalette(level: number | null | undefined): CardLevelPalette {
   return LEVEL_PALETTES[level ?? 0] ?? OTHER_LEVEL;
 }
+
+/** From level 3 the card names each benefit and marks it with an arrow; below, a check and the note alone. */
+export function isHighCardLevel(level: number | null | undefined): boolean {
+  return (level ?? 0) >= 3;
+}

@@ -1,8 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { HotelDetailRoomInfoEntity } from '../../../../../hotel_detail/api/model/hotel_detail_room_info_entity';
+import { rootBundle } from '../../../../../../../platform/assets/asset_bundle';
+import { AnimatedFold } from '../../../../../../component/animation/animated_fold';
 import { HotelBookCardWidget, HotelBookHourRoomItemWidget } from './hotel_book_card_widget';
+import { RatePager } from './rate_pager';
 import { cardRowHeight, isSoldOut, roomFactsText, shownRoomTypes } from './room_type_rows';
 import styles from './room_type_lists.module.css';
+
+export const ROOM_FOLD_ICON = 'assets/images/hotel_detail/ic_hotel_detail_expand.webp';
 
 /** The header of a room type: name and facts, the lowest price and the fold arrow; sold out, it is grey and takes no tap. */
 export function HotelBookNewTopRoomTypeWidget({ roomType, onTap }: { roomType: HotelDetailRoomInfoEntity; onTap: () => void }) {
@@ -27,9 +32,8 @@ export function HotelBookNewTopRoomTypeWidget({ roomType, onTap }: { roomType: H
           <span className={styles.from}>起</span>
         </span>
       ) : null}
-      <svg viewBox="0 0 10 6" className={roomType.isExpanded ? styles.fold : `${styles.fold} ${styles.folded}`} aria-hidden="true">
-        <path d="M1 5l4-4 4 4" fill="none" stroke="currentColor" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      {/* Pointing up while unfolded, turned half a turn while folded. */}
+      <img className={roomType.isExpanded ? styles.foldIcon : `${styles.foldIcon} ${styles.folded}`} src={rootBundle.imageUrl(ROOM_FOLD_ICON)} alt="" aria-hidden="true" draggable={false} />
     </div>
   );
 }
@@ -77,15 +81,15 @@ export const HotelBookAllDayRoomWidget = observer(function HotelBookAllDayRoomWi
       {roomTypeList.slice(0, shown).map((room, roomIndex) => (
         <div key={`${room.roomTypeCode ?? ''}-${roomIndex}`} className={styles.item}>
           <HotelBookNewTopRoomTypeWidget roomType={room} onTap={() => flip(room, onRefresh)} />
-          {room.isExpanded ? (
+          <AnimatedFold open={room.isExpanded}>
             <div className={styles.cardRow} style={{ height: `calc(${cardRowHeight(room.priceList)} * var(--dp, 1px))` }} data-testid="scan-card-row" data-height={cardRowHeight(room.priceList)}>
-              {room.priceList.map((rate, rateIndex) => (
-                <div key={rateIndex} className={styles.cardSlot}>
-                  <HotelBookCardWidget isSelected={rate.isSelected} priceInfo={rate} nights={nights} onTap={() => onCardSelected(roomIndex, rateIndex)} />
-                </div>
-              ))}
+              <RatePager viewportFraction={0.8}>
+                {room.priceList.map((rate, rateIndex) => (
+                  <HotelBookCardWidget key={rateIndex} isSelected={rate.isSelected} priceInfo={rate} nights={nights} onTap={() => onCardSelected(roomIndex, rateIndex)} />
+                ))}
+              </RatePager>
             </div>
-          ) : null}
+          </AnimatedFold>
         </div>
       ))}
       {hasToggle ? <ShowAllButton isShowAll={isShowAll} onTap={onToggleShowAll} /> : null}
@@ -102,15 +106,17 @@ export const HotelBookHourRoomWidget = observer(function HotelBookHourRoomWidget
       {roomTypeList.slice(0, shown).map((room, roomIndex) => (
         <div key={`${room.roomTypeCode ?? ''}-${roomIndex}`} className={styles.item}>
           <HotelBookNewTopRoomTypeWidget roomType={room} onTap={() => flip(room, onRefresh)} />
-          {room.isExpanded && room.priceList.length > 0 ? (
-            <div className={`${styles.cardRow} ${styles.hourRow}`} data-testid="scan-card-row">
-              {room.priceList.map((rate, rateIndex) => (
-                <div key={rateIndex} className={`${styles.cardSlot} ${styles.hourSlot}`}>
-                  <HotelBookHourRoomItemWidget priceInfo={rate} onTap={() => onCardSelected(roomIndex, rateIndex)} />
-                </div>
-              ))}
-            </div>
-          ) : null}
+          <AnimatedFold open={room.isExpanded}>
+            {room.priceList.length > 0 ? (
+              <div className={`${styles.cardRow} ${styles.hourRow}`} data-testid="scan-card-row">
+                <RatePager viewportFraction={0.7}>
+                  {room.priceList.map((rate, rateIndex) => (
+                    <HotelBookHourRoomItemWidget key={rateIndex} priceInfo={rate} onTap={() => onCardSelected(roomIndex, rateIndex)} />
+                  ))}
+                </RatePager>
+              </div>
+            ) : null}
+          </AnimatedFold>
         </div>
       ))}
       {hasToggle ? <ShowAllButton isShowAll={isShowAll} onTap={onToggleShowAll} /> : null}
