@@ -130,7 +130,9 @@ test('the host runs stay services through the app: Wi-Fi before check-in, the pa
   const lines = (await hostLogLines(page)).join('\n');
   expect(lines).not.toContain(await tokenOf(page));
   expect(lines).not.toContain('13800138000');
-  expect(lines).not.toMatch(/\d{17}[\dXx]/);
+  for (const one of saved) expect(lines).not.toContain(one.idCode);
+  // An identity number standing on its own, not a run of digits inside a random trace id.
+  expect(lines).not.toMatch(/(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/);
   expect(errors).toEqual([]);
 });
 
