@@ -16,6 +16,8 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   switch (type.name) {
     case 'hotelDetail':
       return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
+    case 'hotelBooking':
+      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));
     default:
       return null;
   }
