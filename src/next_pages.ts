@@ -27,5 +27,5 @@ export function startNextPages(): void {
   installPageDataLoads(pageDataLoads);
   // What was sent ahead for a member who has logged out is not the next member's.
   eventBus.on(LogoutEvent).listen(() => dropHeldAnswers());
-  fetchNextPagesAhead();
+  if (fetchNextPagesAhead()) void import('./module/calender/qvn_calendar_util').then((module) => module.QvnCalendarUtil.loadPickerAhead());
 }
