@@ -17,7 +17,7 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
     case 'hotelDetail':
       return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
     case 'hotelBooking':
-      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));
+      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_page').then((module) => module.loadHotelBookingData(pageInfo));
     default:
       return null;
   }
@@ -27,5 +27,7 @@ export function startNextPages(): void {
   installPageDataLoads(pageDataLoads);
   // What was sent ahead for a member who has logged out is not the next member's.
   eventBus.on(LogoutEvent).listen(() => dropHeldAnswers());
-  if (fetchNextPagesAhead()) void import('./module/calender/qvn_calendar_util').then((module) => module.QvnCalendarUtil.loadPickerAhead());
+  // The stay-date picker is loaded, not only fetched: its first opening would otherwise still wait for its style sheet and module.
+  // A load that fails costs only the head start; the picker loads again at its tap.
+  if (fetchNextPagesAhead()) import('./module/calender/calender_page').catch(() => undefined);
 }

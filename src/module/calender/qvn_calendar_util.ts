@@ -23,18 +23,6 @@ function loadCalenderPage() {
 
 /** The features' way to the stay dates and to the one stay-date picker. */
 export const QvnCalendarUtil = {
-  /**
-   * Loads the picker ahead of its first opening, once the first screen is up
-   * and the browser is idle: its module and its style sheet, which the
-   * picker's first opening would otherwise wait for after the tap.
-   */
-  loadPickerAhead(): Promise<void> {
-    return loadCalenderPage().then(
-      () => undefined,
-      (error: unknown) => QVNLog.w(`QvnCalendarUtil.loadPickerAhead: ${String(error)}`),
-    );
-  },
-
   /** The current stay dates, corrected for the time of asking. */
   getCalendarParams(): Promise<CalendarParams> {
     return Get.find(QvnAppService).getCurrentCalendarParams();
