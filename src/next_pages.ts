@@ -17,7 +17,8 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
     case 'hotelDetail':
       return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
     case 'hotelBooking':
-      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_page').then((module) => module.loadHotelBookingData(pageInfo));
+      // Its own small chunk, a static import of the page's: it is in before the page can mount, so its requests are out before the page asks.
+      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));
     default:
       return null;
   }

@@ -235,6 +235,3 @@ export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
     );
   }
 }
-
-// Through the page's own chunk, which the router fetches at the same tap: a chunk of its own would lengthen the start's chunk map.
-export { loadHotelBookingData } from './hotel_booking_first_requests';
