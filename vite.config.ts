@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { backendOrigin, appPort } from './scripts/ports.ts';
 import { compileHint } from './scripts/compile_hint.ts';
 import { nextPageChunks } from './scripts/next_page_chunks.ts';
+import { lunarMonthTableModule } from './scripts/lunar_month_table.ts';
 import { castraCredentialSettings } from './scripts/castra_credentials.ts';
 
 // The stand-in backend runs as its own process; the app's asset bundle and the
@@ -18,6 +19,8 @@ export default defineConfig({
   plugins: [
     react(),
     compileHint(['react-dom/client.js']),
+    // The date picker's lunar dates, computed from the lunar calendar library here rather than in the app.
+    lunarMonthTableModule(),
     // Fetched once the first screen is up: the pages of the booking road and their first requests.
     nextPageChunks([
       // Every page but the main one is found through the page table.
@@ -69,7 +72,6 @@ export default defineConfig({
       'antd-mobile/es/utils/unstable-render',
       'ky',
       '@tanstack/react-virtual',
-      'lunar-typescript',
     ],
   },
   build: {

@@ -1,8 +1,8 @@
 /**
  * Measures the guest's road from tap to content: home "搜索酒店" → the list's
  * first card with its price, a list card → the detail page's first room
- * price, and the detail's date row → the picker's months (first and second
- * open). Each open is measured in the app and beside a plain reference page
+ * price, the detail's date row → the picker's months (first and second
+ * open), and, the member logged in, a rate's "订" → the booking page's total. Each open is measured in the app and beside a plain reference page
  * (bench/page_open_reference/) that, at the same kind of tap, sends the
  * requests the app sent in that round (re-signed where the backend wants a
  * fresh signature) and paints the same first screen with the same component
@@ -25,7 +25,7 @@ const REFERENCE_ROOT = join(ROOT, 'bench', 'page_open_reference');
 
 /** Rounds of measuring; `QVN_BENCH_RUNS` sets more. */
 const RUNS = Math.max(5, Number(process.env.QVN_BENCH_RUNS ?? 5) || 5);
-/** List and detail opens against the reference. */
+/** List, detail and booking opens against the reference. */
 export const TARGET_OPEN_RATIO = 1.5;
 /** The picker's first open against its second. */
 export const TARGET_PICKER_RATIO = 1.5;
@@ -68,6 +68,7 @@ export interface OpenFigure {
 export interface PageOpenReport {
   readonly list: OpenFigure;
   readonly detail: OpenFigure;
+  readonly booking: OpenFigure;
   readonly pickerFirstMs: number;
   readonly pickerSecondMs: number;
   readonly pickerFirstSpreadMs: string;
@@ -83,6 +84,8 @@ const BROWSER_HEADERS = /^(host|origin|referer|user-agent|content-length|connect
 
 /** Installed in every page before its scripts: the interactions the Event Timing API reports, kept for the bench. */
 function watchInteractions(): void {
+  // The road fetches well over the default 250 entries before its last tap; the first-request figures read them.
+  performance.setResourceTimingBufferSize(5_000);
   const kept: { name: string; duration: number; startTime: number }[] = [];
   (window as unknown as { __qvnInteractions: typeof kept }).__qvnInteractions = kept;
   new PerformanceObserver((list) => {
@@ -164,12 +167,15 @@ interface AppRound {
   readonly detail: OpenTiming;
   readonly pickerFirst: number;
   readonly pickerSecond: number;
+  readonly booking: OpenTiming;
   readonly worst: { name: string; duration: number };
 }
 
 const LIST_PRICE = '[data-testid="hotel-cell-price"]';
 const ROOM_PRICE = '[data-testid="room-rate-price"]';
 const PICKER_DAY = '[data-testid="calender-sheet"] [data-day]';
+/** The booking bar's total, drawn once the first price has come. */
+const BOOKING_TOTAL = '[data-testid="booking-total"]';
 /** A price as the list and the detail write it; the list may say it has none. */
 const PRICE_TEXT = '\\d|暂无房价';
 
@@ -203,14 +209,21 @@ async function measureApp(browser: Browser, url: string): Promise<AppRound> {
     };
     const pickerFirst = await picker();
     const pickerSecond = await picker();
-    return { list, detail, pickerFirst, pickerSecond, worst: await worstInteraction(page) };
+    // A guest is asked to log in before booking: the member is logged in by the host, as after the login page.
+    await page.evaluate(() => (window as unknown as { __qvnHost: { logInTestMember(): Promise<unknown> } }).__qvnHost.logInTestMember());
+    await page.waitForTimeout(SETTLE_MS);
+    const rate = page.locator('[data-page-name="/hotel/detail"] [data-testid="room-rate-book"]:not([disabled])').first();
+    await rate.scrollIntoViewIfNeeded({ timeout: OPEN_TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    const booking = await openBy(page, () => rate.click(), BOOKING_TOTAL, '\\d');
+    return { list, detail, pickerFirst, pickerSecond, booking, worst: await worstInteraction(page) };
   } finally {
     await close();
   }
 }
 
 /** The reference page opens `kind` at its tap, sending `requests`. */
-async function measureReference(browser: Browser, url: string, kind: 'list' | 'detail', requests: readonly ReplayedRequest[]): Promise<number> {
+async function measureReference(browser: Browser, url: string, kind: 'list' | 'detail' | 'booking', requests: readonly ReplayedRequest[]): Promise<number> {
   const { page, close } = await slowedPage(browser);
   try {
     await page.addInitScript((replay) => ((window as unknown as { __qvnReplay: unknown }).__qvnReplay = replay), requests);
@@ -265,16 +278,19 @@ export async function runPageOpenBench(runs = RUNS): Promise<PageOpenReport> {
     const warmUp = await measureApp(browser, appUrl);
     await measureReference(browser, referenceUrl, 'list', warmUp.list.requests);
     await measureReference(browser, referenceUrl, 'detail', warmUp.detail.requests);
+    await measureReference(browser, referenceUrl, 'booking', warmUp.booking.requests);
     const rounds: AppRound[] = [];
     const listReference: number[] = [];
     const detailReference: number[] = [];
+    const bookingReference: number[] = [];
     // In turns, so that a busy moment of the machine falls on both.
     for (let i = 0; i < runs; i++) {
       const round = await measureApp(browser, appUrl);
       rounds.push(round);
-      if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: list ${round.list.ms.toFixed(0)} ms (first request ${round.list.firstRequestMs?.toFixed(0) ?? 'none'}), detail ${round.detail.ms.toFixed(0)} ms (first request ${round.detail.firstRequestMs?.toFixed(0) ?? 'none'}), picker ${round.pickerFirst.toFixed(0)}/${round.pickerSecond.toFixed(0)} ms, worst tap ${round.worst.duration} ms ${round.worst.name}`);
+      if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: list ${round.list.ms.toFixed(0)} ms (first request ${round.list.firstRequestMs?.toFixed(0) ?? 'none'}), detail ${round.detail.ms.toFixed(0)} ms (first request ${round.detail.firstRequestMs?.toFixed(0) ?? 'none'}), picker ${round.pickerFirst.toFixed(0)}/${round.pickerSecond.toFixed(0)} ms, booking ${round.booking.ms.toFixed(0)} ms (first request ${round.booking.firstRequestMs?.toFixed(0) ?? 'none'}), worst tap ${round.worst.duration} ms ${round.worst.name}`);
       listReference.push(await measureReference(browser, referenceUrl, 'list', round.list.requests));
       detailReference.push(await measureReference(browser, referenceUrl, 'detail', round.detail.requests));
+      bookingReference.push(await measureReference(browser, referenceUrl, 'booking', round.booking.requests));
     }
     const worst = rounds.map((round) => round.worst);
     const worstTapMs = median(worst.map((entry) => entry.duration));
@@ -283,6 +299,7 @@ export async function runPageOpenBench(runs = RUNS): Promise<PageOpenReport> {
     return {
       list: openFigure('home "搜索酒店" → the list\'s first card price', rounds.map((round) => round.list), listReference),
       detail: openFigure('a list card → the detail\'s first room price', rounds.map((round) => round.detail), detailReference),
+      booking: openFigure('a rate\'s "订" → the booking page\'s total', rounds.map((round) => round.booking), bookingReference),
       pickerFirstMs: median(pickerFirst),
       pickerSecondMs: median(pickerSecond),
       pickerFirstSpreadMs: spread(pickerFirst),

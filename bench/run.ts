@@ -111,11 +111,13 @@ console.log(
 );
 openRow(opens.list);
 openRow(opens.detail);
+openRow(opens.booking);
 const pickerRatio = opens.pickerFirstMs / opens.pickerSecondMs;
 console.log(`  the date row → the picker's months: first ${ms(opens.pickerFirstMs)} [${opens.pickerFirstSpreadMs}], second ${ms(opens.pickerSecondMs)} [${opens.pickerSecondSpreadMs}], ${pickerRatio.toFixed(2)}x`);
 console.log(`  worst tap (Event Timing, input to the next paint): ${ms(opens.worstTapMs)} (median of the rounds' worst; the worst was a ${opens.worstTapName})`);
 verdict(opens.list.ratio <= TARGET_OPEN_RATIO, `list open ${opens.list.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
 verdict(opens.detail.ratio <= TARGET_OPEN_RATIO, `detail open ${opens.detail.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
+verdict(opens.booking.ratio <= TARGET_OPEN_RATIO, `booking open ${opens.booking.ratio.toFixed(2)}x the reference, at most ${TARGET_OPEN_RATIO}x`);
 verdict(pickerRatio <= TARGET_PICKER_RATIO, `picker first open ${pickerRatio.toFixed(2)}x its second, at most ${TARGET_PICKER_RATIO}x`);
 verdict(opens.worstTapMs <= TARGET_TAP_MS, `worst tap ${ms(opens.worstTapMs)}, at most ${TARGET_TAP_MS} ms`);
 }

@@ -16,6 +16,9 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   switch (type.name) {
     case 'hotelDetail':
       return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
+    case 'hotelBooking':
+      // Its own small chunk, a static import of the page's: it is in before the page can mount, so its requests are out before the page asks.
+      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));
     default:
       return null;
   }
@@ -25,5 +28,7 @@ export function startNextPages(): void {
   installPageDataLoads(pageDataLoads);
   // What was sent ahead for a member who has logged out is not the next member's.
   eventBus.on(LogoutEvent).listen(() => dropHeldAnswers());
-  fetchNextPagesAhead();
+  // The stay-date picker is loaded, not only fetched: its first opening would otherwise still wait for its style sheet and module.
+  // A load that fails costs only the head start; the picker loads again at its tap.
+  if (fetchNextPagesAhead()) import('./module/calender/calender_page').catch(() => undefined);
 }

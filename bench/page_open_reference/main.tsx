@@ -5,15 +5,17 @@
  * a fresh signature where the backend refuses a replayed one, and paints the
  * first screen of the page from the answer the app paints it from: `?kind=list`
  * the first hotel cards (the app's own cards), `?kind=detail` the rooms with
- * their first rate's price in the component kit's list. Nothing else of the
+ * their first rate's price in the component kit's list, `?kind=booking` the
+ * booking form's first rows and its bar with the priced total. Nothing else of the
  * app runs: the difference to the app is the app's own work.
  */
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Button, List, NavBar } from 'antd-mobile';
+import { Button, Input, List, NavBar } from 'antd-mobile';
 import 'antd-mobile/es/global';
 import '../../src/common/style/tokens.css';
 import { dp } from '../../src/common/style/text_style_font';
+import { fmtPrice } from '../../src/common/utils/price_text';
 import { ScreenUtilInit } from '../../src/common/utils/screen_util';
 import { HotelInfoBean } from '../../src/module/hotel_list/api/model/hotel_list_model';
 import { HotelCell } from '../../src/module/hotel_list/widget/hotel_cell/hotel_cell';
@@ -25,7 +27,8 @@ interface ReplayedRequest {
   readonly body: string | null;
 }
 
-type Kind = 'list' | 'detail';
+type Kind = 'list' | 'detail' | 'booking';
+const KINDS: readonly Kind[] = ['list', 'detail', 'booking'];
 
 /** The stand-in host's default sign key. */
 const SIGN_KEY = 'quorvane-standin-sign-key';
@@ -33,6 +36,7 @@ const SIGN_KEY = 'quorvane-standin-sign-key';
 const CONTENT_PATH: Record<Kind, RegExp> = {
   list: /\/hotelSearch\/api\/hotel\/listHotels$/,
   detail: /\/c\/api\/inventory\/roomTypeResource\/getRoomType$/i,
+  booking: /\/c\/api\/inventory\/booking\/detail$/,
 };
 /** The hotel cards of the list's first screen. */
 const FIRST_SCREEN_CARDS = 4;
@@ -92,19 +96,38 @@ function hotelCards(body: Record<string, unknown>): HotelInfoBean[] {
   return (data?.list ?? []).slice(0, FIRST_SCREEN_CARDS).map((json) => HotelInfoBean.fromJson(json));
 }
 
-type Screen = { readonly kind: 'button' } | { readonly kind: 'list'; readonly hotels: HotelInfoBean[] } | { readonly kind: 'detail'; readonly rooms: RoomRow[] } | { readonly kind: 'failed'; readonly message: string };
+/** The booking's total in yuan, as the app's bar writes it. */
+function bookingTotal(body: Record<string, unknown>): string {
+  const data = body.data as { displayTotalAmount?: unknown } | null;
+  return fmtPrice(data?.displayTotalAmount ?? 0);
+}
+
+type Screen =
+  | { readonly kind: 'button' }
+  | { readonly kind: 'list'; readonly hotels: HotelInfoBean[] }
+  | { readonly kind: 'detail'; readonly rooms: RoomRow[] }
+  | { readonly kind: 'booking'; readonly total: string }
+  | { readonly kind: 'failed'; readonly message: string };
+
+function screenOf(kind: Kind, body: Record<string, unknown>): Screen {
+  if (kind === 'list') return { kind, hotels: hotelCards(body) };
+  if (kind === 'detail') return { kind, rooms: roomRows(body) };
+  return { kind, total: bookingTotal(body) };
+}
+
+const TITLES: Record<Kind, string> = { list: '酒店列表', detail: '酒店详情', booking: '酒店预订' };
 
 function ReferencePage({ kind, requests }: { kind: Kind; requests: readonly ReplayedRequest[] }) {
   const [screen, setScreen] = useState<Screen>({ kind: 'button' });
   const open = () => {
     replay(kind, requests).then(
-      (body) => setScreen(kind === 'list' ? { kind, hotels: hotelCards(body) } : { kind, rooms: roomRows(body) }),
+      (body) => setScreen(screenOf(kind, body)),
       (error: unknown) => setScreen({ kind: 'failed', message: String(error) }),
     );
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: 'var(--qvn-page-background)' }}>
-      <NavBar back={null}>{kind === 'list' ? '酒店列表' : '酒店详情'}</NavBar>
+      <NavBar back={null}>{TITLES[kind]}</NavBar>
       {screen.kind === 'button' ? (
         <Button block color="primary" onClick={open} data-testid="reference-open">
           打开
@@ -127,11 +150,27 @@ function ReferencePage({ kind, requests }: { kind: Kind; requests: readonly Repl
           ))}
         </List>
       ) : null}
+      {screen.kind === 'booking' ? (
+        <>
+          <List header="入住信息">
+            <List.Item prefix="房间1">
+              <Input placeholder="每间只填1人，姓名需真实" />
+            </List.Item>
+            <List.Item prefix="联系手机">
+              <Input type="tel" />
+            </List.Item>
+          </List>
+          <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: dp(12), padding: dp(12), background: 'var(--qvn-white, #fff)' }}>
+            <span data-testid="reference-price" style={{ flex: 1 }}>¥{screen.total}</span>
+            <Button color="primary">提交订单</Button>
+          </div>
+        </>
+      ) : null}
     </div>
   );
 }
 
-const kind: Kind = new URLSearchParams(window.location.search).get('kind') === 'detail' ? 'detail' : 'list';
+const kind: Kind = KINDS.find((name) => name === new URLSearchParams(window.location.search).get('kind')) ?? 'list';
 const requests = (window as unknown as { __qvnReplay?: ReplayedRequest[] }).__qvnReplay ?? [];
 const container = document.getElementById('root');
 if (!container) throw new Error('no #root');

@@ -59,9 +59,10 @@ export function fetchAhead(files: NextPageFiles, doc: Document = document): numb
   return added;
 }
 
-/** Fetches the next pages' files ahead, unless the connection says not to. */
-export function fetchNextPagesAhead(): void {
+/** Fetches the next pages' files ahead, unless the connection says not to; says whether it did. */
+export function fetchNextPagesAhead(): boolean {
   const connection = (navigator as Navigator & { connection?: ConnectionLike }).connection;
-  if (!mayFetchAhead(connection)) return;
+  if (!mayFetchAhead(connection)) return false;
   fetchAhead(nextPageFiles());
+  return true;
 }

@@ -1,4 +1,4 @@
-import { Solar } from 'lunar-typescript';
+import { lunarDateOf, type LunarDate } from './lunar_date';
 
 /** Solar festivals by "MMdd" of the Gregorian date. */
 const solarFestivals: Readonly<Record<string, string>> = {
@@ -34,17 +34,16 @@ function checkedDate(date: Date): Date {
   return date;
 }
 
-/** The lunar month (negative in a leap month) and day of the local date of `date`. */
-function lunarOf(date: Date): { month: number; day: number } {
-  const lunar = Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate()).getLunar();
-  return { month: lunar.getMonth(), day: lunar.getDay() };
+/** The lunar month (negative in a leap month) and day of the local date of `date`; null outside the lunar table's years. */
+function lunarOf(date: Date): LunarDate | null {
+  return lunarDateOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** The last day of the 12th lunar month: the next day is the lunar New Year. */
 function isNewYearsEve(date: Date, month: number): boolean {
   if (month !== 12) return false;
   const next = lunarOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1));
-  return next.month === 1 && next.day === 1;
+  return next !== null && next.month === 1 && next.day === 1;
 }
 
 /** The festival names under the day numbers of the date picker. */
@@ -68,8 +67,9 @@ export const FestivalCheckUtil = {
   getLunarFestival(date: Date): string | null {
     try {
       const day = checkedDate(date);
-      const { month, day: lunarDay } = lunarOf(day);
-      if (month < 0) return null;
+      const lunar = lunarOf(day);
+      if (lunar === null || lunar.month < 0) return null;
+      const { month, day: lunarDay } = lunar;
       return lunarFestivals[`${twoDigits(month)}${twoDigits(lunarDay)}`] ?? (isNewYearsEve(day, month) ? NEW_YEARS_EVE : null);
     } catch (error) {
       console.warn(`农历日期转换错误: ${String(error)}`);

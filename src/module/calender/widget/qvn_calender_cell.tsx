@@ -51,7 +51,7 @@ export function QvnCalenderCell({ day, state }: { day: CalendarDay; state: DaySe
         </span>
       ) : null}
       {festival ? (
-        <span className={styles.festival} style={FESTIVAL_STYLE}>
+        <span className={styles.festival} style={FESTIVAL_STYLE} data-testid="calender-festival">
           {festival}
         </span>
       ) : null}

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nativeChannelApi } from '../../../../bridge/native_channel_api';
-import { AppSettings } from '../../../../common/config/app_settings';
 import { RemoveBookingPageEvent } from '../../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../../common/event/event_bus';
 import { QVNLog } from '../../../../common/utils/qvn_log';
@@ -21,10 +20,7 @@ import type { BookingDetail } from '../../models/booking_detail';
 import type { BookingHotelInfo } from '../../models/booking_hotel_info';
 import type { CheckInMember } from '../../models/booking_request_body';
 import { toastService } from '../../../../component/toast/toast_service';
-
-/** The notice query names the booking page of the content system by these. */
-const NOTICE_PAGE_VERSION = 0;
-const NOTICE_PAGE_TYPE = 5;
+import { noticeQuery } from './hotel_booking_first_requests';
 
 const isJsonMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -249,7 +245,7 @@ export class HotelBookingLogic extends BaseBookingLogic<GuestRoomManager> {
   async _loadRealNameAuthConfig(): Promise<void> {
     try {
       await this.bookingApi
-        .getRealNameConfig({ pageClassifyNo: AppSettings.hotelBookingClassifyNo, pageVersion: NOTICE_PAGE_VERSION, pageType: NOTICE_PAGE_TYPE })
+        .getRealNameConfig(noticeQuery())
         .onSuccess((config) => {
           if (!config || this.closed) return;
           const items = config.getFirstImageAdvert(ModelType.NOTICE_HORN)?.content ?? [];
