@@ -15,7 +15,8 @@ import { installPageDataLoads, type PageDataLoad } from './router/page_data_load
 export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   switch (type.name) {
     case 'hotelDetail':
-      return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
+      // Only the small module of the first requests, not the page's view: they leave as soon as it has run.
+      return (pageInfo) => import('./module/hotel_detail/logic/hotel_detail_first_requests').then((module) => module.loadHotelDetailData(pageInfo));
     default:
       return null;
   }

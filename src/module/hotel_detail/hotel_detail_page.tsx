@@ -594,5 +594,3 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
   };
 }
 
-// The page's first requests, which the router starts at the tap (see next_pages.ts).
-export { loadHotelDetailData } from './logic/hotel_detail_first_requests';
