@@ -4,6 +4,8 @@ import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
 import { fetchNextPagesAhead } from './router/page_prefetch';
 import { installPageDataLoads, type PageDataLoad } from './router/page_data_loads';
+// Run with this module, once the first screen is up: at the tap the detail's requests need no module fetched or run first.
+import { loadHotelDetailData } from './module/hotel_detail/logic/hotel_detail_first_requests';
 
 /**
  * What makes the pages of the booking road open at the tap, loaded once the
@@ -15,8 +17,7 @@ import { installPageDataLoads, type PageDataLoad } from './router/page_data_load
 export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   switch (type.name) {
     case 'hotelDetail':
-      // Only the small module of the first requests, not the page's view: they leave as soon as it has run.
-      return (pageInfo) => import('./module/hotel_detail/logic/hotel_detail_first_requests').then((module) => module.loadHotelDetailData(pageInfo));
+      return loadHotelDetailData;
     default:
       return null;
   }
