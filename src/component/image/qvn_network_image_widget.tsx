@@ -79,10 +79,19 @@ export interface QvnNetworkImageWidgetProps {
   readonly onImageSize?: (width: number, height: number) => void;
   /** How the picture is fetched and decoded; one object for the life of the view, as a new one starts the load again. */
   readonly loader?: QvnImageLoader;
+  /**
+   * For pictures below the fold: the browser fetches the picture only as it
+   * comes near the screen and decodes it off the frame (`loading="lazy"`,
+   * `decoding="async"`), instead of every picture of the page at once. The
+   * box shows the default fill until the picture is drawn; without an address
+   * or on a failure it shows the fallback as any picture does.
+   */
+  readonly lazy?: boolean;
 }
 
 type Load =
   | { readonly key: string; readonly phase: 'loading'; readonly address: string }
+  | { readonly key: string; readonly phase: 'lazy'; readonly address: string }
   | { readonly key: string; readonly phase: 'failed'; readonly address: string }
   | { readonly key: string; readonly phase: 'completed'; readonly address: string; readonly width: number; readonly height: number };
 
@@ -200,7 +209,7 @@ function FallbackView({ width, height, borderRadius, showDefault, defaultImage }
  * failure reaches the caller.
  */
 function NetworkImage(props: QvnNetworkImageWidgetProps) {
-  const { url, width, height, fit = 'cover', placeholder, errorView, color, borderRadius, isCircle = false, resizeWidth = DEFAULT_RESIZE_WIDTH, alignment = ImageAlignments.center, onImageSize, loader = browserImageLoader } = props;
+  const { url, width, height, fit = 'cover', placeholder, errorView, color, borderRadius, isCircle = false, resizeWidth = DEFAULT_RESIZE_WIDTH, alignment = ImageAlignments.center, onImageSize, loader = browserImageLoader, lazy = false } = props;
   const address = (url ?? '').trim();
   const key = loadKey(address, resizeWidth);
   const [load, setLoad] = useState<Load | null>(null);
@@ -220,6 +229,11 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
         setLoad(completed(key, resolved, cached));
         return;
       }
+      if (lazy && !color) {
+        // The browser loads it as it comes near; the <img> below says so.
+        setLoad({ key, phase: 'lazy', address: resolved });
+        return;
+      }
       setLoad({ key, phase: 'loading', address: resolved });
       try {
         const image = await loader.load(resolved);
@@ -233,7 +247,7 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
     return () => {
       live = false;
     };
-  }, [address, key, resizeWidth, loader, alreadyDecoded]);
+  }, [address, key, resizeWidth, loader, alreadyDecoded, lazy, color]);
 
   useEffect(() => {
     if (current?.phase === 'completed') onImageSize?.(current.width, current.height);
@@ -244,6 +258,23 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
   if (current.phase === 'failed') return <>{errorView ?? fallback}</>;
 
   const box: CSSProperties = { width: length(width), height: length(height), ...(isCircle ? { borderRadius: '50%' } : cornersOf(borderRadius)) };
+  if (current.phase === 'lazy') {
+    const lazyAddress = current.address;
+    return (
+      <img
+        className={styles.picture}
+        src={lazyAddress}
+        alt=""
+        draggable={false}
+        loading="lazy"
+        decoding="async"
+        style={{ ...box, height: box.height ?? 'auto', objectFit: objectFitOf(fit, { width, height }, { width: 0, height: 0 }), objectPosition: positionOf(alignment), background: QVNColors.imageDefaultBackground }}
+        onLoad={(event) => onImageSize?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)}
+        onError={() => setLoad({ key, phase: 'failed', address: lazyAddress })}
+        data-loading="lazy"
+      />
+    );
+  }
   if (color) {
     const ratio = current.height > 0 ? `${current.width} / ${current.height}` : undefined;
     return (

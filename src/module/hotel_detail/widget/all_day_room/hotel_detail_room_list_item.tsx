@@ -90,6 +90,7 @@ export function HotelDetailRoomListItem({ room, startDate, endDate, onRoomCardTa
             borderRadius={5}
             showDefault
             resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)}
+            lazy
           />
         </div>
         <div className={styles.cardColumn}>

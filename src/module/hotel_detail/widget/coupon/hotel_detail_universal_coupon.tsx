@@ -81,6 +81,7 @@ function CouponCard({ coupon, count, onTap }: { coupon: HotelDetailUniversalCoup
           fit="cover"
           borderRadius={8}
           resizeWidth={resizeWidth}
+          lazy
         />
       </div>
       <div style={{ ...TextStyleFont.systemMedium(14, { color: QVNColors.textBlack, height: 16 / 14, overflow: 'ellipsis' }), height: dp(16), marginTop: dp(10) }} data-testid="coupon-name">

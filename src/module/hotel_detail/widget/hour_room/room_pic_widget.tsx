@@ -13,7 +13,7 @@ export function RoomPicWidget({ room, onTap }: { room: HotelDetailRoomInfoEntity
       }}
       data-testid="hour-room-picture"
     >
-      <QvnNetworkImageWidget url={room.roomTypePicList[0] ?? null} width={ROOM_PICTURE_WIDTH} height={100} fit="cover" borderRadius={5} showDefault resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)} />
+      <QvnNetworkImageWidget url={room.roomTypePicList[0] ?? null} width={ROOM_PICTURE_WIDTH} height={100} fit="cover" borderRadius={5} showDefault resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)} lazy />
     </div>
   );
 }
