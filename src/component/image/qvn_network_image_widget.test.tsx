@@ -62,20 +62,6 @@ describe('QvnNetworkImageWidget', () => {
     expect(picture()?.getAttribute('src')).toBe(requested);
   });
 
-  it('leaves a picture below the fold to the browser: fetched as it comes near and decoded off the frame, the fallback on a failure', async () => {
-    const sizes: number[][] = [];
-    render(<QvnNetworkImageWidget url={PHOTO} width={100} height={80} resizeWidth={300} lazy loader={loader} onImageSize={(width, height) => sizes.push([width, height])} />);
-    await waitFor(() => expect(picture()).not.toBeNull());
-    const image = picture()!;
-    expect([image.getAttribute('src'), image.getAttribute('loading'), image.getAttribute('decoding')]).toEqual([resized(PHOTO, 300), 'lazy', 'async']);
-    expect(loader.requests).toEqual([]);
-    act(() => void image.dispatchEvent(new Event('load')));
-    expect(sizes).toHaveLength(1);
-    act(() => void image.dispatchEvent(new Event('error')));
-    expect(picture()).toBeNull();
-    expect(defaultBox()).not.toBeNull();
-  });
-
   it('shows the placeholder until the picture has loaded, then the picture', async () => {
     render(<QvnNetworkImageWidget url={PHOTO} width={100} height={80} placeholder={<span>占位</span>} loader={loader} />);
     expect(screen.getByText('占位')).toBeTruthy();

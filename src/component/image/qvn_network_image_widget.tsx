@@ -79,19 +79,10 @@ export interface QvnNetworkImageWidgetProps {
   readonly onImageSize?: (width: number, height: number) => void;
   /** How the picture is fetched and decoded; one object for the life of the view, as a new one starts the load again. */
   readonly loader?: QvnImageLoader;
-  /**
-   * For pictures below the fold: the browser fetches the picture only as it
-   * comes near the screen and decodes it off the frame (`loading="lazy"`,
-   * `decoding="async"`), instead of every picture of the page at once. The
-   * box shows the default fill until the picture is drawn; without an address
-   * or on a failure it shows the fallback as any picture does.
-   */
-  readonly lazy?: boolean;
 }
 
 type Load =
   | { readonly key: string; readonly phase: 'loading'; readonly address: string }
-  | { readonly key: string; readonly phase: 'lazy'; readonly address: string }
   | { readonly key: string; readonly phase: 'failed'; readonly address: string }
   | { readonly key: string; readonly phase: 'completed'; readonly address: string; readonly width: number; readonly height: number };
 
@@ -141,7 +132,7 @@ function length(value: number | undefined): string | undefined {
   return Number.isFinite(value) ? dp(value) : '100%';
 }
 
-function cornersOf(radius: CornerRadius | undefined): CSSProperties {
+export function cornersOf(radius: CornerRadius | undefined): CSSProperties {
   if (radius === undefined) return {};
   const corners = typeof radius === 'number' ? { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius } : radius;
   return {
@@ -152,7 +143,7 @@ function cornersOf(radius: CornerRadius | undefined): CSSProperties {
   };
 }
 
-function positionOf(alignment: ImageAlignment): string {
+export function positionOf(alignment: ImageAlignment): string {
   return `${(alignment.x + 1) * 50}% ${(alignment.y + 1) * 50}%`;
 }
 
@@ -161,7 +152,7 @@ function positionOf(alignment: ImageAlignment): string {
  * is the wider (the taller) of the two shapes and covering the box otherwise;
  * when the box's shape is not known the picture covers it.
  */
-function objectFitOf(fit: BoxFit, box: { width?: number; height?: number }, image: { width: number; height: number }): CSSProperties['objectFit'] {
+export function objectFitOf(fit: BoxFit, box: { width?: number; height?: number }, image: { width: number; height: number }): CSSProperties['objectFit'] {
   switch (fit) {
     case 'fitWidth':
     case 'fitHeight': {
@@ -192,7 +183,7 @@ function cssUrl(address: string): string {
 }
 
 /** The default picture box: the default picture centred on a light fill, or an empty box of the same size. */
-function FallbackView({ width, height, borderRadius, showDefault, defaultImage }: Pick<QvnNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'showDefault' | 'defaultImage'>) {
+export function FallbackView({ width, height, borderRadius, showDefault, defaultImage }: Pick<QvnNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'showDefault' | 'defaultImage'>) {
   const box: CSSProperties = { width: length(width), height: length(height), ...cornersOf(borderRadius) };
   if (showDefault === false) return <div className={styles.box} style={box} data-testid="image-empty" />;
   return (
@@ -209,7 +200,7 @@ function FallbackView({ width, height, borderRadius, showDefault, defaultImage }
  * failure reaches the caller.
  */
 function NetworkImage(props: QvnNetworkImageWidgetProps) {
-  const { url, width, height, fit = 'cover', placeholder, errorView, color, borderRadius, isCircle = false, resizeWidth = DEFAULT_RESIZE_WIDTH, alignment = ImageAlignments.center, onImageSize, loader = browserImageLoader, lazy = false } = props;
+  const { url, width, height, fit = 'cover', placeholder, errorView, color, borderRadius, isCircle = false, resizeWidth = DEFAULT_RESIZE_WIDTH, alignment = ImageAlignments.center, onImageSize, loader = browserImageLoader } = props;
   const address = (url ?? '').trim();
   const key = loadKey(address, resizeWidth);
   const [load, setLoad] = useState<Load | null>(null);
@@ -229,11 +220,6 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
         setLoad(completed(key, resolved, cached));
         return;
       }
-      if (lazy && !color) {
-        // The browser loads it as it comes near; the <img> below says so.
-        setLoad({ key, phase: 'lazy', address: resolved });
-        return;
-      }
       setLoad({ key, phase: 'loading', address: resolved });
       try {
         const image = await loader.load(resolved);
@@ -247,7 +233,7 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
     return () => {
       live = false;
     };
-  }, [address, key, resizeWidth, loader, alreadyDecoded, lazy, color]);
+  }, [address, key, resizeWidth, loader, alreadyDecoded]);
 
   useEffect(() => {
     if (current?.phase === 'completed') onImageSize?.(current.width, current.height);
@@ -258,23 +244,6 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
   if (current.phase === 'failed') return <>{errorView ?? fallback}</>;
 
   const box: CSSProperties = { width: length(width), height: length(height), ...(isCircle ? { borderRadius: '50%' } : cornersOf(borderRadius)) };
-  if (current.phase === 'lazy') {
-    const lazyAddress = current.address;
-    return (
-      <img
-        className={styles.picture}
-        src={lazyAddress}
-        alt=""
-        draggable={false}
-        loading="lazy"
-        decoding="async"
-        style={{ ...box, height: box.height ?? 'auto', objectFit: objectFitOf(fit, { width, height }, { width: 0, height: 0 }), objectPosition: positionOf(alignment), background: QVNColors.imageDefaultBackground }}
-        onLoad={(event) => onImageSize?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)}
-        onError={() => setLoad({ key, phase: 'failed', address: lazyAddress })}
-        data-loading="lazy"
-      />
-    );
-  }
   if (color) {
     const ratio = current.height > 0 ? `${current.width} / ${current.height}` : undefined;
     return (
@@ -356,3 +325,6 @@ export async function qvnPrecacheNetworkImage(url: string | null | undefined, co
     QVNLog.i(`预加载图片失败: ${String(error)}`);
   }
 }
+
+/** A size in design units as the picture's box takes it: an unbounded size is the whole of the parent. */
+export { length as boxLength };

@@ -1,5 +1,5 @@
 import { useRef, type MouseEvent } from 'react';
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
+import { QvnLazyNetworkImage } from '../../../../component/image/qvn_lazy_network_image';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { HotelDetailRoomPriceItem } from './hotel_detail_room_price_item';
 import { AssetIcon, ROOM_FOLD_ICON, ROOM_PICTURE_WIDTH, ROOM_SHORTAGE_ICON, RoomArrow, getInstantSavings, roomTypeText, shownRateCount } from './room_parts';
@@ -82,7 +82,7 @@ export function HotelDetailRoomListItem({ room, startDate, endDate, onRoomCardTa
     >
       <div role="button" className={`${styles.card} ${styles.roomCard}`} onClick={onCard} data-testid="day-room-card">
         <div className={styles.picture} onClick={onOpenCard} data-testid="day-room-picture">
-          <QvnNetworkImageWidget
+          <QvnLazyNetworkImage
             url={room.roomTypePicList[0] ?? null}
             width={ROOM_PICTURE_WIDTH}
             height={tall ? 127 : 100}
@@ -90,7 +90,6 @@ export function HotelDetailRoomListItem({ room, startDate, endDate, onRoomCardTa
             borderRadius={5}
             showDefault
             resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)}
-            lazy
           />
         </div>
         <div className={styles.cardColumn}>
