@@ -4,6 +4,8 @@ import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
 import { fetchNextPagesAhead } from './router/page_prefetch';
 import { installPageDataLoads, type PageDataLoad } from './router/page_data_loads';
+// Run with this module, once the first screen is up: at the tap the detail's requests need no module fetched or run first.
+import { loadHotelDetailData } from './module/hotel_detail/logic/hotel_detail_first_requests';
 
 /**
  * What makes the pages of the booking road open at the tap, loaded once the
@@ -15,7 +17,7 @@ import { installPageDataLoads, type PageDataLoad } from './router/page_data_load
 export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   switch (type.name) {
     case 'hotelDetail':
-      return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
+      return loadHotelDetailData;
     case 'hotelBooking':
       // Its own small chunk, a static import of the page's: it is in before the page can mount, so its requests are out before the page asks.
       return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));

@@ -132,7 +132,7 @@ function length(value: number | undefined): string | undefined {
   return Number.isFinite(value) ? dp(value) : '100%';
 }
 
-function cornersOf(radius: CornerRadius | undefined): CSSProperties {
+export function cornersOf(radius: CornerRadius | undefined): CSSProperties {
   if (radius === undefined) return {};
   const corners = typeof radius === 'number' ? { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius } : radius;
   return {
@@ -143,7 +143,7 @@ function cornersOf(radius: CornerRadius | undefined): CSSProperties {
   };
 }
 
-function positionOf(alignment: ImageAlignment): string {
+export function positionOf(alignment: ImageAlignment): string {
   return `${(alignment.x + 1) * 50}% ${(alignment.y + 1) * 50}%`;
 }
 
@@ -152,7 +152,7 @@ function positionOf(alignment: ImageAlignment): string {
  * is the wider (the taller) of the two shapes and covering the box otherwise;
  * when the box's shape is not known the picture covers it.
  */
-function objectFitOf(fit: BoxFit, box: { width?: number; height?: number }, image: { width: number; height: number }): CSSProperties['objectFit'] {
+export function objectFitOf(fit: BoxFit, box: { width?: number; height?: number }, image: { width: number; height: number }): CSSProperties['objectFit'] {
   switch (fit) {
     case 'fitWidth':
     case 'fitHeight': {
@@ -183,7 +183,7 @@ function cssUrl(address: string): string {
 }
 
 /** The default picture box: the default picture centred on a light fill, or an empty box of the same size. */
-function FallbackView({ width, height, borderRadius, showDefault, defaultImage }: Pick<QvnNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'showDefault' | 'defaultImage'>) {
+export function FallbackView({ width, height, borderRadius, showDefault, defaultImage }: Pick<QvnNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'showDefault' | 'defaultImage'>) {
   const box: CSSProperties = { width: length(width), height: length(height), ...cornersOf(borderRadius) };
   if (showDefault === false) return <div className={styles.box} style={box} data-testid="image-empty" />;
   return (
@@ -325,3 +325,6 @@ export async function qvnPrecacheNetworkImage(url: string | null | undefined, co
     QVNLog.i(`预加载图片失败: ${String(error)}`);
   }
 }
+
+/** A size in design units as the picture's box takes it: an unbounded size is the whole of the parent. */
+export { length as boxLength };

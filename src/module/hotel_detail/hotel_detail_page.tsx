@@ -516,22 +516,35 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
 export const BELOW_THE_ROOMS_WAIT_MS = 1500;
 
 /**
+ * Runs `task` once the frame now being prepared has been painted: a frame
+ * callback runs before that frame's style and layout, and a task queued from
+ * it runs after the frame. Gives the cancel.
+ */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * The sections below the fold are drawn once the rooms (or their error) are
- * on screen, in the render after theirs, so that the first room price does not wait for
- * the drawing of the reviews, policies and nearby hotels; at once when the
- * route asks to scroll to one of them, and after a while when the rooms are
- * slow. Once drawn they stay.
+ * on screen, after the frame that paints them, so that the first room price
+ * waits neither for the drawing of the reviews, policies and nearby hotels nor
+ * for their layout (the reviews measure their text as they mount, which lays
+ * out the whole page); at once when the route asks to scroll to one of them,
+ * and after a while when the rooms are slow. Once drawn they stay.
  */
 const BelowTheRooms = observer(function BelowTheRooms({ logic, children }: { logic: HotelDetailLogic; children: ReactNode }) {
   const roomsSettled = logic.state.pageStatus !== PageStatus.loading;
   const [shown, setShown] = useState(() => logic.pendingSegmentScroll);
   useEffect(() => {
     if (shown) return;
-    // An answer's render is painted before its effects run: the rooms are on screen by now.
-    if (roomsSettled) {
-      setShown(true);
-      return;
-    }
+    if (roomsSettled) return afterNextPaint(() => setShown(true));
     const timer = setTimeout(() => setShown(true), BELOW_THE_ROOMS_WAIT_MS);
     return () => clearTimeout(timer);
   }, [roomsSettled, shown]);
@@ -594,5 +607,3 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
   };
 }
 
-// The page's first requests, which the router starts at the tap (see next_pages.ts).
-export { loadHotelDetailData } from './logic/hotel_detail_first_requests';

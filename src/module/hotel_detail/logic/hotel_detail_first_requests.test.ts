@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dropHeldAnswers } from '../../../common/api/early_requests';
 import { PageInfoModel } from '../../../router/page_info_model';
 import { loadHotelDetailData } from './hotel_detail_first_requests';
-import { HOTEL_ID, PATHS, dates, detailHarness, resetDetailHarness, settle, type Body, type DetailHarness } from './hotel_detail_test_harness';
+import { HOTEL_ID, PATHS, dates, detailHarness, member, resetDetailHarness, settle, type Body, type DetailHarness } from './hotel_detail_test_harness';
 
 let h: DetailHarness | null = null;
 
@@ -34,6 +34,23 @@ describe('the detail page started at the tap', () => {
     expect([sentTo(detail, PATHS.info), sentTo(detail, PATHS.rooms)]).toEqual([1, 1]);
     expect(logic.state.hotelInfoReady).toBe(true);
     expect(logic.state.allDayRoomList.length + logic.state.hourRoomList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a guest', false],
+    ['a member, whose level the nearby hotels are asked with', true],
+  ])('sends what the page asks for beside the rooms once as well, for %s', async (_name, loggedIn) => {
+    const detail = harness();
+    if (loggedIn) detail.user = member();
+    const second = [PATHS.member, PATHS.task, PATHS.coupons, PATHS.near];
+    await loadHotelDetailData(new PageInfoModel(undefined, '/hotel/detail', { hotelId: HOTEL_ID }));
+    expect(second.map((path) => sentTo(detail, path))).toEqual([1, 1, 1, 1]);
+    const logic = await detail.start({ hotelId: HOTEL_ID });
+    await settle();
+    expect(second.map((path) => sentTo(detail, path))).toEqual([1, 1, 1, 1]);
+    expect(detail.sentTo(PATHS.near)[0]?.levelOrder).toBe(loggedIn ? 3 : undefined);
+    expect([logic.state.nearHotelList.length, logic.state.universalCouponList.length, logic.state.taskProgressList.length]).toEqual([2, 1, 1]);
+    expect(logic.state.memberInfo.name).toBe('金卡会员');
   });
 
   it('leaves the page to send its own when the stay it starts on differs from the one sent ahead', async () => {

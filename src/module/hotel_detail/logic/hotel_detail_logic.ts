@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { nativeChannelApi } from '../../../bridge/native_channel_api';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
 import { PopPage } from '../../../common/advert/pop_page';
 import { requestFailureMessage } from '../../../common/api/http_error';
@@ -8,7 +7,6 @@ import { NetCall } from '../../../common/api/net_response_extension';
 import { Get, type InstanceType } from '../../../common/basic/dependency_registry';
 import { QvnRefreshController } from '../../../common/basic/paging/qvn_refresh_controller';
 import { QVNLogic } from '../../../common/basic/qvn_logic';
-import { AppSettings } from '../../../common/config/app_settings';
 import { UpdateCollectStatusEvent, WAFRefreshEvent } from '../../../common/event/app_events';
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
 import { QVNLocalKVStorage } from '../../../common/storage/qvn_local_kv_storage';
@@ -31,13 +29,14 @@ import { PageAdPopupHelper, type AdPopupContext } from '../../mine/ad_popup/page
 import { HotelDetailApi, type HotelDetailParams } from '../api/hotel_detail_api';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
 import { HotelDetailRoomPriceDetailEntity } from '../api/model/hotel_detail_room_price_detail_entity';
-import { hotelInfoBody, roomRequestBody, roomTypeFromRoute } from './hotel_detail_first_requests';
+import { couponListBody, hostMemberLevel, hotelInfoBody, nearHotelsBody, roomRequestBody, roomTypeFromRoute } from './hotel_detail_first_requests';
 import { HotelDetailScrollLogic, SECTION_HEADER_EXTENT, type AppBarKey, type SectionKey } from './hotel_detail_scroll_logic';
 import { HotelDetailConfigSegmentType, HotelDetailState, RoomType, RoomTypeExt } from './hotel_detail_state';
-import { addDays, HotelDetailSubLogic, monthDayText, nextDayText, today, weekText } from './hotel_detail_sub_logic';
+import { addDays, monthDayText, nextDayText, today, weekText } from './hotel_detail_dates';
+import { HotelDetailSubLogic } from './hotel_detail_sub_logic';
 
 export { HotelDetailConfigSegmentType, RoomType, RoomTypeExt } from './hotel_detail_state';
-export { roomTypeFromRoute } from './hotel_detail_first_requests';
+export { COUPON_OFFICE_TYPE, NEAR_HOTEL_DISTANCE, PAGE_CHANNEL, roomTypeFromRoute } from './hotel_detail_first_requests';
 
 /** The app bar's title while the hotel information has no name and the route gave none. */
 export const DEFAULT_HOTEL_TITLE = '酒店详情';
@@ -49,12 +48,6 @@ export const COLLECTION_LOGIC_TAG = 'HotelCollectionListLogic_';
 export const EVALUATE_LOGIC_TAG = 'HotelEvaluateListLogic_';
 /** Logged when releasing the page's resources fails during its close. */
 export const CLOSE_RESOURCE_ERROR_LOG = '酒店详情onClose清除资源时出现异常';
-/** The app's channel in hotel search requests. */
-export const PAGE_CHANNEL = 2;
-/** How far around the hotel nearby hotels are searched. */
-export const NEAR_HOTEL_DISTANCE = '10km';
-/** The shop's office type of the app, sent with the room-coupon listing. */
-export const COUPON_OFFICE_TYPE = 2;
 
 /** One item of the section bar. */
 export class HotelDetailConfig {
@@ -635,7 +628,7 @@ export class HotelDetailLogic extends QVNLogic {
   /** The room coupons; a failure keeps what is shown and tells nobody. */
   async requestUniversalCouponList(): Promise<void> {
     try {
-      await this._send(HotelDetailApi.instance.queryUniversalCouponList({ hotelId: this.hotelId, officeType: COUPON_OFFICE_TYPE, sourceId: AppSettings.brandCode }), 'queryUniversalCouponList', false)
+      await this._send(HotelDetailApi.instance.queryUniversalCouponList(couponListBody(this.hotelId)), 'queryUniversalCouponList', false)
         .onSuccess((coupons) => {
           if (this.closed || coupons === null) return;
           runInAction(() => this.state.universalCouponList.replace(coupons));
@@ -666,24 +659,13 @@ export class HotelDetailLogic extends QVNLogic {
   async _buildNearHotelParams(): Promise<Record<string, unknown>> {
     if (this.levelOrder < 1) {
       try {
-        const user = await nativeChannelApi.getUserInfo();
-        this.levelOrder = Number(user?.memberLevel ?? 0);
+        this.levelOrder = await hostMemberLevel();
       } catch (error) {
         this._logError(`getUserInfo error: ${String(error)}`);
         this.levelOrder = 0;
       }
     }
-    const body: Record<string, unknown> = {
-      beginDate: this.startDate,
-      endDate: this.endDate,
-      openType: RoomTypeExt.value(this.state.roomType),
-      pageChannel: PAGE_CHANNEL,
-      sourceType: AppSettings.merchantId,
-      distance: NEAR_HOTEL_DISTANCE,
-      hotelId: this.hotelId,
-    };
-    if (this.levelOrder > 0) body.levelOrder = this.levelOrder;
-    return body;
+    return nearHotelsBody(this.hotelId, this.startDate, this.endDate, this.state.roomType, this.levelOrder);
   }
 
   async _loadNearByHotelList(): Promise<void> {

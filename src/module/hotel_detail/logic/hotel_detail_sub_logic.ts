@@ -4,7 +4,7 @@ import { jumpToContent } from '../../../common/advert/jump_content';
 import { AppConfig } from '../../../common/basic/app_config';
 import type { UpdateCollectStatusEvent } from '../../../common/event/app_events';
 import { QVNLocalKVStorage } from '../../../common/storage/qvn_local_kv_storage';
-import { formatDate, parseDate } from '../../../common/utils/date_util';
+import { parseDate } from '../../../common/utils/date_util';
 import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
 import { PageStatus } from '../../../component/page_status/page_status';
@@ -20,6 +20,9 @@ import type { HotelDetailUniversalCouponItemEntity } from '../api/model/hotel_de
 import type { HotelDetailLogic } from './hotel_detail_logic';
 import { HotelDetailTrackEvent } from './hotel_detail_track_event';
 import { DEFAULT_EMPTY_LIST_TEXT, RoomType, RoomTypeExt } from './hotel_detail_state';
+import { addDays, nextDayText, today } from './hotel_detail_dates';
+
+export { addDays, monthDayText, nextDayText, today, weekText } from './hotel_detail_dates';
 
 /** The stored hotel information, followed by the hotel id. */
 export const HOTEL_DETAIL_INFO_KEY = 'hotelDetailInfoJsonStringKey';
@@ -35,37 +38,6 @@ export const DEFAULT_BEFORE_DAWN_TIME = '06:00';
 export const EXPIRED_COUPON_TOAST = '暂无房券详情，请前往禾悦行旅小程序查看';
 /** The group's mini-program page of a shop product, followed by the product id. */
 export const MINI_PROGRAM_PRODUCT_PATH = '/mall/pages/detail/index?id=';
-
-/** The short weekday names, Sunday first, as the stay dates show them. */
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
-
-/** Today's local midnight. */
-export function today(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** `date` moved by `days` calendar days. */
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-/** The day after the "yyyy-MM-dd" date `text`; null when it is not such a date. */
-export function nextDayText(text: string): string | null {
-  const day = parseDate(text);
-  return day ? formatDate(addDays(day, 1)) : null;
-}
-
-/** A "yyyy-MM-dd" date in the pattern "MM月dd日"; empty when it is not such a date. */
-export function monthDayText(text: string): string {
-  const day = parseDate(text);
-  return day ? `${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}日` : '';
-}
-
-/** The short weekday of a "yyyy-MM-dd" date ("周一"); empty when it is not such a date. */
-export function weekText(text: string): string {
-  const day = parseDate(text);
-  return day ? WEEKDAYS[day.getDay()]! : '';
-}
 
 function keyOf(base: string, hotelId: string | null): string {
   return `${base}${hotelId ?? ''}`;

@@ -1,11 +1,10 @@
 import { useRef, type MouseEvent } from 'react';
-import { QVNColors } from '../../../../common/style/qvn_colors';
-import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
+import { QvnLazyNetworkImage } from '../../../../component/image/qvn_lazy_network_image';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { HotelDetailRoomPriceItem } from './hotel_detail_room_price_item';
-import { AssetIcon, ROOM_FOLD_ICON, ROOM_PICTURE_WIDTH, ROOM_SHORTAGE_ICON, RoomArrow, getInstantSavings, roomCardStyle, roomTypeText, shownRateCount } from './room_parts';
+import { AssetIcon, ROOM_FOLD_ICON, ROOM_PICTURE_WIDTH, ROOM_SHORTAGE_ICON, RoomArrow, getInstantSavings, roomTypeText, shownRateCount } from './room_parts';
 import styles from './hotel_detail_room_list.module.css';
+import text from './room_text.module.css';
 
 /** A room with a few-rooms-left message has a taller row. */
 export function hasRestMessage(room: HotelDetailRoomInfoEntity): boolean {
@@ -26,32 +25,23 @@ export interface HotelDetailRoomListItemProps {
 }
 
 /** The lowest price, with the market price struck through and the saving when there is one. */
-function RoomPrice({ room, available, savings }: { room: HotelDetailRoomInfoEntity; available: boolean; savings: string }) {
-  const priceColor = available ? QVNColors.themeColor : QVNColors.textMediumGrey;
+function RoomPrice({ room, savings }: { room: HotelDetailRoomInfoEntity; savings: string }) {
   return (
-    <div className={styles.priceBlock} style={{ marginTop: dp(hasRestMessage(room) ? 5 : 10), gap: dp(3) }}>
-      <div className={styles.priceLine} style={{ gap: dp(2) }}>
+    <div className={hasRestMessage(room) ? `${styles.priceBlock} ${styles.priceBlockTall}` : styles.priceBlock}>
+      <div className={styles.priceLine}>
         {savings !== '' ? (
-          <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey, decoration: 'line-through' })} data-testid="room-market-price">
+          <span className={`${text.regular} ${text.size12} ${text.note} ${styles.struck}`} data-testid="room-market-price">
             ¥{room.msj ?? ''}
           </span>
         ) : null}
-        <span style={TextStyleFont.systemSemibold(12, { color: priceColor })}>¥</span>
-        <span style={TextStyleFont.systemSemibold(21, { color: priceColor })} data-testid="room-price">
+        <span className={`${text.semibold} ${text.size12} ${styles.stateColor}`}>¥</span>
+        <span className={`${text.semibold} ${text.size21} ${styles.stateColor}`} data-testid="room-price">
           {room.minPayPrice ?? ''}
         </span>
-        <span style={TextStyleFont.systemRegular(11, { color: QVNColors.textMediumGrey })}>起</span>
+        <span className={`${text.regular} ${text.size11} ${text.note}`}>起</span>
       </div>
       {savings !== '' ? (
-        <span
-          style={{
-            ...TextStyleFont.systemMedium(10, { color: priceColor }),
-            padding: `${dp(1)} ${dp(4)}`,
-            borderRadius: dp(2),
-            background: available ? QVNColors.themeColor10 : QVNColors.pageBackground,
-          }}
-          data-testid="room-savings"
-        >
+        <span className={`${text.medium} ${text.size10} ${styles.savings}`} data-testid="room-savings">
           立省 ¥{savings}
         </span>
       ) : null}
@@ -79,20 +69,20 @@ export function HotelDetailRoomListItem({ room, startDate, endDate, onRoomCardTa
   };
   const count = room.isExpanded ? shownRateCount(room) : 0;
   const rowRef = useRef<HTMLDivElement>(null);
+  // The card's corners and outline, and the texts' colours (grey when sold out), follow the row's data attributes.
   return (
     <div
       ref={rowRef}
       className={styles.roomRow}
-      style={{ margin: `0 ${dp(14)} ${dp(10)}` }}
       data-testid="day-room"
       data-room-id={room.roomTypeID ?? ''}
       data-expanded={room.isExpanded}
       data-selected={room.isSelected}
       data-available={available}
     >
-      <div role="button" className={styles.card} style={{ ...roomCardStyle(room), gap: dp(10) }} onClick={onCard} data-testid="day-room-card">
+      <div role="button" className={`${styles.card} ${styles.roomCard}`} onClick={onCard} data-testid="day-room-card">
         <div className={styles.picture} onClick={onOpenCard} data-testid="day-room-picture">
-          <QvnNetworkImageWidget
+          <QvnLazyNetworkImage
             url={room.roomTypePicList[0] ?? null}
             width={ROOM_PICTURE_WIDTH}
             height={tall ? 127 : 100}
@@ -102,43 +92,29 @@ export function HotelDetailRoomListItem({ room, startDate, endDate, onRoomCardTa
             resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)}
           />
         </div>
-        <div className={styles.cardColumn} style={{ gap: dp(4) }}>
-          <div className={styles.nameRow} style={{ gap: dp(6) }}>
-            <span
-              className={styles.name}
-              style={TextStyleFont.systemSemibold(16, { color: available ? QVNColors.textBlack : QVNColors.textMediumGrey, overflow: 'ellipsis' })}
-              onClick={onOpenCard}
-              data-testid="day-room-name"
-            >
+        <div className={styles.cardColumn}>
+          <div className={styles.nameRow}>
+            <span className={`${styles.name} ${styles.roomName} ${text.semibold} ${text.size16} ${text.ellipsis}`} onClick={onOpenCard} data-testid="day-room-name">
               {room.roomTypeName ?? ''}
             </span>
             <RoomArrow available={available} onClick={onOpenCard} />
             <span className={styles.grow} />
             <AssetIcon path={ROOM_FOLD_ICON} width={16} height={16} turned={!room.isExpanded} />
           </div>
-          <span style={TextStyleFont.systemRegular(12, { color: available ? QVNColors.textDark : QVNColors.textMediumGrey, overflow: 'ellipsis' })}>{roomTypeText(room)}</span>
+          <span className={`${styles.roomKind} ${text.regular} ${text.size12} ${text.ellipsis}`}>{roomTypeText(room)}</span>
           {room.lessRoom === true ? (
-            <span className={styles.badge} style={{ gap: dp(3), padding: `${dp(1)} ${dp(4)} ${dp(1)} 0`, borderRadius: dp(2), background: QVNColors.themeColor10 }} data-testid="room-shortage">
-              <span style={{ display: 'flex', padding: dp(2), borderRadius: dp(2), background: QVNColors.themeColor }}>
+            <span className={styles.badge} data-testid="room-shortage">
+              <span className={styles.badgeIcon}>
                 <AssetIcon path={ROOM_SHORTAGE_ICON} width={10} height={10} />
               </span>
-              <span style={TextStyleFont.systemMedium(10, { color: QVNColors.themeColor })}>房量紧张</span>
+              <span className={`${text.medium} ${text.size10} ${text.theme}`}>房量紧张</span>
             </span>
           ) : null}
-          {restMsg !== '' ? <span style={TextStyleFont.systemRegular(12, { color: QVNColors.themeColor })}>{restMsg}</span> : null}
-          <RoomPrice room={room} available={available} savings={savings} />
+          {restMsg !== '' ? <span className={`${text.regular} ${text.size12} ${text.theme}`}>{restMsg}</span> : null}
+          <RoomPrice room={room} savings={savings} />
         </div>
         {subsidy !== '' ? (
-          <span
-            className={styles.subsidy}
-            style={{
-              ...TextStyleFont.systemRegular(11, { color: QVNColors.themeColor, fontFamily: 'DingTalkJinBuTi' }),
-              padding: `${dp(2)} ${dp(8)}`,
-              background: QVNColors.themeColor10,
-              borderRadius: `0 ${dp(8)} 0 ${dp(8)}`,
-            }}
-            data-testid="room-subsidy"
-          >
+          <span className={`${styles.subsidy} ${text.regular} ${text.size11} ${text.ding} ${text.theme}`} data-testid="room-subsidy">
             {subsidy}
           </span>
         ) : null}

@@ -7,7 +7,6 @@
  */
 import type { MouseEvent } from 'react';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { parseDate } from '../../../../common/utils/date_util';
 import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
@@ -16,6 +15,7 @@ import { showPriceDetailDialog } from '../price_detail/hotel_detail_price_detail
 import { ARROW_BLACK_ICON, ARROW_GREY_ICON, AssetIcon, RateFooter, getInstantSavings } from './room_parts';
 import { HotelDetailRoomPriceItemMember } from './hotel_detail_room_price_item_member';
 import styles from './hotel_detail_room_price_item.module.css';
+import text from './room_text.module.css';
 
 export interface HotelDetailRoomPriceItemProps {
   readonly room: HotelDetailRoomInfoEntity;
@@ -64,7 +64,7 @@ function nameColor(rate: HotelDetailPriceListInfoEntity, bookable: boolean): str
 function Arrow({ bookable, color }: { bookable: boolean; color: string }) {
   if (!bookable) return <AssetIcon path={ARROW_GREY_ICON} width={6} height={10} />;
   // The vector arrow drawn in the given colour.
-  return <span className={styles.arrow} style={{ width: dp(5), height: dp(9), background: color, maskImage: `url(${rootBundle.imageUrl(ARROW_BLACK_ICON)})` }} aria-hidden="true" />;
+  return <span className={styles.arrow} style={{ background: color, maskImage: `url(${rootBundle.imageUrl(ARROW_BLACK_ICON)})` }} aria-hidden="true" />;
 }
 
 export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, startDate, endDate, onRateDetailTap, onBookTap, onRatesFoldChanged }: HotelDetailRoomPriceItemProps) {
@@ -77,25 +77,25 @@ export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, star
   const breakfast = first?.breakfastDesc ?? '';
   const cancel = first?.cancelTypeName ?? '';
   const stockNote = rate.inventoryDesc ?? '';
-  const radius = dp(8);
   const openBreakdown = (event: MouseEvent) => {
     event.stopPropagation();
     if (rate.payDetail) showPriceDetailDialog(rate.payDetail, bookable, () => onBookTap(room, rate));
   };
-  const chipStyle = { background: bookable ? QVNColors.themeColor10 : QVNColors.pageBackground, ...TextStyleFont.systemMedium(10, { color: stateColor }) };
+  // The state's colour (brand while bookable, grey when sold out) comes from the row's data-bookable.
+  const chipClass = `${styles.chip} ${text.medium} ${text.size10}`;
+  const regular12 = `${text.regular} ${text.size12}`;
   return (
-    <div
-      className={styles.rate}
-      style={{ background: QVNColors.white, borderRadius: isLast ? `0 0 ${radius} ${radius}` : undefined }}
-      data-testid="room-rate"
-      data-bookable={bookable}
-    >
+    <div className={isLast ? `${styles.rate} ${styles.last}` : styles.rate} data-testid="room-rate" data-bookable={bookable}>
       <div role="button" className={styles.card} onClick={() => onRateDetailTap(room, rate)} data-testid="room-rate-card">
         <div className={styles.nameLine}>
           {rate.activityIcon ? (
             <QvnNetworkImageWidget url={rate.activityIcon} height={16} fit="cover" resizeWidth={1500} />
           ) : null}
-          <span className={styles.name} style={TextStyleFont.systemMedium(15, { color: nameColor(rate, bookable) })} data-testid="room-rate-name">
+          <span
+            className={`${styles.name} ${text.medium} ${text.size15}`}
+            style={memberCard && bookable ? { color: nameColor(rate, bookable) } : undefined}
+            data-testid="room-rate-name"
+          >
             {first?.name ?? ''}
           </span>
           <Arrow bookable={bookable} color={nameColor(rate, bookable)} />
@@ -106,32 +106,38 @@ export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, star
           </div>
         ) : (
           <div className={styles.terms} data-testid="room-rate-terms">
-            {breakfast !== '' ? <span style={TextStyleFont.systemRegular(12, { color: QVNColors.getColorFromHex(first?.breakfastDescColor) })}>{breakfast}</span> : null}
-            <span className={styles.cancel} style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey })}>
-              {`${breakfast !== '' && cancel !== '' ? ' | ' : ''}${cancel}`}
-            </span>
+            {breakfast !== '' ? (
+              <span className={regular12} style={{ color: QVNColors.getColorFromHex(first?.breakfastDescColor) }}>
+                {breakfast}
+              </span>
+            ) : null}
+            <span className={`${styles.cancel} ${regular12} ${text.note}`}>{`${breakfast !== '' && cancel !== '' ? ' | ' : ''}${cancel}`}</span>
           </div>
         )}
         <div className={styles.priceArea}>
           <div className={styles.priceColumn}>
-            <div className={styles.priceLine} style={{ color: stateColor }} data-testid="room-rate-price-line">
-              {allowance ? <span style={{ ...TextStyleFont.systemRegular(10), fontFamily: 'DingTalkJinBuTi' }}>{first?.priceDesc ?? ''}</span> : null}
+            <div className={`${styles.priceLine} ${styles.stateColor}`} data-testid="room-rate-price-line">
+              {allowance ? <span className={`${text.regular} ${text.size10} ${text.ding}`}>{first?.priceDesc ?? ''}</span> : null}
               {!allowance && savings !== '' ? (
-                <s style={TextStyleFont.systemRegular(12, { color: QVNColors.textMediumGrey })} data-testid="room-rate-market">{`¥${first?.msj ?? ''}`}</s>
+                <s className={`${regular12} ${text.note}`} data-testid="room-rate-market">{`¥${first?.msj ?? ''}`}</s>
               ) : null}
-              {isConsecutiveNights(startDate, endDate) ? <span style={TextStyleFont.systemRegular(10)} data-testid="room-rate-average">均</span> : null}
-              <span style={TextStyleFont.systemSemibold(12)}>¥</span>
-              <span style={TextStyleFont.systemSemibold(21)} data-testid="room-rate-price">
+              {isConsecutiveNights(startDate, endDate) ? (
+                <span className={`${text.regular} ${text.size10}`} data-testid="room-rate-average">
+                  均
+                </span>
+              ) : null}
+              <span className={`${text.semibold} ${text.size12}`}>¥</span>
+              <span className={`${text.semibold} ${text.size21}`} data-testid="room-rate-price">
                 {first?.payPrice ?? ''}
               </span>
             </div>
             {memberCard ? (
-              <span role="button" className={styles.chip} style={chipStyle} onClick={openBreakdown} data-testid="room-rate-member-chip">
+              <span role="button" className={chipClass} onClick={openBreakdown} data-testid="room-rate-member-chip">
                 {first?.discountDesc ?? ''}
                 <Arrow bookable={bookable} color={QVNColors.themeColor} />
               </span>
             ) : savings !== '' ? (
-              <span role="button" className={styles.chip} style={chipStyle} onClick={openBreakdown} data-testid="room-rate-savings-chip">
+              <span role="button" className={chipClass} onClick={openBreakdown} data-testid="room-rate-savings-chip">
                 {`立省¥${savings}`}
                 <Arrow bookable={bookable} color={QVNColors.themeColor} />
               </span>
@@ -139,14 +145,14 @@ export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, star
           </div>
           <div className={styles.buttonColumn}>
             {bookable && stockNote !== '' ? (
-              <span style={TextStyleFont.systemRegular(11, { color: QVNColors.themeColor })} data-testid="room-rate-stock">
+              <span className={`${text.regular} ${text.size11} ${text.theme}`} data-testid="room-rate-stock">
                 {stockNote}
               </span>
             ) : null}
             <button
               type="button"
-              className={styles.bookButton}
-              style={{ ...TextStyleFont.systemMedium(memberCard ? 13 : 16, { color: QVNColors.white }), background: stateColor }}
+              className={`${styles.bookButton} ${text.medium} ${memberCard ? text.size13 : text.size16} ${text.white}`}
+              style={{ background: stateColor }}
               onClick={(event) => {
                 event.stopPropagation();
                 if (bookable) onBookTap(room, rate);

@@ -41,6 +41,47 @@ export class RoomExposureTracker {
 /** Fractions of a row at which its visible part is measured again. */
 const THRESHOLDS = Array.from({ length: 21 }, (_, index) => index / 20);
 
+type VisibleHeightListener = (height: number) => void;
+
+/**
+ * One intersection observer for every watched row of the page: a row that
+ * mounts is added to it instead of building an observer of its own, and a
+ * row that unmounts leaves it, so a list costs one observer however long it
+ * is. The observer is made on the first row and let go with the last.
+ */
+export class SharedVisibility {
+  private observer: IntersectionObserver | null = null;
+  private readonly listeners = new Map<Element, VisibleHeightListener>();
+
+  /** Tells `listener` the height of `element` in view, in design units, at every change; gives the cancel. */
+  watch(element: Element, listener: VisibleHeightListener): () => void {
+    if (typeof IntersectionObserver !== 'function') return () => {};
+    this.observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) this.listeners.get(entry.target)?.(entry.isIntersecting ? entry.intersectionRect.height / dpToPx(1) : 0);
+      },
+      { threshold: THRESHOLDS },
+    );
+    this.listeners.set(element, listener);
+    this.observer.observe(element);
+    return () => {
+      if (this.listeners.get(element) !== listener) return;
+      this.listeners.delete(element);
+      this.observer?.unobserve(element);
+      if (this.listeners.size > 0) return;
+      this.observer?.disconnect();
+      this.observer = null;
+    };
+  }
+
+  /** How many rows are watched now. */
+  get size(): number {
+    return this.listeners.size;
+  }
+}
+
+const sharedVisibility = new SharedVisibility();
+
 /**
  * A row that tells, at every change of how much of it is in view, the height
  * in view in design units. Without an intersection observer (tests, old
@@ -54,15 +95,8 @@ export function VisibilityWatch({ onVisibleHeight, children, testId }: { onVisib
   });
   useEffect(() => {
     const element = ref.current;
-    if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) report.current(entry.isIntersecting ? entry.intersectionRect.height / dpToPx(1) : 0);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!element) return;
+    return sharedVisibility.watch(element, (height) => report.current(height));
   }, []);
   return (
     <div ref={ref} data-testid={testId}>

@@ -10,6 +10,7 @@ import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import { DealAmount } from '../../../../utils/price_extension';
 import type { HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import styles from './hotel_detail_room_list.module.css';
+import text from './room_text.module.css';
 
 export const ARROW_BLACK_ICON = 'assets/images/ic_arrow_black.svg';
 export const ARROW_GREY_ICON = 'assets/images/icArrowGrey.webp';
@@ -106,8 +107,8 @@ export function HotelDetailMoreRates({ room, onTap }: { room: HotelDetailRoomInf
   return (
     <>
       <RateDivider />
-      <div role="button" className={styles.more} style={{ height: dp(40), gap: dp(6) }} onClick={onTap} data-testid="room-more-rates">
-        <span style={TextStyleFont.systemMedium(12, { color: QVNColors.textDarkGrey })}>{all ? '收起' : `查看更多${room.priceList.length - FOLDED_RATE_COUNT}个价格`}</span>
+      <div role="button" className={styles.more} onClick={onTap} data-testid="room-more-rates">
+        <span className={`${text.medium} ${text.size12} ${styles.moreText}`}>{all ? '收起' : `查看更多${room.priceList.length - FOLDED_RATE_COUNT}个价格`}</span>
         <AssetIcon path={ARROW_DOWN_ICON} width={10} height={10} turned={all} />
       </div>
     </>
@@ -116,15 +117,15 @@ export function HotelDetailMoreRates({ room, onTap }: { room: HotelDetailRoomInf
 
 /** The hairline between two rates. */
 export function RateDivider() {
-  return <div style={{ height: dp(0.5), background: QVNColors.divider }} />;
+  return <div className={styles.rateDivider} />;
 }
 
 /** A rate's price in yuan as the server writes it, in the colour of whether it can be booked. */
 export function RatePrice({ price, color, testId }: { price: string; color: string; testId: string }) {
   return (
-    <div className={styles.priceLine} style={{ gap: dp(1), color }}>
-      <span style={TextStyleFont.systemSemibold(12)}>¥</span>
-      <span style={TextStyleFont.systemSemibold(21)} data-testid={testId}>
+    <div className={`${styles.priceLine} ${styles.ratePriceLine}`} style={{ color }}>
+      <span className={`${text.semibold} ${text.size12}`}>¥</span>
+      <span className={`${text.semibold} ${text.size21}`} data-testid={testId}>
         {price}
       </span>
     </div>
@@ -136,8 +137,8 @@ export function RateBookButton({ bookable, color, onTap, testId }: { bookable: b
   return (
     <button
       type="button"
-      className={styles.bookButton}
-      style={{ ...TextStyleFont.systemMedium(16, { color: QVNColors.white }), width: dp(44), height: dp(44), borderRadius: dp(4), background: color }}
+      className={`${styles.bookButton} ${styles.squareBook} ${text.medium} ${text.size16} ${text.white}`}
+      style={{ background: color }}
       disabled={!bookable}
       onClick={onTap}
       data-testid={testId}

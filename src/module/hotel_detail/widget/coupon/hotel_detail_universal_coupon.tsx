@@ -1,7 +1,7 @@
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import { DESIGN_WIDTH, dpToPx } from '../../../../common/utils/screen_util';
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
+import { QvnLazyNetworkImage } from '../../../../component/image/qvn_lazy_network_image';
 import { PriceExtension } from '../../../../utils/price_extension';
 import type { HotelDetailUniversalCouponItemEntity } from '../../api/model/hotel_detail_universal_coupon_item_entity';
 import styles from './hotel_detail_universal_coupon.module.css';
@@ -74,7 +74,7 @@ function CouponCard({ coupon, count, onTap }: { coupon: HotelDetailUniversalCoup
   return (
     <div className={styles.card} style={{ width: couponCardWidthCss(count) }} role="button" onClick={onTap} data-testid="coupon-card">
       <div className={styles.cover} style={{ height: dp(COVER_HEIGHT), borderRadius: dp(8) }}>
-        <QvnNetworkImageWidget
+        <QvnLazyNetworkImage
           url={coupon.coverUrl ?? ''}
           width={Infinity}
           height={COVER_HEIGHT}

@@ -46,6 +46,18 @@ describe('HotelDetailHeaderPics', () => {
     expect(onTap).toHaveBeenCalledWith(0);
   });
 
+  it('loads the pictures as the guest comes to them: the one shown and the next, not the whole album', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
+    const album = [category('外观', ['https://img/album1.jpg', 'https://img/album2.jpg', 'https://img/album3.jpg']), category('客房', ['https://img/album4.jpg', 'https://img/album5.jpg'])];
+    renderHeader(album);
+    const shown = () => screen.getAllByTestId('hotel-detail-header-picture').map((page) => page.querySelector('img')?.getAttribute('src')?.split('/').pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shown()).toEqual(['album1.jpg', 'album2.jpg', 'blank_default_big_bg.png', 'blank_default_big_bg.png', 'blank_default_big_bg.png']);
+    act(() => logic.swiperController.current?.swipeTo(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(shown().slice(3)).toEqual(['album4.jpg', 'album5.jpg']);
+  });
+
   it('opens the gallery when the last picture is pulled past the end and let go', async () => {
     const { onTap } = renderHeader();
     act(() => logic.swiperController.current?.swipeTo(2));

@@ -57,6 +57,8 @@ export const HotelDetailHeaderPics = observer(function HotelDetailHeaderPics({ l
   const shownIndex = useRef(0);
   const pull = useRef<Pull | null>(null);
   const isEnablePush = useRef(false);
+  // Pictures are loaded as the guest comes to them: the one shown and the next, not the whole album at once.
+  const [reached, setReached] = useState(1);
 
   useLayoutEffect(() => {
     state.updateCategories(pics);
@@ -89,6 +91,7 @@ export const HotelDetailHeaderPics = observer(function HotelDetailHeaderPics({ l
 
   const onIndexChange = (index: number) => {
     shownIndex.current = index;
+    setReached((before) => Math.max(before, index + 1));
     const next = allPics[index + 1];
     if (next !== undefined && precacheContext.current.mounted) void qvnPrecacheNetworkImage(next, precacheContext.current, resizeWidth());
     if (state.pictureShown(index)) scrollStripTo(state._selectedCategoryIndex);
@@ -122,9 +125,8 @@ export const HotelDetailHeaderPics = observer(function HotelDetailHeaderPics({ l
     onTap(state._selectedCategoryIndex);
   };
 
-  const picture = (url: string) => (
-    <QvnNetworkImageWidget url={url} fit="cover" resizeWidth={resizeWidth()} placeholder={<img className={styles.cover} src={rootBundle.imageUrl(HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM)} alt="" draggable={false} />} />
-  );
+  const placeholder = <img className={styles.cover} src={rootBundle.imageUrl(HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM)} alt="" draggable={false} />;
+  const picture = (url: string) => <QvnNetworkImageWidget url={url} fit="cover" resizeWidth={resizeWidth()} placeholder={placeholder} />;
 
   const categoryBar = (
     <div className={styles.categoryBar} style={{ background: QVNColors.photoOverlay }} data-testid="hotel-detail-pic-categories">
@@ -191,7 +193,7 @@ export const HotelDetailHeaderPics = observer(function HotelDetailHeaderPics({ l
         pageClassName={styles.page}
         pages={allPics.map((url, index) => (
           <div key={url + String(index)} className={styles.picture}>
-            {picture(url)}
+            {index <= reached ? picture(url) : placeholder}
             {index === last ? (
               <div className={styles.more} style={{ background: QVNColors.divider }}>
                 <img className={styles.moreImage} src={rootBundle.imageUrl(MORE_IMAGE)} alt="" draggable={false} />

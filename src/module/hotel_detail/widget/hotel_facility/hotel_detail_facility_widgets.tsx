@@ -1,6 +1,6 @@
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
+import { QvnLazyNetworkImage } from '../../../../component/image/qvn_lazy_network_image';
 import type { HotelDetailInfoFacilityEntity, HotelDetailInfoFacilityItemEntity } from '../../api/model/hotel_detail_info_entity';
 import { HotelDetailFacilityExperienceDialog } from '../dialog/hotel_detail_facility_experience_dialog';
 import styles from './hotel_detail_facility_widgets.module.css';
@@ -59,7 +59,7 @@ export function HotelDetailFacilityServiceWidget({ group, onMore, showMore = tru
       <div className={styles.grid} style={{ marginTop: dp(20), columnGap: dp(GRID_CELL_GAP), rowGap: dp(GRID_ROW_GAP) }}>
         {entries.map((facility, index) => (
           <div key={index} className={styles.cell} style={{ width: cellWidth, gap: dp(8) }} data-testid="facility-service-cell">
-            <QvnNetworkImageWidget url={facility.iconUrl ?? ''} width={24} height={24} fit="contain" resizeWidth={PICTURE_RESIZE_WIDTH} />
+            <QvnLazyNetworkImage url={facility.iconUrl ?? ''} width={24} height={24} fit="contain" resizeWidth={PICTURE_RESIZE_WIDTH} />
             <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textDark })}>{facility.facName ?? ''}</span>
           </div>
         ))}
@@ -99,7 +99,7 @@ export function HotelDetailFacilityExperienceWidget({ group, onTap = HotelDetail
             onClick={() => onTap(items, index)}
             data-testid="facility-experience-card"
           >
-            <QvnNetworkImageWidget url={facility.imageUrl ?? ''} width={FEATURE_WIDTH} height={68} fit="cover" borderRadius={4} resizeWidth={PICTURE_RESIZE_WIDTH} />
+            <QvnLazyNetworkImage url={facility.imageUrl ?? ''} width={FEATURE_WIDTH} height={68} fit="cover" borderRadius={4} resizeWidth={PICTURE_RESIZE_WIDTH} />
             <span style={{ ...TextStyleFont.systemSemibold(14, { color: QVNColors.textBlack, overflow: 'ellipsis' }), marginTop: dp(12) }}>{facility.facName ?? ''}</span>
             {facility.remark ? (
               <span style={{ ...TextStyleFont.systemRegular(12, { color: QVNColors.textLight, overflow: 'ellipsis' }), marginTop: dp(8) }} data-testid="facility-experience-remark">

@@ -4,7 +4,7 @@
  * card, the location card with the address to copy, the distance and the
  * map, and the scrolling store notice.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
@@ -93,10 +93,22 @@ function StoreNotice({ title, content }: { title: string | null; content: string
   const run = `${content}\u00A0\u00A0\u00A0\u00A0\u00A0`;
   const textRef = useRef<HTMLSpanElement>(null);
   const [seconds, setSeconds] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
+    const text = textRef.current;
+    if (!text) return;
     // One repetition is half the doubled text: it passes in its width over the speed.
-    const width = (textRef.current?.offsetWidth ?? 0) / 2;
-    setSeconds(width > 0 ? width / MARQUEE_SPEED : 0);
+    const measure = () => {
+      const width = text.offsetWidth / 2;
+      setSeconds(width > 0 ? width / MARQUEE_SPEED : 0);
+    };
+    // Read with the frame's own layout: measuring as the notice mounts would lay out the whole page while it is being built.
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(text);
+    return () => observer.disconnect();
   }, [run]);
   return (
     <div className={styles.notice} data-testid="hotel-detail-notice">

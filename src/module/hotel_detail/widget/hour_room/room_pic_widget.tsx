@@ -1,4 +1,4 @@
-import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
+import { QvnLazyNetworkImage } from '../../../../component/image/qvn_lazy_network_image';
 import type { HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { ROOM_PICTURE_WIDTH } from '../all_day_room/room_parts';
 
@@ -13,7 +13,7 @@ export function RoomPicWidget({ room, onTap }: { room: HotelDetailRoomInfoEntity
       }}
       data-testid="hour-room-picture"
     >
-      <QvnNetworkImageWidget url={room.roomTypePicList[0] ?? null} width={ROOM_PICTURE_WIDTH} height={100} fit="cover" borderRadius={5} showDefault resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)} />
+      <QvnLazyNetworkImage url={room.roomTypePicList[0] ?? null} width={ROOM_PICTURE_WIDTH} height={100} fit="cover" borderRadius={5} showDefault resizeWidth={Math.floor(ROOM_PICTURE_WIDTH * 3)} />
     </div>
   );
 }
