@@ -14,18 +14,19 @@ import { installStandInKeyboard, standInKeyboardPanel, viewInsets, watchVisualVi
 const settings = readHostSettings();
 const host = new StandInHost(messengers.host, pageContainers, settings);
 host.start();
-// The buttons beside the phone are the desk's, not the phone's: they come once the app's start is over.
-const mountBar = () => void import('./phone_frame/host_bar').then(({ mountHostBar }) => mountHostBar(document.getElementById('qvn-host-bar'), host));
-if (typeof requestIdleCallback === 'function') requestIdleCallback(mountBar, { timeout: 2000 });
-else setTimeout(mountBar, 0);
-
-if (settings.softKeyboard === 'viewport') {
-  watchVisualViewport(viewInsets);
-} else {
-  const panel = standInKeyboardPanel(document);
-  document.getElementById('qvn-phone')?.append(panel);
-  installStandInKeyboard(viewInsets, document, panel);
-}
+// The buttons beside the phone and the desktop's stand-in keyboard are the desk's, not the phone's: they
+// come once the app's start is over (a field focused before then raises the keyboard as it comes).
+const setUpDesk = () => {
+  void import('./phone_frame/host_bar').then(({ mountHostBar }) => mountHostBar(document.getElementById('qvn-host-bar'), host));
+  if (settings.softKeyboard !== 'viewport') {
+    const panel = standInKeyboardPanel(document);
+    document.getElementById('qvn-phone')?.append(panel);
+    installStandInKeyboard(viewInsets, document, panel);
+  }
+};
+if (settings.softKeyboard === 'viewport') watchVisualViewport(viewInsets);
+if (typeof requestIdleCallback === 'function') requestIdleCallback(setUpDesk, { timeout: 2000 });
+else setTimeout(setUpDesk, 0);
 
 window.addEventListener('keydown', (event) => {
   if (event.key === 'Escape') {
