@@ -16,6 +16,8 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   switch (type.name) {
     case 'hotelDetail':
       return (pageInfo) => import('./module/hotel_detail/hotel_detail_page').then((module) => module.loadHotelDetailData(pageInfo));
+    case 'hotelList':
+      return (pageInfo) => import('./module/hotel_list/logic/hotel_list_first_requests').then((module) => module.loadHotelListData(pageInfo));
     default:
       return null;
   }
