@@ -21,6 +21,7 @@ export default defineConfig({
     // Fetched once the first screen is up: the pages of the booking road and their first requests.
     nextPageChunks([
       'src/module/hotel_list/hotel_list_page.tsx',
+      'src/module/hotel_list/logic/hotel_list_first_requests.ts',
       'src/module/hotel_detail/hotel_detail_page.tsx',
       'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',
       'src/module/calender/calender_page.tsx',

@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measuredSize, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
@@ -47,8 +47,8 @@ export const KEYWORD_DELETE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_d
 export const NAV_BROWSE_ICON = 'assets/images/ic_hotel_list_nav_browse.svg';
 export const CLEAR_ALL_ICON = 'assets/images/icon_close.png';
 
-/** Skeleton cards shown while the first page loads. */
-export const SKELETON_COUNT = 10;
+/** Skeleton cards shown while the first page loads: those of the first screen, no more, as the sweep redraws them every frame. */
+export const SKELETON_COUNT = 5;
 /** How long after the page is shown again the stay dates of the app are compared with the list's. */
 export const PAGE_SHOW_DATE_CHECK_MS = 120;
 
@@ -201,6 +201,22 @@ interface HotelCellListProps {
   readonly testId: string;
 }
 
+/**
+ * A cell's size as the virtualizer takes it: from the shared resize
+ * observer's report, which comes after the browser's own layout; a cell just
+ * built counts as its last known size, else its estimate, until the report
+ * comes, so that building a cell never forces a layout in the middle of a frame.
+ */
+function cellSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  if (entry) return measuredSize(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+function initialListRect(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** The place of the element's top in its scrolling element's content, in CSS pixels. */
 function offsetInScroll(element: HTMLElement, scroll: HTMLElement): number {
   return element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
@@ -251,6 +267,10 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     getItemKey,
     overscan: OVERSCAN_CELLS,
     scrollMargin,
+    measureElement: cellSize,
+    // Until the scrolling element has reported its size, the window's stands in for it (read without a layout), so
+    // that the first cells are built in the same drawing as the list rather than after the first report.
+    initialRect: initialListRect(),
     // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
     useAnimationFrameWithResizeObserver: true,
   });
@@ -258,7 +278,11 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
   // The cells that come into the overscan while the list scrolls are built in the background, in slices between
   // frames, rather than inside the scroll event of the frame that is being drawn: building a card and laying it out
   // in one frame is more than a frame of a slow phone. The overscan is wide enough that they are ready before they show.
-  const rows = useDeferredValue(virtualizer.getVirtualItems());
+  // A list that is not scrolling (its first page, a new search) draws its cells at once: in slices, the first card
+  // would wait for every other task of the page.
+  const items = virtualizer.getVirtualItems();
+  const deferredItems = useDeferredValue(items);
+  const rows = virtualizer.isScrolling ? deferredItems : items;
   return (
     <div ref={listRef} className={styles.cellList} style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
       {rows.map((row) => {
@@ -304,7 +328,7 @@ const HotelCellRow = memo(function HotelCellRow({ index, hotel, start, onTap, me
   const tap = useCallback(() => onTap(index, hotel), [onTap, index, hotel]);
   const cell = useMemo(() => <HotelCell bean={hotel} onTap={tap} />, [hotel, tap]);
   return (
-    <div ref={setRef} data-index={index} className={styles.cellRow} style={{ transform: `translateY(${start}px)`, padding: `${dp(10)} ${dp(14)} 0` }}>
+    <div ref={setRef} data-index={index} className={styles.cellRow} style={{ transform: `translateY(${start}px)` }}>
       {cell}
     </div>
   );
@@ -404,7 +428,7 @@ function HotelListSkeleton() {
   return (
     <div className={styles.content} data-testid="hotel-list-loading">
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
-        <div key={index} style={{ padding: `${dp(10)} ${dp(14)} 0` }}>
+        <div key={index} className={styles.cellPadding}>
           <HotelInfoSkeleton />
         </div>
       ))}

@@ -106,6 +106,21 @@ describe('the hotel list started at the tap', () => {
     expect(list.state.recommendHotelList.map((hotel) => hotel.hotelId)).toEqual(['R1']);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the route names the city', { areaCode: '310100', areaName: '上海' }, 1],
+    ['the city is the located one', {}, 0],
+  ])('does not hold the configuration, nor the conditions when %s, behind the device location', async (_name, args, conditions) => {
+    const h = harness();
+    let locate: (location: Location) => void = () => undefined;
+    vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(() => new Promise<Location>((resolve) => (locate = resolve)));
+    const load = loadHotelListData(pageInfo(args));
+    await settle();
+    expect(PATHS.map(h.count)).toEqual([0, 1, conditions, 0]);
+    locate(new Location({ ...LOCATED }));
+    await load;
+    expect(PATHS.map(h.count)).toEqual([1, 1, 1, 1]);
+  });
+
   it('leaves the page to send its own page when the stay it starts on differs from the one sent ahead', async () => {
     const h = harness();
     await loadHotelListData(pageInfo({}));
@@ -129,10 +144,13 @@ describe('the hotel list started at the tap', () => {
     expect(list.state.pageStatus).toBe(PageStatus.error);
   });
 
-  it('sends nothing ahead without the app\'s stay dates: the page asks for itself', async () => {
+  it('sends only the configuration ahead without the app\'s stay dates: the page takes it and asks for the rest itself', async () => {
     const h = harness();
     h.calendar = new Error('no calendar');
-    await loadHotelListData(pageInfo({}));
-    expect(h.sent).toEqual([]);
+    await loadHotelListData(pageInfo({ areaCode: '310100', areaName: '上海' }));
+    expect(PATHS.map(h.count)).toEqual([0, 1, 0, 0]);
+    startList({ areaCode: '310100', areaName: '上海' });
+    await settle();
+    expect(h.count(CONFIG)).toBe(1);
   });
 });

@@ -60,27 +60,39 @@ function firstPageBody(route: HotelListRoute, search: { startDate: string; endDa
  * page asks for the same once it has mounted and is given these answers; in
  * the student and stay-N modes the first page waits for the conditions'
  * presets, so it is left to the page.
+ *
+ * Each leaves as soon as what it is built from is known: the configuration at
+ * once, the conditions with the stay dates when the route names the city, the
+ * rest with the device location.
  */
 export async function loadHotelListData(pageInfo: PageInfoModel): Promise<void> {
   const route = hotelListRouteOf(pageInfo);
-  let calendar: CalendarParams;
-  try {
-    calendar = await QvnCalendarUtil.getCalendarParams();
-  } catch {
-    // Without the app's stay dates the page starts on none and sends what it sends itself.
-    return;
-  }
-  const location = await locationOrNull();
-  const area = location ? areaOf(route.areaName, route.areaCode, location) : { areaName: route.areaName, areaCode: route.areaCode };
-  const search = { ...stayOf(route.isFullDayRoom, calendar), ...area };
-  const roomType = roomTypeOf(route.isFullDayRoom, calendar);
   const api = HotelListApi.instance;
   // The page reads the answers; these calls only start them.
-  const calls = sendAhead(() => [
-    api.listRecommendHotels(buildRecommendBody({ ...search, location, roomType })),
-    api.queryHotelListConfig(hotelListConfigBody()),
-    api.querySearchConditions(searchConditionsBody(search)),
-    ...(isSerialMode(route.extraAction) ? [] : [api.queryListHotels(firstPageBody(route, search, location, roomType))]),
-  ]);
-  await Promise.allSettled(calls);
+  const calls: PromiseLike<unknown>[] = [sendAhead(() => api.queryHotelListConfig(hotelListConfigBody()))];
+  try {
+    let calendar: CalendarParams;
+    try {
+      calendar = await QvnCalendarUtil.getCalendarParams();
+    } catch {
+      // Without the app's stay dates the page starts on none and sends what it sends itself.
+      return;
+    }
+    const stay = stayOf(route.isFullDayRoom, calendar);
+    const cityKnown = route.areaName !== '' && route.areaCode !== '';
+    if (cityKnown) calls.push(sendAhead(() => api.querySearchConditions(searchConditionsBody({ ...stay, areaName: route.areaName, areaCode: route.areaCode }))));
+    const location = await locationOrNull();
+    const area = location ? areaOf(route.areaName, route.areaCode, location) : { areaName: route.areaName, areaCode: route.areaCode };
+    const search = { ...stay, ...area };
+    const roomType = roomTypeOf(route.isFullDayRoom, calendar);
+    calls.push(
+      ...sendAhead(() => [
+        api.listRecommendHotels(buildRecommendBody({ ...search, location, roomType })),
+        ...(cityKnown ? [] : [api.querySearchConditions(searchConditionsBody(search))]),
+        ...(isSerialMode(route.extraAction) ? [] : [api.queryListHotels(firstPageBody(route, search, location, roomType))]),
+      ]),
+    );
+  } finally {
+    await Promise.allSettled(calls);
+  }
 }
