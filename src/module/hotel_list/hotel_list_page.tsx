@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { measureElement as measuredSize, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
@@ -213,6 +213,28 @@ function cellSize(element: Element, entry: ResizeObserverEntry | undefined, inst
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
+/**
+ * The scrolling element's size as its resize observer reports it, after the
+ * browser's own layout, each report taken in the next frame; never read at
+ * once, which would lay out the page just drawn in the middle of its drawing.
+ */
+function observeListRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver !== 'function') return observeElementRect(instance, report);
+  let frame = 0;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    if (!box) return;
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => report({ width: Math.round(box.width), height: Math.round(box.height) }));
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
 function initialListRect(): { width: number; height: number } {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
@@ -243,8 +265,12 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(read);
     };
-    read();
-    if (typeof ResizeObserver !== 'function' || !list.parentElement) return;
+    // Read once the browser has laid the list out, not in this effect: a read here would lay out the whole page just
+    // drawn in the middle of its drawing. Until then the cells count from the top, which differs by at most a cell.
+    if (typeof ResizeObserver !== 'function' || !list.parentElement) {
+      measure();
+      return () => cancelAnimationFrame(frame);
+    }
     // What stands above the cells changes the height of the content they are part of.
     const observer = new ResizeObserver(measure);
     observer.observe(list.parentElement);
@@ -271,6 +297,10 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     // Until the scrolling element has reported its size, the window's stands in for it (read without a layout), so
     // that the first cells are built in the same drawing as the list rather than after the first report.
     initialRect: initialListRect(),
+    observeElementRect: observeListRect,
+    // A cell list is built on a scrolling element at its top (a new result starts at its first hotel); its scrolling
+    // reports every offset after that.
+    initialOffset: 0,
     // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
     useAnimationFrameWithResizeObserver: true,
   });
