@@ -56,20 +56,14 @@ export class ListObserverController {
    */
   private observeWhenSettled(): void {
     this.settleAt = Date.now() + SETTLE_MS;
-    if (this.settle === null) this.waitToSettle(SETTLE_MS);
+    this.settle ??= setTimeout(this.settled, SETTLE_MS);
   }
 
-  private waitToSettle(ms: number): void {
-    this.settle = setTimeout(() => {
-      const left = this.settleAt - Date.now();
-      if (left > 0) {
-        this.waitToSettle(left);
-        return;
-      }
-      this.settle = null;
-      this.observe();
-    }, ms);
-  }
+  private readonly settled = (): void => {
+    const left = this.settleAt - Date.now();
+    this.settle = left > 0 ? setTimeout(this.settled, left) : null;
+    if (this.settle === null) this.observe();
+  };
 
   /** Sets who hears the observations; one listener at a time. */
   onObserve(listener: ((observation: ListObservation) => void) | null): void {
