@@ -36,9 +36,9 @@ const HOTEL_LIST_REPEAT = 12;
  */
 export const SCROLL_STEP_PX = 20;
 /**
- * Rounds of scrolling, app and plain column in turns, each page loaded once
- * and scrolled from its top in every round: a thousand hotels are some
- * 220,000 pixels, over 10,000 frames and three minutes a scroll.
+ * Rounds of app and plain column in turns, each a new page filled and
+ * scrolled once: a thousand hotels are some 220,000 pixels, over 10,000
+ * frames and three minutes a page.
  */
 export const RUNS = Math.max(1, Number(process.env.QVN_LIST_SCROLL_RUNS ?? 3) || 3);
 
@@ -78,7 +78,7 @@ export interface ListScrollReport {
   readonly app: ListScrollFigures;
   readonly reference: ListScrollFigures;
   readonly runs: number;
-  /** Milliseconds the app took to load its thousand hotels page by page. */
+  /** Milliseconds the app took to load its thousand hotels page by page (the median over the runs). */
   readonly appLoadMs: number;
 }
 
@@ -181,22 +181,13 @@ async function loadThroughFooter(page: Page, count: number): Promise<void> {
   }
 }
 
-interface OpenedPage {
-  readonly page: Page;
-  readonly close: () => Promise<void>;
-  /** The list element's test id. */
-  readonly testId: string;
-  readonly nodesAt10: number;
-}
-
-interface OpenedApp extends OpenedPage {
+interface AppRun extends RunFigures {
   readonly loadMs: number;
   /** The app's first list request, the search the reference page fetches. */
   readonly search: Record<string, unknown>;
 }
 
-/** The app's list, filled to a thousand hotels through its footer, with no further page to come. */
-async function openApp(browser: Browser, url: string): Promise<OpenedApp> {
+async function measureApp(browser: Browser, url: string): Promise<AppRun> {
   const { page, close } = await slowedPage(browser);
   try {
     let search: Record<string, unknown> | null = null;
@@ -213,16 +204,19 @@ async function openApp(browser: Browser, url: string): Promise<OpenedApp> {
     // The footer asks for the next page once the scroll reaches it; held back, the list stays at its thousand.
     await page.route(LIST_HOTELS_URL, () => undefined);
     await settle(page);
+    const frameMs = await scrollThrough(page, 'hotel-list-cells', SCROLL_STEP_PX);
+    await settle(page);
+    const nodesAt1000 = await domNodes(page);
+    const loadedAtEnd = await loadedCount(page, 'hotel-list-cells');
+    if (loadedAtEnd !== HOTEL_COUNT) throw new Error(`the hotel list held ${loadedAtEnd} hotels at its bottom, not ${HOTEL_COUNT}`);
     if (search === null) throw new Error('the hotel list sent no search');
-    return { page, close, testId: 'hotel-list-cells', nodesAt10, loadMs, search };
-  } catch (error) {
+    return { frameMs, nodesAt10, nodesAt1000, loadMs, search };
+  } finally {
     await close();
-    throw error;
   }
 }
 
-/** The plain column of the same hotels, all built at once. */
-async function openReference(browser: Browser, base: string, search: Record<string, unknown>): Promise<OpenedPage> {
+async function measureReference(browser: Browser, base: string, search: Record<string, unknown>): Promise<RunFigures> {
   const { page, close } = await slowedPage(browser);
   const { pageIndex: _pageIndex, pageSize: _pageSize, ...withoutPage } = search;
   const open = async (count: number) => {
@@ -234,23 +228,17 @@ async function openReference(browser: Browser, base: string, search: Record<stri
     await open(10);
     const nodesAt10 = await domNodes(page);
     await open(HOTEL_COUNT);
-    return { page, close, testId: 'list-reference-cells', nodesAt10 };
-  } catch (error) {
+    const frameMs = await scrollThrough(page, 'list-reference-cells', SCROLL_STEP_PX);
+    await settle(page);
+    return { frameMs, nodesAt10, nodesAt1000: await domNodes(page) };
+  } finally {
     await close();
-    throw error;
   }
-}
-
-/** One scroll of an opened page from its top to its bottom: its frames, and its DOM at the bottom. */
-async function scrollRound(opened: OpenedPage): Promise<RunFigures> {
-  const frameMs = await scrollThrough(opened.page, opened.testId, SCROLL_STEP_PX);
-  await settle(opened.page);
-  return { frameMs, nodesAt10: opened.nodesAt10, nodesAt1000: await domNodes(opened.page) };
 }
 
 function roundText(name: string, run: RunFigures): string {
   const figures = figuresOf([run]);
-  return `${name} p95 ${figures.p95FrameMs.toFixed(1)} ms, ${(figures.longFrameShare * 100).toFixed(1)} % of ${figures.frames} over a refresh`;
+  return `${name} p95 ${figures.p95FrameMs.toFixed(1)} ms, ${(figures.longFrameShare * 100).toFixed(1)} % of ${figures.frames} frames over a refresh`;
 }
 
 export async function runListScrollBench(): Promise<ListScrollReport> {
@@ -274,25 +262,16 @@ export async function runListScrollBench(): Promise<ListScrollReport> {
     await Promise.all([waitForHttp(`http://127.0.0.1:${backendPort}/health`), waitForHttp(appUrl), waitForHttp(referenceUrl)]);
 
     browser = await launchChromium();
-    const app = await openApp(browser, appUrl);
-    let reference: OpenedPage | null = null;
-    try {
-      reference = await openReference(browser, referenceUrl, app.search);
-      const appRuns: RunFigures[] = [];
-      const referenceRuns: RunFigures[] = [];
-      // In turns, so that a busy moment of the machine falls on both; each page waits, still, while the other scrolls.
-      for (let i = 0; i < RUNS; i++) {
-        appRuns.push(await scrollRound(app));
-        referenceRuns.push(await scrollRound(reference));
-        if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: ${roundText('app', appRuns.at(-1)!)}, ${roundText('reference', referenceRuns.at(-1)!)}`);
-      }
-      const loadedAtEnd = await loadedCount(app.page, app.testId);
-      if (loadedAtEnd !== HOTEL_COUNT) throw new Error(`the hotel list held ${loadedAtEnd} hotels at its bottom, not ${HOTEL_COUNT}`);
-      return { app: figuresOf(appRuns), reference: figuresOf(referenceRuns), runs: RUNS, appLoadMs: app.loadMs };
-    } finally {
-      await reference?.close();
-      await app.close();
+    const appRuns: AppRun[] = [];
+    const referenceRuns: RunFigures[] = [];
+    // In turns, so that a busy moment of the machine falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      const app = await measureApp(browser, appUrl);
+      appRuns.push(app);
+      referenceRuns.push(await measureReference(browser, referenceUrl, app.search));
+      if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: ${roundText('app', app)}; ${roundText('reference', referenceRuns.at(-1)!)}`);
     }
+    return { app: figuresOf(appRuns), reference: figuresOf(referenceRuns), runs: RUNS, appLoadMs: median(appRuns.map((run) => run.loadMs)) };
   } finally {
     await browser?.close();
     servers.stop();

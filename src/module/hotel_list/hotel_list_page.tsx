@@ -246,7 +246,7 @@ function offsetInScroll(element: HTMLElement, scroll: HTMLElement): number {
 
 /**
  * The hotel cells, virtualised: only the cells near the visible part of the
- * scrolling element are built, each measured as it is drawn (the large and
+ * scrolling element are built, each sized by the shared resize observer once drawn (the large and
  * the standard cards differ in height). Whatever stands above the cells in
  * the same scrolling element (banners, the empty view's header) is allowed for.
  */
