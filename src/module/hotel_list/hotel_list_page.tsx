@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
@@ -202,18 +202,6 @@ interface HotelCellListProps {
 }
 
 /**
- * A cell's size as the virtualizer takes it: from the shared resize
- * observer's report, which comes after the browser's own layout; a cell just
- * built counts as its last known size, else its estimate, until the report
- * comes, so that building a cell never forces a layout in the middle of a frame.
- */
-function cellSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
-  if (entry) return measuredSize(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
-/**
  * The scrolling element's size as its resize observer reports it, after the
  * browser's own layout, each report taken in the next frame; never read at
  * once, which would lay out the page just drawn in the middle of its drawing.
@@ -246,7 +234,7 @@ function offsetInScroll(element: HTMLElement, scroll: HTMLElement): number {
 
 /**
  * The hotel cells, virtualised: only the cells near the visible part of the
- * scrolling element are built, each sized by the shared resize observer once drawn (the large and
+ * scrolling element are built, each measured as it is drawn (the large and
  * the standard cards differ in height). Whatever stands above the cells in
  * the same scrolling element (banners, the empty view's header) is allowed for.
  */
@@ -293,7 +281,6 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     getItemKey,
     overscan: OVERSCAN_CELLS,
     scrollMargin,
-    measureElement: cellSize,
     // Until the scrolling element has reported its size, the window's stands in for it (read without a layout), so
     // that the first cells are built in the same drawing as the list rather than after the first report.
     initialRect: initialListRect(),
