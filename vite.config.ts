@@ -26,6 +26,7 @@ export default defineConfig({
       // Every page but the main one is found through the page table.
       'src/page_table.ts',
       'src/module/hotel_list/hotel_list_page.tsx',
+      'src/module/hotel_list/logic/hotel_list_first_requests.ts',
       'src/module/hotel_detail/hotel_detail_page.tsx',
       'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',
       'src/module/calender/calender_page.tsx',

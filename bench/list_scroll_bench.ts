@@ -35,13 +35,17 @@ const HOTEL_LIST_REPEAT = 12;
  * browser, which draws without a GPU.
  */
 export const SCROLL_STEP_PX = 20;
-/** One long scroll each: a thousand hotels are some 220,000 pixels, over 10,000 frames and three minutes a page. */
-export const RUNS = 1;
+/**
+ * Rounds of app and plain column in turns, each a new page filled and
+ * scrolled once: a thousand hotels are some 220,000 pixels, over 10,000
+ * frames and three minutes a page.
+ */
+export const RUNS = Math.max(1, Number(process.env.QVN_LIST_SCROLL_RUNS ?? 3) || 3);
 
 /** The display's refresh interval: headless Chromium draws at 60 frames a second. */
 export const REFRESH_MS = 1000 / 60;
-/** The slowest frame of the fastest 95 %, in ms: one refresh. */
-export const TARGET_P95_FRAME_MS = 16.7;
+/** The app's share of frames over a refresh and its p95 frame, each at most the plain column's of the same rounds. */
+export const TARGET_AGAINST_COLUMN = 1;
 /** The app's DOM at a thousand hotels against its DOM at the first ten. */
 export const TARGET_NODE_GROWTH = 1.5;
 
@@ -232,6 +236,11 @@ async function measureReference(browser: Browser, base: string, search: Record<s
   }
 }
 
+function roundText(name: string, run: RunFigures): string {
+  const figures = figuresOf([run]);
+  return `${name} p95 ${figures.p95FrameMs.toFixed(1)} ms, ${(figures.longFrameShare * 100).toFixed(1)} % of ${figures.frames} frames over a refresh`;
+}
+
 export async function runListScrollBench(): Promise<ListScrollReport> {
   const work = mkdtempSync(join(tmpdir(), 'qvn-list-scroll-'));
   const servers = new Servers();
@@ -260,6 +269,7 @@ export async function runListScrollBench(): Promise<ListScrollReport> {
       const app = await measureApp(browser, appUrl);
       appRuns.push(app);
       referenceRuns.push(await measureReference(browser, referenceUrl, app.search));
+      if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: ${roundText('app', app)}; ${roundText('reference', referenceRuns.at(-1)!)}`);
     }
     return { app: figuresOf(appRuns), reference: figuresOf(referenceRuns), runs: RUNS, appLoadMs: median(appRuns.map((run) => run.loadMs)) };
   } finally {

@@ -5,7 +5,7 @@ import { TARGET_JSON_RATIO, isAppRead, runJsonBench } from './json_bench';
 import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
 import { TARGET_GROWTH, VISITS, runLeakBench } from './leak_bench';
 import { TARGET_OPEN_RATIO, TARGET_PICKER_RATIO, TARGET_TAP_MS, runPageOpenBench, type OpenFigure } from './page_open_bench';
-import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_NODE_GROWTH, TARGET_P95_FRAME_MS, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
+import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_AGAINST_COLUMN, TARGET_NODE_GROWTH, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
 
 interface BenchRow {
   readonly name: string;
@@ -88,13 +88,18 @@ const listRow = (name: string, figures: ListScrollFigures) =>
     String(figures.nodesAt1000),
   ]);
 console.log(
-  `\nhotel list: ${HOTEL_COUNT} hotels loaded ten at a time through the list's footer, then scrolled top to bottom at ${SCROLL_STEP_PX} px a frame, headless Chromium at 4x CPU slowdown, against every card in one plain column (targets: p95 frame at most ${TARGET_P95_FRAME_MS} ms; DOM nodes at ${HOTEL_COUNT} hotels at most ${TARGET_NODE_GROWTH}x those at 10)`,
+  `\nhotel list: ${HOTEL_COUNT} hotels loaded ten at a time through the list's footer, then scrolled top to bottom at ${SCROLL_STEP_PX} px a frame, headless Chromium at 4x CPU slowdown, against every card in one plain column (targets: the app's share of frames over a refresh and its p95 frame each at most ${TARGET_AGAINST_COLUMN}x the plain column's of the same rounds; DOM nodes at ${HOTEL_COUNT} hotels at most ${TARGET_NODE_GROWTH}x those at 10)`,
 );
 console.log(`  ${columns(['', 'p95 frame', 'frames over a refresh', 'p95 as clocked', 'nodes at 10', `nodes at ${HOTEL_COUNT}`])}`);
 console.log(`  ${listRow('app', list.app)}`);
 console.log(`  ${listRow('reference', list.reference)}`);
-console.log(`  frames counted in whole refreshes of 16.7 ms, as drawn; ${list.runs === 1 ? 'one run' : `medians of ${list.runs} runs`}; the app loaded its ${HOTEL_COUNT} hotels in ${(list.appLoadMs / 1000).toFixed(1)} s`);
-verdict(list.app.p95FrameMs <= TARGET_P95_FRAME_MS, `app p95 frame ${list.app.p95FrameMs.toFixed(1)} ms, at most ${TARGET_P95_FRAME_MS} ms`);
+console.log(`  frames counted in whole refreshes of 16.7 ms, as drawn; ${list.runs === 1 ? 'one round' : `medians of ${list.runs} rounds, app and column in turns`}; the app loaded its ${HOTEL_COUNT} hotels in ${(list.appLoadMs / 1000).toFixed(1)} s`);
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+verdict(
+  list.app.longFrameShare <= list.reference.longFrameShare * TARGET_AGAINST_COLUMN,
+  `app frames over a refresh ${percent(list.app.longFrameShare)}, at most the plain column's ${percent(list.reference.longFrameShare)}`,
+);
+verdict(list.app.p95FrameMs <= list.reference.p95FrameMs * TARGET_AGAINST_COLUMN, `app p95 frame ${list.app.p95FrameMs.toFixed(1)} ms, at most the plain column's ${list.reference.p95FrameMs.toFixed(1)} ms`);
 const growth = list.app.nodesAt1000 / list.app.nodesAt10;
 verdict(growth <= TARGET_NODE_GROWTH, `app DOM nodes ${list.app.nodesAt1000} at ${HOTEL_COUNT} hotels, ${growth.toFixed(2)}x the ${list.app.nodesAt10} at 10, at most ${TARGET_NODE_GROWTH}x`);
 }

@@ -4,8 +4,9 @@ import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
 import { fetchNextPagesAhead } from './router/page_prefetch';
 import { installPageDataLoads, type PageDataLoad } from './router/page_data_loads';
-// Run with this module, once the first screen is up: at the tap the detail's requests need no module fetched or run first.
+// Run with this module, once the first screen is up: at the tap the list's and the detail's requests need no module fetched or run first.
 import { loadHotelDetailData } from './module/hotel_detail/logic/hotel_detail_first_requests';
+import { loadHotelListData } from './module/hotel_list/logic/hotel_list_first_requests';
 
 /**
  * What makes the pages of the booking road open at the tap, loaded once the
@@ -21,6 +22,8 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
     case 'hotelBooking':
       // Its own small chunk, a static import of the page's: it is in before the page can mount, so its requests are out before the page asks.
       return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));
+    case 'hotelList':
+      return loadHotelListData;
     default:
       return null;
   }

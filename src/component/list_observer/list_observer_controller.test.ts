@@ -35,4 +35,27 @@ describe('ListObserverController', () => {
     expect(reports).toHaveLength(2);
     controller.dispose();
   });
+
+  it('looks once the scrolling has been still for 150 ms, one timer waiting however many scroll events come', () => {
+    vi.useFakeTimers();
+    const controller = new ListObserverController();
+    controller.observeIntervalDuringScrolling = 10_000;
+    const reports: number[][] = [];
+    controller.onObserve((shown) => reports.push([...shown]));
+    const viewport = boxed(0, 600);
+    controller.attachViewport(viewport);
+    controller.setChild(0, boxed(0, 200));
+    for (let i = 0; i < 20; i++) {
+      viewport.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(100);
+    }
+    expect(reports).toEqual([]);
+    // The look while scrolling and the look once still.
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(49);
+    expect(reports).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(reports).toEqual([[0]]);
+    controller.dispose();
+  });
 });

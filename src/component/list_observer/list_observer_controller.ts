@@ -22,6 +22,9 @@ function sameSet(a: ReadonlySet<number> | null, b: ReadonlySet<number>): boolean
   return true;
 }
 
+/** How long a list is still before it is looked at. */
+const SETTLE_MS = 150;
+
 /**
  * Watches which children of one scrolling list are displayed. It looks while
  * the list scrolls (at most once per interval) and when scrolling stops, and
@@ -35,6 +38,8 @@ export class ListObserverController {
   private last: ReadonlySet<number> | null = null;
   private throttle: ReturnType<typeof setTimeout> | null = null;
   private settle: ReturnType<typeof setTimeout> | null = null;
+  /** When the list counts as still, if nothing moves it before. */
+  private settleAt = 0;
   private listener: ((observation: ListObservation) => void) | null = null;
   private readonly onScroll = () => {
     this.throttle ??= setTimeout(() => {
@@ -44,14 +49,21 @@ export class ListObserverController {
     this.observeWhenSettled();
   };
 
-  /** Looks once the list has been still for a moment. */
+  /**
+   * Looks once the list has been still for a moment. One timer serves every
+   * scroll event and every child drawn meanwhile: each only moves the moment
+   * on, and the timer, when it fires early, waits out the rest.
+   */
   private observeWhenSettled(): void {
-    if (this.settle !== null) clearTimeout(this.settle);
-    this.settle = setTimeout(() => {
-      this.settle = null;
-      this.observe();
-    }, 150);
+    this.settleAt = Date.now() + SETTLE_MS;
+    this.settle ??= setTimeout(this.settled, SETTLE_MS);
   }
+
+  private readonly settled = (): void => {
+    const left = this.settleAt - Date.now();
+    this.settle = left > 0 ? setTimeout(this.settled, left) : null;
+    if (this.settle === null) this.observe();
+  };
 
   /** Sets who hears the observations; one listener at a time. */
   onObserve(listener: ((observation: ListObservation) => void) | null): void {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
@@ -47,8 +47,8 @@ export const KEYWORD_DELETE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_d
 export const NAV_BROWSE_ICON = 'assets/images/ic_hotel_list_nav_browse.svg';
 export const CLEAR_ALL_ICON = 'assets/images/icon_close.png';
 
-/** Skeleton cards shown while the first page loads. */
-export const SKELETON_COUNT = 10;
+/** Skeleton cards shown while the first page loads: those of the first screen, no more, as the sweep redraws them every frame. */
+export const SKELETON_COUNT = 5;
 /** How long after the page is shown again the stay dates of the app are compared with the list's. */
 export const PAGE_SHOW_DATE_CHECK_MS = 120;
 
@@ -201,6 +201,32 @@ interface HotelCellListProps {
   readonly testId: string;
 }
 
+/**
+ * The scrolling element's size as its resize observer reports it, after the
+ * browser's own layout, each report taken in the next frame; never read at
+ * once, which would lay out the page just drawn in the middle of its drawing.
+ */
+function observeListRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver !== 'function') return observeElementRect(instance, report);
+  let frame = 0;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    if (!box) return;
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => report({ width: Math.round(box.width), height: Math.round(box.height) }));
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
+function initialListRect(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** The place of the element's top in its scrolling element's content, in CSS pixels. */
 function offsetInScroll(element: HTMLElement, scroll: HTMLElement): number {
   return element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
@@ -227,8 +253,12 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(read);
     };
-    read();
-    if (typeof ResizeObserver !== 'function' || !list.parentElement) return;
+    // Read once the browser has laid the list out, not in this effect: a read here would lay out the whole page just
+    // drawn in the middle of its drawing. Until then the cells count from the top, which differs by at most a cell.
+    if (typeof ResizeObserver !== 'function' || !list.parentElement) {
+      measure();
+      return () => cancelAnimationFrame(frame);
+    }
     // What stands above the cells changes the height of the content they are part of.
     const observer = new ResizeObserver(measure);
     observer.observe(list.parentElement);
@@ -251,6 +281,13 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     getItemKey,
     overscan: OVERSCAN_CELLS,
     scrollMargin,
+    // Until the scrolling element has reported its size, the window's stands in for it (read without a layout), so
+    // that the first cells are built in the same drawing as the list rather than after the first report.
+    initialRect: initialListRect(),
+    observeElementRect: observeListRect,
+    // A cell list is built on a scrolling element at its top (a new result starts at its first hotel); its scrolling
+    // reports every offset after that.
+    initialOffset: 0,
     // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
     useAnimationFrameWithResizeObserver: true,
   });
@@ -258,7 +295,11 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
   // The cells that come into the overscan while the list scrolls are built in the background, in slices between
   // frames, rather than inside the scroll event of the frame that is being drawn: building a card and laying it out
   // in one frame is more than a frame of a slow phone. The overscan is wide enough that they are ready before they show.
-  const rows = useDeferredValue(virtualizer.getVirtualItems());
+  // A list that is not scrolling (its first page, a new search) draws its cells at once: in slices, the first card
+  // would wait for every other task of the page.
+  const items = virtualizer.getVirtualItems();
+  const deferredItems = useDeferredValue(items);
+  const rows = virtualizer.isScrolling ? deferredItems : items;
   return (
     <div ref={listRef} className={styles.cellList} style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
       {rows.map((row) => {
@@ -304,7 +345,7 @@ const HotelCellRow = memo(function HotelCellRow({ index, hotel, start, onTap, me
   const tap = useCallback(() => onTap(index, hotel), [onTap, index, hotel]);
   const cell = useMemo(() => <HotelCell bean={hotel} onTap={tap} />, [hotel, tap]);
   return (
-    <div ref={setRef} data-index={index} className={styles.cellRow} style={{ transform: `translateY(${start}px)`, padding: `${dp(10)} ${dp(14)} 0` }}>
+    <div ref={setRef} data-index={index} className={styles.cellRow} style={{ transform: `translateY(${start}px)` }}>
       {cell}
     </div>
   );
@@ -404,7 +445,7 @@ function HotelListSkeleton() {
   return (
     <div className={styles.content} data-testid="hotel-list-loading">
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
-        <div key={index} style={{ padding: `${dp(10)} ${dp(14)} 0` }}>
+        <div key={index} className={styles.cellPadding}>
           <HotelInfoSkeleton />
         </div>
       ))}

@@ -16,34 +16,49 @@ import { Brightness, StatusBarUtils } from '../../../common/utils/status_bar_uti
 import { QvnShowcaseGuide } from '../../../common/widget/showcase/qvn_showcase_guide';
 import { ListObserverController, type ListObservation } from '../../../component/list_observer/list_observer_controller';
 import { PageStatus } from '../../../component/page_status/page_status';
-import { JsonTypes } from '../../../generated/json/base/json_type';
 import { GlobalRouter } from '../../../router/global_router';
-import { getArgument, type PageInfoModel } from '../../../router/page_info_model';
+import type { PageInfoModel } from '../../../router/page_info_model';
 import { HotelListApi, type HotelListBody } from '../api/hotel_list_api';
 import { HotelInfoBean, SortTypeModel, type HotelListModel } from '../api/model/hotel_list_model';
-import type { BrandModel, CustomerTagModel, Landmark, ReviewLevelModel, SearchConditionsEntity, ServiceModel } from '../api/model/search_conditions_entity';
+import type { SearchConditionsEntity } from '../api/model/search_conditions_entity';
 import type { SearchConfigEntity } from '../api/model/search_config_entity';
 import { DropDownController } from './drop_down_controller';
 import { FilterType, HotelListFilterLogic } from './hotel_list_filter_logic';
 import { HotelListState } from './hotel_list_state';
 import { HotelListTagLogic, type ActivityListPanel } from './hotel_list_tag_logic';
 import { HotelTrackUtils } from './hotel_track_utils';
-import { capSearchKeyword } from '../../../common/utils/search_keyword';
+import {
+  QvnExtraAction,
+  areaOf,
+  buildHotelListBody,
+  buildRecommendBody,
+  defaultSortTypes,
+  hotelListConfigBody,
+  hotelListRouteOf,
+  present,
+  roomTypeOf,
+  searchConditionsBody,
+  stayOf,
+} from './hotel_list_bodies';
+
+export {
+  BRAND_ITEM_TYPE,
+  COORD_TYPE,
+  DISTANCE_GROUP_NAME,
+  HOTEL_LIST_PAGE_SIZE,
+  NEARBY_KEYWORD,
+  PAGE_CHANNEL,
+  QvnExtraAction,
+  QvnExtraActionExt,
+  buildHotelListBody,
+  buildRecommendBody,
+  roomTypeOf,
+  type HotelListBodyInput,
+  type RecommendBodyInput,
+} from './hotel_list_bodies';
 
 const LOG_PREFIX = 'HotelListLogic ';
 
-/** Hotels per page of the search. */
-export const HOTEL_LIST_PAGE_SIZE = 10;
-/** The app's channel in every hotel search request. */
-export const PAGE_CHANNEL = 2;
-/** The coordinate system of the device location. */
-export const COORD_TYPE = 'GCJ-02';
-/** A keyword holding this word searches around the device, which the location already says. */
-export const NEARBY_KEYWORD = '附近';
-/** The location group whose pick is also sent as the search distance. */
-export const DISTANCE_GROUP_NAME = '距离';
-/** The keyword condition of a brand suggestion. */
-export const BRAND_ITEM_TYPE = 'BRAND';
 /** The message of a failed page that names no reason. */
 export const DEFAULT_LOAD_ERROR = '加载失败，请稍后再试';
 /** Scope name of the browse guide, made unique per page by the opening time. */
@@ -53,182 +68,12 @@ export const EXPOSURE_QUIET_MS = 1000;
 /** The list is looked at no more often than this while it scrolls. */
 export const OBSERVE_INTERVAL_MS = 1000;
 
-/** The special modes of the list, by the route argument "qvnExtraAction". */
-export class QvnExtraAction {
-  /** Students-only hotels: the student label is pre-selected. */
-  static readonly Student = new QvnExtraAction('Student', 'student', 110);
-  /** The stay-N-nights offer: its room-night activities are pre-selected. */
-  static readonly Nx = new QvnExtraAction('Nx', 'stayGetFree', 10086);
-  static readonly values: readonly QvnExtraAction[] = [QvnExtraAction.Student, QvnExtraAction.Nx];
-
-  private constructor(
-    readonly name: string,
-    readonly value: string,
-    /** Carried, not read. */
-    readonly code: number,
-  ) {}
-
-  toString(): string {
-    return `QvnExtraAction.${this.name}`;
-  }
-}
-
-export const QvnExtraActionExt = {
-  /** The mode whose value is `value`; none for none or any other text. */
-  fromValue(value: string | null | undefined): QvnExtraAction | null {
-    return QvnExtraAction.values.find((action) => action.value === value) ?? null;
-  },
-};
-
 /** The outcome of a start-up query: its data, valid only when taken from a successful answer. */
 export class ModelWrapper<T> {
   data: T | null = null;
   isValid = false;
 }
 
-/** 1 day room, 3 before-dawn room (a day room while the stay dates are the before-dawn stay), 2 hour room. */
-export function roomTypeOf(isFullDayRoom: boolean, calendar: CalendarParams | null): number {
-  if (!isFullDayRoom) return 2;
-  return calendar?.isDayBreakRoom ? 3 : 1;
-}
-
-function filled(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
-
-/** What the device location adds to a search: the located city and, when usable, the coordinates. */
-function addLocation(body: Record<string, unknown>, location: Location | null): void {
-  const latitude = location?.latitude ?? 0;
-  const longitude = location?.longitude ?? 0;
-  if (location?.isLocationEnabled && latitude > 0 && longitude > 0) {
-    body.lat = latitude;
-    body.lon = longitude;
-  }
-}
-
-/** Everything a hotel search body is made of, read at one moment. */
-export interface HotelListBodyInput {
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly areaCode: string;
-  readonly location: Location | null;
-  readonly roomType: number;
-  readonly minPrice: string;
-  readonly maxPrice: string;
-  readonly pageNo: number;
-  readonly sortList: readonly SortTypeModel[];
-  readonly merchantId: string;
-  readonly selectedLandmarks: ReadonlyMap<string, readonly Landmark[]>;
-  readonly searchCondition: SearchConditionParams;
-  readonly selectedCustomerTags: readonly CustomerTagModel[];
-  readonly selectedServices: readonly ServiceModel[];
-  readonly selectedReviewLevel: ReviewLevelModel | null;
-  readonly selectedBrands: readonly BrandModel[];
-  readonly selectedActivityIds: ReadonlyMap<string, readonly number[]>;
-  readonly selectedRpActivityCodes: ReadonlyMap<string, readonly string[]>;
-  readonly selectedRoomNightCodes: ReadonlyMap<string, readonly string[]>;
-  readonly couponId: string | null;
-  readonly itemId: string | null;
-}
-
-function present<T>(values: readonly (T | null | undefined)[]): T[] {
-  return values.filter((value): value is T => value !== null && value !== undefined);
-}
-
-function flatValues<T>(map: ReadonlyMap<string, readonly T[]>): T[] {
-  return [...map.values()].flat() as T[];
-}
-
-/**
- * The hotel search body, keys in the order they are sent: twelve that are
- * always there, then each filter only when it holds something. The keyword
- * condition goes out one way only: a brand's code in "brandIds", else a
- * landmark's id in "landmarkId", else the keyword text itself, which is left
- * out when it asks for hotels nearby.
- */
-export function buildHotelListBody(input: HotelListBodyInput): Record<string, unknown> {
-  const sort = input.sortList.find((item) => item.isSelected === true) ?? input.sortList[0] ?? null;
-  const body: Record<string, unknown> = {
-    beginDate: input.startDate,
-    endDate: input.endDate,
-    cityCode: input.areaCode,
-    currentCityCode: input.location?.cityCode ?? null,
-    openType: input.roomType,
-    price: `${input.minPrice || '0'}-${input.maxPrice || '*'}`,
-    pageChannel: PAGE_CHANNEL,
-    pageIndex: input.pageNo,
-    pageSize: HOTEL_LIST_PAGE_SIZE,
-    sortType: sort?.sortType ?? null,
-    merchantId: input.merchantId,
-    coord_type: COORD_TYPE,
-  };
-  addLocation(body, input.location);
-
-  const distance = input.selectedLandmarks.get(DISTANCE_GROUP_NAME)?.[0]?.landmarkName;
-  if (typeof distance === 'string') body.distance = distance;
-
-  const condition = input.searchCondition;
-  const isBrand = condition.itemType === BRAND_ITEM_TYPE;
-  const conditionLandmarkId = !isBrand && filled(condition.landmarkId) ? condition.landmarkId : null;
-  const keyword = condition.keyword;
-  if (filled(keyword) && !keyword.includes(NEARBY_KEYWORD) && !isBrand && conditionLandmarkId === null) body.keyword = keyword;
-
-  const hotelLabels = present(input.selectedCustomerTags.map((tag) => tag.name));
-  if (hotelLabels.length > 0) body.hotelLabels = hotelLabels;
-  const serviceIds = present(input.selectedServices.map((service) => service.id));
-  if (serviceIds.length > 0) body.serviceIds = serviceIds;
-  const reviewLevel = input.selectedReviewLevel?.id;
-  if (filled(reviewLevel)) body.reviewLevel = reviewLevel;
-
-  const landmarkIds: string[] = [];
-  const addLandmarkId = (id: string) => {
-    if (!landmarkIds.includes(id)) landmarkIds.push(id);
-  };
-  for (const group of input.selectedLandmarks.values()) {
-    for (const landmark of group) if (landmark.landmarkId !== null) addLandmarkId(String(landmark.landmarkId));
-  }
-  if (conditionLandmarkId !== null) addLandmarkId(conditionLandmarkId);
-  if (landmarkIds.length > 0) body.landmarkId = landmarkIds;
-
-  const brandIds = present(input.selectedBrands.map((brand) => brand.id));
-  if (isBrand && filled(condition.code)) brandIds.push(condition.code);
-  if (brandIds.length > 0) body.brandIds = brandIds;
-
-  const marketingTagIds = flatValues(input.selectedActivityIds);
-  if (marketingTagIds.length > 0) body.marketingTagIds = marketingTagIds;
-  const activityRpCodes = flatValues(input.selectedRpActivityCodes);
-  if (activityRpCodes.length > 0) body.activityRpCodes = activityRpCodes;
-  const activityRoomNightCodes = flatValues(input.selectedRoomNightCodes);
-  if (activityRoomNightCodes.length > 0) body.activityRoomNightCodes = activityRoomNightCodes;
-
-  if (filled(input.couponId)) body.couponId = input.couponId;
-  if (filled(input.itemId)) body.itemId = input.itemId;
-  return body;
-}
-
-/** What a recommendation body is made of. */
-export interface RecommendBodyInput {
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly areaCode: string;
-  readonly location: Location | null;
-  readonly roomType: number;
-}
-
-/** The recommendation body: the city, the dates, the room kind and the location; no paging, keyword or filters. */
-export function buildRecommendBody(input: RecommendBodyInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    beginDate: input.startDate,
-    endDate: input.endDate,
-    cityCode: input.areaCode,
-    currentCityCode: input.location?.cityCode ?? null,
-    openType: input.roomType,
-    pageChannel: PAGE_CHANNEL,
-    coord_type: COORD_TYPE,
-  };
-  addLocation(body, input.location);
-  return body;
-}
 
 /** A page result as text: only a text counts, anything else is absent. */
 function resultText(result: Record<string, unknown>, key: string): string {
@@ -265,12 +110,7 @@ export class HotelListLogic extends QVNLogicTrack {
   /** Opened ahead of the visible page: no page-load event, no browse guide. Read once at start-up. */
   isPreHotelList = false;
   /** The sort options used until the server sends its own. */
-  readonly defaultSortList: readonly SortTypeModel[] = [
-    new SortTypeModel({ sortType: 0, sortName: '推荐排序', isSelected: false }),
-    new SortTypeModel({ sortType: 1, sortName: '距离优先', isSelected: false }),
-    new SortTypeModel({ sortType: 2, sortName: '价格最低', isSelected: false }),
-    new SortTypeModel({ sortType: 3, sortName: '价格最高', isSelected: false }),
-  ];
+  readonly defaultSortList: readonly SortTypeModel[] = defaultSortTypes();
   readonly dropDownController = new DropDownController();
   readonly activityController = new DropDownController<ActivityListPanel>();
   readonly refreshController = new QvnRefreshController();
@@ -346,26 +186,18 @@ export class HotelListLogic extends QVNLogicTrack {
   }
 
   private _initPageInfoParams(): void {
-    const text = (key: string) => getArgument(this.pageInfo, JsonTypes.String, key);
-    const int = (key: string) => getArgument(this.pageInfo, JsonTypes.int, key);
-    this.couponId = text('couponId');
-    this.itemId = text('itemId');
-    this.isPreHotelList = int('qvnPreFlag') === 1;
-    this.extraAction = QvnExtraActionExt.fromValue(text('qvnExtraAction'));
-    const isFullDayRoom = this.extraAction === QvnExtraAction.Nx ? text('priceType') !== '2' : int('isFullDayRoom') !== 0;
+    const route = hotelListRouteOf(this.pageInfo);
+    this.couponId = route.couponId;
+    this.itemId = route.itemId;
+    this.isPreHotelList = route.isPreHotelList;
+    this.extraAction = route.extraAction;
     runInAction(() => {
-      this.state.areaName = text('areaName') ?? '';
-      this.state.areaCode = text('areaCode') ?? '';
-      this.state.searchCondition = new SearchConditionParams({
-        // Held to the keyword fields' bounds: the list's search refuses a longer keyword.
-        keyword: capSearchKeyword(text('keywords') ?? ''),
-        code: text('code'),
-        landmarkId: text('landmarkId'),
-        itemType: text('itemType'),
-      });
-      this.state.isFullDayRoom = isFullDayRoom;
+      this.state.areaName = route.areaName;
+      this.state.areaCode = route.areaCode;
+      this.state.searchCondition = route.searchCondition;
+      this.state.isFullDayRoom = route.isFullDayRoom;
     });
-    this._logInfo(`_initPageInfoParams, areaName=${this.state.areaName}, areaCode=${this.state.areaCode}, isFullDayRoom=${String(isFullDayRoom)}, extraAction=${String(this.extraAction)}, isPreHotelList=${String(this.isPreHotelList)}`);
+    this._logInfo(`_initPageInfoParams, areaName=${this.state.areaName}, areaCode=${this.state.areaCode}, isFullDayRoom=${String(route.isFullDayRoom)}, extraAction=${String(this.extraAction)}, isPreHotelList=${String(this.isPreHotelList)}`);
   }
 
   private _guideConfig(): void {
@@ -426,9 +258,10 @@ export class HotelListLogic extends QVNLogicTrack {
       this._logError(`_initAreaInfo error: ${String(error)}`);
       return;
     }
+    const area = areaOf(this.state.areaName, this.state.areaCode, location);
     runInAction(() => {
-      if (this.state.areaCode === '') this.state.areaCode = location.areaCode || location.cityCode || '';
-      if (this.state.areaName === '') this.state.areaName = location.areaName || location.city || '';
+      this.state.areaCode = area.areaCode;
+      this.state.areaName = area.areaName;
     });
     this._logInfo(`_initAreaInfo, areaName=${this.state.areaName}, areaCode=${this.state.areaCode}`);
   }
@@ -436,9 +269,10 @@ export class HotelListLogic extends QVNLogicTrack {
   /** The app's stay dates; for hour rooms the hour-room date twice. */
   private async _initDateInfo(): Promise<void> {
     const params = await this.getCalendarParamsValue();
+    const stay = stayOf(this.state.isFullDayRoom, params);
     runInAction(() => {
-      this.state.startDate = this.state.isFullDayRoom ? params.beginDate : params.hourDate;
-      this.state.endDate = this.state.isFullDayRoom ? params.endDate : params.hourDate;
+      this.state.startDate = stay.startDate;
+      this.state.endDate = stay.endDate;
     });
   }
 
@@ -716,7 +550,7 @@ export class HotelListLogic extends QVNLogicTrack {
   async queryHotelListConfig(): Promise<ModelWrapper<SearchConfigEntity>> {
     const wrapper = new ModelWrapper<SearchConfigEntity>();
     try {
-      const response = await HotelListApi.instance.queryHotelListConfig({ pageChannel: PAGE_CHANNEL, pageClassifyNo: AppSettings.hotelListClassifyNo, pageVersion: 1 });
+      const response = await HotelListApi.instance.queryHotelListConfig(hotelListConfigBody());
       if (response.isSuccess && response.data !== null) {
         wrapper.data = response.data;
         wrapper.isValid = true;
@@ -734,14 +568,7 @@ export class HotelListLogic extends QVNLogicTrack {
     const wrapper = new ModelWrapper<SearchConditionsEntity[]>();
     const state = this.state;
     try {
-      const response = await HotelListApi.instance.querySearchConditions({
-        hotels_filter_type: '1',
-        pageChannel: PAGE_CHANNEL,
-        cityName: state.areaName,
-        cityCode: state.areaCode,
-        beginDate: state.startDate,
-        endDate: state.endDate,
-      });
+      const response = await HotelListApi.instance.querySearchConditions(searchConditionsBody(state));
       if (response.isSuccess && response.data !== null) {
         wrapper.data = [...response.data].reverse();
         wrapper.isValid = true;

@@ -1,4 +1,3 @@
-import { dp } from '../../../../common/style/text_style_font';
 import type { HotelInfoBean } from '../../api/model/hotel_list_model';
 import { isBigCard } from './hotel_cell_display';
 import { HotelImageView, STANDARD_COVER_WIDTH } from './hotel_image_view';
@@ -13,11 +12,11 @@ const STANDARD_CARD_INFO_MAX_WIDTH = `calc(${375 - STANDARD_COVER_WIDTH} * var(-
 /** The standard card: the cover at the left, as high as the text column beside it. */
 export function HotelCardView({ bean }: { bean: HotelInfoBean }) {
   return (
-    <div className={`${styles.card} ${styles.standard}`} style={{ borderRadius: dp(6) }}>
-      <div className={styles.standardCover} style={{ width: dp(STANDARD_COVER_WIDTH) }}>
+    <div className={`${styles.card} ${styles.standard}`}>
+      <div className={styles.standardCover}>
         <HotelImageView bean={bean} isBig={false} />
       </div>
-      <div className={styles.standardInfo} style={{ padding: dp(10) }}>
+      <div className={styles.standardInfo}>
         <HotelInfoView bean={bean} isBig={false} maxWidth={STANDARD_CARD_INFO_MAX_WIDTH} />
       </div>
     </div>
@@ -27,11 +26,11 @@ export function HotelCardView({ bean }: { bean: HotelInfoBean }) {
 /** The large card: the cover across the card at 347 to 192, the text column under it. */
 export function HotelBigCardView({ bean }: { bean: HotelInfoBean }) {
   return (
-    <div className={styles.card} style={{ borderRadius: dp(6) }}>
+    <div className={styles.card}>
       <div className={styles.bigCover}>
         <HotelImageView bean={bean} isBig />
       </div>
-      <div style={{ padding: dp(12) }}>
+      <div className={styles.bigInfo}>
         <HotelInfoView bean={bean} isBig maxWidth={BIG_CARD_INFO_MAX_WIDTH} />
       </div>
     </div>

@@ -1,6 +1,5 @@
 import type { SpecialInfo } from '../../api/model/hotel_list_model';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import styles from './hotel_cell_tag_label.module.css';
 
 const HEX_DIGITS = /^[0-9A-Fa-f]+$/;
@@ -36,11 +35,7 @@ function TagLabel({ info }: { info: SpecialInfo }) {
   const borderColor = parseRgbaColor(info.borderColor) ?? DEFAULT_BORDER_COLOR;
   const color = parseRgbaColor(info.textColor) ?? DEFAULT_TEXT_COLOR;
   return (
-    <span
-      className={styles.tag}
-      style={{ borderColor, borderRadius: dp(2), paddingLeft: dp(4), paddingRight: dp(4), ...TextStyleFont.systemRegular(10, { color, height: 1.2 }) }}
-      data-testid="hotel-cell-tag"
-    >
+    <span className={styles.tag} style={{ borderColor, color }} data-testid="hotel-cell-tag">
       {info.name ?? ''}
     </span>
   );

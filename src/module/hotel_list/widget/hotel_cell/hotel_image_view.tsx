@@ -1,5 +1,4 @@
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
-import { dp } from '../../../../common/style/text_style_font';
 import { DESIGN_WIDTH, dpToPx } from '../../../../common/utils/screen_util';
 import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
 import type { HotelInfoBean } from '../../api/model/hotel_list_model';
@@ -46,7 +45,7 @@ export function HotelImageView({ bean, isBig }: { bean: HotelInfoBean; isBig: bo
           src={rootBundle.imageUrl(HOTEL_COLLECT_MARK)}
           alt=""
           draggable={false}
-          style={{ width: dp(18), height: dp(18) }}
+          decoding="async"
           data-testid="hotel-cell-favorite"
           data-corner={isBig ? 'bottomRight' : 'bottomLeft'}
         />
