@@ -130,7 +130,7 @@ test('the host runs stay services through the app: Wi-Fi before check-in, the pa
   const lines = (await hostLogLines(page)).join('\n');
   expect(lines).not.toContain(await tokenOf(page));
   expect(lines).not.toContain('13800138000');
-  for (const one of saved) expect(lines).not.toContain(one.idCode);
+  for (const one of saved.filter((guest) => guest.idCode !== '')) expect(lines).not.toContain(one.idCode);
   // An identity number standing on its own, not a run of digits inside a random trace id.
   expect(lines).not.toMatch(/(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/);
   expect(errors).toEqual([]);
