@@ -110,10 +110,21 @@ export class PageContainers {
   private nextId = 0;
   private foreground = true;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Containers the host opened before the app could build pages, in their order. */
+  private readonly openedEarly: (() => void)[] = [];
 
-  /** The app's route factory; set by the container app when it mounts. */
+  /**
+   * The app's route factory; set by the container app as it renders. The host
+   * starts first and may open its first page before then: such opens wait for
+   * the factory and then run in their order, once that render is over.
+   */
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
+    if (this.openedEarly.length === 0) return;
+    const waiting = this.openedEarly.splice(0);
+    setTimeout(() => {
+      for (const open of waiting) open();
+    }, 0);
   }
 
   /** The one global page-visibility observer; a later call replaces it. */
@@ -136,6 +147,7 @@ export class PageContainers {
    * is closed with. A path the app cannot build goes to the host's own pages.
    */
   openContainer(pageName: string, args: RouteArguments | null = null, opaque = true): Promise<unknown> {
+    if (!this.routeFactory) return new Promise((resolve) => this.openedEarly.push(() => resolve(this.openContainer(pageName, args, opaque))));
     const uniqueId = this.newId();
     const settings: RouteSettings = { name: pageName, arguments: args };
     const route = this.makeRoute(settings, true, uniqueId);
