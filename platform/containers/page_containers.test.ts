@@ -32,24 +32,6 @@ describe('page containers', () => {
     expect(observer.events).toEqual(['show /app/a', 'hide /app/a', 'show /app/b']);
   });
 
-  it('keeps a container opened before the app could build pages until it can, then builds it as an app page', async () => {
-    const early = new PageContainers();
-    const opener = vi.fn().mockResolvedValue('native');
-    early.setNativePageOpener(opener);
-    early.setGlobalObserver(observer);
-    void early.openContainer('/app/first', { a: 1 });
-    void early.openContainer('/app/second');
-    await flush();
-    expect(early.getContainers()).toEqual([]);
-    early.setRouteFactory((settings) => new PageRoute(settings, (s) => builds.push(`${s.name} ${JSON.stringify(s.arguments)}`)));
-    // Not inside the render that set the factory.
-    expect(builds).toEqual([]);
-    await flush();
-    expect(builds).toEqual(['/app/first {"a":1}', '/app/second null']);
-    expect(early.getContainers().map((c) => c.pageName)).toEqual(['/app/first', '/app/second']);
-    expect(opener).not.toHaveBeenCalled();
-  });
-
   it('gives each container a unique id and lists them bottom first', () => {
     void containers.openContainer('/app/a');
     void containers.openContainer('/app/a');

@@ -110,21 +110,25 @@ export class PageContainers {
   private nextId = 0;
   private foreground = true;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Containers the host opened before the app could build pages, in their order. */
-  private readonly openedEarly: (() => void)[] = [];
 
-  /**
-   * The app's route factory; set by the container app as it renders. The host
-   * starts first and may open its first page before then: such opens wait for
-   * the factory and then run in their order, once that render is over.
-   */
+  /** What waits for the app to be able to build its pages, in its order. */
+  private readonly waitingForApp: (() => void)[] = [];
+
+  /** The app's route factory; set by the container app as it renders. */
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
-    if (this.openedEarly.length === 0) return;
-    const waiting = this.openedEarly.splice(0);
-    setTimeout(() => {
-      for (const open of waiting) open();
-    }, 0);
+    // Set while the container app renders: what waited runs once that render is over.
+    for (const step of this.waitingForApp.splice(0)) setTimeout(step, 0);
+  }
+
+  /**
+   * Runs `step` once the app can build its pages: at once when it can. The
+   * host starts first; a page it opens before the app's route factory is set
+   * would be taken for a page of the host's own.
+   */
+  whenAppCanBuildPages(step: () => void): void {
+    if (this.routeFactory) step();
+    else this.waitingForApp.push(step);
   }
 
   /** The one global page-visibility observer; a later call replaces it. */
@@ -147,7 +151,6 @@ export class PageContainers {
    * is closed with. A path the app cannot build goes to the host's own pages.
    */
   openContainer(pageName: string, args: RouteArguments | null = null, opaque = true): Promise<unknown> {
-    if (!this.routeFactory) return new Promise((resolve) => this.openedEarly.push(() => resolve(this.openContainer(pageName, args, opaque))));
     const uniqueId = this.newId();
     const settings: RouteSettings = { name: pageName, arguments: args };
     const route = this.makeRoute(settings, true, uniqueId);

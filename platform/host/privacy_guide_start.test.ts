@@ -55,6 +55,21 @@ it('leaves the dialog out when its setting is off', () => {
   expect(opened()).toEqual([['/main', true]]);
 });
 
+it('opens the first page as the app\'s once the app can build pages, when asked before it could', async () => {
+  containers = new PageContainers();
+  start({ ...base, privacyGuide: true });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(opened()).toEqual([]);
+  containers.setRouteFactory((settings) => new PageRoute(settings, () => null));
+  // Not inside the render that set the factory.
+  expect(opened()).toEqual([]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(opened()).toEqual([
+    ['/main', true],
+    ['/infoProtectGuideDialog', false],
+  ]);
+});
+
 it.each([
   ['', true],
   ['?env=prod', true],

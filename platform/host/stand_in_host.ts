@@ -352,12 +352,14 @@ export class StandInHost {
   openFirstPage(): void {
     if (this.startedFirstPage) return;
     this.startedFirstPage = true;
-    void this.openPage(this.settings.firstPage, this.settings.firstPageArguments);
-    if (this.settings.privacyGuide && !this.store.privacyAgreed) {
-      // The host knows the dialog's path only from the app's page registration.
-      const guide = this.pages.find((descriptor) => descriptor.type.name === PRIVACY_GUIDE_PAGE);
-      if (guide) void this.openPage(guide.path, null, false);
-    }
+    this.containers.whenAppCanBuildPages(() => {
+      void this.openPage(this.settings.firstPage, this.settings.firstPageArguments);
+      if (this.settings.privacyGuide && !this.store.privacyAgreed) {
+        // The host knows the dialog's path only from the app's page registration.
+        const guide = this.pages.find((descriptor) => descriptor.type.name === PRIVACY_GUIDE_PAGE);
+        if (guide) void this.openPage(guide.path, null, false);
+      }
+    });
   }
 
   // -------------------------------------------------------------------------
