@@ -21,12 +21,12 @@ export default defineConfig({
     compileHint(['react-dom/client.js']),
     // The date picker's lunar dates, computed from the lunar calendar library here rather than in the app.
     lunarMonthTableModule(),
-    // Fetched once the first screen is up: the pages of the booking road and their first requests.
+    // Fetched once the first screen is up: the pages of the booking road (the list's and the detail's first
+    // requests come with the next pages' module itself).
     nextPageChunks([
       // Every page but the main one is found through the page table.
       'src/page_table.ts',
       'src/module/hotel_list/hotel_list_page.tsx',
-      'src/module/hotel_list/logic/hotel_list_first_requests.ts',
       'src/module/hotel_detail/hotel_detail_page.tsx',
       'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',
       'src/module/calender/calender_page.tsx',
