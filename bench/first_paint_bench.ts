@@ -80,6 +80,8 @@ export interface FirstPaintReport {
   readonly fair: FirstPaintResult;
   /** Cold, against the app of `QVN_BENCH_BASELINE`; null without one. */
   readonly baseline: (FirstPaintResult & { readonly checkout: string; readonly pairedDifferenceMs: number }) | null;
+  /** Warm, against the baseline checkout's warm start; null without a baseline. */
+  readonly baselineWarm: FirstPaintResult | null;
   /** Warm, against the bare page's warm load; null when the home tab sets no mark. */
   readonly warm: FirstPaintResult | null;
   readonly app: InitialAssets;
@@ -299,7 +301,7 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
     // One config, one Vite, the same options for both.
     await buildWithProjectConfig(appOut, env);
     await buildWithProjectConfig(referenceOut, env, REFERENCE_ROOT);
-    // `QVN_BENCH_BASELINE=<checkout>` also measures that checkout's app, cold, in the same rounds.
+    // `QVN_BENCH_BASELINE=<checkout>` also measures that checkout's app, cold and warm, in the same rounds.
     const baselineCheckout = process.env.QVN_BENCH_BASELINE ?? '';
     const baselinePort = baselineCheckout ? await freePort() : 0;
     const baselineOut = join(work, 'baseline');
@@ -330,6 +332,7 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
     const appWarm: number[] = [];
     const bareWarm: number[] = [];
     const baseline: number[] = [];
+    const baselineWarm: number[] = [];
     // In turns, one of each per round, so that a busy moment of the machine falls on all alike.
     for (let i = 0; i < runs; i++) {
       app.push(await measure(browser, appUrl, MAIN_PAGE_MARK, graceMs));
@@ -338,8 +341,10 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
       if (!warmUp.fellBack) appWarm.push((await measure(browser, appUrl, null, 0, WARM_LOADS)).ms);
       bareWarm.push((await measure(browser, bareUrl, null, 0, WARM_LOADS)).ms);
       if (baselineCheckout) baseline.push((await measure(browser, baselineUrl, MAIN_PAGE_MARK, graceMs)).ms);
+      if (baselineCheckout && appWarm.length > 0) baselineWarm.push((await measure(browser, baselineUrl, null, 0, WARM_LOADS)).ms);
     }
     const appTimes = app.map((r) => r.ms);
+    if (process.env.QVN_RAW) console.error(JSON.stringify({ appTimes, fair, bare, appWarm, bareWarm, baseline, baselineWarm }));
     return {
       paint: figure('cold, against the bare page', appTimes, bare),
       fair: figure('cold, against the fair reference', appTimes, fair),
@@ -351,6 +356,7 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
             pairedDifferenceMs: median(appTimes.map((ms, round) => ms - baseline[round]!)),
           }
         : null,
+      baselineWarm: baselineWarm.length > 0 ? figure(`warm (load ${WARM_LOADS}), against the app of ${baselineCheckout}`, appWarm, baselineWarm) : null,
       warm: appWarm.length > 0 ? figure(`warm (load ${WARM_LOADS}), against the bare page's load ${WARM_LOADS}`, appWarm, bareWarm) : null,
       app: initialAssets(appOut),
       reference: initialAssets(referenceOut),

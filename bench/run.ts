@@ -62,6 +62,7 @@ if (firstPaint.baseline) {
   console.log(`  this app less the baseline: ${ms(firstPaint.baseline.pairedDifferenceMs)} (median of the rounds' differences; a gain is negative)`);
 }
 if (firstPaint.warm) paintRow(firstPaint.warm);
+if (firstPaint.baselineWarm) paintRow(firstPaint.baselineWarm);
 if (firstPaint.fellBack > 0) {
   console.log(`  fell back: in ${firstPaint.fellBack} of ${firstPaint.paint.runs} app runs the home tab set no "qvn-home-first-module" mark; the main page's first drawing was measured instead`);
 }

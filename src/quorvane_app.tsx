@@ -12,6 +12,7 @@ import { buildQvnRefreshFooter, setRefreshDefaults } from './component/refresh/q
 import { buildKitTheme, defaultKitTheme, type KitTheme } from './component/theme/qvn_theme';
 import { OverlayHostSlot } from './component/overlay/overlay_host_slot';
 import './common/style/tokens.css';
+import './common/style/skeleton_sweep.css';
 import styles from './quorvane_app.module.css';
 
 export const APP_TITLE = '禾悦行旅';

@@ -62,5 +62,8 @@ describe('APIService', () => {
       if (wanted instanceof RegExp) expect(actual).toMatch(wanted);
       else expect(actual).toBe(wanted);
     }
+    // A form's bytes and its type name one boundary: framing the form again on the way out would split them.
+    const boundary = /boundary=(.+)$/.exec(sent[0]!.headers['content-type'] ?? '')?.[1];
+    if (body instanceof FormData) expect(sent[0]!.body).toContain(`--${boundary}--`);
   });
 });

@@ -60,23 +60,36 @@ function bodyOf(config: HttpRequestConfig, headers: Record<string, string>): Bod
   return String(data);
 }
 
+/**
+ * The text bodies of the requests handed to the client, by request. The client
+ * keeps a copy of each request, and a body that has been copied goes out as a
+ * blob, which the browser's network inspection (its developer tools, test
+ * drivers) does not show; with the text at hand the request leaves with its
+ * bytes at once, without first reading the copied body back in a later task.
+ */
+const textBodies = new WeakMap<Request, string>();
+
 /** The outgoing request from the prepared config; `signal` is the client's, which also ends it at the time-out. */
 function outgoingRequest(config: HttpRequestConfig, signal: AbortSignal | null | undefined): Request {
   const headers = { ...config.headers };
   const body = bodyOf(config, headers);
   // The address is written here, not by the client: the query goes out exactly as `serializeQuery` wrote it.
-  return new Request(fullUrl(config), { method: config.method, headers, body, signal: signal ?? null });
+  const request = new Request(fullUrl(config), { method: config.method, headers, body, signal: signal ?? null });
+  if (typeof body === 'string') textBodies.set(request, body);
+  return request;
 }
 
-/**
- * The browser's fetch. The client keeps a copy of each request, and a body
- * that has been copied goes out as a blob, which the browser's network
- * inspection (its developer tools, test drivers) does not show: the body goes
- * out as its bytes instead.
- */
-async function sendByFetch(request: Request): Promise<Response> {
-  if (request.body === null) return fetch(request);
-  return fetch(new Request(request, { body: await request.clone().arrayBuffer() }));
+/** `request` as it leaves: a copied text body goes out as its text again; any other copied body as its bytes, read first. */
+async function withOwnBody(request: Request): Promise<Request> {
+  if (request.body === null) return request;
+  const text = textBodies.get(request);
+  // A form's bytes keep the boundary its content type names, so they are read, not framed again.
+  return new Request(request, { body: text ?? (await request.clone().arrayBuffer()) });
+}
+
+/** The browser's fetch. */
+function sendByFetch(request: Request): Promise<Response> {
+  return fetch(request);
 }
 
 /** Sends `request` another way, or leaves it to `sendNow` by giving null. */
@@ -98,7 +111,7 @@ export class APIService {
       // Sent once: an order or a payment is never repeated behind the member's back.
       retry: 0,
       fetch: async (input) => {
-        const response = await this.transport(input instanceof Request ? input : new Request(input));
+        const response = await this.transport(await withOwnBody(input instanceof Request ? input : new Request(input)));
         // The time limit covers the whole answer: its body is in before the client's timer stops.
         await response.clone().arrayBuffer();
         return response;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { QvnCustomDialog } from '../dialog/qvn_custom_dialog';
 import { OverlayHostSlot } from './overlay_host_slot';
 import { overlayService } from './overlay_service';
@@ -15,6 +15,7 @@ describe('OverlayHostSlot', () => {
     expect(screen.getByText('登录已失效，请重新登录')).toBeTruthy();
     expect(overlayService.loaded?.dialogs).toHaveLength(1);
     act(() => overlayService.loaded?.dismiss({ status: 'all' }));
-    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    // The dialog leaves through its closing transition, whose frames a busy machine may not have run yet.
+    await waitFor(() => expect(screen.queryByTestId('custom-dialog')).toBeNull());
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { sizeWithoutLayout } from '../../component/list/size_without_layout';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
@@ -290,6 +291,8 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     initialOffset: 0,
     // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
     useAnimationFrameWithResizeObserver: true,
+    // A cell mounts at its estimated size and takes its real one from its resize observer, after the browser's layout.
+    measureElement: sizeWithoutLayout,
   });
 
   // The cells that come into the overscan while the list scrolls are built in the background, in slices between
@@ -472,10 +475,14 @@ const HotelListBody = observer(function HotelListBody({ page }: { page: HotelLis
   const onRefresh = useCallback(() => logic.onRefresh(), [logic]);
   const onLoadMore = useCallback(() => logic.loadMore(), [logic]);
   const status = state.pageStatus;
+  // Whether anything but the first skeleton has been shown: only then can the list be scrolled away from its top.
+  const shownBefore = useRef(false);
   useLayoutEffect(() => {
     // A reload (a new sort, filter or tag) shows the skeleton in place of the result; the new result starts at its
-    // first hotel, not at the offset the old one was scrolled to.
-    if (status === PageStatus.loading && scrollElement) scrollElement.scrollTop = 0;
+    // first hotel, not at the offset the old one was scrolled to. The first load starts there already, and setting
+    // the offset would lay the page out while it is still being built.
+    if (status === PageStatus.loading && scrollElement && shownBefore.current) scrollElement.scrollTop = 0;
+    if (status !== PageStatus.loading) shownBefore.current = true;
   }, [status, scrollElement]);
   return (
     <QvnRefreshList

@@ -6,7 +6,7 @@ import styles from './hotel_detail_room_list.module.css';
 
 function Block({ width, height }: { width: number; height: number }) {
   const size = { '--width': dp(width), '--height': dp(height), '--border-radius': dp(4) } as CSSProperties;
-  return <Skeleton animated className={styles.skeletonBlock} style={size} />;
+  return <Skeleton animated style={size} />;
 }
 
 function RoomItem() {

@@ -9,10 +9,10 @@ function block(height: number, width?: number): CSSProperties {
 }
 
 function Block({ height, width }: { height: number; width?: number }) {
-  return <Skeleton animated className={styles.block} style={block(height, width)} />;
+  return <Skeleton className={styles.block} style={block(height, width)} />;
 }
 
-/** The shape of a hotel card while the list loads: the default picture and the text blocks under a sweep. */
+/** The shape of a hotel card while the list loads: the default picture and the text blocks under one sweeping band. */
 export function HotelInfoSkeleton() {
   return (
     <div className={styles.card} style={{ height: dp(138), borderRadius: dp(4) }} data-testid="hotel-cell-skeleton">

@@ -87,7 +87,7 @@ export function TagCellSkeleton({ first }: { first: boolean }) {
   const box = { '--width': dp(65), '--height': dp(22), '--border-radius': dp(4) } as CSSProperties;
   return (
     <span className={styles.skeleton} style={{ marginLeft: dp(first ? 14 : 6) }} data-testid="tag-cell-skeleton">
-      <Skeleton animated className={styles.skeletonBlock} style={box} />
+      <Skeleton animated style={box} />
     </span>
   );
 }
