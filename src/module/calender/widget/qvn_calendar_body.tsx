@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { dpToPx, scaleFor } from '../../../common/utils/screen_util';
 import { CalendarMonthCache, MONTH_TITLE_HEIGHT, type CalendarEntry } from './calendar_month_cache';
@@ -40,8 +40,12 @@ function useDesignUnit(ref: RefObject<HTMLElement | null>): number {
     const measure = () => {
       if (element.offsetWidth > 0) setUnit(scaleFor(element.offsetWidth));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    // The observer's first report comes once the browser has laid the list out; a read here would lay out the
+    // sheet in the middle of its first drawing, which starts from the window's width, the list's own in practice.
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -71,9 +75,9 @@ const CalendarMonthView = memo(function CalendarMonthView({ cache, index, cellHe
         {monthTitleBuilder(month)}
       </div>
       {weeks.map((week, row) => (
-        <div key={row} className={styles.row} style={{ marginTop: cellGap, columnGap: cellGap / 2 }}>
+        <div key={row} className={styles.row} style={{ marginTop: cellGap, columnGap: cellGap / 2, '--qvn-day-height': `${cellHeight}px` } as CSSProperties}>
           {week.map((entry, column) => (
-            <QvnCalendarCell key={entry ? entry.date.getTime() : `blank-${column}`} day={entry} mode={cache.mode} onChange={onChange} cache={cache} builder={dayCellBuilder} height={cellHeight} />
+            <QvnCalendarCell key={entry ? entry.date.getTime() : `blank-${column}`} day={entry} mode={cache.mode} onChange={onChange} cache={cache} builder={dayCellBuilder} />
           ))}
         </div>
       ))}

@@ -21,8 +21,6 @@ export interface QvnCalendarCellProps {
   /** Where the current check-in, check-out and selection are found, across months. */
   readonly cache: CalendarMonthCache;
   readonly builder: DayCellBuilder;
-  /** The cell's height in CSS pixels. */
-  readonly height: number;
 }
 
 /**
@@ -30,15 +28,15 @@ export interface QvnCalendarCellProps {
  * draws again just the cells whose day changed; a blank shows nothing and
  * takes no tap.
  */
-export const QvnCalendarCell = observer(function QvnCalendarCell({ day, mode, onChange, cache, builder, height }: QvnCalendarCellProps) {
-  if (!day) return <div className={styles.cell} style={{ height }} />;
+export const QvnCalendarCell = observer(function QvnCalendarCell({ day, mode, onChange, cache, builder }: QvnCalendarCellProps) {
+  if (!day) return <div className={styles.cell} />;
   const state = day.state;
   const onTap = () => {
     const report = applyCalendarTap(day, mode, cache.knownDays());
     if (report) onChange(report);
   };
   return (
-    <div className={`${styles.cell} ${styles.tappable}`} style={{ height }} onClick={onTap} data-day={formatDate(day.date)} data-state={state}>
+    <div className={`${styles.cell} ${styles.tappable}`} onClick={onTap} data-day={formatDate(day.date)} data-state={state}>
       {builder(day, state)}
     </div>
   );

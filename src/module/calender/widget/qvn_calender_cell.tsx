@@ -1,13 +1,8 @@
 import { useMemo, useState } from 'react';
-import { TextStyleFont } from '../../../common/style/text_style_font';
 import { FestivalCheckUtil } from '../util/festival_check_util';
 import type { CalendarDay } from './calendar_day';
 import { DaySelectState } from './day_select_state';
 import styles from './qvn_calender_cell.module.css';
-
-const DAY_TEXT_STYLE = TextStyleFont.systemBold(14, { height: 0.9 });
-const CAPTION_STYLE = TextStyleFont.systemRegular(12);
-const FESTIVAL_STYLE = TextStyleFont.systemRegular(10);
 
 const STATE_CLASS: Readonly<Record<DaySelectState, string | undefined>> = {
   [DaySelectState.selected]: styles.selected,
@@ -42,16 +37,16 @@ export function QvnCalenderCell({ day, state }: { day: CalendarDay; state: DaySe
   return (
     <div className={className} data-testid="calender-cell">
       <span className={styles.mark} />
-      <span className={styles.day} style={DAY_TEXT_STYLE}>
+      <span className={styles.day}>
         {isSameDay(day.date, now) ? '今天' : day.date.getDate()}
       </span>
       {caption ? (
-        <span className={styles.caption} style={CAPTION_STYLE}>
+        <span className={styles.caption}>
           {caption}
         </span>
       ) : null}
       {festival ? (
-        <span className={styles.festival} style={FESTIVAL_STYLE} data-testid="calender-festival">
+        <span className={styles.festival} data-testid="calender-festival">
           {festival}
         </span>
       ) : null}
