@@ -2,7 +2,6 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } 
 import { observer } from 'mobx-react-lite';
 import { SwipeAction } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { sizeWithoutLayout } from '../../component/list/size_without_layout';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType } from '../../bridge/bridge_types';
 import { Get } from '../../common/basic/dependency_registry';
@@ -277,7 +276,7 @@ const HotelList = observer(function HotelList({ page, scrollElement }: { page: H
   const estimateSize = useCallback((index: number) => dpToPx((hotels[index] && isBigCard(hotels[index]) ? ESTIMATED_BIG_CELL : ESTIMATED_STANDARD_CELL) + 10), [hotels]);
   // A hotel's cell keeps its identity by the hotel's id (by its place when it has none), so a removal moves the cells below it.
   const getItemKey = useCallback((index: number) => hotels[index]?.hotelId ?? `#${index}`, [hotels]);
-  const virtualizer = useVirtualizer({ count: hotels.length, getScrollElement: () => scrollElement, estimateSize, getItemKey, overscan: OVERSCAN_CELLS, scrollMargin, useAnimationFrameWithResizeObserver: true, measureElement: sizeWithoutLayout });
+  const virtualizer = useVirtualizer({ count: hotels.length, getScrollElement: () => scrollElement, estimateSize, getItemKey, overscan: OVERSCAN_CELLS, scrollMargin, useAnimationFrameWithResizeObserver: true });
   return (
     <div ref={listRef} className={styles.cellList} style={{ height: virtualizer.getTotalSize() }} data-testid="collection-cells" data-count={hotels.length}>
       {virtualizer.getVirtualItems().map((row) => {

@@ -1,7 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { sizeWithoutLayout } from '../../component/list/size_without_layout';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
 import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh_controller';
@@ -291,8 +290,6 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     initialOffset: 0,
     // Cell sizes are taken in the next frame, so that a measured size cannot feed back into the same observer delivery.
     useAnimationFrameWithResizeObserver: true,
-    // A cell mounts at its estimated size and takes its real one from its resize observer, after the browser's layout.
-    measureElement: sizeWithoutLayout,
   });
 
   // The cells that come into the overscan while the list scrolls are built in the background, in slices between
