@@ -35,14 +35,8 @@ const MAIN_PAGE_MARK = 'qvn-bench-main-page-painted';
 const RUNS = Math.max(9, Number(process.env.QVN_BENCH_RUNS ?? 9) || 9);
 /** The warm start is the third opening in one browser context. */
 const WARM_LOADS = 3;
-/**
- * How long a warm start's earlier openings are left running after their first
- * module: past the work the start leaves for later (the stored copy, the
- * deferred steps, and the next pages fetched ahead once the browser is idle,
- * at the latest 2 s after the first screen), so that the measured opening does
- * not wait for the one before it to finish that work before it can go away.
- */
-const WARM_SETTLE_MS = 3500;
+/** How long a warm start's earlier openings are left running after their first module. */
+const WARM_SETTLE_MS = 1500;
 /** How many times slower than this machine the browser benches run the page's CPU work, as a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 /** The phone the browser benches draw for. */
@@ -350,7 +344,6 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
       if (baselineCheckout && appWarm.length > 0) baselineWarm.push((await measure(browser, baselineUrl, null, 0, WARM_LOADS)).ms);
     }
     const appTimes = app.map((r) => r.ms);
-    if (process.env.QVN_RAW) console.error(JSON.stringify({ appTimes, fair, bare, appWarm, bareWarm, baseline, baselineWarm }));
     return {
       paint: figure('cold, against the bare page', appTimes, bare),
       fair: figure('cold, against the fair reference', appTimes, fair),
