@@ -9,7 +9,7 @@ import { messengers } from './messenger/binary_messenger';
 import { pageContainers } from './containers/page_containers';
 import { StandInHost } from './host/stand_in_host';
 import { readHostSettings } from './host/host_settings';
-import { installStandInKeyboard, standInKeyboardPanel, viewInsets, watchVisualViewport } from './keyboard/view_insets';
+import { viewInsets, watchVisualViewport } from './keyboard/view_insets';
 
 const settings = readHostSettings();
 const host = new StandInHost(messengers.host, pageContainers, settings);
@@ -19,9 +19,11 @@ host.start();
 const setUpDesk = () => {
   void import('./phone_frame/host_bar').then(({ mountHostBar }) => mountHostBar(document.getElementById('qvn-host-bar'), host));
   if (settings.softKeyboard !== 'viewport') {
-    const panel = standInKeyboardPanel(document);
-    document.getElementById('qvn-phone')?.append(panel);
-    installStandInKeyboard(viewInsets, document, panel);
+    void import('./keyboard/stand_in_keyboard').then(({ installStandInKeyboard, standInKeyboardPanel }) => {
+      const panel = standInKeyboardPanel(document);
+      document.getElementById('qvn-phone')?.append(panel);
+      installStandInKeyboard(viewInsets, document, panel);
+    });
   }
 };
 if (settings.softKeyboard === 'viewport') watchVisualViewport(viewInsets);

@@ -1,13 +1,22 @@
 import type { QvnAppServiceSources } from './common/service/qvn_app_service';
-import { CalendarApi } from './module/calender/api/calendar_api';
-import { MyEvaluateApi } from './module/hotel_evaluate/api/my_evaluate_api';
-import { HotelOrderListApi } from './module/order_list/api/hotel_order_list_api';
 
-/** The features' server calls that the app service makes, as the app root hands them in. */
+/**
+ * The features' server calls that the app service makes, as the app root hands them in.
+ * None is made before the first screen is up, so their endpoints come with the first call.
+ */
 export const appServiceSources: QvnAppServiceSources = {
-  getSellDate: () => HotelOrderListApi.instance.getSellDate({}).apiLog('getSellDate').withData(),
-  getConfigAll: () => CalendarApi.instance.getConfigAll().apiLog('getConfigAll').withData(),
-  getIntegralConfig: () => MyEvaluateApi.instance.getIntegralConfig({}).apiLog('getIntegralConfig').withData(),
+  async getSellDate() {
+    const { HotelOrderListApi } = await import('./module/order_list/api/hotel_order_list_api');
+    return HotelOrderListApi.instance.getSellDate({}).apiLog('getSellDate').withData();
+  },
+  async getConfigAll() {
+    const { CalendarApi } = await import('./module/calender/api/calendar_api');
+    return CalendarApi.instance.getConfigAll().apiLog('getConfigAll').withData();
+  },
+  async getIntegralConfig() {
+    const { MyEvaluateApi } = await import('./module/hotel_evaluate/api/my_evaluate_api');
+    return MyEvaluateApi.instance.getIntegralConfig({}).apiLog('getIntegralConfig').withData();
+  },
   async loginBackground(whRatio) {
     // The login endpoints come with the login page, which no first screen is.
     const { LoginApi } = await import('./module/login/api/login_api');

@@ -9,7 +9,12 @@
 import './upgrade_host.css';
 import { decodeMethodCall, encodeFailure, encodeSuccess } from '../../src/bridge/channel_codec';
 import type { BinaryMessenger } from '../messenger/binary_messenger';
-import { openHostSheet } from './host_sheet';
+import type { SheetOptions } from './host_sheet';
+
+/** The sheets come with the first one shown: no start of the phone shows one. */
+function openSheet(options: SheetOptions<undefined>): void {
+  void import('./host_sheet').then(({ openHostSheet }) => openHostSheet(options));
+}
 
 export const NOTIFICATION_CHANNELS = ['com.castra.upgrade/notification', 'zuz.ozadavidive.viderov/uviviziveziv'] as const;
 export const MARKET_CHANNEL = 'com.castra.upgrade/market';
@@ -70,7 +75,7 @@ export class UpgradeHost {
       case 'install': {
         const path = typeof args.filePath === 'string' ? args.filePath : '';
         this.installerOpened.push(path);
-        void openHostSheet({
+        openSheet({
           kind: 'installer',
           title: '安装新版本',
           lines: ['要安装此应用的更新吗？', path],
@@ -101,7 +106,7 @@ export class UpgradeHost {
 
   /** The app-market page the phone would open for `url`; also where the URL launcher's market addresses go. */
   showMarket(url: string, packageName: string | null = null): void {
-    void openHostSheet({
+    openSheet({
       kind: 'app-market',
       title: '应用市场',
       lines: [packageName === null ? '系统默认应用市场' : `应用市场: ${packageName}`, url],

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installStandInKeyboard, ViewInsets, watchVisualViewport } from './view_insets';
+import { ViewInsets, watchVisualViewport } from './view_insets';
+import { installStandInKeyboard } from './stand_in_keyboard';
 
 afterEach(() => {
   document.body.replaceChildren();
