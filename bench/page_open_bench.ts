@@ -123,6 +123,9 @@ function arm(page: Page, selector: string, text: string): Promise<void> {
 }
 
 async function openBy(page: Page, tap: () => Promise<void>, selector: string, text: string): Promise<OpenTiming> {
+  // The driver compiles its page-side waiting helper on a page's first wait (about 45 ms of the slowed main
+  // thread); done here, before the tap, it no longer falls inside the first timed opening of each page.
+  await page.waitForFunction(() => true, null, { polling: 100 });
   await arm(page, selector, text);
   const requests: ReplayedRequest[] = [];
   const record = (request: Request) => {
