@@ -98,7 +98,7 @@ export async function showHomeAgain(page: Page): Promise<void> {
 export interface ErrorWatch {
   /** Console errors whose text holds one of these are the journey's own doing (a request it faulted on purpose). */
   readonly ignoring?: readonly (string | RegExp)[];
-  /** Requests that fail outright count too. */
+  /** Requests that fail outright count too (not a picture the page dropped before it came). */
   readonly failedRequests?: boolean;
   /** Answers with a status of 400 or above count too. */
   readonly errorAnswers?: boolean;
@@ -112,7 +112,14 @@ export function watchErrors(page: Page, watch: ErrorWatch = {}): string[] {
   page.on('console', (message) => {
     if (message.type() === 'error' && !ignored(message.text())) errors.push(`console error: ${message.text()}`);
   });
-  if (watch.failedRequests) page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()}`));
+  if (watch.failedRequests) {
+    page.on('requestfailed', (request) => {
+      // A picture whose element left the page (a page closed, a placeholder replaced) before it came is
+      // cancelled by the browser itself: nothing failed.
+      if (request.resourceType() === 'image' && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      errors.push(`request failed: ${request.url()}`);
+    });
+  }
   if (watch.errorAnswers) {
     page.on('response', (response) => {
       if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
