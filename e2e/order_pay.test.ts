@@ -3,6 +3,8 @@ import { hostBack, hostOpens, openApp, screenshot, watchErrors } from './support
 
 const BACKEND = `http://127.0.0.1:${process.env.QVN_E2E_BACKEND_PORT ?? '4110'}`;
 const PAY_LIST = '**/rivolaHotelOperation/pay/cashier/payList';
+/** The cashier takes a pay tap this soon after the one it last acted on for a double tap and drops it. */
+const PAY_TAP_GUARD_MS = 300;
 
 const cashier = (page: Page) => page.getByTestId('order-pay-page');
 const gateways = (page: Page) => cashier(page).getByTestId('pay-way-cell');
@@ -40,6 +42,8 @@ async function newestUnpaid(page: Page): Promise<string> {
 async function payWith(page: Page, gatewayIndex: number, kind: 'wxPay' | 'aliPay', answer: 'success' | 'cancel' | 'failure' | 'later'): Promise<void> {
   await gateways(page).nth(gatewayIndex).click();
   await expect(gateways(page).nth(gatewayIndex).getByTestId('pay-way-selected')).toBeVisible();
+  // A quick machine answers the last attempt within the guard: this tap would then read as its double.
+  await page.waitForTimeout(PAY_TAP_GUARD_MS);
   await cashier(page).getByTestId('pay-button').getByRole('button').click();
   await expect(sheet(page, kind)).toBeVisible();
   await sheet(page, kind).getByTestId(`host-sheet-${answer}`).click();
@@ -77,6 +81,7 @@ test('an unpaid order of 我的订单 is paid: Alipay cancelled, then WeChat Pay
 
   // The unsupported gateway says so.
   await gateways(page).nth(2).click();
+  await page.waitForTimeout(PAY_TAP_GUARD_MS);
   await cashier(page).getByTestId('pay-button').getByRole('button').click();
   await expect(page.getByText('暂未开通此支付方式')).toBeVisible();
 
