@@ -1,4 +1,5 @@
-import type { AppPageType } from './bridge/bridge_types';
+import { AppPageType } from './bridge/bridge_types';
+import type * as PageTable from './page_table';
 import { dropHeldAnswers } from './common/api/early_requests';
 import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
@@ -29,11 +30,47 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
   }
 }
 
+/** The pages loaded ahead, one at each idle moment: the stay-date picker first, then the booking road in the order a guest takes it. */
+export const PAGES_LOADED_AHEAD: readonly AppPageType[] = [AppPageType.calendar, AppPageType.hotelList, AppPageType.hotelDetail, AppPageType.hotelBooking];
+
+/** How long each page waits for the browser's idle time before it is loaded anyway. */
+const LOAD_AHEAD_IDLE_TIMEOUT_MS = 2000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: LOAD_AHEAD_IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Loads the pages' modules, not only their files: a page opened with its
+ * style sheets not yet applied waits for them at the tap, and while the
+ * browser loads style sheets it runs no other task, so the page's first
+ * requests (each a round trip to the host before it leaves) would wait with
+ * them. Loaded through the page table, the style sheets come in the order the
+ * page's own opening would apply them. A load that fails costs only the head
+ * start; the page loads again at its tap.
+ */
+export async function loadPagesAhead(types: readonly AppPageType[] = PAGES_LOADED_AHEAD, idle: () => Promise<void> = whenIdle): Promise<void> {
+  let table: typeof PageTable;
+  try {
+    table = await import('./page_table');
+  } catch {
+    return;
+  }
+  for (const type of types) {
+    await idle();
+    await table
+      .pageEntry(type)
+      .load()
+      .catch(() => undefined);
+  }
+}
+
 export function startNextPages(): void {
   installPageDataLoads(pageDataLoads);
   // What was sent ahead for a member who has logged out is not the next member's.
   eventBus.on(LogoutEvent).listen(() => dropHeldAnswers());
-  // The stay-date picker is loaded, not only fetched: its first opening would otherwise still wait for its style sheet and module.
-  // A load that fails costs only the head start; the picker loads again at its tap.
-  if (fetchNextPagesAhead()) import('./module/calender/calender_page').catch(() => undefined);
+  if (fetchNextPagesAhead()) void loadPagesAhead();
 }

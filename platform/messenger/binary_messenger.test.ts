@@ -62,3 +62,33 @@ describe('binary messenger', () => {
     await expect(pair.host.send('to-app', null)).resolves.toEqual(bytes(7));
   });
 });
+
+describe('binary messenger on a browser that schedules tasks by priority', () => {
+  it('delivers each message and reply as a task of the highest priority, in the order sent, never in the sender\'s stack', async () => {
+    const priorities: string[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { priority: string }) => {
+        priorities.push(options.priority);
+        return new Promise<void>((resolve) => setTimeout(() => resolve(task()), 0));
+      },
+    });
+    try {
+      vi.resetModules();
+      const { createMessengerPair: freshPair } = await import('./binary_messenger');
+      const pair = freshPair();
+      const handled: number[] = [];
+      pair.host.setMessageHandler('ch', (message) => {
+        handled.push(message![0]!);
+        return message;
+      });
+      const replies = [pair.app.send('ch', bytes(1)), pair.app.send('ch', bytes(2))];
+      expect(handled).toEqual([]);
+      await expect(Promise.all(replies)).resolves.toEqual([bytes(1), bytes(2)]);
+      expect(handled).toEqual([1, 2]);
+      // Each message goes over and each reply comes back as a task of its own.
+      expect(priorities).toEqual(['user-blocking', 'user-blocking', 'user-blocking', 'user-blocking']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

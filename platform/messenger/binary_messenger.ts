@@ -27,8 +27,24 @@ if (channel) {
   };
 }
 
+interface PrioritizedScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * A host's messages are handled as soon as the thread is free, as a native
+ * host's channel is served: where the browser can say so, each is a task of
+ * the highest priority, in the order sent. On the plain message queue they
+ * would wait behind the page's own drawing after every tap, and each request
+ * makes its round trips to the host before it can leave.
+ */
+const prioritized = (globalThis as { scheduler?: Partial<PrioritizedScheduler> }).scheduler;
+const postPrioritized = typeof prioritized?.postTask === 'function' ? (prioritized as PrioritizedScheduler) : null;
+
 function later(task: () => void): void {
-  if (channel) {
+  if (postPrioritized) {
+    void postPrioritized.postTask(task, { priority: 'user-blocking' });
+  } else if (channel) {
     queued.push(task);
     channel.port2.postMessage(0);
   } else {

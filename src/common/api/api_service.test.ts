@@ -66,4 +66,18 @@ describe('APIService', () => {
     const boundary = /boundary=(.+)$/.exec(sent[0]!.headers['content-type'] ?? '')?.[1];
     if (body instanceof FormData) expect(sent[0]!.body).toContain(`--${boundary}--`);
   });
+
+  it('reads an answer once and gives the interceptor its text and the headers as they came', async () => {
+    hostForRequests();
+    const answer = new Response('{"code":200,"data":{"a":1}}', { headers: { 'x-probe': 'yes' } });
+    const reads = { text: vi.spyOn(answer, 'text'), arrayBuffer: vi.spyOn(answer, 'arrayBuffer'), clone: vi.spyOn(answer, 'clone') };
+    APIService.instance.transport = () => Promise.resolve(answer);
+    const seen = vi.spyOn(APIService.instance.interceptor, 'onResponse');
+    const succeeded = vi.fn();
+    await new ProbeApi().get({ a: 1 }).onSuccess(succeeded);
+    expect(succeeded).toHaveBeenCalledWith({ a: 1 });
+    expect([reads.text.mock.calls.length, reads.arrayBuffer.mock.calls.length, reads.clone.mock.calls.length]).toEqual([1, 0, 0]);
+    const response = seen.mock.calls[0]![0];
+    expect([response.data, response.headers]).toEqual(['{"code":200,"data":{"a":1}}', answer.headers]);
+  });
 });

@@ -92,6 +92,33 @@ function sendByFetch(request: Request): Promise<Response> {
   return fetch(request);
 }
 
+/** Statuses whose answer carries no body, which a constructed answer must not be given. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+interface ReadAnswer {
+  readonly text: string;
+  /** The headers as they came: an answer built anew leaves out those a page may not set, such as cookies. */
+  readonly headers: Headers;
+}
+
+/**
+ * Each answer as it was read, by the answer the client was handed. Every
+ * read of a body the network delivered is a task of its own, queued behind
+ * whatever the page is drawing at the time; the body is read once, as it
+ * comes, and the client gets an answer built from that text, so that no later
+ * step waits for another read.
+ */
+const readAnswers = new WeakMap<Response, ReadAnswer>();
+
+/** `response` read whole, as an answer like it that holds its text. */
+async function readWhole(response: Response): Promise<Response> {
+  const text = await response.text();
+  const init = { status: response.status, statusText: response.statusText, headers: response.headers };
+  const whole = new Response(NULL_BODY_STATUSES.has(response.status) ? null : text, init);
+  readAnswers.set(whole, { text, headers: response.headers });
+  return whole;
+}
+
 /** Sends `request` another way, or leaves it to `sendNow` by giving null. */
 export type SendHook = (request: ApiRequest, sendNow: () => Promise<Record<string, unknown>>) => Promise<Record<string, unknown>> | null;
 
@@ -110,12 +137,8 @@ export class APIService {
       timeout: TIMEOUT_MS,
       // Sent once: an order or a payment is never repeated behind the member's back.
       retry: 0,
-      fetch: async (input) => {
-        const response = await this.transport(await withOwnBody(input instanceof Request ? input : new Request(input)));
-        // The time limit covers the whole answer: its body is in before the client's timer stops.
-        await response.clone().arrayBuffer();
-        return response;
-      },
+      // The time limit covers the whole answer: its body is in before the client's timer stops.
+      fetch: async (input) => readWhole(await this.transport(await withOwnBody(input instanceof Request ? input : new Request(input)))),
     });
   }
 
@@ -166,14 +189,12 @@ export class APIService {
               }
             },
           ],
-          afterResponse: [
-            async (_request, _options, response) => {
-              if (intercepted && response.ok) this.interceptor.onResponse({ status: response.status, headers: response.headers, data: await response.text(), config });
-            },
-          ],
         },
       });
-      text = await response.text();
+      // The client gives only answers that are ok; any other is its HTTPError.
+      const read = readAnswers.get(response);
+      text = read?.text ?? (await response.text());
+      if (intercepted) this.interceptor.onResponse({ status: response.status, headers: read?.headers ?? response.headers, data: text, config });
     } catch (error) {
       throw toHttpClientError(error, request.path, request.signal);
     }
