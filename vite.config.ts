@@ -14,23 +14,26 @@ import { castraCredentialSettings } from './scripts/castra_credentials.ts';
 // reach them by script as a phone's web view reaches any page.
 const proxied = ['/assets', '/packages', '/h5'];
 
+// Fetched once the first screen is up, and then loaded one by one at idle moments (`loadPagesAhead`): the
+// pages of the booking road (the list's and the detail's first requests come with the next pages' module itself).
+const NEXT_PAGES = [
+  // Every page but the main one is found through the page table.
+  'src/page_table.ts',
+  'src/module/hotel_list/hotel_list_page.tsx',
+  'src/module/hotel_detail/hotel_detail_page.tsx',
+  'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',
+  'src/module/calender/calender_page.tsx',
+];
+
 export default defineConfig({
-  // react-dom's client is imported lazily by the start (see `CustomAppBinding.loadClient`), yet needed at once.
   plugins: [
     react(),
-    compileHint(['react-dom/client.js']),
+    // react-dom's client is imported lazily by the start (see `CustomAppBinding.loadClient`), yet needed at once;
+    // the next pages are compiled as they load ahead, not at the tap that first runs them.
+    compileHint(['react-dom/client.js'], NEXT_PAGES),
     // The date picker's lunar dates, computed from the lunar calendar library here rather than in the app.
     lunarMonthTableModule(),
-    // Fetched once the first screen is up: the pages of the booking road (the list's and the detail's first
-    // requests come with the next pages' module itself).
-    nextPageChunks([
-      // Every page but the main one is found through the page table.
-      'src/page_table.ts',
-      'src/module/hotel_list/hotel_list_page.tsx',
-      'src/module/hotel_detail/hotel_detail_page.tsx',
-      'src/module/hotel_booking/pages/booking/hotel_booking_page.tsx',
-      'src/module/calender/calender_page.tsx',
-    ]),
+    nextPageChunks(NEXT_PAGES),
   ],
   define: {
     __QVN_BACKEND_ORIGIN__: JSON.stringify(backendOrigin()),

@@ -61,4 +61,12 @@ describe('addCompileHint', () => {
     ]);
     expect(startChunkLinks(bundle(), [])).toEqual([]);
   });
+
+  it('marks a chunk loaded ahead without linking it from the page', () => {
+    const b = bundle();
+    addCompileHint(b, [], ['src/page_b.tsx']);
+    expect((b['static/page-b.js'] as { code: string }).code).toBe(`${COMPILE_HINT}\nexport const b=2;`);
+    expect(b['static/client-d.js']).toEqual(bundle()['static/client-d.js']);
+    expect(startChunkLinks(bundle(), [])).toEqual([]);
+  });
 });

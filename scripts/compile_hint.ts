@@ -72,9 +72,12 @@ export function startChunksOf(bundle: BundleLike, startModules: readonly string[
   return [...withStaticImports(bundle, chunks.filter(holds))].filter((chunk) => !loadedWithEntry.has(chunk));
 }
 
-/** Puts the hint above each entry chunk and each chunk of `startModules`, and keeps its source map in step. */
-export function addCompileHint(bundle: BundleLike, startModules: readonly string[] = []): void {
-  const lazyStart = new Set(startChunksOf(bundle, startModules));
+/**
+ * Puts the hint above each entry chunk and each chunk of `startModules` and
+ * `aheadModules`, and keeps its source map in step.
+ */
+export function addCompileHint(bundle: BundleLike, startModules: readonly string[] = [], aheadModules: readonly string[] = []): void {
+  const lazyStart = new Set(startChunksOf(bundle, [...startModules, ...aheadModules]));
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk') continue;
     const chunk = item as ChunkLike;
@@ -100,8 +103,14 @@ export function startChunkLinks(bundle: BundleLike, startModules: readonly strin
   }));
 }
 
-/** The hint must be the file's very first line, so it goes on after every other plugin has written the chunk. */
-export function compileHint(startModules: readonly string[] = []): Plugin {
+/**
+ * The hint must be the file's very first line, so it goes on after every other
+ * plugin has written the chunk. `aheadModules` are modules the app loads
+ * ahead of their first use, once the first screen is up: their chunks are
+ * marked too, so that they are compiled while they load, not function by
+ * function at the tap that first runs them. They are not linked from the page.
+ */
+export function compileHint(startModules: readonly string[] = [], aheadModules: readonly string[] = []): Plugin {
   let base = '/';
   return {
     name: 'qvn-compile-hint',
@@ -119,7 +128,7 @@ export function compileHint(startModules: readonly string[] = []): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        addCompileHint(bundle as unknown as BundleLike, startModules);
+        addCompileHint(bundle as unknown as BundleLike, startModules, aheadModules);
       },
     },
   };
