@@ -93,7 +93,7 @@ function sendByFetch(request: Request): Promise<Response> {
 }
 
 /** Statuses whose answer carries no body, which a constructed answer must not be given. */
-const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
 
 interface ReadAnswer {
   readonly text: string;

@@ -1,5 +1,5 @@
 /** Test equipment for the HTTP layer: a host that answers the request steps and a recording transport. */
-import { APIService } from './api_service';
+import { APIService, NULL_BODY_STATUSES } from './api_service';
 import { hostAnswers } from '../../test_support/fake_host';
 import { SignResult, WafCheckResult } from '../../bridge/bridge_types';
 
@@ -61,8 +61,6 @@ export function sentOf(request: Request): Promise<SentRequest> {
   reading = read.catch(() => undefined);
   return read;
 }
-
-const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /** Replaces the client's transport: records what leaves and answers with `respond`. */
 export function fakeTransport(respond: Responder): SentRequest[] {
