@@ -361,6 +361,16 @@ describe('HotelListPage result', () => {
     expect(built()).not.toContain('H0');
   });
 
+  it('draws the cells on screen and one more first, and the cells further below once that drawing is up', async () => {
+    showHotels(60);
+    openPage();
+    const built = () => screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId);
+    // Six cells of 150 fill the 812 of the screen.
+    expect(built()).toEqual(['H0', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(built()).toEqual(['H0', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'H7', 'H8']);
+  });
+
   it('starts a reloaded result at its first hotel, whatever the old one was scrolled to', async () => {
     showHotels(60);
     openPage();

@@ -69,6 +69,13 @@ function hotelListFooter() {
 
 /** Cells built beyond the visible ones at each end. */
 const OVERSCAN_CELLS = 3;
+/**
+ * Cells built beyond the visible ones in a list's first drawing: one, as a
+ * margin for cells shorter than their estimate. The rest of the overscan is
+ * built once that drawing is on screen, so the guest's first cards do not
+ * wait for cards below the screen.
+ */
+const FIRST_DRAWING_OVERSCAN_CELLS = 1;
 /** What a cell counts as before it has been drawn and measured, in design units. */
 const ESTIMATED_STANDARD_CELL = 170;
 const ESTIMATED_BIG_CELL = 350;
@@ -274,12 +281,13 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
   const estimateSize = useCallback((index: number) => dpToPx(hotels[index] && isBigCard(hotels[index]) ? ESTIMATED_BIG_CELL : ESTIMATED_STANDARD_CELL), [hotels]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `first` stands for the list's content, which the one array `hotels` does not show.
   const getItemKey = useCallback((index: number) => `${index}:${hotels[index]?.hotelId ?? ''}`, [hotels, first]);
+  const overscan = useOverscanAfterFirstDrawing(count > 0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN_CELLS,
+    overscan,
     scrollMargin,
     // Until the scrolling element has reported its size, the window's stands in for it (read without a layout), so
     // that the first cells are built in the same drawing as the list rather than after the first report.
@@ -310,6 +318,24 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
     </div>
   );
 });
+
+/** The first drawing's overscan until the drawing with cells has been painted, then the full one. */
+function useOverscanAfterFirstDrawing(hasCells: boolean): number {
+  const [overscan, setOverscan] = useState(FIRST_DRAWING_OVERSCAN_CELLS);
+  useEffect(() => {
+    if (!hasCells || overscan === OVERSCAN_CELLS) return;
+    // A frame callback, then a task: the task runs once the browser has painted the first cells.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(OVERSCAN_CELLS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasCells, overscan]);
+  return overscan;
+}
 
 interface HotelCellRowProps {
   readonly index: number;
