@@ -9,7 +9,7 @@ import { _ExceptionUtil } from '../main';
 import { AppGlobalPageVisibilityObserver } from '../app_global_page_visibility_observer';
 import type { ObservedRoute, RouteSettings } from '../../platform/containers/page_containers';
 import type { PageBuilder } from './extension/app_route_extension';
-import { LazyRoutedPage, lazyPageBuilder } from './lazy_routed_page';
+import { FIRST_SCREEN_WAIT_MS, LazyRoutedPage, lazyPageBuilder } from './lazy_routed_page';
 import { PageInfoModel } from './page_info_model';
 import { RVPageRouter, qvnGlobalRouterMap } from './qvn_page_router';
 
@@ -204,6 +204,71 @@ describe('LazyRoutedPage', () => {
     await page.settled;
     expect(load).toHaveBeenCalledTimes(fetched);
     expect(SamplePage.built).toBe(built);
+  });
+
+  describe('a page that says when its first screen is ready', () => {
+    class WaitingPage extends SamplePage {
+      static limits: number[] = [];
+      readyNow!: () => void;
+      private readonly ready = new Promise<void>((resolve) => (this.readyNow = resolve));
+      firstScreenReady(limitMs: number): Promise<void> {
+        WaitingPage.limits.push(limitMs);
+        return this.ready;
+      }
+    }
+
+    function waitingPage(id: string) {
+      let arrive!: () => void;
+      const module = new Promise<PageBuilder>((resolve) => (arrive = () => resolve((info) => new WaitingPage(info))));
+      const page = new LazyRoutedPage(new PageInfoModel(id, '/sample'), () => module);
+      return { page, arrive };
+    }
+
+    async function built(page: LazyRoutedPage): Promise<WaitingPage> {
+      await vi.waitFor(() => expect(page.page).toBeInstanceOf(WaitingPage));
+      return page.page as WaitingPage;
+    }
+
+    afterEach(() => {
+      WaitingPage.limits = [];
+    });
+
+    it('is built and hears its lifecycle at once, and is drawn once the first screen is ready', async () => {
+      const { page, arrive } = waitingPage('w1');
+      const loaded = vi.fn();
+      page.onLoaded(loaded);
+      const { container } = render(<>{page.render()}</>);
+      page.pageShow();
+      await act(async () => arrive());
+      const real = await built(page);
+      expect(loaded).toHaveBeenCalledWith(real);
+      expect(real.calls).toEqual(['pageShow']);
+      expect(Get.find(SampleLogic, 'w1')).toBe(real.logic);
+      expect(WaitingPage.limits).toEqual([FIRST_SCREEN_WAIT_MS]);
+      expect(container.innerHTML).toBe('');
+      await act(async () => {
+        real.readyNow();
+        await page.settled;
+      });
+      expect(screen.getByTestId('sample-page').textContent).toBe('w1');
+    });
+
+    it('popped while its view is held back: the page hears the pop and is never drawn', async () => {
+      const { page, arrive } = waitingPage('w2');
+      const { container } = render(<>{page.render()}</>);
+      page.pageShow();
+      await act(async () => arrive());
+      const real = await built(page);
+      page.pagePop();
+      await act(async () => {
+        real.readyNow();
+        await page.settled;
+      });
+      expect(real.calls).toEqual(['pageShow', 'pagePop']);
+      expect(container.innerHTML).toBe('');
+      expect(page.page).toBeNull();
+      await vi.waitFor(() => expect(Get.isRegistered(SampleLogic, 'w2')).toBe(false));
+    });
   });
 
   it('builds the page from its module with lazyPageBuilder', async () => {

@@ -8,6 +8,8 @@ type LifeCycleCall = keyof QVNPageLifeCycle;
 
 type LoadState =
   | { readonly kind: 'loading' }
+  /** Built and told of its lifecycle, its view held back until its first screen is ready. */
+  | { readonly kind: 'built'; readonly page: RoutedPage }
   | { readonly kind: 'loaded'; readonly page: RoutedPage; readonly content: ReactNode }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'popped' };
@@ -20,6 +22,25 @@ function lifeCycleOf(page: RoutedPage): Partial<QVNPageLifeCycle> {
 }
 
 /**
+ * How long a built page's view may be held back for its first screen. Long
+ * enough for answers that left at the tap to be in and applied; short enough
+ * that on a slow network the page's frame and its loading view still come
+ * at once, as the tap's answer.
+ */
+export const FIRST_SCREEN_WAIT_MS = 250;
+
+/** A page that can say when its first screen has what it shows. */
+interface FirstScreenPage {
+  /** Settles once the first screen has its content, or after `limitMs` at the latest; never rejects. */
+  firstScreenReady(limitMs: number): Promise<void>;
+}
+
+function firstScreenOf(page: RoutedPage): Promise<void> | null {
+  const ready = (page as Partial<FirstScreenPage>).firstScreenReady;
+  return typeof ready === 'function' ? ready.call(page, FIRST_SCREEN_WAIT_MS) : null;
+}
+
+/**
  * A page whose module is fetched on first open. The route table gets it at
  * once, so the container, the route map and the visibility events work as for
  * any page; the real page is built with the same page info when its module
@@ -28,6 +49,12 @@ function lifeCycleOf(page: RoutedPage): Partial<QVNPageLifeCycle> {
  * when it arrives is shown (and sent to the background if the app is there),
  * a page popped before it arrives is never built, so it never creates a logic
  * that nobody would delete.
+ *
+ * A page that can tell when its first screen is ready (its first answers in
+ * and applied) is drawn then, capped at `FIRST_SCREEN_WAIT_MS`: the frame and
+ * the content come in one rendering and one paint instead of two, and the
+ * content sooner. The page is told of its lifecycle from the moment it is
+ * built, as one drawn at once would be.
  */
 export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
   private state: LoadState = LOADING;
@@ -38,7 +65,8 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
   /** Ends a deferred page's wait early: it is shown, so it is needed now. */
   private wakeUp: (() => void) | null = null;
   /**
-   * Settles once the page is built, its load has failed or it was popped first.
+   * Settles once the page is drawn (for a page that waits for its first
+   * screen, once that is ready), its load has failed or it was popped first.
    * A failed load resolves it (the view shows and reports the failure); only a
    * lifecycle call that throws as it is handed on late rejects it, and the
    * window's error capture reports that like any other.
@@ -61,13 +89,14 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
 
   /** The real page once it is built; null before, after a failed load and after an early pop. */
   get page(): RoutedPage | null {
-    return this.state.kind === 'loaded' ? this.state.page : null;
+    return this.state.kind === 'loaded' || this.state.kind === 'built' ? this.state.page : null;
   }
 
   /** Calls `listener` with the real page when it is built; at once when it already is. Returns the cancel. */
   onLoaded(listener: (page: RoutedPage) => void): () => void {
-    if (this.state.kind === 'loaded') {
-      listener(this.state.page);
+    const page = this.page;
+    if (page) {
+      listener(page);
       return () => {};
     }
     this.loadedListeners.add(listener);
@@ -109,6 +138,8 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
       return;
     }
     this.forward('pagePop');
+    // Popped while its view was held back: its logic is gone, so the view is never drawn.
+    if (this.state.kind === 'built') this.setState(POPPED);
   }
 
   /** @internal The view's subscription. */
@@ -121,8 +152,8 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
   readonly snapshot = (): LoadState => this.state;
 
   private forward(call: LifeCycleCall): void {
-    if (this.state.kind !== 'loaded') return;
-    lifeCycleOf(this.state.page)[call]?.();
+    const page = this.page;
+    if (page) lifeCycleOf(page)[call]?.();
   }
 
   private async start(load: () => Promise<PageBuilder>, deferUntil: Promise<unknown> | undefined): Promise<void> {
@@ -130,11 +161,16 @@ export class LazyRoutedPage implements RoutedPage, QVNPageLifeCycle {
       if (deferUntil) await this.waitUntilNeeded(deferUntil);
       const page = await this.build(load);
       if (!page) return;
-      this.setState({ kind: 'loaded', page, content: page.render() });
+      const firstScreen = firstScreenOf(page);
+      this.setState(firstScreen ? { kind: 'built', page } : { kind: 'loaded', page, content: page.render() });
       for (const listener of [...this.loadedListeners]) listener(page);
       // What the page would have heard had it been there from the start, as it stands now.
       if (this.shown) this.forward('pageShow');
       if (this.shown && this.inBackground) this.forward('onBackground');
+      if (firstScreen) {
+        await firstScreen;
+        if (!this.isPopped()) this.setState({ kind: 'loaded', page, content: page.render() });
+      }
     } finally {
       this.loadedListeners.clear();
     }

@@ -69,6 +69,24 @@ describe('HotelDetailPage', () => {
     expect(screen.getByTestId('hotel-detail-bottom-logo')).toBeTruthy();
   });
 
+  it('has its first screen once the hotel and its rooms have answered, or at the limit at the latest', async () => {
+    h = detailHarness();
+    h.hold.add(PATHS.info);
+    h.hold.add(PATHS.rooms);
+    const opened = openPage();
+    await waitFor(() => expect(h!.held).toHaveLength(2));
+    const started = Date.now();
+    await opened.firstScreenReady(50);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    const ready = vi.fn();
+    void opened.firstScreenReady(60_000).then(ready);
+    await h.release(PATHS.info);
+    await settle();
+    expect(ready).not.toHaveBeenCalled();
+    await h.release(PATHS.rooms);
+    await waitFor(() => expect(ready).toHaveBeenCalledOnce());
+  });
+
   it('the sections below slow rooms are drawn after a while', async () => {
     h = detailHarness();
     h.hold.add(PATHS.rooms);

@@ -576,6 +576,12 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
     this.actions = new HotelDetailPageActions(this.logic);
   }
 
+  /** The first screen has what it shows once the hotel has answered and its rooms have, or either has failed. */
+  firstScreenReady(limitMs: number): Promise<void> {
+    const state = this.logic.state;
+    return when(() => state.pageStatus === PageStatus.error || (state.pageStatus !== PageStatus.loading && !state.roomsLoading), { timeout: limitMs }).catch(() => undefined);
+  }
+
   protected createLogic(pageInfo: PageInfoModel): HotelDetailLogic {
     return new HotelDetailLogic(pageInfo, new HotelDetailState());
   }

@@ -266,6 +266,29 @@ describe('HotelListPage title bar', () => {
   });
 });
 
+describe('HotelListPage first screen', () => {
+  it.each([
+    ['page 1 answers with hotels', PageStatus.success, true],
+    ['page 1 answers with none', PageStatus.empty, true],
+    ['page 1 fails', PageStatus.error, true],
+    ['page 1 is still loading', PageStatus.loading, false],
+  ])('is ready at once when %s, else at the limit', async (_case, status, atOnce) => {
+    vi.useFakeTimers();
+    const page = new TestHotelListPage(new PageInfoModel('hotel-list-1', '/hotel/list', {}));
+    const ready = vi.fn();
+    void page.firstScreenReady(250).then(ready);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ready).not.toHaveBeenCalled();
+    runInAction(() => (logic.state.pageStatus = status));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(149);
+    expect(ready).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready).toHaveBeenCalledOnce();
+  });
+});
+
 describe('HotelListPage status views', () => {
   it('shows 10 skeleton cards while loading, and no load-more footer', () => {
     openPage();

@@ -1,5 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { when } from 'mobx';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
@@ -571,6 +572,11 @@ export class HotelListPage extends QVNPage<HotelListLogic> {
 
   protected createLogic(pageInfo: PageInfoModel): HotelListLogic {
     return new HotelListLogic(pageInfo);
+  }
+
+  /** The first screen has what it shows once page 1 has answered: hotels, none or an error. */
+  firstScreenReady(limitMs: number): Promise<void> {
+    return when(() => this.logic.state.pageStatus !== PageStatus.loading, { timeout: limitMs }).catch(() => undefined);
   }
 
   /** The logic as the views use it. */
