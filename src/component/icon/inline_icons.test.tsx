@@ -4,12 +4,12 @@ import { fileURLToPath } from 'node:url';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { ArrowBlackIcon, ButtonBackgroundPicture, HotIcon, SearchArrowDownIcon, TabBarIcon, type TabIconName } from './inline_icons';
+import { ArrowBlackIcon, ArrowDownIcon, ArrowWhiteIcon, BackIcon, ButtonBackgroundPicture, CopyIcon, HotelListHotIcon, HotIcon, LocationPinIcon, NavBrowseIcon, PhoneCallIcon, SearchArrowDownIcon, SearchArrowUpIcon, ShareIcon, TabBarIcon, type TabIconName } from './inline_icons';
 
 const ASSET_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../app_assets/assets/images');
 
 const PAINT = ['fill', 'fill-opacity', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin'] as const;
-const GEOMETRY = ['d', 'x', 'y', 'width', 'height', 'rx'] as const;
+const GEOMETRY = ['d', 'x', 'y', 'width', 'height', 'rx', 'cx', 'cy', 'r'] as const;
 const GRADIENT = ['x1', 'y1', 'x2', 'y2'] as const;
 const STOP = ['offset', 'stop-color', 'stop-opacity'] as const;
 
@@ -26,7 +26,7 @@ function drawing(svg: Element) {
   };
   return {
     ...attributes(svg, ['viewBox', 'width', 'height', 'preserveAspectRatio']),
-    shapes: [...svg.querySelectorAll('path, rect')].map((shape) => {
+    shapes: [...svg.querySelectorAll('path, rect, circle')].map((shape) => {
       const paint = Object.fromEntries(PAINT.map((name) => [name, inherited(shape, name)]));
       // A paint server is compared by what it paints, not by its id.
       const server = /^url\(#(.+)\)$/.exec(paint.fill ?? '');
@@ -58,6 +58,16 @@ describe('inline icons', () => {
   it.each([
     ['ic_arrow_black', <ArrowBlackIcon />],
     ['search_arrow_down', <SearchArrowDownIcon />],
+    ['search_arrow_up', <SearchArrowUpIcon />],
+    ['ic_hotel_list_nav_browse', <NavBrowseIcon />],
+    ['ic_hotel_list_hot', <HotelListHotIcon />],
+    ['ic_arrow_white', <ArrowWhiteIcon />],
+    ['ic_arrow_down', <ArrowDownIcon />],
+    ['ic_back', <BackIcon />],
+    ['ic_share', <ShareIcon />],
+    ['hotel_detail/ic_hotel_detail_phone_call', <PhoneCallIcon />],
+    ['hotel_detail/ic_hotel_detail_copy', <CopyIcon />],
+    ['hotel_detail/ic_hotel_detail_location', <LocationPinIcon />],
     ['ic_hot', <HotIcon />],
     ['ic_btn_bg', <ButtonBackgroundPicture />],
     ...TABS.flatMap((tab) => [
@@ -68,7 +78,21 @@ describe('inline icons', () => {
     const file = name.startsWith('ic_tab_') ? `tab_bar/${name}.svg` : `${name}.svg`;
     const expected = assetDrawing(file);
     expect(expected.shapes.length).toBeGreaterThan(0);
-    expect(inlineDrawing(icon)).toEqual({ name, hidden: 'true', ...expected });
+    expect(inlineDrawing(icon)).toEqual({ name: name.split('/').pop(), hidden: 'true', ...expected });
+  });
+
+  it.each([
+    ['ic_arrow_black', (color?: string) => <ArrowBlackIcon color={color} />],
+    ['ic_back', (color?: string) => <BackIcon color={color} />],
+    ['search_arrow_down', (color?: string) => <SearchArrowDownIcon color={color} />],
+    ['search_arrow_up', (color?: string) => <SearchArrowUpIcon color={color} />],
+    ['ic_share', (color?: string) => <ShareIcon color={color} />],
+    ['ic_hotel_detail_phone_call', (color?: string) => <PhoneCallIcon color={color} />],
+  ] as [string, (color?: string) => ReactElement][])('paints %s in the colour it is given, its lines otherwise as they are', (_name, icon) => {
+    const own = inlineDrawing(icon()).shapes as Record<string, unknown>[];
+    const tinted = inlineDrawing(icon('#ABCDEF')).shapes as Record<string, unknown>[];
+    expect(tinted.map((shape) => shape.stroke)).toEqual(own.map(() => '#ABCDEF'));
+    expect(tinted.map((shape) => ({ ...shape, stroke: null }))).toEqual(own.map((shape) => ({ ...shape, stroke: null })));
   });
 
   it('hands its class and test id to the drawing', () => {

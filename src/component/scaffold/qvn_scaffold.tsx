@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import type { Insets } from '../../common/style/view_ext';
 import { RVPageRouter } from '../../router/qvn_page_router';
 import { useKeyboardInset } from './keyboard_inset';
+import { BackIcon } from '../icon/inline_icons';
 import styles from './qvn_scaffold.module.css';
 
 export const BACK_ICON = 'assets/images/ic_back.svg';
@@ -182,7 +182,7 @@ export function QVNBack({ onTap }: QVNBackProps) {
   };
   return (
     <button type="button" className={styles.back} style={{ width: dp(30) }} aria-label="返回" data-testid="qvn-back" onClick={tap}>
-      <img className={styles.backIcon} src={rootBundle.imageUrl(BACK_ICON)} alt="" draggable={false} style={{ width: dp(7), height: dp(14) }} />
+      <BackIcon className={styles.backIcon} style={{ width: dp(7), height: dp(14) }} />
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { QVNLog } from '../../common/utils/qvn_log';
 import { QvnShowcaseGuide } from '../../common/widget/showcase/qvn_showcase_guide';
 import { dpToPx } from '../../common/utils/screen_util';
 import { ImageAdvertView } from '../../component/advert/image_advert_view';
+import { NavBrowseIcon } from '../../component/icon/inline_icons';
 import type { ListObserverController } from '../../component/list_observer/list_observer_controller';
 import { PageStatus } from '../../component/page_status/page_status';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
@@ -45,7 +46,6 @@ export const HOTEL_LIST_FROM = '酒店列表';
 
 export const EMPTY_HOTEL_LIST_IMAGE = 'assets/images/status_empty_hotel_list.png';
 export const KEYWORD_DELETE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_delete.svg';
-export const NAV_BROWSE_ICON = 'assets/images/ic_hotel_list_nav_browse.svg';
 export const CLEAR_ALL_ICON = 'assets/images/icon_close.png';
 
 /** Skeleton cards shown while the first page loads: those of the first screen, no more, as the sweep redraws them every frame. */
@@ -183,7 +183,7 @@ const HotelListTitle = observer(function HotelListTitle({ page }: { page: HotelL
 export function HotelListBrowseAction({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.browse} style={{ paddingLeft: dp(4), paddingRight: dp(14) }} onClick={onTap} data-testid="hotel-list-browse">
-      <img src={rootBundle.imageUrl(NAV_BROWSE_ICON)} alt="" draggable={false} style={{ width: dp(20), height: dp(20) }} />
+      <NavBrowseIcon style={{ width: dp(20), height: dp(20) }} />
       <span style={TextStyleFont.systemRegular(10, { color: QVNColors.textBlack, height: 1.2 })}>{BROWSE_TEXT}</span>
     </button>
   );

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { hideKeyboard } from '../../../../common/basic/dialog_mixins';
@@ -227,6 +228,12 @@ export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
           return true;
         })
       : null;
+  }
+
+  /** The first screen has what it shows once the first price has answered, or has failed. */
+  firstScreenReady(limitMs: number): Promise<void> {
+    const logic = this.logic;
+    return when(() => logic.isDetailLoaded || logic.isLoadError, { timeout: limitMs }).catch(() => undefined);
   }
 
   override pagePop(): void {

@@ -7,12 +7,12 @@
  */
 import type { MouseEvent } from 'react';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { parseDate } from '../../../../common/utils/date_util';
 import { QvnNetworkImageWidget } from '../../../../component/image/qvn_network_image_widget';
+import { ArrowBlackIcon } from '../../../../component/icon/inline_icons';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { showPriceDetailDialog } from '../price_detail/hotel_detail_price_detail_dialog';
-import { ARROW_BLACK_ICON, ARROW_GREY_ICON, AssetIcon, RateFooter, getInstantSavings } from './room_parts';
+import { ARROW_GREY_ICON, AssetIcon, RateFooter, getInstantSavings } from './room_parts';
 import { HotelDetailRoomPriceItemMember } from './hotel_detail_room_price_item_member';
 import styles from './hotel_detail_room_price_item.module.css';
 import text from './room_text.module.css';
@@ -64,7 +64,7 @@ function nameColor(rate: HotelDetailPriceListInfoEntity, bookable: boolean): str
 function Arrow({ bookable, color }: { bookable: boolean; color: string }) {
   if (!bookable) return <AssetIcon path={ARROW_GREY_ICON} width={6} height={10} />;
   // The vector arrow drawn in the given colour.
-  return <span className={styles.arrow} style={{ background: color, maskImage: `url(${rootBundle.imageUrl(ARROW_BLACK_ICON)})` }} aria-hidden="true" />;
+  return <ArrowBlackIcon className={styles.arrow} color={color} />;
 }
 
 export function HotelDetailRoomPriceItem({ room, rate, showDivider, isLast, startDate, endDate, onRateDetailTap, onBookTap, onRatesFoldChanged }: HotelDetailRoomPriceItemProps) {

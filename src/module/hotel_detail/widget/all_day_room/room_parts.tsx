@@ -3,9 +3,10 @@
  * card's shape, the sold-out fold, the more-rates control and the saving of
  * a price against its market price.
  */
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
+import { ArrowBlackIcon, ArrowDownIcon, type InlineIconProps } from '../../../../component/icon/inline_icons';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import { DealAmount } from '../../../../utils/price_extension';
 import type { HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
@@ -54,18 +55,18 @@ export function shownRateCount(room: HotelDetailRoomInfoEntity): number {
 }
 
 /** A picture of the app's bundle, `width` by `height` design units. */
+/** The bundle's vector icons, drawn inline so that the browser builds no picture document for each. */
+const INLINE_ICONS: Readonly<Record<string, (props: InlineIconProps) => ReactNode>> = {
+  [ARROW_BLACK_ICON]: ArrowBlackIcon,
+  [ARROW_DOWN_ICON]: ArrowDownIcon,
+};
+
 export function AssetIcon({ path, width, height, turned = false, testId, onClick }: { path: string; width: number; height: number; turned?: boolean; testId?: string; onClick?: (event: MouseEvent) => void }) {
-  return (
-    <img
-      src={rootBundle.imageUrl(path)}
-      alt=""
-      aria-hidden="true"
-      className={`${styles.arrowDown} ${turned ? styles.turned : ''}`}
-      style={{ width: dp(width), height: dp(height), flex: 'none' }}
-      data-testid={testId}
-      onClick={onClick}
-    />
-  );
+  const className = `${styles.arrowDown} ${turned ? styles.turned : ''}`;
+  const style: CSSProperties = { width: dp(width), height: dp(height), flex: 'none' };
+  const Inline = INLINE_ICONS[path];
+  if (Inline) return <Inline className={className} style={style} data-testid={testId} onClick={onClick} />;
+  return <img src={rootBundle.imageUrl(path)} alt="" aria-hidden="true" className={className} style={style} data-testid={testId} onClick={onClick} />;
 }
 
 /** The room arrow: black while the room can be booked, the grey picture when it is sold out. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { AppPageType } from '../../../../bridge/bridge_types';
@@ -8,6 +8,7 @@ import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { QvnCallPhone } from '../../../../common/utils/qvn_call_phone';
 import { QVNLog } from '../../../../common/utils/qvn_log';
 import { HOTEL_DETAIL_COLLECT_GUIDE_STORAGE_KEY, QvnShowcaseGuide } from '../../../../common/widget/showcase/qvn_showcase_guide';
+import { ArrowWhiteIcon, BackIcon, PhoneCallIcon, ShareIcon } from '../../../../component/icon/inline_icons';
 import { stringifyJson } from '../../../../generated/json/base/json_parse';
 import { GlobalRouter } from '../../../../router/global_router';
 import { ShareData, ShareItem, ShareMiniProgramObject, ShareWebpageObject } from '../../../share/model/share_data';
@@ -17,12 +18,8 @@ import { appBarColorsOf, COLLECT_TOAST_LIST_TEXT, HotelDetailAppBarState } from 
 import { HotelDetailTrianglePainter } from './hotel_detail_triangle_painter';
 import styles from './hotel_detail_app_bar.module.css';
 
-export const BACK_ICON = 'assets/images/ic_back.svg';
-export const PHONE_ICON = 'assets/images/hotel_detail/ic_hotel_detail_phone_call.svg';
-export const SHARE_ICON = 'assets/images/ic_share.svg';
 export const HEART_SELECTED_ICON = 'assets/images/hotel_collect/ic_hotel_collect_heart_selected.png';
 export const HEART_UNSELECTED_ICON = 'assets/images/hotel_collect/ic_hotel_collect_heart_unselected.png';
-export const WHITE_ARROW_ICON = 'assets/images/ic_arrow_white.svg';
 /** The mini-program page of a hotel, followed by its id. */
 export const MINI_PROGRAM_HOTEL_PATH = '/pages/hotel/detail/index?hotelId=';
 
@@ -79,21 +76,19 @@ export function hotelShareData(info: HotelDetailInfoEntity): ShareData {
   return data;
 }
 
+/** How the bar sizes its icons: in design points, never squeezed by the bar. */
+function tintedIconStyle(width: number, height: number, opacity = 1): CSSProperties {
+  return { display: 'block', flex: 'none', width: `calc(${width} * var(--dp, 1px))`, height: `calc(${height} * var(--dp, 1px))`, opacity };
+}
+
 function iconMask(path: string): string {
   return `url(${JSON.stringify(rootBundle.imageUrl(path))}) center / contain no-repeat`;
 }
 
-/** A bundle icon painted in `color`, the way the bar tints its icons. */
-function Tinted({ path, color, width, height, opacity = 1, testId }: { path: string; color: string; width: number; height: number; opacity?: number; testId?: string }) {
+/** A bundle picture painted in `color`, the way the bar tints the heart. */
+function Tinted({ path, color, width, height }: { path: string; color: string; width: number; height: number }) {
   const mask = iconMask(path);
-  return (
-    <span
-      aria-hidden="true"
-      data-testid={testId}
-      data-color={color}
-      style={{ display: 'block', flex: 'none', width: `calc(${width} * var(--dp, 1px))`, height: `calc(${height} * var(--dp, 1px))`, backgroundColor: color, opacity, mask, WebkitMask: mask }}
-    />
-  );
+  return <span aria-hidden="true" data-color={color} style={{ ...tintedIconStyle(width, height), backgroundColor: color, mask, WebkitMask: mask }} />;
 }
 
 type GuideRead = { readonly phase: 'pending' } | { readonly phase: 'failed' } | { readonly phase: 'read'; readonly value: string };
@@ -162,7 +157,7 @@ const HotelDetailAppBarView = observer(function HotelDetailAppBarView({
         }}
         data-testid="hotel-detail-app-bar-back"
       >
-        <Tinted path={BACK_ICON} color={colors.icon} width={7} height={14} opacity={colors.backOpacity} testId="hotel-detail-app-bar-back-icon" />
+        <BackIcon color={colors.icon} style={tintedIconStyle(7, 14, colors.backOpacity)} data-testid="hotel-detail-app-bar-back-icon" />
       </button>
       <span className={styles.title} style={TextStyleFont.systemSemibold(14, { color: colors.title })} data-testid="hotel-detail-app-bar-title">
         {title}
@@ -170,7 +165,7 @@ const HotelDetailAppBarView = observer(function HotelDetailAppBarView({
       {hasHotel ? (
         <div className={styles.actions}>
           <button type="button" className={`${styles.action} ${styles.phone}`} aria-label="电话" onClick={callPhone} data-testid="hotel-detail-app-bar-phone">
-            <Tinted path={PHONE_ICON} color={colors.icon} width={18} height={18} />
+            <PhoneCallIcon color={colors.icon} style={tintedIconStyle(18, 18)} />
           </button>
           <HotelDetailHeart
             logic={logic}
@@ -185,7 +180,7 @@ const HotelDetailAppBarView = observer(function HotelDetailAppBarView({
             onGuideDismissed={onGuideDismissed}
           />
           <button type="button" className={`${styles.action} ${styles.share}`} aria-label="分享" onClick={share} data-testid="hotel-detail-app-bar-share">
-            <Tinted path={SHARE_ICON} color={colors.icon} width={18} height={18} />
+            <ShareIcon color={colors.icon} style={tintedIconStyle(18, 18)} />
           </button>
         </div>
       ) : null}
@@ -295,7 +290,7 @@ const HotelDetailCollectToast = observer(function HotelDetailCollectToast({ stat
       <HotelDetailTrianglePainter className={styles.toastPointer} color={QVNColors.photoOverlay} />
       <span className={styles.toastBox} style={{ background: QVNColors.photoOverlay }}>
         <span style={TextStyleFont.systemRegular(11, { color: QVNColors.white })}>{text}</span>
-        {leadsToList ? <img className={styles.toastArrow} src={rootBundle.imageUrl(WHITE_ARROW_ICON)} alt="" draggable={false} /> : null}
+        {leadsToList ? <ArrowWhiteIcon className={styles.toastArrow} /> : null}
       </span>
     </button>
   );

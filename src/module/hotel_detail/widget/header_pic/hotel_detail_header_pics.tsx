@@ -6,6 +6,7 @@ import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { DESIGN_WIDTH, dpToPx } from '../../../../common/utils/screen_util';
 import { animateScrollLeft } from '../../../../component/animation/curves';
 import { QvnCarousel } from '../../../../component/carousel/qvn_carousel';
+import { ArrowWhiteIcon } from '../../../../component/icon/inline_icons';
 import { qvnPrecacheNetworkImage, QvnNetworkImageWidget, HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM } from '../../../../component/image/qvn_network_image_widget';
 import type { HotelDetailPicEntity } from '../../api/model/hotel_detail_info_entity';
 import type { HotelDetailLogic } from '../../logic/hotel_detail_logic';
@@ -14,7 +15,6 @@ import styles from './hotel_detail_header_pics.module.css';
 
 export const HEADER_HEIGHT = 266;
 export const MORE_IMAGE = 'assets/images/ic_hotle_detail_more.png';
-export const ALBUM_ARROW = 'assets/images/ic_arrow_white.svg';
 /** How far past the last picture (design units) a drag has to pull for the gallery to open on release. */
 export const PULL_TO_GALLERY_DISTANCE = 50;
 /** The tab strip follows a newly chosen category this long after it, in ms, and moves for this long. */
@@ -147,7 +147,7 @@ export const HotelDetailHeaderPics = observer(function HotelDetailHeaderPics({ l
       </div>
       <button type="button" className={styles.album} onClick={() => onTap(state._selectedCategoryIndex)} data-testid="hotel-detail-pic-album">
         <span style={TextStyleFont.systemRegular(10, { color: QVNColors.white })}>相册</span>
-        <img className={styles.albumArrow} src={rootBundle.imageUrl(ALBUM_ARROW)} alt="" draggable={false} />
+        <ArrowWhiteIcon className={styles.albumArrow} />
       </button>
     </div>
   );

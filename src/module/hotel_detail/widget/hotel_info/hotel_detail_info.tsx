@@ -12,13 +12,11 @@ import { NumberFormatting } from '../../../../utils/price_extension';
 import type { HotelEvaluateListTotalEntity } from '../../../hotel_evaluate/api/model/hotel_evaluate_list_entity';
 import { HotelCellTagLabel } from '../../../hotel_list/widget/hotel_cell/hotel_cell_tag_label';
 import type { HotelDetailInfoEntity } from '../../api/model/hotel_detail_info_entity';
-import { ARROW_BLACK_ICON } from '../all_day_room/room_parts';
 import { useLongPress } from '../../../../component/gesture/use_long_press';
+import { ArrowBlackIcon, CopyIcon, LocationPinIcon } from '../../../../component/icon/inline_icons';
 import styles from './hotel_detail_info.module.css';
 
 export const MAP_BACKGROUND = 'assets/images/hotel_detail/ic_hotel_detail_locaiton_map_bg.webp';
-export const MAP_ICON = 'assets/images/hotel_detail/ic_hotel_detail_location.svg';
-export const COPY_ICON = 'assets/images/hotel_detail/ic_hotel_detail_copy.svg';
 export const DEFAULT_NOTICE_TITLE = '门店提醒: ';
 /** The notice runs at this many CSS pixels a second. */
 export const MARQUEE_SPEED = 30;
@@ -82,7 +80,7 @@ export function HotelDetailEvaluateSimple({ stats, onTap }: { stats: HotelEvalua
       </span>
       <span className={`${styles.inset} ${styles.countLine}`} style={TextStyleFont.systemRegular(11, { color: QVNColors.textBlack })} data-testid="hotel-detail-score-count">
         {reviewCountText(stats.totalReviews)}
-        {total > 0 ? <img src={rootBundle.imageUrl(ARROW_BLACK_ICON)} alt="" style={{ width: dp(4), height: dp(7) }} /> : null}
+        {total > 0 ? <ArrowBlackIcon style={{ width: dp(4), height: dp(7) }} /> : null}
       </span>
     </div>
   );
@@ -173,7 +171,7 @@ export function HotelDetailInfo({ hotelTitle, detailInfo, stats, onOpenInfo, onM
             <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })}>{`${detailInfo.hotelDate ?? ''}开业`}</span>
             <span role="button" className={styles.link} style={TextStyleFont.systemMedium(12, { color: QVNColors.textDark })} onClick={() => onOpenInfo(1)} data-testid="hotel-detail-info-more">
               设施/详情
-              <img src={rootBundle.imageUrl(ARROW_BLACK_ICON)} alt="" style={{ width: dp(5), height: dp(9) }} />
+              <ArrowBlackIcon style={{ width: dp(5), height: dp(9) }} />
             </span>
           </div>
           <div className={styles.scoreAndLocation}>
@@ -191,7 +189,7 @@ export function HotelDetailInfo({ hotelTitle, detailInfo, stats, onOpenInfo, onM
                 {address !== '' ? (
                   <span className={styles.address} style={TextStyleFont.systemMedium(13, { color: QVNColors.textBlack })} data-testid="hotel-detail-info-address">
                     {displayAddress(address)}
-                    <img src={rootBundle.imageUrl(COPY_ICON)} alt="" style={{ width: dp(12), height: dp(12), marginLeft: dp(4) }} />
+                    <CopyIcon style={{ width: dp(12), height: dp(12), marginLeft: dp(4) }} />
                   </span>
                 ) : null}
                 <span className={styles.distance} style={TextStyleFont.systemRegular(11, { color: QVNColors.textMediumGrey })} data-testid="hotel-detail-info-distance">
@@ -199,7 +197,7 @@ export function HotelDetailInfo({ hotelTitle, detailInfo, stats, onOpenInfo, onM
                 </span>
               </div>
               <div className={styles.mapButton} data-testid="hotel-detail-info-map">
-                <img src={rootBundle.imageUrl(MAP_ICON)} alt="" style={{ width: dp(20), height: dp(20) }} />
+                <LocationPinIcon style={{ width: dp(20), height: dp(20) }} />
                 <span style={TextStyleFont.systemRegular(11, { color: QVNColors.textBlack })}>地图</span>
               </div>
             </div>

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { Get } from '../../../../common/basic/dependency_registry';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
+import { SearchArrowDownIcon, SearchArrowUpIcon } from '../../../../component/icon/inline_icons';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import type { FilterGroupModel } from '../../api/model/search_config_entity';
 import { FilterType, HotelListFilterLogic } from '../../logic/hotel_list_filter_logic';
@@ -16,8 +16,6 @@ import { FilterSortScreen } from './filter_sort_screen';
 import { DropDownLayerHost } from './drop_down_layer';
 import styles from './filter_bar.module.css';
 
-export const ARROW_UP_ICON = 'assets/images/search_arrow_up.svg';
-export const ARROW_DOWN_ICON = 'assets/images/search_arrow_down.svg';
 
 /** The entry title's colour: the brand colour while its panel is open. */
 const SELECTED_COLOR = QVNColors.themeColor;
@@ -32,7 +30,7 @@ export interface FilterItemProps {
 export function FilterItem({ model, isSelected }: FilterItemProps) {
   const color = isSelected ? SELECTED_COLOR : IDLE_COLOR;
   const count = model.count ?? 0;
-  const arrow = rootBundle.imageUrl(isSelected ? ARROW_UP_ICON : ARROW_DOWN_ICON);
+  const Arrow = isSelected ? SearchArrowUpIcon : SearchArrowDownIcon;
   return (
     <div className={styles.item} style={{ padding: dp(2) }} data-testid="filter-item" data-filter-type={model.filterType} data-selected={isSelected}>
       <span className={styles.title} style={TextStyleFont.systemSemibold(12, { color, overflow: 'ellipsis' })} data-testid="filter-item-title">
@@ -56,12 +54,9 @@ export function FilterItem({ model, isSelected }: FilterItemProps) {
           {count}
         </span>
       )}
-      <span
-        className={styles.arrow}
-        style={{ width: dp(3), height: dp(3), marginLeft: dp(3), background: color, maskImage: `url("${arrow}")`, WebkitMaskImage: `url("${arrow}")` }}
-        data-testid="filter-item-arrow"
-        data-arrow={isSelected ? 'up' : 'down'}
-      />
+      <span className={styles.arrow} style={{ width: dp(3), height: dp(3), marginLeft: dp(3) }} data-testid="filter-item-arrow" data-arrow={isSelected ? 'up' : 'down'}>
+        <Arrow color={color} className={styles.arrowIcon} />
+      </span>
     </div>
   );
 }

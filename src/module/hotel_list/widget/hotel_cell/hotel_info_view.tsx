@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
+import { HotelListHotIcon } from '../../../../component/icon/inline_icons';
 import type { HotelInfoBean, SpecialInfo } from '../../api/model/hotel_list_model';
 import { AVERAGE_MARK, FROM_MARK, YUAN_SIGN, discountText, evaluateParts, isPresent, priceRow, type PriceText } from './hotel_cell_display';
 import { HotelCellTagLabel } from './hotel_cell_tag_label';
 import styles from './hotel_info_view.module.css';
 
 export const SMART_STORE_MARK = 'assets/images/ic_smart_store.png';
-export const HOTEL_HOT_MARK = 'assets/images/ic_hotel_list_hot.svg';
 
 const GREY = QVNColors.textMediumGrey;
 const BRAND = QVNColors.themeColor;
@@ -95,7 +95,7 @@ export function HotelStock({ tip }: { tip: string }) {
   if (tip === '') return null;
   return (
     <span className={styles.stock} data-testid="hotel-cell-stock">
-      <img src={rootBundle.imageUrl(HOTEL_HOT_MARK)} alt="" draggable={false} decoding="async" />
+      <HotelListHotIcon className={styles.stockIcon} />
       <span className={styles.stockText}>{tip}</span>
     </span>
   );

@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
 import { Skeleton } from 'antd-mobile';
-import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
+import { SearchArrowDownIcon, SearchArrowUpIcon } from '../../../../component/icon/inline_icons';
 import type { BrandModel, CustomerTagModel } from '../../api/model/search_conditions_entity';
 import { TagType, type TagModel } from '../../logic/hotel_list_tag_logic';
 import styles from './tag_cells.module.css';
 
-export const TAG_ARROW_UP = 'assets/images/search_arrow_up.svg';
-export const TAG_ARROW_DOWN = 'assets/images/search_arrow_down.svg';
 
 /** The chip's own spacing: 8 left and right, 2 above and below. */
 const CHIP_PADDING = `${dp(2)} ${dp(8)}`;
@@ -43,23 +41,14 @@ function activityTitle(tag: TagModel): string {
 
 export function ActivityCell({ tag, isSelected, isExpanded }: { tag: TagModel; isSelected: boolean; isExpanded: boolean }) {
   const lit = isSelected || isExpanded;
-  const arrow = isExpanded ? TAG_ARROW_UP : TAG_ARROW_DOWN;
+  const Arrow = isExpanded ? SearchArrowUpIcon : SearchArrowDownIcon;
   return (
     <span className={styles.chip} style={{ padding: CHIP_PADDING }}>
       <span style={chipText(lit)}>{activityTitle(tag)}</span>
       {showArrow(tag) && (
-        <span
-          className={styles.arrow}
-          style={{
-            width: dp(4),
-            height: dp(4),
-            marginLeft: dp(2),
-            background: lit ? QVNColors.white : QVNColors.tagText,
-            mask: `url("${rootBundle.imageUrl(arrow)}") center / contain no-repeat`,
-          }}
-          data-testid="tag-arrow"
-          data-arrow={isExpanded ? 'up' : 'down'}
-        />
+        <span className={styles.arrow} style={{ width: dp(4), height: dp(4), marginLeft: dp(2) }} data-testid="tag-arrow" data-arrow={isExpanded ? 'up' : 'down'}>
+          <Arrow color={lit ? QVNColors.white : QVNColors.tagText} className={styles.arrowIcon} />
+        </span>
       )}
     </span>
   );
