@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { ArrowBlackIcon, ArrowDownIcon, ArrowWhiteIcon, BackIcon, ButtonBackgroundPicture, CopyIcon, HotelListHotIcon, HotIcon, LocationPinIcon, NavBrowseIcon, PhoneCallIcon, SearchArrowDownIcon, SearchArrowUpIcon, ShareIcon, TabBarIcon, type TabIconName } from './inline_icons';
+import { ArrowBlackIcon, ButtonBackgroundPicture, HotIcon, SearchArrowDownIcon, TabBarIcon, type TabIconName } from './inline_icons';
+import { ArrowDownIcon, ArrowWhiteIcon, BackIcon, CopyIcon, HotelListHotIcon, LocationPinIcon, NavBrowseIcon, PhoneCallIcon, SearchArrowUpIcon, ShareIcon } from './page_icons';
 
 const ASSET_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../app_assets/assets/images');
 

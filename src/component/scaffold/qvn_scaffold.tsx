@@ -6,7 +6,7 @@ import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import type { Insets } from '../../common/style/view_ext';
 import { RVPageRouter } from '../../router/qvn_page_router';
 import { useKeyboardInset } from './keyboard_inset';
-import { BackIcon } from '../icon/inline_icons';
+import { BackIcon } from '../icon/page_icons';
 import styles from './qvn_scaffold.module.css';
 
 export const BACK_ICON = 'assets/images/ic_back.svg';

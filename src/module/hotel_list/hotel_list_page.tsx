@@ -14,7 +14,7 @@ import { QVNLog } from '../../common/utils/qvn_log';
 import { QvnShowcaseGuide } from '../../common/widget/showcase/qvn_showcase_guide';
 import { dpToPx } from '../../common/utils/screen_util';
 import { ImageAdvertView } from '../../component/advert/image_advert_view';
-import { NavBrowseIcon } from '../../component/icon/inline_icons';
+import { NavBrowseIcon } from '../../component/icon/page_icons';
 import type { ListObserverController } from '../../component/list_observer/list_observer_controller';
 import { PageStatus } from '../../component/page_status/page_status';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';

@@ -6,7 +6,8 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { ArrowBlackIcon, ArrowDownIcon, type InlineIconProps } from '../../../../component/icon/inline_icons';
+import { ArrowBlackIcon, type InlineIconProps } from '../../../../component/icon/inline_icons';
+import { ArrowDownIcon } from '../../../../component/icon/page_icons';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
 import { DealAmount } from '../../../../utils/price_extension';
 import type { HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';

@@ -8,7 +8,7 @@ import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { QvnCallPhone } from '../../../../common/utils/qvn_call_phone';
 import { QVNLog } from '../../../../common/utils/qvn_log';
 import { HOTEL_DETAIL_COLLECT_GUIDE_STORAGE_KEY, QvnShowcaseGuide } from '../../../../common/widget/showcase/qvn_showcase_guide';
-import { ArrowWhiteIcon, BackIcon, PhoneCallIcon, ShareIcon } from '../../../../component/icon/inline_icons';
+import { ArrowWhiteIcon, BackIcon, PhoneCallIcon, ShareIcon } from '../../../../component/icon/page_icons';
 import { stringifyJson } from '../../../../generated/json/base/json_parse';
 import { GlobalRouter } from '../../../../router/global_router';
 import { ShareData, ShareItem, ShareMiniProgramObject, ShareWebpageObject } from '../../../share/model/share_data';

@@ -6,7 +6,7 @@ import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { DESIGN_WIDTH, dpToPx } from '../../../../common/utils/screen_util';
 import { animateScrollLeft } from '../../../../component/animation/curves';
 import { QvnCarousel } from '../../../../component/carousel/qvn_carousel';
-import { ArrowWhiteIcon } from '../../../../component/icon/inline_icons';
+import { ArrowWhiteIcon } from '../../../../component/icon/page_icons';
 import { qvnPrecacheNetworkImage, QvnNetworkImageWidget, HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM } from '../../../../component/image/qvn_network_image_widget';
 import type { HotelDetailPicEntity } from '../../api/model/hotel_detail_info_entity';
 import type { HotelDetailLogic } from '../../logic/hotel_detail_logic';

@@ -13,7 +13,8 @@ import type { HotelEvaluateListTotalEntity } from '../../../hotel_evaluate/api/m
 import { HotelCellTagLabel } from '../../../hotel_list/widget/hotel_cell/hotel_cell_tag_label';
 import type { HotelDetailInfoEntity } from '../../api/model/hotel_detail_info_entity';
 import { useLongPress } from '../../../../component/gesture/use_long_press';
-import { ArrowBlackIcon, CopyIcon, LocationPinIcon } from '../../../../component/icon/inline_icons';
+import { ArrowBlackIcon } from '../../../../component/icon/inline_icons';
+import { CopyIcon, LocationPinIcon } from '../../../../component/icon/page_icons';
 import styles from './hotel_detail_info.module.css';
 
 export const MAP_BACKGROUND = 'assets/images/hotel_detail/ic_hotel_detail_locaiton_map_bg.webp';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { HotelListHotIcon } from '../../../../component/icon/inline_icons';
+import { HotelListHotIcon } from '../../../../component/icon/page_icons';
 import type { HotelInfoBean, SpecialInfo } from '../../api/model/hotel_list_model';
 import { AVERAGE_MARK, FROM_MARK, YUAN_SIGN, discountText, evaluateParts, isPresent, priceRow, type PriceText } from './hotel_cell_display';
 import { HotelCellTagLabel } from './hotel_cell_tag_label';
