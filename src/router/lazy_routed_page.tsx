@@ -25,7 +25,7 @@ function lifeCycleOf(page: RoutedPage): Partial<QVNPageLifeCycle> {
  * How long a built page's view may be held back for its first screen. Long
  * enough for answers that left at the tap to be in and applied; short enough
  * that on a slow network the page's frame and its loading view still come
- * at once, as the tap's answer.
+ * soon after the tap.
  */
 export const FIRST_SCREEN_WAIT_MS = 250;
 

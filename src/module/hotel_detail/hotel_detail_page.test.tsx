@@ -69,7 +69,7 @@ describe('HotelDetailPage', () => {
     expect(screen.getByTestId('hotel-detail-bottom-logo')).toBeTruthy();
   });
 
-  it('has its first screen once the hotel and its rooms have answered, or at the limit at the latest', async () => {
+  it('has its first screen once its rooms have answered, not with the hotel alone, or at the limit at the latest', async () => {
     h = detailHarness();
     h.hold.add(PATHS.info);
     h.hold.add(PATHS.rooms);

@@ -576,7 +576,11 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
     this.actions = new HotelDetailPageActions(this.logic);
   }
 
-  /** The first screen has what it shows once the hotel has answered and its rooms have, or either has failed. */
+  /**
+   * The first screen has what it shows once the rooms of the kind shown have
+   * answered or failed; the hotel's own answer, a lighter one sent before
+   * them, is in by then as a rule.
+   */
   firstScreenReady(limitMs: number): Promise<void> {
     const state = this.logic.state;
     return when(() => state.pageStatus === PageStatus.error || (state.pageStatus !== PageStatus.loading && !state.roomsLoading), { timeout: limitMs }).catch(() => undefined);
