@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { when } from 'mobx';
 import { PageErrorBoundary, type QVNPageLifeCycle } from '../common/basic/qvn_view';
 import { QVNLog } from '../common/utils/qvn_log';
 import type { PageBuilder, RoutedPage } from './extension/app_route_extension';
@@ -33,6 +34,11 @@ export const FIRST_SCREEN_WAIT_MS = 250;
 interface FirstScreenPage {
   /** Settles once the first screen has its content, or after `limitMs` at the latest; never rejects. */
   firstScreenReady(limitMs: number): Promise<void>;
+}
+
+/** A page's `firstScreenReady` from its state: settles once `ready` holds, or after `limitMs`; never rejects. */
+export function firstScreenWhen(ready: () => boolean, limitMs: number): Promise<void> {
+  return when(ready, { timeout: limitMs }).catch(() => undefined);
 }
 
 function firstScreenOf(page: RoutedPage): Promise<void> | null {

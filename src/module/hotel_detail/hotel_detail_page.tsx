@@ -16,6 +16,7 @@ import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
 import { loadingContent } from '../../component/dialog/qvn_loading_view';
 import { AppPageTypeExt } from '../../router/extension/app_route_extension';
 import { GlobalRouter } from '../../router/global_router';
+import { firstScreenWhen } from '../../router/lazy_routed_page';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { HotelCell } from '../hotel_list/widget/hotel_cell/hotel_cell';
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from './api/model/hotel_detail_room_info_entity';
@@ -583,7 +584,7 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
    */
   firstScreenReady(limitMs: number): Promise<void> {
     const state = this.logic.state;
-    return when(() => state.pageStatus === PageStatus.error || (state.pageStatus !== PageStatus.loading && !state.roomsLoading), { timeout: limitMs }).catch(() => undefined);
+    return firstScreenWhen(() => state.pageStatus === PageStatus.error || (state.pageStatus !== PageStatus.loading && !state.roomsLoading), limitMs);
   }
 
   protected createLogic(pageInfo: PageInfoModel): HotelDetailLogic {

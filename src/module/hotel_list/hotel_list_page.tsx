@@ -1,6 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { when } from 'mobx';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { AppPageType, type CalendarParams } from '../../bridge/bridge_types';
@@ -24,6 +23,7 @@ import '../../component/refresh/qvn_refresh_list_footer';
 import { buildQvnRefreshFooter, hotelListTextBuilder } from '../../component/refresh_footer/qvn_refresh_footer';
 import { QVNScaffold } from '../../component/scaffold/qvn_scaffold';
 import { GlobalRouter } from '../../router/global_router';
+import { firstScreenWhen } from '../../router/lazy_routed_page';
 import type { PageInfoModel } from '../../router/page_info_model';
 import type { HotelInfoBean } from './api/model/hotel_list_model';
 import type { ImageAdvert } from './api/model/search_config_entity';
@@ -576,7 +576,7 @@ export class HotelListPage extends QVNPage<HotelListLogic> {
 
   /** The first screen has what it shows once page 1 has answered: hotels, none or an error. */
   firstScreenReady(limitMs: number): Promise<void> {
-    return when(() => this.logic.state.pageStatus !== PageStatus.loading, { timeout: limitMs }).catch(() => undefined);
+    return firstScreenWhen(() => this.logic.state.pageStatus !== PageStatus.loading, limitMs);
   }
 
   /** The logic as the views use it. */

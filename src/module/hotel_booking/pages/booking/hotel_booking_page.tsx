@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { hideKeyboard } from '../../../../common/basic/dialog_mixins';
@@ -17,6 +16,7 @@ import { PersonalIdentifyBanner } from '../../../../common/widget/personal_ident
 import { ChecklistDialog, standardPageOneYuanTip } from '../../../order_checklist/widget/checklist_dialog';
 import { HotelBookingArriveTimeDialog } from '../../dialog/arrive_time/hotel_booking_arrive_time_dialog';
 import { HotelBookPolicyDialog } from '../../dialog/policy/hotel_book_policy_dialog';
+import { firstScreenWhen } from '../../../../router/lazy_routed_page';
 import type { PageInfoModel } from '../../../../router/page_info_model';
 import { RealNameDialogHost } from '../../dialog/real_name/hotel_book_verify_real_name_dialog';
 import { MemberCardWidget } from '../../widgets/member_card_widget';
@@ -233,7 +233,7 @@ export class HotelBookingPage extends QVNPage<HotelBookingLogic> {
   /** The first screen has what it shows once the first price has answered, or has failed. */
   firstScreenReady(limitMs: number): Promise<void> {
     const logic = this.logic;
-    return when(() => logic.isDetailLoaded || logic.isLoadError, { timeout: limitMs }).catch(() => undefined);
+    return firstScreenWhen(() => logic.isDetailLoaded || logic.isLoadError, limitMs);
   }
 
   override pagePop(): void {
