@@ -288,16 +288,28 @@ type Initialize = (entity: EntityRecord) => void;
 type Read = (entity: EntityRecord, json: JsonMap) => void;
 
 /**
+ * How many times an entity is made (or read) through the plain loops before
+ * its code is written out. In a page just opened, the one loop shared by every
+ * entity is soon fast, while each entity's own code costs its making and its
+ * own warming up: an answer's entities come a few or a few dozen times each,
+ * and only long lists (a city index, a large result) come often enough to
+ * gain from code of their own.
+ */
+const USES_BEFORE_CODE = 256;
+
+/**
  * Setting and reading fields by a key taken from a list is several times
  * slower than by a key written in the code (each entity of a large answer
- * would take microseconds), so each entity's initializer and reader are
- * written out as code from its declaration the first time they run. Where the
- * page's content policy forbids making functions from text, the same steps
- * run as loops over the declaration.
+ * would take microseconds), so an entity's initializer and reader are written
+ * out as code from its declaration once the entity has been used a few times;
+ * until then the same steps run as loops over the declaration, as they always
+ * do where the page's content policy forbids making functions from text.
  */
 class EntityCodec {
   private initializeOwn: Initialize | null = null;
   private readAll: Read | null = null;
+  private initializations = 0;
+  private reads = 0;
   private readonly generate = entityCodeGeneration.enabled;
 
   constructor(
@@ -307,7 +319,9 @@ class EntityCodec {
 
   /** Sets the entity's own fields (those of a derived-from entity are its constructor's) to their initial values, or to what `init` gives. */
   initialize(entity: EntityRecord, init: EntityRecord | undefined): void {
-    (this.initializeOwn ??= compileInitializer(this.own, this.generate))(entity);
+    if (this.initializeOwn) this.initializeOwn(entity);
+    else if (this.generate && ++this.initializations >= USES_BEFORE_CODE) (this.initializeOwn = compileInitializer(this.own, true))(entity);
+    else initializeFields(entity, this.own);
     if (!init) return;
     for (const one of this.own) {
       if (init[one.key] !== undefined && Object.hasOwn(init, one.key)) entity[one.key] = init[one.key];
@@ -316,7 +330,9 @@ class EntityCodec {
 
   /** The from-JSON converter pattern: each field read in declaration order, set only when its value converts. */
   read(entity: EntityRecord, json: JsonMap): void {
-    (this.readAll ??= compileReader(this.readable, this.generate))(entity, json);
+    if (this.readAll) this.readAll(entity, json);
+    else if (this.generate && ++this.reads >= USES_BEFORE_CODE) (this.readAll = compileReader(this.readable, true))(entity, json);
+    else readFields(entity, this.readable, json);
   }
 }
 
@@ -346,9 +362,12 @@ function compileInitializer(own: readonly PlannedField[], generate: boolean): In
     const make = new Function('initialValueOf', 'own', `return function initialize(entity) {\n${body}\n};`) as (initial: typeof initialValueOf, fields: readonly PlannedField[]) => Initialize;
     return make(initialValueOf, own);
   }
-  return (entity) => {
-    for (const one of own) entity[one.key] = initialValueOf(one);
-  };
+  return (entity) => initializeFields(entity, own);
+}
+
+/** The initializer's steps as a loop. */
+function initializeFields(entity: EntityRecord, own: readonly PlannedField[]): void {
+  for (const one of own) entity[one.key] = initialValueOf(one);
 }
 
 /** The test that `type.is` makes, written out for the kinds most fields have. */
