@@ -11,7 +11,12 @@ vi.mock('./page_table', () => ({
   }),
 }));
 
-const { loadPagesAhead } = await import('./next_pages');
+const loadHotelBookingData = vi.fn(() => Promise.resolve());
+vi.mock('./module/hotel_booking/pages/booking/hotel_booking_first_requests', () => ({ loadHotelBookingData }));
+
+const { loadPagesAhead, loadBookingFirstRequests, pageDataLoads } = await import('./next_pages');
+const { AppPageType } = await import('./bridge/bridge_types');
+const { PageInfoModel } = await import('./router/page_info_model');
 
 describe('loadPagesAhead', () => {
   it('loads the picker and then the booking road, one page at each idle moment, past a page that fails to load', async () => {
@@ -22,5 +27,21 @@ describe('loadPagesAhead', () => {
     });
     expect(loaded).toEqual(['calendar', 'hotelList', 'hotelDetail', 'hotelBooking']);
     expect(moments).toEqual(['idle after 0', 'idle after 1', 'idle after 2', 'idle after 3']);
+  });
+});
+
+describe("the booking page's first requests", () => {
+  it('start in the tap itself once their module is in, and only after it comes before that', async () => {
+    const load = pageDataLoads(AppPageType.hotelBooking)!;
+    const info = new PageInfoModel('b1', '/hotel/booking');
+    const first = load(info);
+    expect(loadHotelBookingData).not.toHaveBeenCalled();
+    await first;
+    expect(loadHotelBookingData).toHaveBeenCalledTimes(1);
+
+    await loadBookingFirstRequests();
+    void load(info);
+    expect(loadHotelBookingData).toHaveBeenCalledTimes(2);
+    expect(loadHotelBookingData).toHaveBeenLastCalledWith(info);
   });
 });

@@ -1,4 +1,5 @@
 import { AppPageType } from './bridge/bridge_types';
+import type * as BookingFirstRequestsModule from './module/hotel_booking/pages/booking/hotel_booking_first_requests';
 import type * as PageTable from './page_table';
 import { dropHeldAnswers } from './common/api/early_requests';
 import { LogoutEvent } from './common/event/app_events';
@@ -22,12 +23,23 @@ export function pageDataLoads(type: AppPageType): PageDataLoad | null {
       return loadHotelDetailData;
     case 'hotelBooking':
       // Its own small chunk, a static import of the page's: it is in before the page can mount, so its requests are out before the page asks.
-      return (pageInfo) => import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => module.loadHotelBookingData(pageInfo));
+      // Once in, it is called at once: resolving the import again would wait for tasks that the host's round trips and the detail's
+      // drawing take first.
+      return (pageInfo) => (bookingFirstRequests ? bookingFirstRequests.loadHotelBookingData(pageInfo) : loadBookingFirstRequests().then((module) => module.loadHotelBookingData(pageInfo)));
     case 'hotelList':
       return loadHotelListData;
     default:
       return null;
   }
+}
+
+type BookingFirstRequests = typeof BookingFirstRequestsModule;
+
+let bookingFirstRequests: BookingFirstRequests | null = null;
+
+/** The booking page's first requests' module, kept once it is in. */
+export function loadBookingFirstRequests(): Promise<BookingFirstRequests> {
+  return import('./module/hotel_booking/pages/booking/hotel_booking_first_requests').then((module) => (bookingFirstRequests = module));
 }
 
 /** The pages loaded ahead, one at each idle moment: the stay-date picker first, then the booking road in the order a guest takes it. */
@@ -72,5 +84,6 @@ export function startNextPages(): void {
   installPageDataLoads(pageDataLoads);
   // What was sent ahead for a member who has logged out is not the next member's.
   eventBus.on(LogoutEvent).listen(() => dropHeldAnswers());
-  if (fetchNextPagesAhead()) void loadPagesAhead();
+  // The booking page's module brings its first requests' chunk with it; taking that from the module system then costs nothing.
+  if (fetchNextPagesAhead()) void loadPagesAhead().then(() => loadBookingFirstRequests().catch(() => undefined));
 }
