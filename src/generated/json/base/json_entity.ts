@@ -320,7 +320,7 @@ class EntityCodec {
   /** Sets the entity's own fields (those of a derived-from entity are its constructor's) to their initial values, or to what `init` gives. */
   initialize(entity: EntityRecord, init: EntityRecord | undefined): void {
     if (this.initializeOwn) this.initializeOwn(entity);
-    else if (this.generate && ++this.initializations >= USES_BEFORE_CODE) (this.initializeOwn = compileInitializer(this.own, true))(entity);
+    else if (this.generate && ++this.initializations >= USES_BEFORE_CODE) (this.initializeOwn = compileInitializer(this.own))(entity);
     else initializeFields(entity, this.own);
     if (!init) return;
     for (const one of this.own) {
@@ -331,7 +331,7 @@ class EntityCodec {
   /** The from-JSON converter pattern: each field read in declaration order, set only when its value converts. */
   read(entity: EntityRecord, json: JsonMap): void {
     if (this.readAll) this.readAll(entity, json);
-    else if (this.generate && ++this.reads >= USES_BEFORE_CODE) (this.readAll = compileReader(this.readable, true))(entity, json);
+    else if (this.generate && ++this.reads >= USES_BEFORE_CODE) (this.readAll = compileReader(this.readable))(entity, json);
     else readFields(entity, this.readable, json);
   }
 }
@@ -356,13 +356,10 @@ function at(key: string): string {
   return `[${JSON.stringify(key)}]`;
 }
 
-function compileInitializer(own: readonly PlannedField[], generate: boolean): Initialize {
-  if (generate) {
-    const body = own.map((one, i) => `entity${at(one.key)} = ${one.hasInitial ? `initialValueOf(own[${i}])` : 'null'};`).join('\n');
-    const make = new Function('initialValueOf', 'own', `return function initialize(entity) {\n${body}\n};`) as (initial: typeof initialValueOf, fields: readonly PlannedField[]) => Initialize;
-    return make(initialValueOf, own);
-  }
-  return (entity) => initializeFields(entity, own);
+function compileInitializer(own: readonly PlannedField[]): Initialize {
+  const body = own.map((one, i) => `entity${at(one.key)} = ${one.hasInitial ? `initialValueOf(own[${i}])` : 'null'};`).join('\n');
+  const make = new Function('initialValueOf', 'own', `return function initialize(entity) {\n${body}\n};`) as (initial: typeof initialValueOf, fields: readonly PlannedField[]) => Initialize;
+  return make(initialValueOf, own);
 }
 
 /** The initializer's steps as a loop. */
@@ -379,8 +376,7 @@ function inlineTypeTest(type: JsonType<unknown>, index: number): string {
   return `fields[${index}].type.is(value)`;
 }
 
-function compileReader(readable: readonly PlannedField[], generate: boolean): Read {
-  if (!generate) return (entity, json) => readFields(entity, readable, json);
+function compileReader(readable: readonly PlannedField[]): Read {
   const steps = readable.map((one, i) => {
     const key = at(one.key);
     let step: string;
@@ -412,7 +408,7 @@ function compileReader(readable: readonly PlannedField[], generate: boolean): Re
   return make(readable, jsonConvert, readList, readValueMap, readMap);
 }
 
-/** The reader's steps as a loop, where code cannot be generated. */
+/** The reader's steps as a loop: until an entity's own code is written out, and always where code cannot be generated. */
 function readFields(target: EntityRecord, readable: readonly PlannedField[], json: JsonMap): void {
   for (let i = 0; i < readable.length; i++) {
     const field = readable[i]!;
