@@ -59,7 +59,7 @@ describe('start-up', () => {
     startUp(container, gate);
     expect(steps).toEqual(['observer', 'binding', 'storage', 'bridge', 'fansBind', 'http', 'settings', 'appService', 'imageCache', 'rootView']);
     gate.open();
-    expect(steps.slice(-3)).toEqual(['canary', 'tabImage', 'push']);
+    await vi.waitFor(() => expect(steps.slice(-3)).toEqual(['canary', 'tabImage', 'push']));
     expect(AppSettingsManager.instance.logger).toBeInstanceOf(SettingLog);
     expect(Get.isRegistered(QvnAppService)).toBe(true);
     expect(imageCache.setLimits).toHaveBeenCalledWith(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);

@@ -5,8 +5,6 @@ import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
 import { Get } from './common/basic/dependency_registry';
 import { APIService } from './common/api/api_service';
-import { CastraService } from './common/castra/castra_service';
-import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QvnAppService } from './common/service/qvn_app_service';
 import { appServiceSources } from './app_service_sources';
@@ -14,8 +12,6 @@ import { QVNLocalKVStorage } from './common/storage/qvn_local_kv_storage';
 import { FirstPaintGate } from './common/basic/first_paint_gate';
 import { imageCache } from './common/utils/image_cache';
 import { QVNLog } from './common/utils/qvn_log';
-import { QvnMessageNoticeUtil } from './module/setting/qvn_message_notice_util';
-import { TabBarImage } from './component/tab_bar/tab_bar_image';
 import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { installStoredIdentityCleanup } from './module/trip/stored_identity';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';
@@ -205,19 +201,13 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
   Get.put(new QvnAppService(appServiceSources));
   fetchNextPagesWhenIdle(gate);
+  // Their code comes with them, once the first module is painted: the start chunk carries none of it.
   gate.afterFirstPaint(() =>
-    void QvnAppSettingUtil.isCastraEnabled().then((enabled) => {
-      if (enabled) {
-        void CastraService.init();
-        // The deferred links come with the switch: most runs have it off. A failed fetch reaches the error capture.
-        void CastraService.claimOnColdStart();
-      } else {
-        QVNLog.i('QvnAppSetting: Castra 模式关闭(默认),跳过 Castra SDK 初始化');
-      }
-    }),
+    void import('./after_first_paint').then(
+      (module) => module.startAfterFirstPaint(),
+      (error: unknown) => QVNLog.w(`startUp: the steps after the first paint could not be loaded: ${String(error)}`),
+    ),
   );
-  gate.afterFirstPaint(() => void TabBarImage.loadImage());
-  gate.afterFirstPaint(() => void QvnMessageNoticeUtil.initMessageNotice());
   imageCache.setLimits(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
   root.render(<QuorvaneApp />);
 }

@@ -32,9 +32,8 @@ export function credentialsFromSetting(text: string | undefined): Map<string, Ca
 }
 
 export function castraAppConfig(): CastraConfig {
-  const env = import.meta.env as Record<string, string | undefined>;
   return new CastraConfig({
-    credentials: credentialsFromSetting(env.VITE_QVN_CASTRA_CREDENTIALS),
+    credentials: credentialsFromSetting(import.meta.env.VITE_QVN_CASTRA_CREDENTIALS),
     defaultEnv: 'prod',
     appSchemes: ['quorvane'],
     logLevel: CastraLogLevel.none,

@@ -3,15 +3,13 @@ import { QvnAppSettingUtil } from '../settings/qvn_app_setting_util';
 import { AppSettingsManager } from '../../qvn_settings/app_settings_manager';
 import { QVNLog } from './qvn_log';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /**
  * The picture hosts built into the app, for when no list can be had: the
  * object-storage bucket of the group's pictures, then the main CDN host, the
  * regional CDN host, the plain object-storage host and the back-up CDN host.
  * A build may give its own as comma-separated prefixes.
  */
-export const FALLBACK_CDN_URLS: readonly string[] = fallbackFrom(env.VITE_QVN_CDN_FALLBACK_URLS, [
+export const FALLBACK_CDN_URLS: readonly string[] = fallbackFrom(import.meta.env.VITE_QVN_CDN_FALLBACK_URLS, [
   'https://quorvane-pic.oss-cn-shanghai.aliyuncs.com',
   'https://img.quorvane.com',
   'https://img-sh.quorvane.com',

@@ -10,10 +10,8 @@ import { QVNColors } from '../style/qvn_colors';
 import { TextStyleFont } from '../style/text_style_font';
 import styles from './qvn_call_phone.module.css';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The group's customer-service line, a setting of the build. */
-export const CUSTOMER_SERVICE_NUMBER = env.VITE_QVN_CUSTOMER_SERVICE_NUMBER?.trim() || '400-820-3366';
+export const CUSTOMER_SERVICE_NUMBER = import.meta.env.VITE_QVN_CUSTOMER_SERVICE_NUMBER?.trim() || '400-820-3366';
 
 export const CALL_PHONE_SHEET_TAG = 'qvn_call_phone';
 

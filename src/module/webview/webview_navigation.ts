@@ -7,7 +7,7 @@ import { NavigationActionPolicy } from '../../../platform/webview';
 
 /** The https origin of WeChat Pay's web checkout page; its pages load inside the container. */
 export const WECHAT_PAY_CHECKOUT_PREFIX: string = (() => {
-  const configured = (import.meta.env as Record<string, string | undefined>).VITE_QVN_WECHAT_PAY_CHECKOUT_PREFIX;
+  const configured = import.meta.env.VITE_QVN_WECHAT_PAY_CHECKOUT_PREFIX;
   return typeof configured === 'string' && configured.trim() !== '' ? configured : 'https://wx.tenpay.com';
 })();
 
