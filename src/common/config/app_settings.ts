@@ -6,7 +6,6 @@ function setting(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
-
 export const AppSettings = {
   /** The main API server's built-in address; the request interceptor puts the host's in its place. */
   mainApiBaseUrl: setting(import.meta.env.VITE_QVN_MAIN_API_BASE_URL, 'https://api.quorvane.com'),
