@@ -5,6 +5,8 @@ import { nativeChannelApi } from './bridge/native_channel_api';
 import { QVNChannel } from './bridge/qvn_channel';
 import { Get } from './common/basic/dependency_registry';
 import { APIService } from './common/api/api_service';
+import { AppConfig } from './common/basic/app_config';
+import { QvnAppSettingUtil } from './common/settings/qvn_app_setting_util';
 import { QVNAppSettingsDelegate, SettingLog } from './common/settings/qvn_app_settings_delegate';
 import { QvnAppService } from './common/service/qvn_app_service';
 import { appServiceSources } from './app_service_sources';
@@ -201,13 +203,18 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   void AppSettingsManager.instance.setUp(new QVNAppSettingsDelegate());
   Get.put(new QvnAppService(appServiceSources));
   fetchNextPagesWhenIdle(gate);
-  // Their code comes with them, once the first module is painted: the start chunk carries none of it.
-  gate.afterFirstPaint(() =>
+  gate.afterFirstPaint(() => {
+    // What those steps go by is read as the first module is painted (the switch, and whether a member is
+    // logged in for the notice report); their code comes after, in a chunk of its own.
+    const castraEnabled = QvnAppSettingUtil.isCastraEnabled();
+    const loggedIn = AppConfig.isLogin();
+    // A failed read is the notice report's own failure, logged there.
+    loggedIn.catch(() => {});
     void import('./after_first_paint').then(
-      (module) => module.startAfterFirstPaint(),
+      (module) => module.startAfterFirstPaint(castraEnabled, loggedIn),
       (error: unknown) => QVNLog.w(`startUp: the steps after the first paint could not be loaded: ${String(error)}`),
-    ),
-  );
+    );
+  });
   imageCache.setLimits(IMAGE_CACHE_MAX_IMAGES, IMAGE_CACHE_MAX_BYTES);
   root.render(<QuorvaneApp />);
 }

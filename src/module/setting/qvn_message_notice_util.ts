@@ -50,10 +50,13 @@ export const browserNoticePermission: NoticePermissionService = {
 export const QvnMessageNoticeUtil = {
   permissionService: browserNoticePermission,
 
-  /** Start-up's report for a logged-in member; never fails, start-up does not wait for it. */
-  async initMessageNotice(): Promise<void> {
+  /**
+   * Start-up's report for a member logged in at `loggedIn`'s reading (now by
+   * default); never fails, start-up does not wait for it.
+   */
+  async initMessageNotice(loggedIn: Promise<boolean> = AppConfig.isLogin()): Promise<void> {
     try {
-      if (!(await AppConfig.isLogin())) return;
+      if (!(await loggedIn)) return;
       const status = await QvnMessageNoticeUtil.getNoticeStatus();
       const registrationId = await nativeChannelApi.getRegistrationId();
       QVNLog.i(`App init notice status: ${status} registrationId: ${registrationId ?? ''}`);
