@@ -52,6 +52,8 @@ export const TARGET_COLD_RATIO = 2.0;
 export const TARGET_WARM_RATIO = 2.0;
 /** In bytes, as Vite counts a kB. */
 export const TARGET_INITIAL_JS_GZIP = 160_000;
+/** The most the initial JavaScript may come to on the way to that target: what it was when the page opens were first made faster. */
+export const CEILING_INITIAL_JS_GZIP = 174_000;
 
 export type FirstPaintResult = {
   name: string;

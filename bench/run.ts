@@ -2,7 +2,7 @@
 // a ratio to) a plain reference measured in the same run.
 import { TARGET_CODEC_RATIO, runCodecBench } from './codec_bench';
 import { TARGET_JSON_RATIO, isAppRead, runJsonBench } from './json_bench';
-import { runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
+import { CEILING_INITIAL_JS_GZIP, runFirstPaintBench, TARGET_COLD_RATIO, TARGET_INITIAL_JS_GZIP, TARGET_WARM_RATIO, type FirstPaintResult, type InitialAssets } from './first_paint_bench';
 import { TARGET_GROWTH, VISITS, runLeakBench } from './leak_bench';
 import { TARGET_OPEN_RATIO, TARGET_PICKER_RATIO, TARGET_TAP_MS, runPageOpenBench, type OpenFigure } from './page_open_bench';
 import { HOTEL_COUNT, SCROLL_STEP_PX, TARGET_AGAINST_COLUMN, TARGET_NODE_GROWTH, runListScrollBench, type ListScrollFigures } from './list_scroll_bench';
@@ -69,10 +69,11 @@ if (firstPaint.fellBack > 0) {
 verdict(firstPaint.fair.ratio <= TARGET_COLD_RATIO, `cold ${firstPaint.fair.ratio.toFixed(2)}x the fair reference, at most ${TARGET_COLD_RATIO}x`);
 if (firstPaint.warm) verdict(firstPaint.warm.ratio <= TARGET_WARM_RATIO, `warm ${firstPaint.warm.ratio.toFixed(2)}x the bare page's warm load, at most ${TARGET_WARM_RATIO}x`);
 else verdict(false, 'warm: no first-module mark to measure');
-console.log(`\ninitial JavaScript and CSS: what index.html loads first, gzip (target: JavaScript at most ${kB(TARGET_INITIAL_JS_GZIP)})`);
+console.log(`\ninitial JavaScript and CSS: what index.html loads first, gzip (target: JavaScript at most ${kB(TARGET_INITIAL_JS_GZIP)}, and never past ${kB(CEILING_INITIAL_JS_GZIP)})`);
 sizes('app', firstPaint.app);
 sizes('reference', firstPaint.reference);
 verdict(firstPaint.app.jsGzip <= TARGET_INITIAL_JS_GZIP, `app JavaScript ${kB(firstPaint.app.jsGzip)}, at most ${kB(TARGET_INITIAL_JS_GZIP)}`);
+verdict(firstPaint.app.jsGzip <= CEILING_INITIAL_JS_GZIP, `app JavaScript ${kB(firstPaint.app.jsGzip)}, no growth past ${kB(CEILING_INITIAL_JS_GZIP)}`);
 
 }
 

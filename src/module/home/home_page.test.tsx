@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { PageInfoModel } from '../../router/page_info_model';
@@ -7,7 +7,7 @@ import { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
 import { HotelTaskBean } from '../mine/api/model/hotel_task_bean';
 import { HomeLogic, FLOATING_SEARCH_OFFSET } from './home_logic';
 import { HomeState } from './home_state';
-import { _buildModule } from './home_page';
+import { _buildModule, _loadCardModules } from './home_page';
 import { HomeTopSectionWidget } from './widgets/home_top_section_widget';
 
 const module = (json: Record<string, unknown>) => ImageAdvert.fromJson(json);
@@ -40,6 +40,11 @@ function renderModules(logic: HomeLogic) {
 function forgetClosedModules(): void {
   runInAction(() => HomeState.closedModelNos.clear());
 }
+
+// The advert modules' views come with the cards' chunk; with it in, they draw in the first render.
+beforeAll(async () => {
+  await _loadCardModules();
+});
 
 afterEach(() => {
   forgetClosedModules();

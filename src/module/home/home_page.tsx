@@ -7,18 +7,11 @@ import { QvnNetworkImageWidget } from '../../component/image/qvn_network_image_w
 import { PageStatus } from '../../component/page_status/page_status';
 import { PageStatusWidget } from '../../component/page_status/page_status_widget';
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
-import { ImageAdvertView } from '../../component/advert/image_advert_view';
-import { ImageGridWidget } from '../../component/advert/image_grid_widget';
-import { ImageTextNavWidget } from '../../component/advert/image_text_nav_widget';
-import { PersonalIdentifyBanner } from '../../common/widget/personal_identify_banner/personal_identify_banner';
 import type { PageInfoModel } from '../../router/page_info_model';
-import { aspectRatioOrDefault, type ImageAdvert } from '../hotel_list/api/model/search_config_entity';
+import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
+import type * as CardModulesChunk from './widgets/home_card_modules';
 import { FromType } from '../mine/widgets/hotel_task/hotel_task_from_type';
 import { HomeLogic } from './home_logic';
-import { HomeState } from './home_state';
-import { HomeCollapseWidget } from './widgets/home_collapse_widget';
-import { HomeTitleWidget } from './widgets/home_title_widget';
-import { HomeTopMoreWidget } from './widgets/home_top_more_widget';
 import { HomeTopSectionWidget } from './widgets/home_top_section_widget';
 import { moduleMarginStyle } from './widgets/module_margins';
 import styles from './home_page.module.css';
@@ -40,47 +33,6 @@ type ModuleBuilder = (logic: HomeLogic, module: ImageAdvert) => ReactNode;
 function hasContent(module: ImageAdvert): boolean {
   return (module.content?.length ?? 0) > 0;
 }
-
-/** The advert banner module: its header and a turning banner. */
-function BannerModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
-  if (!hasContent(module)) return null;
-  const margin = module.margins;
-  return (
-    <div data-testid="home-advert-banner">
-      <HomeTopMoreWidget
-        module={module}
-        onTap={() => {
-          if (hasContent(module)) logic.handleJump(module.extend);
-        }}
-      />
-      <ImageAdvertView
-        advert={module}
-        aspectRatio={aspectRatioOrDefault(module.modelStyle, 347 / 118)}
-        margin={margin}
-        autoplay
-        autoplayDelay={5000}
-        onIndexChanged={(index) => logic.trackBannerExposure(module, index, { intervalMs: 60000 })}
-        onItemClick={(index) => logic.trackBanner(module, index)}
-      />
-    </div>
-  );
-}
-
-/** A closable advert, gone for the rest of the run once closed. */
-const CollapseModule = observer(function CollapseModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
-  const modelNo = module.modelNo ?? '';
-  if (modelNo !== '' && HomeState.closedModelNos.has(modelNo)) return null;
-  return (
-    <HomeCollapseWidget
-      module={module}
-      onClose={() => void logic.onCollapseClose(module)}
-      onJump={(item) => {
-        logic.trackCollapseClick(module);
-        logic.handleJump(item);
-      }}
-    />
-  );
-});
 
 /**
  * The task card's code, with the exact amounts it writes, is not part of the
@@ -111,17 +63,24 @@ const HotelTaskModule = observer(function HotelTaskModule({ logic, module }: { l
 });
 
 /**
- * The cards that load their own data answer after the home query; their code
- * is one chunk, fetched once the first module is painted.
+ * The cards that load their own data answer after the home query, and the
+ * advert modules come below the first module; their code is one chunk,
+ * fetched once the first module is painted and kept once it is in.
  */
-const loadCards = () => import('./widgets/home_card_modules');
-const LazyTripWidget = lazy(() => loadCards().then((module) => ({ default: module.HomeTripWidget })));
-const LazyMemberCard = lazy(() => loadCards().then((module) => ({ default: module.HomeMemberBenefitsCardWidget })));
-const LazyBrandList = lazy(() => loadCards().then((module) => ({ default: module.HomeBrandListWidget })));
-const LazyWaterfall = lazy(() => loadCards().then((module) => ({ default: module.HomeWaterfallWidget })));
+type CardModules = typeof CardModulesChunk;
+let cardModules: CardModules | null = null;
+export const _loadCardModules = (): Promise<CardModules> =>
+  import('./widgets/home_card_modules').then((module) => {
+    cardModules = module;
+    return module;
+  });
+const LazyTripWidget = lazy(() => _loadCardModules().then((module) => ({ default: module.HomeTripWidget })));
+const LazyMemberCard = lazy(() => _loadCardModules().then((module) => ({ default: module.HomeMemberBenefitsCardWidget })));
+const LazyBrandList = lazy(() => _loadCardModules().then((module) => ({ default: module.HomeBrandListWidget })));
+const LazyWaterfall = lazy(() => _loadCardModules().then((module) => ({ default: module.HomeWaterfallWidget })));
 // The compact bar shows only once the tab is scrolled, so it comes with the cards.
-const LazyFloatingSearch = lazy(() => loadCards().then((module) => ({ default: module.HomeFloatingSearchWidget })));
-FirstPaintGate.instance.afterFirstPaint(() => void loadCards().catch(() => undefined));
+const LazyFloatingSearch = lazy(() => _loadCardModules().then((module) => ({ default: module.HomeFloatingSearchWidget })));
+FirstPaintGate.instance.afterFirstPaint(() => void _loadCardModules().catch(() => undefined));
 
 const WaterfallModule = observer(function WaterfallModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
   const hotels = logic.state.waterfallHotels;
@@ -156,6 +115,32 @@ const TripModule = observer(function TripModule({ logic, module }: { logic: Home
   );
 });
 
+/** The cards' chunk: at once when it is in, else when it comes (a failed load leaves the module empty). */
+function useCardModules(): CardModules | null {
+  const [loaded, setLoaded] = useState(cardModules);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    _loadCardModules().then(
+      (module) => {
+        if (live) setLoaded(module);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** A server-configured advert module, drawn once the chunk with its view is in. */
+function AdvertModule({ logic, module }: { logic: HomeLogic; module: ImageAdvert }) {
+  const views = useCardModules()?.advertModuleViews;
+  const view = views?.get(module.modelType ?? '');
+  return view ? view(logic, module) : null;
+}
+
 let moduleBuilders: ReadonlyMap<string, ModuleBuilder> | null = null;
 
 /** What each module type code draws; a code outside the table draws nothing. */
@@ -164,20 +149,8 @@ export function _moduleBuilders(): ReadonlyMap<string, ModuleBuilder> {
     ['TOP_IMAGE_BG', (logic) => <HomeTopSectionWidget key="home_top_section" logic={logic} />],
     // The reserve card only configures the booking panel and its hot words.
     ['RESERVE_CARD', () => null],
-    [
-      'NOTICE_HORN',
-      (logic, module) =>
-        hasContent(module) ? (
-          <PersonalIdentifyBanner
-            dismissKeyboardFirst={false}
-            contentList={module.content ?? []}
-            margin={module.margins}
-            onJumpClick={(index) => logic.trackModuleClick(module, index)}
-            onIndexChanged={(index) => logic._trackNoticeInterval(module, index)}
-          />
-        ) : null,
-    ],
-    ['TITLE_TEXT', (logic, module) => <HomeTitleWidget module={module} logic={logic} />],
+    ['NOTICE_HORN', (logic, module) => <AdvertModule logic={logic} module={module} />],
+    ['TITLE_TEXT', (logic, module) => <AdvertModule logic={logic} module={module} />],
     [
       'MEMBER_RIGHTS',
       (logic, module) => (
@@ -186,14 +159,8 @@ export function _moduleBuilders(): ReadonlyMap<string, ModuleBuilder> {
         </Suspense>
       ),
     ],
-    ['IMAGE_ADVERT', (logic, module) => <BannerModule logic={logic} module={module} />],
-    [
-      'CERAMIC_CARD',
-      (logic, module) =>
-        hasContent(module) ? (
-          <ImageGridWidget advert={module} onItemTap={(index, advert) => logic.onImageGridItemTap(index, advert)} onMoreTap={() => logic.handleJump(module.extend)} />
-        ) : null,
-    ],
+    ['IMAGE_ADVERT', (logic, module) => <AdvertModule logic={logic} module={module} />],
+    ['CERAMIC_CARD', (logic, module) => <AdvertModule logic={logic} module={module} />],
     [
       'BRAND_CARD',
       (logic, module) =>
@@ -203,8 +170,8 @@ export function _moduleBuilders(): ReadonlyMap<string, ModuleBuilder> {
           </Suspense>
         ) : null,
     ],
-    ['IMAGE_TEXT_NAVIGATION', (logic, module) => <ImageTextNavWidget advert={module} onItemTap={(index, advert) => logic.onImageGridItemTap(index, advert)} />],
-    ['IMAGE_ADVERT_FOLD', (logic, module) => <CollapseModule logic={logic} module={module} />],
+    ['IMAGE_TEXT_NAVIGATION', (logic, module) => <AdvertModule logic={logic} module={module} />],
+    ['IMAGE_ADVERT_FOLD', (logic, module) => <AdvertModule logic={logic} module={module} />],
     ['ACTIVITY_ROOM_NIGHT_CARD', (logic, module) => <HotelTaskModule logic={logic} module={module} />],
     ['CHECK_IN_TRIP', (logic, module) => <TripModule logic={logic} module={module} />],
     ['CONTENT_CARD', (logic, module) => <WaterfallModule logic={logic} module={module} />],
