@@ -167,7 +167,7 @@ test.describe('the web container', () => {
     expect(await page.evaluate(() => (window as unknown as { __webViewResult?: unknown }).__webViewResult)).toBe('<none>');
   });
 
-  test('links follow the navigation rules: a hotel link opens the hotel page, a phone link leaves the app, a page link loads', async ({ page }) => {
+  test('links follow the navigation rules: a hotel link opens the hotel page, a page link loads, a phone link leaves the app', async ({ page }) => {
     await openApp(page, '/main');
     const frame = await openWebPage(page, 'member_center.html');
 
@@ -184,10 +184,6 @@ test.describe('the web container', () => {
       const { shown, hidden } = await received(frame);
       return { shown, hidden };
     }).toEqual({ shown: 1, hidden: 1 });
-
-    await frame.locator('#link-call').click();
-    await expect.poll(() => page.evaluate(() => window.__qvnHost!.callsOf('openExternalUrl'))).toEqual([['tel:4008001234']]);
-    expect(frame.url()).toMatch(/member_center\.html$/);
 
     await frame.locator('#link-agreement').click();
     const agreement = await frameAt(page, 'agreement.html');
@@ -207,7 +203,12 @@ test.describe('the web container', () => {
         }),
     );
     expect(back).toMatchObject({ callback: 'back', success: true });
-    await frameAt(page, 'member_center.html');
+    const again = await frameAt(page, 'member_center.html');
+
+    // Last: the browser hands the number to the system's dialler, and a headless one takes no more input after it.
+    await again.locator('#link-call').click();
+    await expect.poll(() => page.evaluate(() => window.__qvnHost!.callsOf('openExternalUrl'))).toEqual([['tel:4008001234']]);
+    expect(again.url()).toMatch(/member_center\.html$/);
   });
 });
 
