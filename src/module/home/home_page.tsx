@@ -9,9 +9,9 @@ import { PageStatusWidget } from '../../component/page_status/page_status_widget
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
 import type { PageInfoModel } from '../../router/page_info_model';
 import type { ImageAdvert } from '../hotel_list/api/model/search_config_entity';
-import type * as CardModulesChunk from './widgets/home_card_modules';
 import { FromType } from '../mine/widgets/hotel_task/hotel_task_from_type';
 import { HomeLogic } from './home_logic';
+import type * as CardModulesChunk from './widgets/home_card_modules';
 import { HomeTopSectionWidget } from './widgets/home_top_section_widget';
 import { moduleMarginStyle } from './widgets/module_margins';
 import styles from './home_page.module.css';
