@@ -60,8 +60,9 @@ const CollapseModule = observer(function CollapseModule({ logic, module }: { log
 
 /**
  * The server-configured advert modules (notices, titles, banners, picture
- * grids, navigation, folds), by type code. None of them can be the top
- * section, so they are never part of the home tab's first module.
+ * grids, navigation, folds), by type code. The home configures them below its
+ * top section, the tab's first module, so the first frame does not wait for
+ * their code; one configured first would show once its code is in.
  */
 export const advertModuleViews: ReadonlyMap<string, AdvertModuleView> = new Map<string, AdvertModuleView>([
   [
