@@ -31,13 +31,14 @@ test.describe('on the page clock', () => {
   test('back shows the exit toast, a second back within 2 s leaves the app, one after 2 s shows the toast again', async ({ page }) => {
     await page.clock.install({ time: phoneNow() });
     await openApp(page, '/main');
+    // From here the page's time moves only as the steps move it: a slow machine's own time between them counts for nothing.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
     await page.clock.runFor(2500);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('toast')).toHaveText('再按一次退出应用');
     expect(await exitCalls(page)).toBe(0);
-    // The page clock also runs on in real time between the steps, so this back comes well inside the 2 s.
     await page.clock.runFor(1000);
     await page.keyboard.press('Escape');
     await expect.poll(() => exitCalls(page)).toBe(1);
