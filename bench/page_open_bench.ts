@@ -2,13 +2,16 @@
  * Measures the guest's road from tap to content: home "搜索酒店" → the list's
  * first card with its price, a list card → the detail page's first room
  * price, the detail's date row → the picker's months (first and second
- * open), and, the member logged in, a rate's "订" → the booking page's total. Each open is measured in the app and beside a plain reference page
+ * open), and, the member logged in, a rate's "订" → the booking page's total.
+ * Each open is measured in the app and beside a plain reference page
  * (bench/page_open_reference/) that, at the same kind of tap, sends the
  * requests the app sent in that round (re-signed where the backend wants a
- * fresh signature) and paints the same first screen with the same component
- * kit: the ratio is the app's own overhead. Production builds, headless
- * Chromium at phone size with the CPU slowed four times, a new browser
- * context per round, app and reference in turns; the figures are medians.
+ * fresh signature) and, once the answer is in, paints the same first screen:
+ * the elements the app showed in the frame of its content, taken from the
+ * app in that round and drawn with React under the app's style sheets. The
+ * ratio is the app's own overhead. Production builds, headless Chromium at
+ * phone size with the CPU slowed four times, a new browser context per
+ * round, app and reference in turns; the figures are medians.
  *
  * A tap's time is its `pointerdown`; its content's time is the frame in which
  * the content is first in the document (a frame callback queued from the
@@ -19,6 +22,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Request } from '@playwright/test';
+import type { CapturedScreen } from './page_open_reference/captured_screen';
 import { CPU_SLOWDOWN, ROOT, Servers, VIEWPORT, bin, buildWithProjectConfig, freePort, launchChromium, median, spread, waitForHttp } from './first_paint_bench';
 
 const REFERENCE_ROOT = join(ROOT, 'bench', 'page_open_reference');
@@ -51,6 +55,8 @@ interface OpenTiming {
   /** Tap to the first API request's start, ms; null when none went out. */
   readonly firstRequestMs: number | null;
   readonly requests: readonly ReplayedRequest[];
+  /** The first screen drawn at the content, where it was taken. */
+  readonly screen: CapturedScreen | null;
 }
 
 export interface OpenFigure {
@@ -98,35 +104,93 @@ function watchInteractions(): void {
 /**
  * Arms the page: the next `pointerdown` is the tap; the content is there once
  * an element matching `selector` holds text matching `text`, timed in the
- * frame that draws it.
+ * frame that draws it. With `capture`, that frame's first screen is taken
+ * too, after the time: the page holding the content (its container), without
+ * the elements wholly below the screen (or below the content, where it stands
+ * lower) or wholly right of it, the elements around it, and the document's
+ * style sheets, for the reference page to draw the same.
  */
-function arm(page: Page, selector: string, text: string): Promise<void> {
+function arm(page: Page, selector: string, text: string, capture: boolean): Promise<void> {
   return page.evaluate(
-    ([css, pattern]) => {
-      const open = { tap: -1, content: -1 };
+    ([css, pattern, take]) => {
+      const open: { tap: number; content: number; screen: unknown } = { tap: -1, content: -1, screen: null };
       (window as unknown as { __qvnOpen: typeof open }).__qvnOpen = open;
       const matcher = new RegExp(pattern);
       window.addEventListener('pointerdown', (event) => (open.tap = event.timeStamp), { capture: true, once: true });
-      // No named functions in here: the bench's own transpiler would wrap them in a helper the page lacks.
+      // No functions bound to names in here: the bench's own transpiler would wrap them in a helper the page lacks.
       new MutationObserver((_records, observer) => {
         if (open.tap < 0) return;
         for (const element of document.querySelectorAll(css)) {
           if (!matcher.test(element.textContent ?? '')) continue;
           observer.disconnect();
-          requestAnimationFrame(() => (open.content = performance.now()));
+          requestAnimationFrame(() => {
+            open.content = performance.now();
+            if (!take) return;
+            const base = document.baseURI;
+            // Addresses as written would point at the reference page's own server.
+            const absoluteUrls = /url\((['"]?)(?!data:|blob:|https?:|#)([^'")]+)\1\)/g;
+            const helpers: { attributesOf?: (from: Element) => Record<string, string> } = {};
+            helpers.attributesOf = (from) => {
+              const attributes: Record<string, string> = {};
+              for (const attribute of from.attributes) {
+                let value = attribute.value;
+                if ((attribute.name === 'src' || attribute.name === 'href') && !value.startsWith('data:') && !value.startsWith('#')) value = new URL(value, base).href;
+                else if (attribute.name === 'style') value = value.replace(absoluteUrls, (_match, quote: string, url: string) => `url(${quote}${new URL(url, base).href}${quote})`);
+                attributes[attribute.name] = value;
+              }
+              return attributes;
+            };
+            const attributesOf = helpers.attributesOf;
+            const pageElement = element.closest('[data-container-id]') ?? document.body;
+            const line = Math.max(window.innerHeight, element.getBoundingClientRect().bottom);
+            const width = window.innerWidth;
+            type Captured = [string, Record<string, string>, (Captured | string | null)[]];
+            const top: Captured = [pageElement.localName, attributesOf(pageElement), []];
+            const stack: [Element, Captured][] = [[pageElement, top]];
+            for (let next = stack.pop(); next; next = stack.pop()) {
+              const [from, into] = next;
+              from.childNodes.forEach((child, index) => {
+                into[2][index] = null;
+                if (child.nodeType === Node.TEXT_NODE) into[2][index] = (child as Text).data;
+                if (!(child instanceof Element)) return;
+                const box = child.getBoundingClientRect();
+                if (box.top >= line || box.left >= width) return;
+                // Not drawn at all (a page under the top one of its container, a closed sheet).
+                if (box.width === 0 && box.height === 0 && getComputedStyle(child).display === 'none') return;
+                const node: Captured = [child.localName, attributesOf(child), []];
+                into[2][index] = node;
+                stack.push([child, node]);
+              });
+            }
+            const chain: [string, Record<string, string>][] = [];
+            for (let up = pageElement.parentElement; up && up !== document.body && up !== document.documentElement; up = up.parentElement) chain.unshift([up.localName, attributesOf(up)]);
+            const sheets: string[] = [];
+            for (const sheet of document.styleSheets) {
+              if (sheet.disabled) continue;
+              const from = sheet.href ?? base;
+              let rules = '';
+              try {
+                for (const rule of sheet.cssRules) rules += `${rule.cssText.replace(absoluteUrls, (_match, quote: string, url: string) => `url(${quote}${new URL(url, from).href}${quote})`)}\n`;
+              } catch {
+                continue;
+              }
+              sheets.push(sheet.media.mediaText ? `@media ${sheet.media.mediaText} {\n${rules}}` : rules);
+            }
+            open.screen = { css: sheets.join('\n'), htmlAttributes: attributesOf(document.documentElement), bodyAttributes: attributesOf(document.body), chain, page: top };
+          });
           return;
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     },
-    [selector, text] as const,
+    [selector, text, capture] as const,
   );
 }
 
-async function openBy(page: Page, tap: () => Promise<void>, selector: string, text: string): Promise<OpenTiming> {
+async function openBy(page: Page, tap: () => Promise<void>, selector: string, text: string, capture = false): Promise<OpenTiming> {
   // The driver compiles its page-side waiting helper on a page's first wait (about 45 ms of the slowed main
   // thread); done here, before the tap, it no longer falls inside the first timed opening of each page.
   await page.waitForFunction(() => true, null, { polling: 100 });
-  await arm(page, selector, text);
+  await arm(page, selector, text, capture);
   const requests: ReplayedRequest[] = [];
   const record = (request: Request) => {
     if (!['fetch', 'xhr'].includes(request.resourceType())) return;
@@ -140,15 +204,16 @@ async function openBy(page: Page, tap: () => Promise<void>, selector: string, te
   } finally {
     page.off('request', record);
   }
-  const { tap: tapAt, content, firstRequest } = await page.evaluate(() => {
-    const open = (window as unknown as { __qvnOpen: { tap: number; content: number } }).__qvnOpen;
+  if (capture) await page.waitForFunction(() => (window as unknown as { __qvnOpen: { screen: unknown } }).__qvnOpen.screen !== null, null, { polling: 100, timeout: OPEN_TIMEOUT_MS });
+  const { tap: tapAt, content, firstRequest, screen } = await page.evaluate(() => {
+    const open = (window as unknown as { __qvnOpen: { tap: number; content: number; screen: CapturedScreen | null } }).__qvnOpen;
     const fetched = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime >= open.tap && entry.startTime <= open.content && ['fetch', 'xmlhttprequest'].includes((entry as PerformanceResourceTiming).initiatorType))
       .map((entry) => entry.startTime);
-    return { tap: open.tap, content: open.content, firstRequest: fetched.length > 0 ? Math.min(...fetched) : null };
+    return { tap: open.tap, content: open.content, firstRequest: fetched.length > 0 ? Math.min(...fetched) : null, screen: open.screen };
   });
-  return { ms: content - tapAt, firstRequestMs: firstRequest === null ? null : firstRequest - tapAt, requests };
+  return { ms: content - tapAt, firstRequestMs: firstRequest === null ? null : firstRequest - tapAt, requests, screen };
 }
 
 async function slowedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -189,13 +254,13 @@ async function measureApp(browser: Browser, url: string): Promise<AppRound> {
     await page.getByTestId('home-book-panel').waitFor({ timeout: OPEN_TIMEOUT_MS });
     await page.getByTestId('home-city').filter({ hasText: '上海' }).waitFor({ timeout: OPEN_TIMEOUT_MS });
     await page.waitForTimeout(IDLE_SETTLE_MS);
-    const list = await openBy(page, () => page.getByTestId('book-panel-search').click(), LIST_PRICE, PRICE_TEXT);
+    const list = await openBy(page, () => page.getByTestId('book-panel-search').click(), LIST_PRICE, PRICE_TEXT, true);
     // The first list of a run points once at "看过" and takes every tap until it is closed.
     const catcher = page.getByTestId('hotel-list-browse-guide-catcher');
     await catcher.click({ timeout: OPEN_TIMEOUT_MS });
     await catcher.waitFor({ state: 'detached' });
     await page.waitForTimeout(SETTLE_MS);
-    const detail = await openBy(page, () => page.getByTestId('hotel-cell').first().click(), ROOM_PRICE, '\\d');
+    const detail = await openBy(page, () => page.getByTestId('hotel-cell').first().click(), ROOM_PRICE, '\\d', true);
     // The first detail page of a run points once at the favourite button and takes every tap until it is closed.
     const collectGuide = page.getByTestId('hotel-detail-collect-guide-catcher');
     await collectGuide.click({ timeout: OPEN_TIMEOUT_MS });
@@ -218,22 +283,32 @@ async function measureApp(browser: Browser, url: string): Promise<AppRound> {
     const rate = page.locator('[data-page-name="/hotel/detail"] [data-testid="room-rate-book"]:not([disabled])').first();
     await rate.scrollIntoViewIfNeeded({ timeout: OPEN_TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
-    const booking = await openBy(page, () => rate.click(), BOOKING_TOTAL, '\\d');
+    const booking = await openBy(page, () => rate.click(), BOOKING_TOTAL, '\\d', true);
     return { list, detail, pickerFirst, pickerSecond, booking, worst: await worstInteraction(page) };
   } finally {
     await close();
   }
 }
 
-/** The reference page opens `kind` at its tap, sending `requests`. */
-async function measureReference(browser: Browser, url: string, kind: 'list' | 'detail' | 'booking', requests: readonly ReplayedRequest[]): Promise<number> {
+/** What the reference page shows once the answer is in, and how the bench knows it: the app's own content. */
+const CONTENT: Record<OpenKind, { readonly selector: string; readonly text: string }> = {
+  list: { selector: LIST_PRICE, text: PRICE_TEXT },
+  detail: { selector: ROOM_PRICE, text: '\\d' },
+  booking: { selector: BOOKING_TOTAL, text: '\\d' },
+};
+
+type OpenKind = 'list' | 'detail' | 'booking';
+
+/** The reference page opens `kind` at its tap, sending the requests the app sent and drawing the first screen the app drew. */
+async function measureReference(browser: Browser, url: string, kind: OpenKind, app: OpenTiming): Promise<number> {
+  if (!app.screen) throw new Error(`no first screen was taken from the app's ${kind} open`);
   const { page, close } = await slowedPage(browser);
   try {
-    await page.addInitScript((replay) => ((window as unknown as { __qvnReplay: unknown }).__qvnReplay = replay), requests);
+    await page.addInitScript((json) => Object.assign(window, JSON.parse(json) as object), JSON.stringify({ __qvnReplay: app.requests, __qvnFirstScreen: app.screen }));
     await page.goto(`${url}?kind=${kind}`, { waitUntil: 'commit' });
     await page.getByTestId('reference-open').waitFor({ timeout: OPEN_TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
-    const timing = await openBy(page, () => page.getByTestId('reference-open').click(), kind === 'list' ? LIST_PRICE : '[data-testid="reference-price"]', kind === 'list' ? PRICE_TEXT : '\\d');
+    const timing = await openBy(page, () => page.getByTestId('reference-open').click(), CONTENT[kind].selector, CONTENT[kind].text);
     const failure = await page.getByTestId('reference-error').textContent({ timeout: 10 }).catch(() => null);
     if (failure) throw new Error(`the ${kind} reference failed: ${failure}`);
     return timing.ms;
@@ -279,9 +354,9 @@ export async function runPageOpenBench(runs = RUNS): Promise<PageOpenReport> {
     browser = await launchChromium();
     // One unmeasured round warms the servers and the disk cache.
     const warmUp = await measureApp(browser, appUrl);
-    await measureReference(browser, referenceUrl, 'list', warmUp.list.requests);
-    await measureReference(browser, referenceUrl, 'detail', warmUp.detail.requests);
-    await measureReference(browser, referenceUrl, 'booking', warmUp.booking.requests);
+    await measureReference(browser, referenceUrl, 'list', warmUp.list);
+    await measureReference(browser, referenceUrl, 'detail', warmUp.detail);
+    await measureReference(browser, referenceUrl, 'booking', warmUp.booking);
     const rounds: AppRound[] = [];
     const listReference: number[] = [];
     const detailReference: number[] = [];
@@ -291,9 +366,9 @@ export async function runPageOpenBench(runs = RUNS): Promise<PageOpenReport> {
       const round = await measureApp(browser, appUrl);
       rounds.push(round);
       if (process.env.QVN_BENCH_TRACE) console.log(`round ${i + 1}: list ${round.list.ms.toFixed(0)} ms (first request ${round.list.firstRequestMs?.toFixed(0) ?? 'none'}), detail ${round.detail.ms.toFixed(0)} ms (first request ${round.detail.firstRequestMs?.toFixed(0) ?? 'none'}), picker ${round.pickerFirst.toFixed(0)}/${round.pickerSecond.toFixed(0)} ms, booking ${round.booking.ms.toFixed(0)} ms (first request ${round.booking.firstRequestMs?.toFixed(0) ?? 'none'}), worst tap ${round.worst.duration} ms ${round.worst.name}`);
-      listReference.push(await measureReference(browser, referenceUrl, 'list', round.list.requests));
-      detailReference.push(await measureReference(browser, referenceUrl, 'detail', round.detail.requests));
-      bookingReference.push(await measureReference(browser, referenceUrl, 'booking', round.booking.requests));
+      listReference.push(await measureReference(browser, referenceUrl, 'list', round.list));
+      detailReference.push(await measureReference(browser, referenceUrl, 'detail', round.detail));
+      bookingReference.push(await measureReference(browser, referenceUrl, 'booking', round.booking));
     }
     const worst = rounds.map((round) => round.worst);
     const worstTapMs = median(worst.map((entry) => entry.duration));

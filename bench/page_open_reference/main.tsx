@@ -2,23 +2,16 @@
  * The plain page the app's page opens are measured against. It shows one
  * button; at its tap it sends the requests the app sent at the same tap in
  * the same round (`window.__qvnReplay`, set by the bench), all at once, with
- * a fresh signature where the backend refuses a replayed one, and paints the
- * first screen of the page from the answer the app paints it from: `?kind=list`
- * the first hotel cards (the app's own cards), `?kind=detail` the rooms with
- * their first rate's price in the component kit's list, `?kind=booking` the
- * booking form's first rows and its bar with the priced total. Nothing else of the
- * app runs: the difference to the app is the app's own work.
+ * a fresh signature where the backend refuses a replayed one, and once the
+ * answer the app draws its first screen from is in, it draws that first
+ * screen with React: the elements the app showed in the frame of its content
+ * (`window.__qvnFirstScreen`, taken from the app in the same round), under
+ * the app's style sheets. Nothing else of the app runs: the difference to
+ * the app is the app's own work.
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Button, Input, List, NavBar } from 'antd-mobile';
-import 'antd-mobile/es/global';
-import '../../src/common/style/tokens.css';
-import { dp } from '../../src/common/style/text_style_font';
-import { fmtPrice } from '../../src/common/utils/price_text';
-import { ScreenUtilInit } from '../../src/common/utils/screen_util';
-import { HotelInfoBean } from '../../src/module/hotel_list/api/model/hotel_list_model';
-import { HotelCell } from '../../src/module/hotel_list/widget/hotel_cell/hotel_cell';
+import { applyDocument, screenElement, type CapturedScreen } from './captured_screen';
 
 interface ReplayedRequest {
   readonly method: string;
@@ -38,9 +31,6 @@ const CONTENT_PATH: Record<Kind, RegExp> = {
   detail: /\/c\/api\/inventory\/roomTypeResource\/getRoomType$/i,
   booking: /\/c\/api\/inventory\/booking\/detail$/,
 };
-/** The hotel cards of the list's first screen. */
-const FIRST_SCREEN_CARDS = 4;
-
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const hex = (bytes: Uint8Array) => [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
@@ -78,105 +68,34 @@ async function replay(kind: Kind, requests: readonly ReplayedRequest[]): Promise
   return body;
 }
 
-interface RoomRow {
-  readonly name: string;
-  readonly price: string;
-}
+type Screen = { readonly kind: 'button' } | { readonly kind: 'content' } | { readonly kind: 'failed'; readonly message: string };
 
-function roomRows(body: Record<string, unknown>): RoomRow[] {
-  const rooms = Array.isArray(body.data) ? (body.data as Record<string, unknown>[]) : [];
-  return rooms.map((room) => {
-    const rates = Array.isArray(room.priceList) ? (room.priceList as Record<string, unknown>[]) : [];
-    return { name: String(room.roomTypeName ?? ''), price: String(rates[0]?.payPrice ?? '') };
-  });
-}
-
-function hotelCards(body: Record<string, unknown>): HotelInfoBean[] {
-  const data = body.data as { list?: Record<string, unknown>[] } | null;
-  return (data?.list ?? []).slice(0, FIRST_SCREEN_CARDS).map((json) => HotelInfoBean.fromJson(json));
-}
-
-/** The booking's total in yuan, as the app's bar writes it. */
-function bookingTotal(body: Record<string, unknown>): string {
-  const data = body.data as { displayTotalAmount?: unknown } | null;
-  return fmtPrice(data?.displayTotalAmount ?? 0);
-}
-
-type Screen =
-  | { readonly kind: 'button' }
-  | { readonly kind: 'list'; readonly hotels: HotelInfoBean[] }
-  | { readonly kind: 'detail'; readonly rooms: RoomRow[] }
-  | { readonly kind: 'booking'; readonly total: string }
-  | { readonly kind: 'failed'; readonly message: string };
-
-function screenOf(kind: Kind, body: Record<string, unknown>): Screen {
-  if (kind === 'list') return { kind, hotels: hotelCards(body) };
-  if (kind === 'detail') return { kind, rooms: roomRows(body) };
-  return { kind, total: bookingTotal(body) };
-}
-
-const TITLES: Record<Kind, string> = { list: '酒店列表', detail: '酒店详情', booking: '酒店预订' };
-
-function ReferencePage({ kind, requests }: { kind: Kind; requests: readonly ReplayedRequest[] }) {
+function ReferencePage({ kind, requests, content }: { kind: Kind; requests: readonly ReplayedRequest[]; content: ReactNode }) {
   const [screen, setScreen] = useState<Screen>({ kind: 'button' });
   const open = () => {
     replay(kind, requests).then(
-      (body) => setScreen(screenOf(kind, body)),
+      () => setScreen({ kind: 'content' }),
       (error: unknown) => setScreen({ kind: 'failed', message: String(error) }),
     );
   };
+  if (screen.kind === 'content') return content;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--qvn-page-background)' }}>
-      <NavBar back={null}>{TITLES[kind]}</NavBar>
-      {screen.kind === 'button' ? (
-        <Button block color="primary" onClick={open} data-testid="reference-open">
-          打开
-        </Button>
-      ) : null}
+    <div>
+      <button type="button" onClick={open} data-testid="reference-open" style={{ width: '100%', height: 48 }}>
+        打开
+      </button>
       {screen.kind === 'failed' ? <div data-testid="reference-error">{screen.message}</div> : null}
-      {screen.kind === 'list'
-        ? screen.hotels.map((hotel, index) => (
-            <div key={`${index}:${hotel.hotelId ?? ''}`} style={{ padding: `${dp(10)} ${dp(14)} 0` }}>
-              <HotelCell bean={hotel} onTap={() => undefined} />
-            </div>
-          ))
-        : null}
-      {screen.kind === 'detail' ? (
-        <List header="房型">
-          {screen.rooms.map((room, index) => (
-            <List.Item key={index} extra={<span data-testid="reference-price">{room.price}</span>}>
-              {room.name}
-            </List.Item>
-          ))}
-        </List>
-      ) : null}
-      {screen.kind === 'booking' ? (
-        <>
-          <List header="入住信息">
-            <List.Item prefix="房间1">
-              <Input placeholder="每间只填1人，姓名需真实" />
-            </List.Item>
-            <List.Item prefix="联系手机">
-              <Input type="tel" />
-            </List.Item>
-          </List>
-          <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: dp(12), padding: dp(12), background: 'var(--qvn-white, #fff)' }}>
-            <span data-testid="reference-price" style={{ flex: 1 }}>¥{screen.total}</span>
-            <Button color="primary">提交订单</Button>
-          </div>
-        </>
-      ) : null}
     </div>
   );
 }
 
 const kind: Kind = KINDS.find((name) => name === new URLSearchParams(window.location.search).get('kind')) ?? 'list';
 const requests = (window as unknown as { __qvnReplay?: ReplayedRequest[] }).__qvnReplay ?? [];
+const captured = (window as unknown as { __qvnFirstScreen?: CapturedScreen }).__qvnFirstScreen;
 const container = document.getElementById('root');
 if (!container) throw new Error('no #root');
-container.style.height = '100%';
-createRoot(container).render(
-  <ScreenUtilInit>
-    <ReferencePage kind={kind} requests={requests} />
-  </ScreenUtilInit>,
-);
+if (!captured) throw new Error('no first screen of the app to draw');
+applyDocument(captured, container);
+// Built before the tap: at the tap there is only React's drawing of it left.
+const content = screenElement(captured);
+createRoot(container).render(<ReferencePage kind={kind} requests={requests} content={content} />);
