@@ -20,14 +20,14 @@ function ContainerLayer({ container, index, hidden }: { container: Container; in
   const top = container.routes.length - 1;
   return (
     <div
-      className={container.opaque ? styles.container : `${styles.container} ${styles.seeThrough}`}
-      style={{ zIndex: index + 1, display: hidden ? 'none' : undefined }}
+      className={[styles.container, container.opaque ? '' : styles.seeThrough, hidden ? styles.covered : ''].filter(Boolean).join(' ')}
+      style={{ zIndex: index + 1 }}
       data-container-id={container.uniqueId}
       data-page-name={container.pageName}
     >
       <ContainerContext.Provider value={container.uniqueId}>
         {container.routes.map((entry, i) => (
-          <div key={entry.key} className={styles.route} style={{ display: i === top ? undefined : 'none' }} data-route={entry.route.settings.name}>
+          <div key={entry.key} className={i === top ? styles.route : `${styles.route} ${styles.covered}`} data-route={entry.route.settings.name}>
             {entry.route.build()}
           </div>
         ))}
