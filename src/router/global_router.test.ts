@@ -58,6 +58,17 @@ describe('GlobalRouter.open', () => {
     expect(pageContainers.snapshot()[0]!.arguments).toEqual({ status: 1 });
   });
 
+  it('opens a login page without asking the host again when the caller has just had its login answer', async () => {
+    hostAnswers('getUserInfo', () => {
+      throw new Error('must not ask');
+    });
+    hostAnswers('login', () => {
+      throw new Error('must not ask');
+    });
+    void GlobalRouter.open(AppPageType.orderList, { loginChecked: true });
+    await vi.waitFor(() => expect(names()).toEqual(['/order/list/new']));
+  });
+
   it('hands the opener the result the page closes with, and remove\'s request without an id', async () => {
     const first = GlobalRouter.open(AppPageType.hotelList);
     await vi.waitFor(() => expect(names()).toHaveLength(1));

@@ -12,6 +12,12 @@ export interface OpenOptions {
   readonly opaque?: boolean;
   readonly urlParams?: RouteArguments | null;
   readonly withContainer?: boolean;
+  /**
+   * The caller has had the host's answer that a member is logged in within
+   * this same hand-off, with nothing waiting on the guest in between: the
+   * login gate does not ask the host again.
+   */
+  readonly loginChecked?: boolean;
 }
 
 export interface CloseOptions {
@@ -74,7 +80,7 @@ export const GlobalRouter = {
    * opens only when the host answers true; otherwise completes with null.
    */
   async open(type: AppPageType, options: OpenOptions = {}): Promise<unknown> {
-    if (AppPageTypeExt.isNeedLogin(type) && !(await AppConfig.isLogin())) {
+    if (AppPageTypeExt.isNeedLogin(type) && options.loginChecked !== true && !(await AppConfig.isLogin())) {
       const loggedIn = await nativeChannelApi.login();
       if (loggedIn !== true) return null;
     }

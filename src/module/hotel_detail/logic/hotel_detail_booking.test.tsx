@@ -115,6 +115,18 @@ describe('HotelDetailBooking', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a row', false],
+    ['the rate sheet', true],
+  ])("booking from %s hands the tap's login answer to the booking page's gate", async (_name, fromSheet) => {
+    const logic = await startLogic(RoomType.allDay);
+    h!.user = member();
+    const open = vi.spyOn(GlobalRouter, 'open').mockResolvedValue(null);
+    const booking = new HotelDetailBooking(logic);
+    await (fromSheet ? booking.bookFromSheet(ROOM, rateOf(), () => {}) : booking.bookFromRow(ROOM, rateOf()));
+    expect(open).toHaveBeenCalledWith(AppPageType.hotelBooking, expect.objectContaining({ loginChecked: true }));
+  });
+
   it('shows why a rate is not sold and opens nothing; an empty reason books', async () => {
     const logic = await startLogic(RoomType.allDay);
     h!.user = member();

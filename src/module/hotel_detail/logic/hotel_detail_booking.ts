@@ -166,11 +166,13 @@ export class HotelDetailBooking {
       return;
     }
     HotelDetailTrackEvent.trackHotelDetailBookOrder(this.logic, room, rate);
-    if (rate.needRealName === true) {
+    const askRealName = rate.needRealName === true;
+    if (askRealName) {
       const passed = await new Promise<boolean>((resolve) => showRealNameAuthDialog(this.realNameDialog, !(rate.canSkipRealName ?? false), resolve, () => resolve(false)));
       if (!passed || this.logic.isClosed) return;
     }
     this.logic.skipNextRefresh = true;
-    await GlobalRouter.open(AppPageType.hotelBooking, { urlParams: pushOrderSubmitParams(this.logic, room, rate) });
+    // The tap's own login answer stands for the booking page's gate, unless the guest spent time in the real-name dialog.
+    await GlobalRouter.open(AppPageType.hotelBooking, { urlParams: pushOrderSubmitParams(this.logic, room, rate), loginChecked: !askRealName });
   }
 }
