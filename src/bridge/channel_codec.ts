@@ -260,11 +260,16 @@ export class WriteBuffer {
       this.length = at;
       return;
     }
-    const byteLength = utf8Length(text);
-    this.putSize(byteLength);
-    const at = this.reserve(byteLength);
-    const { written } = textEncoder.encodeInto(text, this.bytes.subarray(at, at + byteLength));
-    if (written !== byteLength) throw new ChannelEncodingError(`Text encoded to ${written} bytes, expected ${byteLength}`);
+    // The platform's encoder counts the bytes as it writes them, far faster than counting them here first: the text
+    // is encoded after room for the longest size, which is then written and the bytes moved up behind it.
+    const room = 5;
+    const sizeAt = this.reserve(room + units * 3);
+    const { written } = textEncoder.encodeInto(text, this.bytes.subarray(sizeAt + room, sizeAt + room + units * 3));
+    this.length = sizeAt;
+    this.putSize(written);
+    const at = this.length;
+    this.bytes.copyWithin(at, sizeAt + room, sizeAt + room + written);
+    this.length = at + written;
   }
 
   /** The message written so far. */
@@ -356,25 +361,6 @@ const textEncoder = new TextEncoder();
 // Fatal: a text that is not valid UTF-8 is a malformed message. The byte-order
 // mark is kept, since it is part of the text that was sent.
 const textDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-function utf8Length(text: string): number {
-  let length = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) continue;
-    if (unit < 0x800) {
-      length += 1;
-    } else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      // A surrogate pair: two code units, four bytes.
-      length += 2;
-      i++;
-    } else {
-      // Three bytes, including a lone surrogate, which the encoder replaces by U+FFFD.
-      length += 2;
-    }
-  }
-  return length;
-}
 
 /**
  * Decodes well-formed UTF-8 between `start` and `end`; null at the first byte
