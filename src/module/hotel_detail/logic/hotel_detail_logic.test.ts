@@ -166,23 +166,19 @@ describe('start-up', () => {
     expect(JSON.parse(harness_.stored(`${HOTEL_DETAIL_MEMBER_LEVEL_KEY}${HOTEL_ID}`)!)).toMatchObject({ name: '金卡会员' });
   });
 
-  it("a member's visit is recorded once the rooms are on screen, not while the first screen waits for them", async () => {
+  it.each([
+    ['once the rooms are on screen', true],
+    ['at the latest after a while when the rooms never answer', false],
+  ])("a member's visit is recorded %s, not while the first screen waits for them", async (_name, answered) => {
     const harness_ = harness();
     harness_.user = member();
     harness_.hold.add(PATHS.rooms);
     await harness_.start();
     expect(harness_.sentTo(PATHS.seen)).toEqual([]);
-    await harness_.release(PATHS.rooms);
-    await vi.waitFor(() => expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]));
-  });
-
-  it("a member's visit is recorded at the latest after a while when the rooms never answer", async () => {
-    const harness_ = harness();
-    harness_.user = member();
-    harness_.hold.add(PATHS.rooms);
-    await harness_.start();
-    expect(harness_.sentTo(PATHS.seen)).toEqual([]);
-    await vi.waitFor(() => expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]), { timeout: FIRST_SCREEN_LATEST_MS + 1000 });
+    if (answered) await harness_.release(PATHS.rooms);
+    // Answered, the record cannot be the late one.
+    const timeout = answered ? FIRST_SCREEN_LATEST_MS / 2 : FIRST_SCREEN_LATEST_MS + 1000;
+    await vi.waitFor(() => expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]), { timeout });
   });
 
   it('with a stored copy: the copy and the member benefits show before any answer, and the rooms go first', async () => {
