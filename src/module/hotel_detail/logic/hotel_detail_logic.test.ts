@@ -181,6 +181,19 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]), { timeout });
   });
 
+  it('a login before the rooms are on screen records the visit once', async () => {
+    const harness_ = harness();
+    harness_.hold.add(PATHS.rooms);
+    const logic = await harness_.start();
+    harness_.user = member();
+    await logic.loginSuccess();
+    await settle();
+    await harness_.release(PATHS.rooms);
+    await harness_.release(PATHS.rooms);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]);
+  });
+
   it('with a stored copy: the copy and the member benefits show before any answer, and the rooms go first', async () => {
     const harness_ = harness();
     harness_.store(infoKey, storedInfo());

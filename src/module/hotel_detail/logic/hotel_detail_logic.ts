@@ -165,6 +165,8 @@ export class HotelDetailLogic extends QVNLogic {
   private _collectLogic: HotelCollectionListLogic | null = null;
   /** Settles once the first screen is on screen; made by the first `afterFirstScreen`. */
   private firstScreenShown: Promise<void> | null = null;
+  /** The start's visit record waits for the first screen; a login's own record stands in for it. */
+  private visitRecordWaiting = false;
   private _adPopupHelper: PageAdPopupHelper | null = null;
   private datesReady: Promise<void> = Promise.resolve();
   private roomRequestSerial = 0;
@@ -288,7 +290,12 @@ export class HotelDetailLogic extends QVNLogic {
     }
     this.delayedLoadOtherData();
     // The visit record builds the favourites logic and makes its own host round trips: none of it is on the first screen.
-    this.afterFirstScreen(() => this.requestBrowseData());
+    this.visitRecordWaiting = true;
+    this.afterFirstScreen(() => {
+      if (!this.visitRecordWaiting) return;
+      this.visitRecordWaiting = false;
+      this.requestBrowseData();
+    });
   }
 
   /**
@@ -818,6 +825,7 @@ export class HotelDetailLogic extends QVNLogic {
     } catch (error) {
       this._logError(`adPopupHelper.loginSuccess error: ${String(error)}`);
     }
+    this.visitRecordWaiting = false;
     this.requestBrowseData();
   }
 
