@@ -61,11 +61,13 @@ function bodyOf(config: HttpRequestConfig, headers: Record<string, string>): Bod
 }
 
 /**
- * The text bodies of the requests handed to the client, by request. The client
- * keeps a copy of each request, and a body that has been copied goes out as a
- * blob, which the browser's network inspection (its developer tools, test
- * drivers) does not show; with the text at hand the request leaves with its
- * bytes at once, without first reading the copied body back in a later task.
+ * The text bodies of the requests handed to the client, by request, kept
+ * beside them rather than in them. The client copies each request before it
+ * sends it (for a retry it never makes here); copying a body splits its
+ * stream, and a body that has been split goes out as a blob, which the
+ * browser's network inspection (its developer tools, test drivers) does not
+ * show. A text body joins its request only as it leaves, so nothing is split
+ * and the request leaves with its bytes at once.
  */
 const textBodies = new WeakMap<Request, string>();
 
@@ -73,18 +75,20 @@ const textBodies = new WeakMap<Request, string>();
 function outgoingRequest(config: HttpRequestConfig, signal: AbortSignal | null | undefined): Request {
   const headers = { ...config.headers };
   const body = bodyOf(config, headers);
+  const text = typeof body === 'string' ? body : null;
   // The address is written here, not by the client: the query goes out exactly as `serializeQuery` wrote it.
-  const request = new Request(fullUrl(config), { method: config.method, headers, body, signal: signal ?? null });
-  if (typeof body === 'string') textBodies.set(request, body);
+  const request = new Request(fullUrl(config), { method: config.method, headers, body: text === null ? body : null, signal: signal ?? null });
+  if (text !== null) textBodies.set(request, text);
   return request;
 }
 
-/** `request` as it leaves: a copied text body goes out as its text again; any other copied body as its bytes, read first. */
+/** `request` as it leaves: with its text body; any other body that the client's copy split goes out as its bytes, read first. */
 async function withOwnBody(request: Request): Promise<Request> {
-  if (request.body === null) return request;
   const text = textBodies.get(request);
+  if (text !== undefined) return new Request(request, { body: text });
+  if (request.body === null) return request;
   // A form's bytes keep the boundary its content type names, so they are read, not framed again.
-  return new Request(request, { body: text ?? (await request.clone().arrayBuffer()) });
+  return new Request(request, { body: await request.clone().arrayBuffer() });
 }
 
 /** The browser's fetch. */
