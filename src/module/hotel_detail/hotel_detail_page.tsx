@@ -47,7 +47,6 @@ import { showRoomCardAlert } from './widget/room_card/hotel_detail_room_card';
 import { HotelDetailCardInfo, cardRights, showMembershipBenefits } from './widget/member/hotel_detail_member_card';
 import { AppConfig } from '../../common/basic/app_config';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
-import { afterNextPaint } from '../../common/utils/after_next_paint';
 import styles from './hotel_detail_page.module.css';
 
 /** The picture that closes the page under the last section. */
@@ -518,6 +517,22 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
 export const BELOW_THE_ROOMS_WAIT_MS = 1500;
 
 /**
+ * Runs `task` once the frame now being prepared has been painted: a frame
+ * callback runs before that frame's style and layout, and a task queued from
+ * it runs after the frame. Gives the cancel.
+ */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * The sections below the fold are drawn once the rooms (or their error) are
  * on screen, after the frame that paints them, so that the first room price
  * waits neither for the drawing of the reviews, policies and nearby hotels nor
@@ -562,9 +577,14 @@ export class HotelDetailPage extends QVNPage<HotelDetailLogic> {
     this.actions = new HotelDetailPageActions(this.logic);
   }
 
-  /** The first screen is ready once it has what it shows (`firstScreenSettled`). */
+  /**
+   * The first screen has what it shows once the rooms of the kind shown have
+   * answered or failed; the hotel's own answer, a lighter one sent before
+   * them, is in by then as a rule.
+   */
   firstScreenReady(limitMs: number): Promise<void> {
-    return firstScreenWhen(() => this.logic.firstScreenSettled, limitMs);
+    const state = this.logic.state;
+    return firstScreenWhen(() => state.pageStatus === PageStatus.error || (state.pageStatus !== PageStatus.loading && !state.roomsLoading), limitMs);
   }
 
   protected createLogic(pageInfo: PageInfoModel): HotelDetailLogic {

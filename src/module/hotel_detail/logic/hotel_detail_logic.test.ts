@@ -12,7 +12,7 @@ import { toastService } from '../../../component/toast/toast_service';
 import { HotelCollectionListLogic } from '../../hotel_collection/logic/hotel_collection_list_logic';
 import { HotelDetailInfoEntity } from '../api/model/hotel_detail_info_entity';
 import { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../api/model/hotel_detail_room_info_entity';
-import { CLOSE_RESOURCE_ERROR_LOG, COLLECTION_LOGIC_TAG, EVALUATE_LOGIC_TAG, FIRST_SCREEN_LATEST_MS, HotelDetailConfigSegmentType, RoomType, type HotelDetailLogic } from './hotel_detail_logic';
+import { CLOSE_RESOURCE_ERROR_LOG, COLLECTION_LOGIC_TAG, EVALUATE_LOGIC_TAG, HotelDetailConfigSegmentType, RoomType, type HotelDetailLogic } from './hotel_detail_logic';
 import { HotelDetailScrollLogic } from './hotel_detail_scroll_logic';
 import { DEFAULT_EMPTY_LIST_TEXT } from './hotel_detail_state';
 import { addDays, HOTEL_DETAIL_INFO_KEY, HOTEL_DETAIL_MEMBER_BENEFITS_KEY, HOTEL_DETAIL_MEMBER_LEVEL_KEY, HotelDetailSubLogic, today } from './hotel_detail_sub_logic';
@@ -164,34 +164,6 @@ describe('start-up', () => {
     expect(state.nearHotelList.map((hotel) => hotel.hotelId)).toEqual(['N1', 'N2']);
     expect(JSON.parse(harness_.stored(infoKey)!)).toMatchObject({ hotelId: HOTEL_ID, hotelName: HOTEL_NAME });
     expect(JSON.parse(harness_.stored(`${HOTEL_DETAIL_MEMBER_LEVEL_KEY}${HOTEL_ID}`)!)).toMatchObject({ name: '金卡会员' });
-  });
-
-  it.each([
-    ['once the rooms are on screen', true],
-    ['at the latest after a while when the rooms never answer', false],
-  ])("a member's visit is recorded %s, not while the first screen waits for them", async (_name, answered) => {
-    const harness_ = harness();
-    harness_.user = member();
-    harness_.hold.add(PATHS.rooms);
-    await harness_.start();
-    expect(harness_.sentTo(PATHS.seen)).toEqual([]);
-    if (answered) await harness_.release(PATHS.rooms);
-    // Answered, the record cannot be the late one.
-    const timeout = answered ? FIRST_SCREEN_LATEST_MS / 2 : FIRST_SCREEN_LATEST_MS + 1000;
-    await vi.waitFor(() => expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]), { timeout });
-  });
-
-  it('a login before the rooms are on screen records the visit once', async () => {
-    const harness_ = harness();
-    harness_.hold.add(PATHS.rooms);
-    const logic = await harness_.start();
-    harness_.user = member();
-    await logic.loginSuccess();
-    await settle();
-    await harness_.release(PATHS.rooms);
-    await harness_.release(PATHS.rooms);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(harness_.sentTo(PATHS.seen)).toEqual([{ hotelId: HOTEL_ID }]);
   });
 
   it('with a stored copy: the copy and the member benefits show before any answer, and the rooms go first', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, when, type IObservableArray } from 'mobx';
+import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { PageAdPopupLoginFlags, PageAdPopupShowFlags } from '../../../common/advert/page_ad_popup_login_flags';
 import { PopPage } from '../../../common/advert/pop_page';
 import { requestFailureMessage } from '../../../common/api/http_error';
@@ -11,7 +11,6 @@ import { UpdateCollectStatusEvent, WAFRefreshEvent } from '../../../common/event
 import { eventBus, type Subscription } from '../../../common/event/event_bus';
 import { QVNLocalKVStorage } from '../../../common/storage/qvn_local_kv_storage';
 import { QVNStorage } from '../../../common/storage/qvn_storage';
-import { afterNextPaint } from '../../../common/utils/after_next_paint';
 import { formatDate, parseDate } from '../../../common/utils/date_util';
 import { QvnCalendarUtil } from '../../calender/qvn_calendar_util';
 import { QVNLog } from '../../../common/utils/qvn_log';
@@ -163,10 +162,6 @@ export class HotelDetailLogic extends QVNLogic {
   evaluateLogic: QVNLogic | null = null;
 
   private _collectLogic: HotelCollectionListLogic | null = null;
-  /** Settles once the first screen is on screen; made by the first `afterFirstScreen`. */
-  private firstScreenShown: Promise<void> | null = null;
-  /** The start's visit record waits for the first screen; a login's own record stands in for it. */
-  private visitRecordWaiting = false;
   private _adPopupHelper: PageAdPopupHelper | null = null;
   private datesReady: Promise<void> = Promise.resolve();
   private roomRequestSerial = 0;
@@ -289,35 +284,7 @@ export class HotelDetailLogic extends QVNLogic {
       void this.loadCurrentRooms(false);
     }
     this.delayedLoadOtherData();
-    // The visit record builds the favourites logic and makes its own host round trips: none of it is on the first screen.
-    this.visitRecordWaiting = true;
-    this.afterFirstScreen(() => {
-      if (!this.visitRecordWaiting) return;
-      this.visitRecordWaiting = false;
-      this.requestBrowseData();
-    });
-  }
-
-  /**
-   * Whether the first screen has what it shows: the rooms of the kind shown
-   * have answered or failed (the hotel's own answer, a lighter one sent
-   * before them, is in by then as a rule).
-   */
-  get firstScreenSettled(): boolean {
-    const state = this.state;
-    return state.pageStatus === PageStatus.error || (state.pageStatus !== PageStatus.loading && !state.roomsLoading);
-  }
-
-  /**
-   * Runs `task` after the frame that paints the first screen, or once
-   * `FIRST_SCREEN_LATEST_MS` have passed without it: work the first screen
-   * does not need waits for it rather than delaying it.
-   */
-  afterFirstScreen(task: () => void): void {
-    this.firstScreenShown ??= when(() => this.firstScreenSettled, { timeout: FIRST_SCREEN_LATEST_MS })
-      .catch(() => undefined)
-      .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
-    void this.firstScreenShown.then(task);
+    this.requestBrowseData();
   }
 
   /** Back on the page: the points switch again, a reload unless the page that was opened asked to skip it, the guide and the advert. */
@@ -825,7 +792,6 @@ export class HotelDetailLogic extends QVNLogic {
     } catch (error) {
       this._logError(`adPopupHelper.loginSuccess error: ${String(error)}`);
     }
-    this.visitRecordWaiting = false;
     this.requestBrowseData();
   }
 
@@ -899,9 +865,6 @@ function stayKey(startDate: string, endDate: string): string {
 }
 
 /** After the next frame, or soon where there are no frames. */
-/** How long work that waits for the first screen waits at most, when the rooms are slow. */
-export const FIRST_SCREEN_LATEST_MS = 1500;
-
 function requestAnimationFrameOrSoon(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => task());
   else setTimeout(task, 0);
