@@ -58,14 +58,13 @@ async function send(request: ReplayedRequest): Promise<unknown> {
   return response.json();
 }
 
-/** Sends every request at once; answers the body of the one the first screen is drawn from. */
-async function replay(kind: Kind, requests: readonly ReplayedRequest[]): Promise<Record<string, unknown>> {
+/** Sends every request at once; settles once the one the first screen is drawn from has answered, and fails unless it succeeded. */
+async function replay(kind: Kind, requests: readonly ReplayedRequest[]): Promise<void> {
   const content = requests.find((request) => CONTENT_PATH[kind].test(new URL(request.url).pathname));
   if (!content) throw new Error(`the app sent no ${kind} request: ${requests.map((request) => request.url).join(' ')}`);
   const answers = requests.map((request) => (request === content ? send(request) : send(request).catch(() => null)));
   const body = (await answers[requests.indexOf(content)]) as Record<string, unknown>;
   if (body.resultCode !== 200 && body.code !== 200 && body.code !== '200') throw new Error(`the ${kind} request answered ${JSON.stringify(body).slice(0, 200)}`);
-  return body;
 }
 
 type Screen = { readonly kind: 'button' } | { readonly kind: 'content' } | { readonly kind: 'failed'; readonly message: string };
