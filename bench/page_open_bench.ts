@@ -13,10 +13,14 @@
  * phone size with the CPU slowed four times, a new browser context per
  * round, app and reference in turns; the figures are medians.
  *
- * A tap's time is its `pointerdown`; its content's time is the frame in which
- * the content is first in the document (a frame callback queued from the
- * mutation that put it there, as the first-paint part marks its module). The
- * worst tap is the longest interaction the Event Timing API reports.
+ * A tap's time is its `pointerdown`; its content's time is when the frame in
+ * which the content is first in the document has been drawn: a task posted
+ * from a frame callback queued by the mutation that put it there, so that it
+ * runs once that frame's style, layout and paint are done. Both sides are
+ * charged for drawing their first screen, whether their own code forced the
+ * layout early (the app's list measures its cells as they are built) or the
+ * frame did it. The worst tap is the longest interaction the Event Timing API
+ * reports.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -103,9 +107,10 @@ function watchInteractions(): void {
 
 /**
  * Arms the page: the next `pointerdown` is the tap; the content is there once
- * an element matching `selector` holds text matching `text`, timed in the
- * frame that draws it. With `capture`, that frame's first screen is taken
- * too, after the time: the page holding the content (its container), without
+ * an element matching `selector` holds text matching `text`, timed once the
+ * frame that draws it is drawn (`frame` keeps the start of that frame, for
+ * the trace). With `capture`, the first screen so drawn is taken too, after
+ * the time: the page holding the content (its container), without
  * the elements wholly below the screen (or below the content, where it stands
  * lower) or wholly right of it, the elements around it, and the document's
  * style sheets, for the reference page to draw the same.
@@ -113,7 +118,7 @@ function watchInteractions(): void {
 function arm(page: Page, selector: string, text: string, capture: boolean): Promise<void> {
   return page.evaluate(
     ([css, pattern, take]) => {
-      const open: { tap: number; content: number; screen: unknown } = { tap: -1, content: -1, screen: null };
+      const open: { tap: number; frame: number; content: number; screen: unknown } = { tap: -1, frame: -1, content: -1, screen: null };
       (window as unknown as { __qvnOpen: typeof open }).__qvnOpen = open;
       const matcher = new RegExp(pattern);
       window.addEventListener('pointerdown', (event) => (open.tap = event.timeStamp), { capture: true, once: true });
@@ -123,8 +128,15 @@ function arm(page: Page, selector: string, text: string, capture: boolean): Prom
         for (const element of document.querySelectorAll(css)) {
           if (!matcher.test(element.textContent ?? '')) continue;
           observer.disconnect();
+          // A message posted from the frame callback is taken after that frame's rendering steps.
+          const channel = new MessageChannel();
           requestAnimationFrame(() => {
+            open.frame = performance.now();
+            channel.port2.postMessage(0);
+          });
+          channel.port1.onmessage = () => {
             open.content = performance.now();
+            channel.port1.close();
             if (!take) return;
             const base = document.baseURI;
             // Addresses as written would point at the reference page's own server.
@@ -177,7 +189,7 @@ function arm(page: Page, selector: string, text: string, capture: boolean): Prom
               sheets.push(sheet.media.mediaText ? `@media ${sheet.media.mediaText} {\n${rules}}` : rules);
             }
             open.screen = { css: sheets.join('\n'), htmlAttributes: attributesOf(document.documentElement), bodyAttributes: attributesOf(document.body), chain, page: top };
-          });
+          };
           return;
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -205,14 +217,15 @@ async function openBy(page: Page, tap: () => Promise<void>, selector: string, te
     page.off('request', record);
   }
   if (capture) await page.waitForFunction(() => (window as unknown as { __qvnOpen: { screen: unknown } }).__qvnOpen.screen !== null, null, { polling: 100, timeout: OPEN_TIMEOUT_MS });
-  const { tap: tapAt, content, firstRequest, screen } = await page.evaluate(() => {
-    const open = (window as unknown as { __qvnOpen: { tap: number; content: number; screen: CapturedScreen | null } }).__qvnOpen;
+  const { tap: tapAt, frame, content, firstRequest, screen } = await page.evaluate(() => {
+    const open = (window as unknown as { __qvnOpen: { tap: number; frame: number; content: number; screen: CapturedScreen | null } }).__qvnOpen;
     const fetched = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime >= open.tap && entry.startTime <= open.content && ['fetch', 'xmlhttprequest'].includes((entry as PerformanceResourceTiming).initiatorType))
       .map((entry) => entry.startTime);
-    return { tap: open.tap, content: open.content, firstRequest: fetched.length > 0 ? Math.min(...fetched) : null, screen: open.screen };
+    return { tap: open.tap, frame: open.frame, content: open.content, firstRequest: fetched.length > 0 ? Math.min(...fetched) : null, screen: open.screen };
   });
+  if (process.env.QVN_BENCH_TRACE) console.log(`  ${selector}: frame ${(frame - tapAt).toFixed(0)} ms, painted ${(content - tapAt).toFixed(0)} ms`);
   return { ms: content - tapAt, firstRequestMs: firstRequest === null ? null : firstRequest - tapAt, requests, screen };
 }
 
