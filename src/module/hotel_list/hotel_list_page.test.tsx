@@ -394,6 +394,16 @@ describe('HotelListPage result', () => {
     expect(built()).toEqual(['H0', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'H7', 'H8']);
   });
 
+  it('builds its first cells for what shows of the list under what stands above it, not for a whole screen', () => {
+    showHotels(60);
+    // The banners above the cells take 400 of the 812: three cells of 150 show under them, and one more is built.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, this.dataset.testid === 'hotel-list-cells' ? 400 : 0, 375, VIEW_HEIGHT);
+    });
+    openPage();
+    expect(screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId)).toEqual(['H0', 'H1', 'H2', 'H3']);
+  });
+
   it('starts a reloaded result at its first hotel, whatever the old one was scrolled to', async () => {
     showHotels(60);
     openPage();

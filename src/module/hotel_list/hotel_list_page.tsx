@@ -210,13 +210,17 @@ interface HotelCellListProps {
 }
 
 /**
- * The scrolling element's size as its resize observer reports it, after the
- * browser's own layout, each report taken in the next frame; never read at
- * once, which would lay out the page just drawn in the middle of its drawing.
+ * The scrolling element's size: once as it is laid out when the virtualizer
+ * takes the element (the list has just laid out the page without its cells
+ * for their places, so the read costs no layout of its own), then as its
+ * resize observer reports it, after the browser's own layout, each report
+ * taken in the next frame. An element not laid out (no size) reports nothing
+ * at first, and the window's size stands in.
  */
 function observeListRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: { width: number; height: number }) => void): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element || typeof ResizeObserver !== 'function') return observeElementRect(instance, report);
+  if (element.clientHeight > 0) report({ width: element.clientWidth, height: element.clientHeight });
   let frame = 0;
   const observer = new ResizeObserver((entries) => {
     const box = entries.at(-1)?.contentRect;
@@ -249,20 +253,27 @@ function offsetInScroll(element: HTMLElement, scroll: HTMLElement): number {
 const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, onTap, observerController, testId }: HotelCellListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // No cell is built before the list knows where it stands in its scrolling element.
+  const [placed, setPlaced] = useState(false);
   const count = hotels.length;
 
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
     const read = () => setScrollMargin(Math.max(0, Math.round(offsetInScroll(list, scrollElement))));
-    // Read again in the next frame, not inside the observer's own delivery: a size change made there would start the observer's loop anew.
+    // Before the first cells are built, the page is laid out once without them and the list's place is read, so that
+    // they are built for what shows of the list under the banners, not for a whole window counted from its top (cards
+    // below the screen). Their own measuring would lay the page out in this drawing in any case; they follow before
+    // it is painted.
+    read();
+    setPlaced(true);
+    // Later changes are read in the frame after the browser's layout, not inside the observer's own delivery: a size
+    // change made there would start the observer's loop anew.
     let frame = 0;
     const measure = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(read);
     };
-    // Read once the browser has laid the list out, not in this effect: a read here would lay out the whole page just
-    // drawn in the middle of its drawing. Until then the cells count from the top, which differs by at most a cell.
     if (typeof ResizeObserver !== 'function' || !list.parentElement) {
       measure();
       return () => cancelAnimationFrame(frame);
@@ -308,7 +319,7 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
   // would wait for every other task of the page.
   const items = virtualizer.getVirtualItems();
   const deferredItems = useDeferredValue(items);
-  const rows = virtualizer.isScrolling ? deferredItems : items;
+  const rows = !placed ? [] : virtualizer.isScrolling ? deferredItems : items;
   return (
     <div ref={listRef} className={styles.cellList} style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
       {rows.map((row) => {
