@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction, when } from 'mobx';
+import { afterNextPaint } from '../../common/utils/after_next_paint';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { AppPageType, NativePageType } from '../../bridge/bridge_types';
@@ -370,6 +371,7 @@ const RoomArea = observer(function RoomArea({ logic, actions }: { logic: HotelDe
         onReloadRooms={actions.onReloadRooms}
         onRoomExposed={actions.onRoomExposed}
         onPointsDeductChanged={actions.onPointsDeductChanged}
+        allRoomsAtOnce={logic.pendingSegmentScroll}
       />
     </div>
   );
@@ -515,22 +517,6 @@ function HotelDetailView({ page }: { page: HotelDetailPage }) {
 
 /** How long the sections below the rooms wait for slow rooms before they are drawn anyway. */
 export const BELOW_THE_ROOMS_WAIT_MS = 1500;
-
-/**
- * Runs `task` once the frame now being prepared has been painted: a frame
- * callback runs before that frame's style and layout, and a task queued from
- * it runs after the frame. Gives the cancel.
- */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The sections below the fold are drawn once the rooms (or their error) are

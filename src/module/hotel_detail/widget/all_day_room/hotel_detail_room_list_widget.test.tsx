@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import { HotelDetailInfoEntity } from '../../api/model/hotel_detail_info_entity';
 import { HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
@@ -51,6 +51,9 @@ function props(overrides: Partial<HotelDetailRoomListWidgetProps> = {}): HotelDe
   };
 }
 
+/** A frame and the task after it: the drawing that came before is painted. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const ids = (testId: string) => screen.queryAllByTestId(testId).map((node) => node.dataset.roomId);
 
 describe('HotelDetailRoomListWidget', () => {
@@ -94,10 +97,11 @@ describe('HotelDetailRoomListWidget', () => {
     expect(p[handler === 'onRetryAll' ? 'onReloadRooms' : 'onRetryAll']).not.toHaveBeenCalled();
   });
 
-  it('lists the bookable rooms first; the sold-out ones behind the fold, which asks for the other state', () => {
+  it('lists the bookable rooms first; the sold-out ones behind the fold, which asks for the other state', async () => {
     const soldOut = [room('s1', false), room('s2', false)];
     const closed = props({ availableRooms: [room('d1'), room('d2')], soldOutRooms: soldOut });
     const { rerender } = render(<HotelDetailRoomListWidget {...closed} />);
+    await act(() => painted());
     expect(ids('day-room')).toEqual(['d1', 'd2']);
     expect(screen.getByTestId('room-sold-out-fold').textContent).toBe('剩余2个房型已订完');
     fireEvent.click(screen.getByTestId('room-sold-out-fold'));
@@ -109,6 +113,21 @@ describe('HotelDetailRoomListWidget', () => {
     // The fold closes the list: it comes after the last sold-out room.
     const last = screen.getAllByTestId('day-room').at(-1)!;
     expect(last.compareDocumentPosition(screen.getByTestId('room-sold-out-fold')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('draws the first room with the first drawing, and the other rooms and the fold once it is painted', async () => {
+    const list = props({ availableRooms: [room('d1'), room('d2'), room('d3')], soldOutRooms: [room('s1', false)] });
+    render(<HotelDetailRoomListWidget {...list} />);
+    expect(ids('day-room')).toEqual(['d1']);
+    expect(screen.queryByTestId('room-sold-out-fold')).toBeNull();
+    await act(() => painted());
+    expect(ids('day-room')).toEqual(['d1', 'd2', 'd3']);
+    expect(screen.getByTestId('room-sold-out-fold')).toBeTruthy();
+  });
+
+  it('draws every room at once when the page scrolls to a section below them as it opens', () => {
+    render(<HotelDetailRoomListWidget {...props({ availableRooms: [room('d1'), room('d2'), room('d3')], allRoomsAtOnce: true })} />);
+    expect(ids('day-room')).toEqual(['d1', 'd2', 'd3']);
   });
 
   it('with only sold-out rooms, only the closed fold shows; no points tip', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
@@ -8,6 +8,7 @@ import type { HotelDetailInfoEntity } from '../../api/model/hotel_detail_info_en
 import type { HotelDetailPriceListInfoEntity, HotelDetailRoomInfoEntity } from '../../api/model/hotel_detail_room_info_entity';
 import { RoomType } from '../../logic/hotel_detail_state';
 import { addDays, monthDayText } from '../../logic/hotel_detail_sub_logic';
+import { afterNextPaint } from '../../../../common/utils/after_next_paint';
 import { formatDate } from '../../../../common/utils/date_util';
 import { HotelDetailHourListWidget } from '../hour_room/hotel_detail_hour_list_widget';
 import { HotelDetailPointsDeductTip } from '../point/hotel_detail_points_deduct_tip';
@@ -55,6 +56,24 @@ export interface HotelDetailRoomListWidgetProps {
   readonly onReloadRooms: () => void;
   readonly onRoomExposed: (room: HotelDetailRoomInfoEntity) => void;
   readonly onPointsDeductChanged: (on: boolean) => void;
+  /** The page scrolls to a section below the rooms as it opens: every room is drawn at once, so that the section stands where the scroll finds it. */
+  readonly allRoomsAtOnce?: boolean;
+}
+
+/** The bookable rooms drawn with the first drawing of the rooms; the others come once it is painted. */
+export const FIRST_DRAWING_ROOMS = 1;
+
+/**
+ * How many of `total` bookable rooms to draw: the first ones with the drawing
+ * that brings the page its first room price, the others once that drawing has
+ * been painted, so that the price does not wait for building, styling and
+ * laying out rooms that stand below the screen. Once all are drawn they stay.
+ */
+function useRoomsDrawn(total: number, allAtOnce: boolean): number {
+  const [all, setAll] = useState(allAtOnce);
+  const waiting = !all && total > FIRST_DRAWING_ROOMS;
+  useEffect(() => (waiting ? afterNextPaint(() => setAll(true)) : undefined), [waiting]);
+  return all ? total : Math.min(total, FIRST_DRAWING_ROOMS);
 }
 
 /** The before-dawn tip for a guest arriving in the small hours of `now`: which night to choose. */
@@ -201,6 +220,7 @@ export function HotelDetailRoomListWidget(props: HotelDetailRoomListWidgetProps)
   // Each built list reports each of its rooms once; a new list starts again.
   const tracker = useRoomExposureTracker(availableRooms, soldOutRooms);
   const hour = roomType === RoomType.hour;
+  const drawn = useRoomsDrawn(availableRooms.length, props.allRoomsAtOnce === true);
   const dayRow = (room: HotelDetailRoomInfoEntity, index: number) => (
     <VisibilityWatch
       key={`list_item_${index}`}
@@ -268,10 +288,10 @@ export function HotelDetailRoomListWidget(props: HotelDetailRoomListWidgetProps)
                 onChanged={props.onPointsDeductChanged}
               />
             ) : null}
-            {availableRooms.map(dayRow)}
+            {availableRooms.slice(0, drawn).map(dayRow)}
           </>
         ) : null}
-        {soldOutRooms.length > 0 && infoLoaded ? (
+        {soldOutRooms.length > 0 && infoLoaded && drawn === availableRooms.length ? (
           <>
             {soldOutOpen ? soldOutRooms.map((room, index) => dayRow(room, availableRooms.length + index)) : null}
             <HotelDetailSoldOutFold open={soldOutOpen} count={soldOutRooms.length} onChanged={props.onSoldOutFoldChanged} />
