@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction, when } from 'mobx';
-import { afterNextPaint } from '../../common/utils/after_next_paint';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { AppPageType, NativePageType } from '../../bridge/bridge_types';
@@ -48,6 +47,7 @@ import { showRoomCardAlert } from './widget/room_card/hotel_detail_room_card';
 import { HotelDetailCardInfo, cardRights, showMembershipBenefits } from './widget/member/hotel_detail_member_card';
 import { AppConfig } from '../../common/basic/app_config';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
+import { afterNextPaint } from '../../common/utils/after_next_paint';
 import styles from './hotel_detail_page.module.css';
 
 /** The picture that closes the page under the last section. */

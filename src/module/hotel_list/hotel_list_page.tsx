@@ -7,6 +7,7 @@ import type { QvnRefreshController } from '../../common/basic/paging/qvn_refresh
 import { QVNPage } from '../../common/basic/qvn_view';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
+import { afterNextPaint } from '../../common/utils/after_next_paint';
 import { DateExtension } from '../../common/utils/date_extension';
 import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { QVNLog } from '../../common/utils/qvn_log';
@@ -336,15 +337,7 @@ function useOverscanAfterFirstDrawing(hasCells: boolean): number {
   const [overscan, setOverscan] = useState(FIRST_DRAWING_OVERSCAN_CELLS);
   useEffect(() => {
     if (!hasCells || overscan === OVERSCAN_CELLS) return;
-    // A frame callback, then a task: the task runs once the browser has painted the first cells.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(OVERSCAN_CELLS), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setOverscan(OVERSCAN_CELLS));
   }, [hasCells, overscan]);
   return overscan;
 }
