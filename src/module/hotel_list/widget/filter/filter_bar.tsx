@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Get } from '../../../../common/basic/dependency_registry';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
+import { dp } from '../../../../common/style/text_style_font';
 import { SearchArrowDownIcon } from '../../../../component/icon/inline_icons';
 import { SearchArrowUpIcon } from '../../../../component/icon/page_icons';
 import { PageStatus } from '../../../../component/page_status/page_status';
@@ -18,9 +18,14 @@ import { DropDownLayerHost } from './drop_down_layer';
 import styles from './filter_bar.module.css';
 
 
-/** The entry title's colour: the brand colour while its panel is open. */
+/** The entry title's colour (and its arrow's): the brand colour while its panel is open. */
 const SELECTED_COLOR = QVNColors.themeColor;
 const IDLE_COLOR = QVNColors.tagText;
+
+// The four entries are drawn with the list's first page, so their looks are classes rather than style objects
+// written into each element.
+const TITLE_CLASSES = { idle: styles.title, selected: `${styles.title} ${styles.titleSelected}` } as const;
+const BADGE_CLASSES = { single: `${styles.badge} ${styles.badgeSingle}`, wide: `${styles.badge} ${styles.badgeWide}` } as const;
 
 export interface FilterItemProps {
   readonly model: FilterGroupModel;
@@ -33,29 +38,16 @@ export function FilterItem({ model, isSelected }: FilterItemProps) {
   const count = model.count ?? 0;
   const Arrow = isSelected ? SearchArrowUpIcon : SearchArrowDownIcon;
   return (
-    <div className={styles.item} style={{ padding: dp(2) }} data-testid="filter-item" data-filter-type={model.filterType} data-selected={isSelected}>
-      <span className={styles.title} style={TextStyleFont.systemSemibold(12, { color, overflow: 'ellipsis' })} data-testid="filter-item-title">
+    <div className={styles.item} data-testid="filter-item" data-filter-type={model.filterType} data-selected={isSelected}>
+      <span className={isSelected ? TITLE_CLASSES.selected : TITLE_CLASSES.idle} data-testid="filter-item-title">
         {model.title}
       </span>
       {count >= 1 && (
-        <span
-          className={styles.badge}
-          style={{
-            marginLeft: dp(2),
-            minWidth: dp(12),
-            height: count < 10 ? dp(12) : dp(15),
-            width: count < 10 ? dp(12) : undefined,
-            padding: count < 10 ? 0 : `0 ${dp(3.5)}`,
-            borderRadius: dp(10),
-            background: QVNColors.themeColor,
-            ...TextStyleFont.systemRegular(9, { color: QVNColors.white, height: 1 }),
-          }}
-          data-testid="filter-item-count"
-        >
+        <span className={count < 10 ? BADGE_CLASSES.single : BADGE_CLASSES.wide} data-testid="filter-item-count">
           {count}
         </span>
       )}
-      <span className={styles.arrow} style={{ width: dp(3), height: dp(3), marginLeft: dp(3) }} data-testid="filter-item-arrow" data-arrow={isSelected ? 'up' : 'down'}>
+      <span className={styles.arrow} data-testid="filter-item-arrow" data-arrow={isSelected ? 'up' : 'down'}>
         <Arrow color={color} className={styles.arrowIcon} />
       </span>
     </div>

@@ -1,25 +1,26 @@
 import type { CSSProperties } from 'react';
 import { Skeleton } from 'antd-mobile';
 import { QVNColors } from '../../../../common/style/qvn_colors';
-import { TextStyleFont, dp } from '../../../../common/style/text_style_font';
+import { dp } from '../../../../common/style/text_style_font';
 import { SearchArrowDownIcon } from '../../../../component/icon/inline_icons';
 import { SearchArrowUpIcon } from '../../../../component/icon/page_icons';
 import type { BrandModel, CustomerTagModel } from '../../api/model/search_conditions_entity';
 import { TagType, type TagModel } from '../../logic/hotel_list_tag_logic';
 import styles from './tag_cells.module.css';
 
+// The bar draws every tag at once as the list's first page shows, so the chips' looks are classes, not style objects
+// written into each element.
 
-/** The chip's own spacing: 8 left and right, 2 above and below. */
-const CHIP_PADDING = `${dp(2)} ${dp(8)}`;
+const CHIP_TEXT = { plain: styles.chipText, lit: `${styles.chipText} ${styles.chipTextLit}` } as const;
 
-function chipText(selected: boolean): CSSProperties {
-  return TextStyleFont.systemMedium(11, { color: selected ? QVNColors.white : QVNColors.tagText, overflow: 'ellipsis' });
+function chipTextClass(lit: boolean): string | undefined {
+  return lit ? CHIP_TEXT.lit : CHIP_TEXT.plain;
 }
 
-/** The fill of a tag: dark slate for an open or chosen activity group, the brand colour for a chosen brand or label. */
-export function tagBackground(tag: Pick<TagModel, 'type' | 'isSelected' | 'isExpanded'>): string {
-  if (!tag.isSelected && !tag.isExpanded) return QVNColors.pageBackground;
-  return tag.type === TagType.brand || tag.type === TagType.customer ? QVNColors.themeColor : QVNColors.activityTagSelected;
+/** How a tag is filled: plain, dark slate for an open or chosen activity group, the brand colour for a chosen brand or label. */
+export function tagFill(tag: Pick<TagModel, 'type' | 'isSelected' | 'isExpanded'>): 'plain' | 'brand' | 'activity' {
+  if (!tag.isSelected && !tag.isExpanded) return 'plain';
+  return tag.type === TagType.brand || tag.type === TagType.customer ? 'brand' : 'activity';
 }
 
 /** Whether an activity tag opens a list: every rate-plan or room-night group, and a marketing group of two or more. */
@@ -44,10 +45,10 @@ export function ActivityCell({ tag, isSelected, isExpanded }: { tag: TagModel; i
   const lit = isSelected || isExpanded;
   const Arrow = isExpanded ? SearchArrowUpIcon : SearchArrowDownIcon;
   return (
-    <span className={styles.chip} style={{ padding: CHIP_PADDING }}>
-      <span style={chipText(lit)}>{activityTitle(tag)}</span>
+    <span className={styles.chip}>
+      <span className={chipTextClass(lit)}>{activityTitle(tag)}</span>
       {showArrow(tag) && (
-        <span className={styles.arrow} style={{ width: dp(4), height: dp(4), marginLeft: dp(2) }} data-testid="tag-arrow" data-arrow={isExpanded ? 'up' : 'down'}>
+        <span className={styles.arrow} data-testid="tag-arrow" data-arrow={isExpanded ? 'up' : 'down'}>
           <Arrow color={lit ? QVNColors.white : QVNColors.tagText} className={styles.arrowIcon} />
         </span>
       )}
@@ -58,16 +59,16 @@ export function ActivityCell({ tag, isSelected, isExpanded }: { tag: TagModel; i
 /** The tag bar's brand chip. */
 export function BrandCell({ brand, isSelected }: { brand: BrandModel | null; isSelected: boolean }) {
   return (
-    <span className={styles.chip} style={{ padding: CHIP_PADDING }}>
-      <span style={chipText(isSelected)}>{brand?.name ?? ''}</span>
+    <span className={styles.chip}>
+      <span className={chipTextClass(isSelected)}>{brand?.name ?? ''}</span>
     </span>
   );
 }
 
 export function CustomerTagCell({ label, isSelected }: { label: CustomerTagModel | null; isSelected: boolean }) {
   return (
-    <span className={styles.chip} style={{ padding: CHIP_PADDING }}>
-      <span style={chipText(isSelected)}>{label?.name ?? ''}</span>
+    <span className={styles.chip}>
+      <span className={chipTextClass(isSelected)}>{label?.name ?? ''}</span>
     </span>
   );
 }

@@ -5,6 +5,7 @@ import { PageStatus } from '../../../../component/page_status/page_status';
 import { ActivityListModel, BrandModel, RpActivityListModel } from '../../api/model/search_conditions_entity';
 import { HotelListState } from '../../logic/hotel_list_state';
 import { TagModel, TagType, parseActivityToTag, parseRpActivityToTag } from '../../logic/hotel_list_tag_logic';
+import { tagFill } from './tag_cells';
 import { TagBar } from './tag_view';
 
 afterEach(cleanup);
@@ -57,5 +58,16 @@ describe('TagBar', () => {
     );
     expect(rateCell!.dataset.expanded).toBe('true');
     expect(rateCell!.querySelector('[data-testid="tag-arrow"]')?.getAttribute('data-arrow')).toBe('up');
+  });
+
+  it.each([
+    ['a brand at rest', 'plain', TagType.brand, false, false],
+    ['a chosen brand', 'brand', TagType.brand, true, false],
+    ['a chosen label', 'brand', TagType.customer, true, false],
+    ['an open activity group', 'activity', TagType.activity, false, true],
+    ['a chosen rate-plan group', 'activity', TagType.rpActivity, true, false],
+    ['a chosen room-night group', 'activity', TagType.activityRoomRights, true, true],
+  ] as const)('fills %s as %s', (_name, fill, type, isSelected, isExpanded) => {
+    expect(tagFill({ type, isSelected, isExpanded })).toBe(fill);
   });
 });

@@ -1,14 +1,13 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../common/basic/dependency_registry';
-import { dp } from '../../../../common/style/text_style_font';
 import { PageStatus } from '../../../../component/page_status/page_status';
 import { HotelListLogic } from '../../logic/hotel_list_logic';
 import type { HotelListState } from '../../logic/hotel_list_state';
 import { HotelListTagLogic, TagType, isActivityLikeType, type ActivityId, type TagBarContext, type TagModel } from '../../logic/hotel_list_tag_logic';
 import { DropDownLayerHost } from '../filter/drop_down_layer';
 import { ExpandActivityListView } from './expand_activity_list_view';
-import { ActivityCell, BrandCell, CustomerTagCell, TagCellSkeleton, tagBackground } from './tag_cells';
+import { ActivityCell, BrandCell, CustomerTagCell, TagCellSkeleton, tagFill } from './tag_cells';
 import styles from './tag_view.module.css';
 
 /** Placeholders shown until the first page has loaded. */
@@ -21,6 +20,8 @@ export interface TagBarProps {
   /** A tap on the tag at `index`, given the bar the activity list opens under. */
   readonly onTagTap: (context: TagBarContext, index: number, tag: TagModel) => void;
 }
+
+const FILL_CLASSES = { plain: styles.tag, brand: `${styles.tag} ${styles.brandFill}`, activity: `${styles.tag} ${styles.activityFill}` } as const;
 
 function TagCell({ tag }: { tag: TagModel }) {
   if (isActivityLikeType(tag.type)) return <ActivityCell tag={tag} isSelected={tag.isSelected} isExpanded={tag.isExpanded} />;
@@ -43,7 +44,7 @@ export const TagBar = observer(function TagBar({ state, pageId, onTagTap }: TagB
     onTagTap(barRef.current as TagBarContext, index, tag);
   };
   return (
-    <div ref={barRef} className={styles.bar} style={{ height: dp(34), paddingBottom: dp(12) }} data-testid="hotel-list-tag-bar" data-page-id={pageId}>
+    <div ref={barRef} className={styles.bar} data-testid="hotel-list-tag-bar" data-page-id={pageId}>
       <div className={styles.row}>
         {!state.firstDataSuccess
           ? Array.from({ length: TAG_SKELETON_COUNT }, (_, i) => <TagCellSkeleton key={i} first={i === 0} />)
@@ -51,13 +52,7 @@ export const TagBar = observer(function TagBar({ state, pageId, onTagTap }: TagB
               <button
                 key={tag.key}
                 type="button"
-                className={styles.tag}
-                style={{
-                  marginLeft: dp(i === 0 ? 14 : 6),
-                  marginRight: i === tags.length - 1 ? dp(14) : 0,
-                  borderRadius: dp(4),
-                  background: tagBackground(tag),
-                }}
+                className={FILL_CLASSES[tagFill(tag)]}
                 onClick={() => onTap(i, tag)}
                 data-testid="hotel-list-tag"
                 data-tag-type={tag.type}
