@@ -73,8 +73,12 @@ export class HotelCollectionListLogic implements Lifecycle {
   isCityExpanded = false;
   /** The chips that fit into two rows, while `isCityOverflow` is true. */
   foldCityList: CityEntity[] = [];
-  /** How a chip's label is measured; none where the screen cannot measure text. */
-  measureChipLabel: ChipLabelMeasure | null = measureChipLabel();
+  /**
+   * How a chip's label is measured; none where the screen cannot measure text.
+   * Made with the first chips: the detail page's instance, which only records
+   * a visit, never lays chips out, and needs no canvas.
+   */
+  measureChipLabel: ChipLabelMeasure | null | undefined = undefined;
 
   editSubscription: Subscription | null = null;
   private listGeneration = 0;
@@ -290,6 +294,7 @@ export class HotelCollectionListLogic implements Lifecycle {
 
   /** Whether the chips fit into two rows, and which do; nothing where text cannot be measured. */
   handleCitys(): void {
+    if (this.measureChipLabel === undefined) this.measureChipLabel = measureChipLabel();
     const measure = this.measureChipLabel;
     if (!measure) return;
     const fit = fitCityChips(this.state.cityList, CHIP_AREA_WIDTH, measure);

@@ -10,11 +10,6 @@ import type { HotelTaskBean } from '../../api/model/hotel_task_bean';
 /** A night circle or a line between two: brand-coloured, pale, or not drawn (a position past the task). */
 export type TaskPaint = 'brand' | 'pale' | 'none';
 
-/** The pale shade of a night still to stay: the brand colour at alpha 38 of 255 (0x269D312B). */
-export const TASK_INACTIVE_COLOR = QVNColors.themeColor15;
-
-export const TASK_PAINT_COLORS: Readonly<Record<TaskPaint, string>> = { brand: QVNColors.themeColor, pale: TASK_INACTIVE_COLOR, none: 'transparent' };
-
 export interface TaskPosition {
   readonly night: number;
   /** The night belongs to the task: its circle carries its number. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { nativeChannelApi } from '../../../../bridge/native_channel_api';
 import { AppConfig } from '../../../../common/basic/app_config';
 import { QVNColors } from '../../../../common/style/qvn_colors';
@@ -9,7 +9,7 @@ import { PriceExtension } from '../../../../utils/price_extension';
 import type { HotelTaskBean } from '../../api/model/hotel_task_bean';
 import { FromType } from './hotel_task_from_type';
 import {
-  countdownText, MIN_CARD_POSITIONS, TASK_PAINT_COLORS, taskNights, taskPositions, taskStatusChipColors, taskStatusText, taskTimeLeft, type TaskPosition,
+  countdownText, MIN_CARD_POSITIONS, taskNights, taskPositions, taskStatusChipColors, taskStatusText, taskTimeLeft, type TaskPaint, type TaskPosition,
 } from './hotel_task_progress';
 import styles from './hotel_task_progress_view.module.css';
 
@@ -42,22 +42,18 @@ function useCountdown(milliseconds: number | null, onEnd: () => void): number | 
   return milliseconds === null ? null : left;
 }
 
+// A card draws nine positions or more, and a page can hold several cards: the paints and the circle's type are
+// classes, and only the two sizes the callers choose are written into each circle.
+const PAINT_CLASSES: Readonly<Record<TaskPaint, string | undefined>> = { brand: styles.paintBrand, pale: styles.paintPale, none: styles.paintNone };
+
 /** One night position: the line in, the circle, the line out. */
 export function TaskPositionView({ position, diameter, numberSize }: { position: TaskPosition; diameter: number; numberSize: number }) {
-  const line = (paint: TaskPosition['lineBefore']) => (paint === null ? null : <span className={styles.line} style={{ background: TASK_PAINT_COLORS[paint] }} data-paint={paint} />);
+  const line = (paint: TaskPosition['lineBefore']) => (paint === null ? null : <span className={`${styles.line} ${PAINT_CLASSES[paint]}`} data-paint={paint} />);
+  const sizes = { '--task-circle-diameter': diameter, '--task-circle-number-size': numberSize } as CSSProperties;
   return (
     <span className={styles.position} data-testid="task-position">
       {line(position.lineBefore)}
-      <span
-        className={styles.circle}
-        data-paint={position.circle}
-        style={{
-          width: `calc(${diameter} * var(--dp))`,
-          height: `calc(${diameter} * var(--dp))`,
-          background: TASK_PAINT_COLORS[position.circle],
-          ...TextStyleFont.systemMedium(numberSize, { color: position.reached ? QVNColors.white : QVNColors.themeColor, height: 1 }),
-        }}
-      >
+      <span className={`${styles.circle} ${PAINT_CLASSES[position.circle]}${position.reached ? ` ${styles.circleReached}` : ''}`} data-paint={position.circle} style={sizes}>
         {position.active ? position.night : null}
       </span>
       {line(position.lineAfter)}
