@@ -36,6 +36,7 @@ describe('colour tokens', () => {
     ['--qvn-hotel-info-text', QVNColors.hotelInfoText],
     ['--qvn-hotel-discount-fade', QVNColors.hotelDiscountFade],
     ['--qvn-white-transparent', QVNColors.whiteTransparent],
+    ['--qvn-segment-divider', QVNColors.segmentDivider],
     ['--qvn-tag-background', QVNColors.tagBackground],
     ['--qvn-activity-tag-selected', QVNColors.activityTagSelected],
     ['--qvn-filter-tile-background', QVNColors.filterTileBackground],

@@ -1,10 +1,13 @@
-import { QVNColors } from '../../../common/style/qvn_colors';
-import { TextStyleFont, dp } from '../../../common/style/text_style_font';
 import type { HotelDetailConfig } from '../logic/hotel_detail_logic';
 import type { HotelDetailConfigSegmentType } from '../logic/hotel_detail_state';
 
+import styles from './hotel_detail_segment.module.css';
+
 /** The section bar's height in design units; it pins under the app bar. */
 export const SEGMENT_HEIGHT = 45;
+
+const TITLE_CLASSES = { idle: styles.title, selected: `${styles.title} ${styles.titleSelected}` } as const;
+const MARK_CLASSES = { idle: styles.mark, selected: `${styles.mark} ${styles.markSelected}` } as const;
 
 export interface HotelDetailSegmentProps {
   readonly current: HotelDetailConfigSegmentType;
@@ -19,39 +22,24 @@ export interface HotelDetailSegmentProps {
  * scrolls under it.
  */
 export function HotelDetailSegment({ current, items, onTap }: HotelDetailSegmentProps) {
-  const radius = dp(8);
+  // The bar is drawn with the page's first screen and again at each section the scroll passes: its looks are
+  // classes, and only the width of an item (a share of the bar) is written into each.
+  const width = `${100 / items.length}%`;
   return (
-    <div
-      style={{ position: 'sticky', top: `calc(env(safe-area-inset-top, 0px) + ${dp(56)})`, zIndex: 2, height: dp(SEGMENT_HEIGHT), display: 'flex', flexDirection: 'column' }}
-      data-testid="hotel-detail-segment"
-      role="tablist"
-    >
-      <div style={{ height: dp(44.5), display: 'flex', background: QVNColors.white, borderRadius: `${radius} ${radius} 0 0`, paddingTop: dp(17), boxSizing: 'border-box' }}>
+    <div className={styles.segment} data-testid="hotel-detail-segment" role="tablist">
+      <div className={styles.items}>
         {items.map((item) => {
           const selected = item.type === current;
           return (
-            <div
-              key={item.type}
-              role="tab"
-              aria-selected={selected}
-              style={{ width: `${100 / items.length}%`, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-              onClick={() => onTap(item.type)}
-              data-testid={`hotel-detail-segment-${item.type}`}
-            >
-              <span
-                style={
-                  selected ? TextStyleFont.systemSemibold(13, { color: QVNColors.textBlack, height: 1 }) : TextStyleFont.systemMedium(13, { color: QVNColors.textGrey, height: 1 })
-                }
-              >
-                {item.title}
-              </span>
-              <span style={{ marginTop: dp(8), width: dp(28), height: dp(3), borderRadius: dp(1.5), background: selected ? QVNColors.themeColor : 'transparent' }} />
+            <div key={item.type} role="tab" aria-selected={selected} className={styles.item} style={{ width }} onClick={() => onTap(item.type)} data-testid={`hotel-detail-segment-${item.type}`}>
+              <span className={selected ? TITLE_CLASSES.selected : TITLE_CLASSES.idle}>{item.title}</span>
+              <span className={selected ? MARK_CLASSES.selected : MARK_CLASSES.idle} />
             </div>
           );
         })}
       </div>
-      <div style={{ background: QVNColors.white }}>
-        <div style={{ margin: `0 ${dp(14)}`, height: dp(0.5), background: QVNColors.segmentDivider }} />
+      <div className={styles.dividerBand}>
+        <div className={styles.divider} />
       </div>
     </div>
   );

@@ -13,6 +13,9 @@ import type { HotelDetailLogic } from '../../logic/hotel_detail_logic';
 import { HotelDetailHeaderPicsState, tabStripTargetOf } from './hotel_detail_header_pics_state';
 import styles from './hotel_detail_header_pics.module.css';
 
+// The category tabs are drawn with the page's first screen: their looks are classes, not style objects in each tab.
+const TAB_CLASSES = { idle: styles.tab, selected: `${styles.tab} ${styles.tabSelected}` } as const;
+
 export const HEADER_HEIGHT = 266;
 export const MORE_IMAGE = 'assets/images/ic_hotle_detail_more.png';
 /** How far past the last picture (design units) a drag has to pull for the gallery to open on release. */
@@ -135,8 +138,7 @@ export const HotelDetailHeaderPics = observer(function HotelDetailHeaderPics({ l
           <button
             key={index}
             type="button"
-            className={styles.tab}
-            style={{ ...TextStyleFont.systemRegular(10, { color: index === selected ? QVNColors.textBlack : QVNColors.white }), background: index === selected ? QVNColors.white : 'transparent' }}
+            className={index === selected ? TAB_CLASSES.selected : TAB_CLASSES.idle}
             onClick={() => tapTab(index)}
             data-testid="hotel-detail-pic-tab"
             data-selected={index === selected}

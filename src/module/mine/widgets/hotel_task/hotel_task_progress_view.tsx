@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { nativeChannelApi } from '../../../../bridge/native_channel_api';
 import { AppConfig } from '../../../../common/basic/app_config';
-import { QVNColors } from '../../../../common/style/qvn_colors';
-import { TextStyleFont } from '../../../../common/style/text_style_font';
 import { QVNLog } from '../../../../common/utils/qvn_log';
 import { QvnWebRouterExtension, QvnWebRouterType } from '../../../../router/qvn_web_router';
 import { PriceExtension } from '../../../../utils/price_extension';
@@ -64,11 +62,11 @@ export function TaskPositionView({ position, diameter, numberSize }: { position:
 /** "已累计 ¥12.5（住满解锁）" on one baseline; a missing amount reads 0. */
 export function TaskRewardLine({ task }: { task: HotelTaskBean }) {
   return (
-    <span className={styles.reward} style={TextStyleFont.systemRegular(12, { color: QVNColors.textDark })} data-testid="task-reward">
+    <span className={styles.reward} data-testid="task-reward">
       已累计
-      <span style={TextStyleFont.systemRegular(12, { color: QVNColors.themeColor })}>¥</span>
-      <span style={TextStyleFont.systemBold(18, { color: QVNColors.themeColor })}>{PriceExtension.formatterPriceDivideNumber(task.totalBenefitAmount ?? 0)}</span>
-      <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })}>（住满解锁）</span>
+      <span className={styles.rewardYuan}>¥</span>
+      <span className={styles.rewardAmount}>{PriceExtension.formatterPriceDivideNumber(task.totalBenefitAmount ?? 0)}</span>
+      <span className={styles.rewardNote}>（住满解锁）</span>
     </span>
   );
 }
@@ -119,16 +117,16 @@ export function HotelTaskProgressView({
   return (
     <div className={styles.card} data-testid="hotel-task-card" onClick={open}>
       <div className={styles.header}>
-        <span className={styles.title} style={TextStyleFont.systemBold(15, { color: QVNColors.textBlack, overflow: 'ellipsis' })}>
+        <span className={styles.title}>
           {task.mainTitle ?? ''}
         </span>
         <span className={styles.subTitleBox}>
-          <span className={styles.subTitle} style={TextStyleFont.systemRegular(10, { color: QVNColors.textGrey, overflow: 'ellipsis' })}>
+          <span className={styles.subTitle}>
             {task.subTitle ?? ''}
           </span>
         </span>
         {status !== null ? (
-          <span className={styles.status} style={{ background: chip.background, ...TextStyleFont.systemMedium(11, { color: chip.text }) }} data-testid="hotel-task-status">
+          <span className={styles.status} style={{ backgroundColor: chip.background, color: chip.text }} data-testid="hotel-task-status">
             {status}
           </span>
         ) : null}
@@ -141,7 +139,7 @@ export function HotelTaskProgressView({
       <div className={styles.footer}>
         <TaskRewardLine task={task} />
         {timeText !== null ? (
-          <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })} data-testid="hotel-task-time-left">
+          <span className={styles.timeLeft} data-testid="hotel-task-time-left">
             {timeText}
           </span>
         ) : null}
