@@ -166,6 +166,14 @@ describe('start-up', () => {
     expect(JSON.parse(harness_.stored(`${HOTEL_DETAIL_MEMBER_LEVEL_KEY}${HOTEL_ID}`)!)).toMatchObject({ name: '金卡会员' });
   });
 
+  it('starts its first load with the page, not a frame after it: the rooms can come with its first drawing', async () => {
+    const harness_ = harness();
+    const logic = harness_.logic();
+    await settle();
+    expect(paths(harness_).slice(0, 2)).toEqual([PATHS.info, PATHS.rooms]);
+    expect(ids(logic.state.allDayRoomList)).toEqual(['d1', 'd2']);
+  });
+
   it('with a stored copy: the copy and the member benefits show before any answer, and the rooms go first', async () => {
     const harness_ = harness();
     harness_.store(infoKey, storedInfo());

@@ -259,17 +259,19 @@ export class HotelDetailLogic extends QVNLogic {
     this.collectStatusSubscription = eventBus.on(UpdateCollectStatusEvent).listen((event) => HotelDetailSubLogic.updateHotelCollectStatus(this, event));
     this.firewallSubscription = eventBus.on(WAFRefreshEvent).listen(() => this.onRetry());
     super.onInit();
+    // The first load starts with the page rather than a frame after it: the page's first requests left at the tap,
+    // and answers already in are taken now, so that the rooms come with the page's first drawing.
+    void this._start();
   }
 
   override onReady(): void {
-    void this._start();
+    StatusBarUtils.setStatusBarStyle(Brightness.dark);
+    this.sectionHeaderOffset = SECTION_HEADER_EXTENT;
   }
 
   /** The first load: only the stay dates are waited for; everything else starts at once. */
   private async _start(): Promise<void> {
-    StatusBarUtils.setStatusBarStyle(Brightness.dark);
     this.syncUsePointsDeduct();
-    this.sectionHeaderOffset = SECTION_HEADER_EXTENT;
     const stored = HotelDetailSubLogic.readableLocalDetailInfo(this);
     this.hasLocalCache = stored !== '' && this.hotelId !== null;
     if (this.startDate === '') await this.datesReady;
