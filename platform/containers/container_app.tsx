@@ -10,6 +10,15 @@ export function useContainerId(): string | null {
   return useContext(ContainerContext);
 }
 
+// Whether the page a view is drawn in shows: false under another page or in a covered container, as a phone's
+// container tells a page it went to the background. Outside any container a view shows.
+export const PageShownContext = createContext(true);
+
+/** Whether the page the calling view is drawn in shows (not covered by another page). */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 export interface ContainerAppProps {
   readonly routeFactory: RouteFactory;
   /** Wraps the container stack (the "home" of the app) in the app's own root views. */
@@ -28,7 +37,7 @@ function ContainerLayer({ container, index, hidden }: { container: Container; in
       <ContainerContext.Provider value={container.uniqueId}>
         {container.routes.map((entry, i) => (
           <div key={entry.key} className={i === top ? styles.route : `${styles.route} ${styles.covered}`} data-route={entry.route.settings.name}>
-            {entry.route.build()}
+            <PageShownContext.Provider value={!hidden && i === top}>{entry.route.build()}</PageShownContext.Provider>
           </div>
         ))}
       </ContainerContext.Provider>

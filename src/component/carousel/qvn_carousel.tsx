@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
+import { usePageShown } from '../../../platform/containers/container_app';
 import styles from './qvn_carousel.module.css';
 
 /** Lets the owner of a carousel turn it: to a page, to the next one, to the previous one. */
@@ -140,6 +141,8 @@ export function QvnCarousel({
   const positionRef = useRef(0);
   const currentRef = useRef(0);
   const frameRef = useRef<number | null>(null);
+  // Where the turn in progress ends.
+  const turnTargetRef = useRef(0);
   const dragRef = useRef<Drag | null>(null);
   // Set by a drag until the click that ends it has passed, so that a drag is no tap.
   const draggedRef = useRef(false);
@@ -180,6 +183,7 @@ export function QvnCarousel({
       return;
     }
     const start = performance.now();
+    turnTargetRef.current = target;
     const step = (now: number) => {
       // A frame may carry a time from just before the turn began.
       const t = duration > 0 ? Math.min(Math.max((now - start) / duration, 0), 1) : 1;
@@ -231,8 +235,19 @@ export function QvnCarousel({
     [identity],
   );
 
+  // A page under another is not drawn: its carousels do not turn by themselves, and a turn in progress ends where it
+  // was going at once, so that a covered page asks for no frames.
+  const shown = usePageShown();
   useEffect(() => {
-    if (!autoplay || dragging || total === 0) return;
+    if (shown || frameRef.current === null) return;
+    stopTurn();
+    positionRef.current = turnTargetRef.current;
+    settle();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the turning code reads the last render's values through refs.
+  }, [shown]);
+
+  useEffect(() => {
+    if (!autoplay || !shown || dragging || total === 0) return;
     let timer: ReturnType<typeof setTimeout>;
     const next = () => {
       timer = setTimeout(() => {
@@ -242,7 +257,7 @@ export function QvnCarousel({
     };
     next();
     return () => clearTimeout(timer);
-  }, [autoplay, autoplayInterval, dragging, total]);
+  }, [autoplay, autoplayInterval, shown, dragging, total]);
 
   const axis = (event: ReactPointerEvent) => (vertical ? [event.clientY, event.clientX] : [event.clientX, event.clientY]) as [number, number];
   const slidePixels = () => {
