@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { QVNColors } from './qvn_colors';
+import { PLATFORM_FONT_FAMILIES } from './text_style_font';
 
 // The CSS tokens and the TypeScript ones must not drift apart.
 describe('colour tokens', () => {
@@ -80,5 +81,13 @@ describe('QVNColors.getColorFromHex', () => {
     [null, QVNColors.themeColor],
   ])('%j gives %s', (text, colour) => {
     expect(QVNColors.getColorFromHex(text)).toBe(colour);
+  });
+});
+
+describe('font tokens', () => {
+  it("name TextStyleFont's platform stack, and PingFang before it", () => {
+    const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'tokens.css'), 'utf8');
+    expect(css).toContain(`--qvn-font-platform: ${PLATFORM_FONT_FAMILIES};`);
+    expect(css).toContain("--qvn-font-pingfang: 'PingFang SC', var(--qvn-font-platform);");
   });
 });
