@@ -1,6 +1,6 @@
+import { dp } from '../../../common/style/text_style_font';
 import type { HotelDetailConfig } from '../logic/hotel_detail_logic';
 import type { HotelDetailConfigSegmentType } from '../logic/hotel_detail_state';
-
 import styles from './hotel_detail_segment.module.css';
 
 /** The section bar's height in design units; it pins under the app bar. */
@@ -23,10 +23,10 @@ export interface HotelDetailSegmentProps {
  */
 export function HotelDetailSegment({ current, items, onTap }: HotelDetailSegmentProps) {
   // The bar is drawn with the page's first screen and again at each section the scroll passes: its looks are
-  // classes, and only the width of an item (a share of the bar) is written into each.
+  // classes; only its height (which the page's scrolling also goes by) and an item's share of the width are written.
   const width = `${100 / items.length}%`;
   return (
-    <div className={styles.segment} data-testid="hotel-detail-segment" role="tablist">
+    <div className={styles.segment} style={{ height: dp(SEGMENT_HEIGHT) }} data-testid="hotel-detail-segment" role="tablist">
       <div className={styles.items}>
         {items.map((item) => {
           const selected = item.type === current;
