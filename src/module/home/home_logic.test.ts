@@ -273,6 +273,19 @@ describe('HomeLogic start', () => {
     await settle();
     expect(order).toEqual(['upgrade', 'location']);
   });
+
+  it('shows the first answer at once and stores it only once the first module is painted', async () => {
+    await stage();
+    const gate = new FirstPaintGate();
+    current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { gate });
+    current.onInit();
+    await settle();
+    expect(current.state.modelList.map((module) => module.modelNo)).toEqual(['M1', 'M2', 'M3']);
+    expect(storedModules(homeConfigCacheKey(false))).toBeNull();
+    gate.open();
+    await settle();
+    expect(storedModules(homeConfigCacheKey(false))).toEqual(['M1', 'M2', 'M3']);
+  });
 });
 
 describe('HomeLogic reloads', () => {

@@ -278,7 +278,13 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
       const data = response.data ?? null;
       const list = data?.modelList ?? [];
       const changed = this._applyHomeData(list);
-      if (changed) await this._saveHomeConfigCache(data, await loginAtSend);
+      if (changed) {
+        // Storing the copy encodes the whole configuration and hands it to the host: at start-up that
+        // waits until the first module is painted, so that the first screen does not queue behind it.
+        const store = () => loginAtSend.then((login) => this._saveHomeConfigCache(data, login));
+        if (this.gate.isOpen) await store();
+        else this.gate.afterFirstPaint(() => void store());
+      }
       QVNLog.i(`${HOME_LOG_TAG} refreshHomeData success, count=${list.length}${changed ? '' : ' (unchanged, skip rebuild)'}`);
       this.withAdPopupHelper((helper) => helper.requestAdList());
     } catch (error) {
