@@ -12,6 +12,36 @@ function entry<M>(load: () => Promise<M>, build: (module: M, pageInfo: PageInfoM
   return { load, build: (module, pageInfo) => build(module as M, pageInfo) };
 }
 
+/** Each page type's module once it has loaded. */
+const loadedModules = new Map<string, unknown>();
+
+/**
+ * A module that has loaded is not asked of the chunk loader again: at every
+ * import the loader goes over each file the page needs and searches the
+ * document, which on a tap happens with every page below still in it. It is
+ * handed over a task later, where a repeated import would hand it over, so
+ * that the page is still built after what the tap queued (its first
+ * requests' turns with the host).
+ */
+export function loadOnce(name: string, load: () => Promise<unknown>): Promise<unknown> {
+  if (loadedModules.has(name)) return inATask(loadedModules.get(name));
+  return load().then((module) => {
+    loadedModules.set(name, module);
+    return module;
+  });
+}
+
+function inATask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve(value);
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Every page but the main page, by type: the table is a chunk of its own, as
  * it names each page's chunks and the files they need, and the first screen
@@ -19,6 +49,11 @@ function entry<M>(load: () => Promise<M>, build: (module: M, pageInfo: PageInfoM
  * placeholder, which names the page and says it is not open yet.
  */
 export function pageEntry(type: AppPageType): PageEntry {
+  const found = entryOf(type);
+  return { load: () => loadOnce(type.name, found.load), build: found.build };
+}
+
+function entryOf(type: AppPageType): PageEntry {
   switch (type.name) {
     case 'test':
       return entry(
