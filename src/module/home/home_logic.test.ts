@@ -274,6 +274,20 @@ describe('HomeLogic start', () => {
     expect(order).toEqual(['upgrade', 'location']);
   });
 
+  it('sends the query once a stored copy it shows at once is painted', async () => {
+    const s = await stage({ stored: { home_page_config_0: [{ modelType: 'NOTICE_HORN', modelNo: 'OLD' }] } });
+    const gate = new FirstPaintGate();
+    current = new HomeLogic(new PageInfoModel('main_tab_home', '/home'), { now: () => s.now, gate });
+    current.onInit();
+    expect(current.state.modelList.map((module) => module.modelNo)).toEqual(['OLD']);
+    await settle();
+    expect(queries(s)).toHaveLength(0);
+    gate.open();
+    await settle();
+    expect(queries(s)).toHaveLength(1);
+    expect(current.state.modelList.map((module) => module.modelNo)).toEqual(['M1', 'M2', 'M3']);
+  });
+
   it('shows the first answer at once and stores it only once the first module is painted', async () => {
     await stage();
     const gate = new FirstPaintGate();

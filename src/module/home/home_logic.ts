@@ -225,7 +225,15 @@ export class HomeLogic extends HomeTrackLogic(HomeMemberLogic(HomeTripLogic(Home
     // the query follow. The upgrade check and the location wait until the first module is painted.
     void this._loadCalendarParams();
     void this._tryRestoreCache();
-    void this._loadAll();
+    // With the stored copy shown already, signing and sending the query would only come before that copy's
+    // first paint; it is sent once the copy is painted (unless a show of the tab has reloaded it by then).
+    if (this.state.pageStatus === PageStatus.success) {
+      this.gate.afterFirstPaint(() => {
+        if (this.lastLoadTime === null) void this._loadAll();
+      });
+    } else {
+      void this._loadAll();
+    }
     // The upgrade check's module is fetched when the check starts; the location still starts after the check.
     const upgradeError = (error: unknown) => QVNLog.e(`${HOME_LOG_TAG} checkUpgrade error: ${String(error)}`);
     this.gate.afterFirstPaint(
