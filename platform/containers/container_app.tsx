@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
-import { pageContainers, type Container, type RouteFactory } from './page_containers';
+import { pageContainers, type Container, type RouteEntry, type RouteFactory } from './page_containers';
 import styles from './container_app.module.css';
 
 /** The container a view is drawn in: its unique id. */
@@ -10,13 +10,52 @@ export function useContainerId(): string | null {
   return useContext(ContainerContext);
 }
 
-// Whether the page a view is drawn in shows: false under another page or in a covered container, as a phone's
-// container tells a page it went to the background. Outside any container a view shows.
-export const PageShownContext = createContext(true);
+/**
+ * Whether a page shows: false under another page or in a covered container, as a phone's container tells a page
+ * it went to the background. It is one object for the page's whole life, so that covering a page or showing it
+ * again draws nothing of it anew; a view that cares (a carousel that turns by itself) follows it.
+ */
+export class PageShownSignal {
+  private readonly listeners = new Set<(shown: boolean) => void>();
 
-/** Whether the page the calling view is drawn in shows (not covered by another page). */
-export function usePageShown(): boolean {
+  constructor(private value = true) {}
+
+  get shown(): boolean {
+    return this.value;
+  }
+
+  set(shown: boolean): void {
+    if (shown === this.value) return;
+    this.value = shown;
+    for (const listener of [...this.listeners]) listener(shown);
+  }
+
+  /** Calls `listener` with each change from now on; the returned function stops it. */
+  subscribe(listener: (shown: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** Outside any container a view shows. */
+export const PageShownContext = createContext(new PageShownSignal(true));
+
+/** Whether the page the calling view is drawn in shows, to follow without being drawn again when it changes. */
+export function usePageShown(): PageShownSignal {
   return useContext(PageShownContext);
+}
+
+const shownSignals = new WeakMap<RouteEntry, PageShownSignal>();
+
+function shownSignalOf(entry: RouteEntry, shown: boolean): PageShownSignal {
+  let signal = shownSignals.get(entry);
+  if (!signal) {
+    signal = new PageShownSignal(shown);
+    shownSignals.set(entry, signal);
+  }
+  return signal;
 }
 
 export interface ContainerAppProps {
@@ -27,6 +66,9 @@ export interface ContainerAppProps {
 
 function ContainerLayer({ container, index, hidden }: { container: Container; index: number; hidden: boolean }) {
   const top = container.routes.length - 1;
+  useEffect(() => {
+    container.routes.forEach((entry, i) => shownSignalOf(entry, !hidden && i === top).set(!hidden && i === top));
+  });
   return (
     <div
       className={[styles.container, container.opaque ? '' : styles.seeThrough, hidden ? styles.covered : ''].filter(Boolean).join(' ')}
@@ -37,7 +79,7 @@ function ContainerLayer({ container, index, hidden }: { container: Container; in
       <ContainerContext.Provider value={container.uniqueId}>
         {container.routes.map((entry, i) => (
           <div key={entry.key} className={i === top ? styles.route : `${styles.route} ${styles.covered}`} data-route={entry.route.settings.name}>
-            <PageShownContext.Provider value={!hidden && i === top}>{entry.route.build()}</PageShownContext.Provider>
+            <PageShownContext.Provider value={shownSignalOf(entry, !hidden && i === top)}>{entry.route.build()}</PageShownContext.Provider>
           </div>
         ))}
       </ContainerContext.Provider>

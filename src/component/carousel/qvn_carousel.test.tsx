@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PageShownContext } from '../../../platform/containers/container_app';
+import { PageShownContext, PageShownSignal } from '../../../platform/containers/container_app';
 import { dragOffset, loopPositionOf, pageOffset, QvnCarousel, TURN_DURATION_MS, type QvnCarouselController, type QvnCarouselProps } from './qvn_carousel';
 
 /** The track's size in logical pixels, along either axis. */
@@ -116,22 +116,22 @@ describe('QvnCarousel', () => {
   it('does not turn by itself on a covered page, and a turn under way when it is covered ends at once', () => {
     vi.useFakeTimers();
     const onIndexChange = vi.fn();
-    const carousel = (shown: boolean) => (
-      <PageShownContext.Provider value={shown}>
+    const page = new PageShownSignal(true);
+    render(
+      <PageShownContext.Provider value={page}>
         <QvnCarousel pages={['page 0', 'page 1', 'page 2']} testId="carousel" pageTestId="carousel-page" autoplay autoplayInterval={4000} onIndexChange={onIndexChange} />
-      </PageShownContext.Provider>
+      </PageShownContext.Provider>,
     );
-    const { rerender } = render(carousel(true));
     act(() => vi.advanceTimersByTime(4000));
     expect(indices(onIndexChange)).toEqual([1]);
     // Covered in the middle of that turn: the pages stand where it was going, with no frame asked for.
     act(() => vi.advanceTimersByTime(TURN_DURATION_MS / 4));
     expect(offsets()).not.toEqual([-100, 0, 100]);
-    rerender(carousel(false));
+    act(() => page.set(false));
     expect(offsets()).toEqual([-100, 0, 100]);
     act(() => vi.advanceTimersByTime(12_000));
     expect(indices(onIndexChange)).toEqual([1]);
-    rerender(carousel(true));
+    act(() => page.set(true));
     act(() => vi.advanceTimersByTime(4000));
     expect(indices(onIndexChange)).toEqual([1, 2]);
   });

@@ -237,27 +237,40 @@ export function QvnCarousel({
 
   // A page under another is not drawn: its carousels do not turn by themselves, and a turn in progress ends where it
   // was going at once, so that a covered page asks for no frames.
-  const shown = usePageShown();
-  useEffect(() => {
-    if (shown || frameRef.current === null) return;
-    stopTurn();
-    positionRef.current = turnTargetRef.current;
-    settle();
+  // The carousel follows its page without being drawn again when the page is covered or shows again.
+  const page = usePageShown();
+  useEffect(
+    () =>
+      page.subscribe((shown) => {
+        if (shown || frameRef.current === null) return;
+        stopTurn();
+        positionRef.current = turnTargetRef.current;
+        settle();
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the turning code reads the last render's values through refs.
-  }, [shown]);
+    [page],
+  );
 
   useEffect(() => {
-    if (!autoplay || !shown || dragging || total === 0) return;
-    let timer: ReturnType<typeof setTimeout>;
+    if (!autoplay || dragging || total === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const next = () => {
       timer = setTimeout(() => {
         turnNext.current();
         next();
       }, autoplayInterval);
     };
-    next();
-    return () => clearTimeout(timer);
-  }, [autoplay, autoplayInterval, shown, dragging, total]);
+    const follow = (shown: boolean) => {
+      clearTimeout(timer);
+      if (shown) next();
+    };
+    follow(page.shown);
+    const unsubscribe = page.subscribe(follow);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [autoplay, autoplayInterval, page, dragging, total]);
 
   const axis = (event: ReactPointerEvent) => (vertical ? [event.clientY, event.clientX] : [event.clientX, event.clientY]) as [number, number];
   const slidePixels = () => {
