@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CalendarParams, Location, NativePageType, SearchConditionParams } from '../../../bridge/bridge_types';
-import { QVNColors } from '../../../common/style/qvn_colors';
 import { GlobalRouter } from '../../../router/global_router';
 import { PageInfoModel } from '../../../router/page_info_model';
 import { JumpContentEntity } from '../../hotel_list/api/model/jump_content_entity';
 import { HomeLogic } from '../home_logic';
 import { bookPanelDateText, hourRoomLimitText, HomeBookPanelWidget, KEYWORD_HINT } from './home_book_panel_widget';
+import styles from './home_book_panel_widget.module.css';
 
 // Monday 20 May 2024, 03:00 local time: before dawn.
 const NOW = new Date(2024, 4, 20, 3, 0, 0);
@@ -126,21 +126,21 @@ describe('HomeBookPanelWidget', () => {
 
   it('marks the selected room type by weight alone', () => {
     const { set } = panel();
+    // Both tabs' texts share one look; the chosen one adds the semibold weight (and the family that weight is drawn in).
     const tabs = () =>
       screen.getAllByRole('tab').map((tab) => {
         const text = tab.querySelector('span')!;
-        return { text: tab.textContent, selected: tab.getAttribute('aria-selected'), weight: text.style.fontWeight, look: [text.style.fontSize, text.style.color] };
+        const bold = text.classList.contains(styles.roomTabTextSelected!);
+        return [tab.textContent, tab.getAttribute('aria-selected'), text.classList.contains(styles.roomTabText!), bold ? 'semibold' : 'regular'];
       });
-    expect(tabs().map(({ text, selected, weight }) => [text, selected, weight])).toEqual([
-      ['全日房', 'true', '600'],
-      ['钟点房', 'false', '400'],
+    expect(tabs()).toEqual([
+      ['全日房', 'true', true, 'semibold'],
+      ['钟点房', 'false', true, 'regular'],
     ]);
-    const [allDay, hourRoom] = tabs();
-    expect(allDay?.look).toEqual(hourRoom?.look);
     set({ isFullDayRoom: false });
-    expect(tabs().map(({ text, selected, weight }) => [text, selected, weight])).toEqual([
-      ['全日房', 'false', '400'],
-      ['钟点房', 'true', '600'],
+    expect(tabs()).toEqual([
+      ['全日房', 'false', true, 'regular'],
+      ['钟点房', 'true', true, 'semibold'],
     ]);
   });
 
@@ -167,13 +167,14 @@ describe('HomeBookPanelWidget', () => {
   it('shows the keyword in black with the clear icon, else the hint in light grey without it', () => {
     const { set } = panel();
     const field = () => screen.getByTestId('book-panel-keyword').querySelector('span')!;
+    // The hint's class turns the keyword's black into light grey.
     expect(field().textContent).toBe(KEYWORD_HINT);
-    expect(field().style.color.toLowerCase()).toBe(QVNColors.textLight.toLowerCase());
+    expect([field().classList.contains(styles.keywordText!), field().classList.contains(styles.keywordHint!)]).toEqual([true, true]);
     expect(screen.queryByTestId('book-panel-clear')).toBeNull();
 
     set({ searchCondition: new SearchConditionParams({ keyword: '外滩' }) });
     expect(field().textContent).toBe('外滩');
-    expect(field().style.color.toLowerCase()).toBe(QVNColors.textBlack.toLowerCase());
+    expect([field().classList.contains(styles.keywordText!), field().classList.contains(styles.keywordHint!)]).toEqual([true, false]);
     expect(screen.getByTestId('book-panel-clear')).not.toBeNull();
   });
 

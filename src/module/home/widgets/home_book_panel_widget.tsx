@@ -30,6 +30,11 @@ const ICON_START_TO_END = 'assets/images/start_to_end.png';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
+// The panel is the home tab's first module: its texts take their looks from classes rather than from style objects
+// written into every span as the tab is first drawn.
+const ROOM_TAB_TEXT = { idle: styles.roomTabText, selected: `${styles.roomTabText} ${styles.roomTabTextSelected}` } as const;
+const KEYWORD_TEXT = { keyword: styles.keywordText, hint: `${styles.keywordText} ${styles.keywordHint}` } as const;
+
 /** Weekday names by ISO weekday number, 1 = Monday … 7 = Sunday. */
 const WEEKDAY_NAMES = ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
@@ -95,10 +100,9 @@ export const TabBarLeftPainter = observer(function TabBarLeftPainter() {
 
 /** A room-type tab: its text centred in the cell, bold while selected; the whole cell takes the tap. */
 export const RoomTypeTabItem = observer(function RoomTypeTabItem({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
-  const style = selected ? TextStyleFont.systemBold(16, { color: QVNColors.textBlack }) : TextStyleFont.systemRegular(16, { color: QVNColors.textBlack });
   return (
     <div role="tab" aria-selected={selected} className={styles.roomTab} onClick={onTap}>
-      <span style={style}>{text}</span>
+      <span className={selected ? ROOM_TAB_TEXT.selected : ROOM_TAB_TEXT.idle}>{text}</span>
     </div>
   );
 });
@@ -107,9 +111,7 @@ export const RoomTypeTabItem = observer(function RoomTypeTabItem({ text, selecte
 export const ExtendTabItem = observer(function ExtendTabItem({ item, onTap }: { item: JumpContentEntity | null; onTap: () => void }) {
   return (
     <div className={styles.extendTab} data-testid="book-panel-extend" onClick={onTap}>
-      <span className={styles.extendText} style={TextStyleFont.systemRegular(13, { color: QVNColors.textDark, overflow: 'ellipsis' })}>
-        {item?.modelMainText ?? ''}
-      </span>
+      <span className={styles.extendText}>{item?.modelMainText ?? ''}</span>
       {(item?.isJump ?? 0) > 0 ? <ArrowBlackIcon className={styles.extendArrow} data-testid="book-panel-extend-arrow" /> : null}
     </div>
   );
@@ -154,7 +156,7 @@ export const HotWordItem = observer(function HotWordItem({ item, index, onTap }:
   return (
     <div className={styles.hotWord} data-testid="book-panel-hot-word" role="button" tabIndex={0} onClick={() => onTap(item)}>
       {index === 0 ? <HotIcon className={styles.hotIcon} data-testid="book-panel-hot-icon" /> : null}
-      <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey })}>{item.modelMainText ?? ''}</span>
+      <span className={styles.hotWordText}>{item.modelMainText ?? ''}</span>
     </div>
   );
 });
@@ -171,34 +173,27 @@ export const BookPanelHotWords = observer(function BookPanelHotWords({ items, on
   );
 });
 
-const DATE_NUMBER = 20;
-
 /** One stay date: large month and day, small "月", "日" and the day label. */
 export const BookPanelDateSpan = observer(function BookPanelDateSpan({ date, markToday }: { date: string; markToday: boolean }) {
   const text = bookPanelDateText(date, markToday, new Date());
   if (!text.parsed) {
     return (
-      <span className={styles.dateSpan} style={TextStyleFont.systemBold(DATE_NUMBER - 1, { color: QVNColors.textBlack })}>
-        {text.text}
-      </span>
+      <span className={`${styles.dateSpan} ${styles.dateText}`}>{text.text}</span>
     );
   }
-  const number = TextStyleFont.systemBold(DATE_NUMBER, { color: QVNColors.textBlack });
-  const unit = TextStyleFont.systemRegular(12, { color: QVNColors.textGrey });
   return (
     <span className={styles.dateSpan}>
-      <span style={number}>{text.month}</span>
-      <span style={unit}>月</span>
-      <span style={number}>{text.day}</span>
-      <span style={unit}>日</span>
-      <span style={TextStyleFont.systemRegular(12, { color: QVNColors.textDark })}>{` ${text.label}`}</span>
+      <span className={styles.dateNumber}>{text.month}</span>
+      <span className={styles.dateUnit}>月</span>
+      <span className={styles.dateNumber}>{text.day}</span>
+      <span className={styles.dateUnit}>日</span>
+      <span className={styles.dateLabel}>{` ${text.label}`}</span>
     </span>
   );
 });
 
 /** The stay dates of the selected room type and, at the right, the nights or the hour-room limit. */
 const BookPanelDateRow = observer(function BookPanelDateRow({ params, isFullDayRoom, onTap }: { params: CalendarParams; isFullDayRoom: boolean; onTap: () => void }) {
-  const side = TextStyleFont.systemRegular(13, { color: QVNColors.textGrey });
   return (
     <div className={styles.dateRow} role="button" tabIndex={0} data-testid="book-panel-dates" onClick={onTap}>
       <div className={styles.dates}>
@@ -212,7 +207,7 @@ const BookPanelDateRow = observer(function BookPanelDateRow({ params, isFullDayR
           <BookPanelDateSpan date={params.hourDate} markToday />
         )}
       </div>
-      <span style={side} data-testid="book-panel-date-side">
+      <span className={styles.dateSide} data-testid="book-panel-date-side">
         {isFullDayRoom ? `共${params.nights}晚` : hourRoomLimitText(params.longHourRoomDays)}
       </span>
     </div>
@@ -242,7 +237,7 @@ const BeforeDawnTip = observer(function BeforeDawnTip({ time }: { time: string }
 const LocatedAddressBubble = observer(function LocatedAddressBubble({ address }: { address: string }) {
   return (
     <div className={styles.bubble} data-testid="book-panel-address">
-      <div className={styles.bubbleBox} style={TextStyleFont.systemRegular(12, { color: QVNColors.textGrey, overflow: 'ellipsis' })}>
+      <div className={styles.bubbleBox}>
         已定位到：{address}
       </div>
       <TrianglePainter className={styles.bubbleTriangle} color={QVNColors.themeColor10} pointingUp={false} width={10} height={5} />
@@ -253,7 +248,7 @@ const LocatedAddressBubble = observer(function LocatedAddressBubble({ address }:
 /** The city follows the bound hotel and the location by itself. */
 const BookPanelCityName = observer(function BookPanelCityName({ logic }: { logic: HomeLogic }) {
   return (
-    <span className={styles.cityName} style={TextStyleFont.systemBold(17, { color: QVNColors.textBlack, overflow: 'ellipsis' })} data-testid="home-city">
+    <span className={styles.cityName} data-testid="home-city">
       {logic.state.selectCityName}
     </span>
   );
@@ -316,7 +311,7 @@ export const HomeBookPanelWidget = observer(function HomeBookPanelWidget({ logic
               </div>
               <div className={styles.separator} />
               <div className={styles.keyword} role="button" tabIndex={0} data-testid="book-panel-keyword" onClick={() => void logic.onKeywordTap()}>
-                <span style={TextStyleFont.systemRegular(15, { color: keyword !== '' ? QVNColors.textBlack : QVNColors.textLight })}>{keyword !== '' ? keyword : KEYWORD_HINT}</span>
+                <span className={keyword !== '' ? KEYWORD_TEXT.keyword : KEYWORD_TEXT.hint}>{keyword !== '' ? keyword : KEYWORD_HINT}</span>
               </div>
               {keyword !== '' ? (
                 <button type="button" className={styles.iconButton} aria-label="清除" data-testid="book-panel-clear" onClick={() => logic.clearKeyword()}>
