@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { QVNPage } from '../../common/basic/qvn_view';
-import { TextStyleFont } from '../../common/style/text_style_font';
-import { QVNColors } from '../../common/style/qvn_colors';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { TabBarIcon } from '../../component/icon/inline_icons';
 import { MainLogic } from './main_logic';
@@ -12,6 +10,9 @@ import { MAIN_TAB_INFO, MAIN_TABS, type MainTab } from './main_tab';
 import styles from './main_page.module.css';
 
 export const INDICATOR_ASSET = 'assets/images/tab_bar/tab_indicator.png';
+
+// The bar is drawn with the first screen: its labels take their looks from classes.
+const LABEL_CLASSES = { idle: styles.label, selected: `${styles.label} ${styles.labelSelected}` } as const;
 
 /** A tab icon that bounces when it becomes selected. */
 function TabIcon({ tab, selected }: { tab: MainTab; selected: boolean }) {
@@ -30,11 +31,10 @@ export function MainBottomNavBar({ tabs, currentIndex, onTap }: { tabs: readonly
       <div className={styles.tabs}>
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
-          const label = selected ? TextStyleFont.systemSemibold(10, { color: QVNColors.themeColor }) : TextStyleFont.systemRegular(10, { color: QVNColors.textLight });
           return (
             <button key={tab} type="button" className={styles.tab} onClick={() => onTap(index)} aria-selected={selected} role="tab">
               <TabIcon tab={tab} selected={selected} />
-              <span style={label}>{MAIN_TAB_INFO[tab].label}</span>
+              <span className={selected ? LABEL_CLASSES.selected : LABEL_CLASSES.idle}>{MAIN_TAB_INFO[tab].label}</span>
             </button>
           );
         })}
