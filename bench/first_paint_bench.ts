@@ -37,6 +37,10 @@ const RUNS = Math.max(9, Number(process.env.QVN_BENCH_RUNS ?? 9) || 9);
 const WARM_LOADS = 3;
 /** How long a warm start's earlier openings are left running after their first module. */
 const WARM_SETTLE_MS = 1500;
+/** An idle period at least this long, in milliseconds, says that a page has nothing left to do for now. */
+const QUIET_MS = 40;
+/** The longest a page is waited for to become quiet. */
+const QUIET_TIMEOUT_MS = 10_000;
 /** How many times slower than this machine the browser benches run the page's CPU work, as a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 /** The phone the browser benches draw for. */
@@ -238,6 +242,16 @@ function markMainPage(name: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Resolves at the page's first idle period of `quietMs` or more, or after `timeoutMs`; runs in the page. */
+async function waitForQuiet({ quietMs, timeoutMs }: { quietMs: number; timeoutMs: number }): Promise<void> {
+  const until = performance.now() + timeoutMs;
+  // No named inner functions: the page has none of the bundler's helpers they would call.
+  for (;;) {
+    const idle = await new Promise<number>((resolve) => requestIdleCallback((deadline) => resolve(deadline.timeRemaining())));
+    if (idle >= quietMs || performance.now() > until) return;
+  }
+}
+
 interface RunResult {
   readonly ms: number;
   readonly fellBack: boolean;
@@ -266,6 +280,9 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
       await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_MODULE_MARK, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
       // What the start stores and schedules after its first module (the stored copy, the deferred steps) settles first.
       await page.waitForTimeout(WARM_SETTLE_MS);
+      // On a slowed page that work can outlast the wait: the next opening starts once the page has nothing left to
+      // do, not behind a task of the last one (the browser starts a navigation only when the page's thread is free).
+      await page.evaluate(waitForQuiet, { quietMs: QUIET_MS, timeoutMs: QUIET_TIMEOUT_MS });
     }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((names) => names.some((name) => performance.getEntriesByName(name).length > 0), anyMark, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
