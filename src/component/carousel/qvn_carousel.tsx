@@ -236,8 +236,8 @@ export function QvnCarousel({
   );
 
   // A page under another is not drawn: its carousels do not turn by themselves, and a turn in progress ends where it
-  // was going at once, so that a covered page asks for no frames.
-  // The carousel follows its page without being drawn again when the page is covered or shows again.
+  // was going at once, so that a covered page asks for no frames. The carousel follows its page's signal rather
+  // than being drawn again each time the page is covered or shows again.
   const page = usePageShown();
   useEffect(
     () =>
