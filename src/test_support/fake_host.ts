@@ -4,6 +4,7 @@
  */
 import { messengers } from '../../platform/messenger/binary_messenger';
 import { channelCodec, channelName, wrapResponse, BridgeError } from '../bridge/channel_codec';
+import { QVNLog } from '../common/utils/qvn_log';
 
 export type FakeOperation = (...args: unknown[]) => unknown;
 
@@ -45,9 +46,16 @@ export function resetHost(): void {
   bindDefaultHost();
 }
 
-/** Lets the bridge deliver pending messages and their replies. */
+/**
+ * Lets the bridge deliver pending messages and their replies. The log's lines,
+ * which the app sends once it has been quiet for a while, are handed over in
+ * each round, so that a test sees them without waiting that long.
+ */
 export async function flushBridge(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i += 1) {
+    QVNLog.sendPending();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 /** What every test's host does unless the test says otherwise: it takes log lines and error reports. */

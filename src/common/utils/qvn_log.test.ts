@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel } from '../../bridge/bridge_types';
 import { flushBridge, hostRecords } from '../../test_support/fake_host';
-import { QVNLog } from './qvn_log';
+import { QVNLog, SEND_LATEST_MS, SEND_QUIET_MS } from './qvn_log';
 
 afterEach(() => QVNLog.flush());
 
 const line = (level: LogLevel, text: string) => [level.index, text];
 
 describe('QVNLog while the start-up holds lines back', () => {
-  it('sends nothing until flushed, then every held line once, in order, and later lines at once', async () => {
+  it('sends nothing until flushed, then every held line once, in order, and later lines soon after', async () => {
     const logs = hostRecords('log');
     QVNLog.hold();
     QVNLog.i('one');
@@ -50,5 +50,78 @@ describe('QVNLog while the start-up holds lines back', () => {
     QVNLog.flush();
     await flushBridge();
     expect(logs.map(([, text]) => text)).toEqual(['login 138****8000']);
+  });
+});
+
+describe('QVNLog after the start-up', () => {
+  beforeEach(() => {
+    // The bridge's own deliveries stay real; only the log's waiting is driven by the test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  });
+  afterEach(async () => {
+    // What a test left waiting reaches this test's host, not the next one's.
+    QVNLog.flush();
+    await deliver();
+    vi.useRealTimers();
+  });
+
+  /** Lets the bridge deliver without handing the log's waiting lines over, as `flushBridge` does. */
+  async function deliver(): Promise<void> {
+    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  }
+  const texts = (logs: unknown[][]) => logs.map(([, text]) => text);
+
+  it('sends the lines of a busy stretch together once the app has gone quiet, in their order', async () => {
+    const logs = hostRecords('log');
+    QVNLog.i('tap');
+    vi.advanceTimersByTime(SEND_QUIET_MS - 50);
+    QVNLog.w('request');
+    vi.advanceTimersByTime(SEND_QUIET_MS - 50);
+    QVNLog.e('answer');
+    vi.advanceTimersByTime(SEND_QUIET_MS - 1);
+    await deliver();
+    expect(logs).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await deliver();
+    expect(texts(logs)).toEqual(['tap', 'request', 'answer']);
+    QVNLog.d('next');
+    vi.advanceTimersByTime(SEND_QUIET_MS);
+    await deliver();
+    expect(texts(logs)).toEqual(['tap', 'request', 'answer', 'next']);
+  });
+
+  it('sends a stretch that never goes quiet soon after its first second', async () => {
+    const logs = hostRecords('log');
+    for (let at = 0; at < 3 * SEND_LATEST_MS; at += 100) {
+      QVNLog.i(`line at ${at}`);
+      vi.advanceTimersByTime(100);
+    }
+    await deliver();
+    expect(texts(logs).slice(0, 2)).toEqual(['line at 0', 'line at 100']);
+    expect(texts(logs)).toEqual(expect.arrayContaining([`line at ${2 * SEND_LATEST_MS}`]));
+  });
+
+  it('sends what waits at once for an error report, and nothing twice', async () => {
+    const logs = hostRecords('log');
+    QVNLog.i('before the error');
+    QVNLog.sendHeld();
+    await deliver();
+    expect(texts(logs)).toEqual(['before the error']);
+    vi.advanceTimersByTime(SEND_LATEST_MS);
+    await deliver();
+    expect(logs).toHaveLength(1);
+  });
+
+  it('keeps a waiting line for the flush when a hold begins before the app goes quiet', async () => {
+    const logs = hostRecords('log');
+    QVNLog.i('after the start-up');
+    QVNLog.hold();
+    QVNLog.i('during the next hold');
+    vi.advanceTimersByTime(SEND_LATEST_MS);
+    await deliver();
+    expect(logs).toEqual([]);
+    QVNLog.flush();
+    await deliver();
+    expect(texts(logs)).toEqual(['after the start-up', 'during the next hold']);
   });
 });

@@ -1,6 +1,11 @@
 import { LogLevel } from '../../bridge/bridge_types';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 
+/** How long the app logs nothing before the lines it logged are sent. */
+export const SEND_QUIET_MS = 250;
+/** How long after its first line a stretch that keeps logging is sent anyway. */
+export const SEND_LATEST_MS = 1000;
+
 /**
  * Every diagnostic line goes to the host's log, which stamps and keeps it. The
  * caller builds the whole line and masks what it knows to be sensitive; the
@@ -8,9 +13,14 @@ import { nativeChannelApi } from '../../bridge/native_channel_api';
  * number or a mobile number. The send is not awaited, and a failed send
  * surfaces as an uncaught error for the app's error capture.
  *
- * During the start-up the lines are held back and sent together once the
- * first screen is up (`flush`), so that they do not queue on the bridge in
- * front of the first screen's own host calls; their order is kept.
+ * Lines are sent once the app has logged nothing for a moment, together and
+ * in their order: each is a turn with the host, and a page being opened logs
+ * a line at nearly every step; sent at once, or in the short pauses while the
+ * page waits for its answers, those turns would queue in front of the page's
+ * own requests, answers and drawing. A stretch that keeps logging is sent a
+ * second after its first line at the latest. During the start-up the lines
+ * are held back until the first screen is up (`flush`). An error report or a
+ * page going away sends what waits at once (`sendHeld`).
  */
 export class QVNLog {
   static d(text: string): void {
@@ -29,29 +39,58 @@ export class QVNLog {
     QVNLog.log(LogLevel.error, text);
   }
 
-  private static held: [LogLevel, string][] | null = null;
+  private static lines: [LogLevel, string][] = [];
+  private static holding = false;
+  private static sendTimer: ReturnType<typeof setTimeout> | null = null;
+  private static firstHeldAt = 0;
 
   static log(level: LogLevel, text: string): void {
-    if (QVNLog.held) QVNLog.held.push([level, text]);
-    else void nativeChannelApi.log(level, text);
+    QVNLog.lines.push([level, text]);
+    if (!QVNLog.holding) QVNLog.scheduleSend();
   }
 
   /** Holds every later line back until `flush`. */
   static hold(): void {
-    QVNLog.held ??= [];
+    QVNLog.holding = true;
   }
 
-  /** Sends the held lines, in their order, and sends later lines at once again. */
+  /** Sends the held lines, in their order, and sends later lines once the app goes quiet again. */
   static flush(): void {
-    const lines = QVNLog.held;
-    QVNLog.held = null;
-    for (const [level, text] of lines ?? []) void nativeChannelApi.log(level, text);
+    QVNLog.holding = false;
+    QVNLog.send();
   }
 
-  /** Sends the lines held so far and keeps holding the later ones (the page is going away, or an error is being reported). */
+  /** Sends every line that waits, held or not, and holds the later ones as before (the page is going away, or an error is being reported). */
   static sendHeld(): void {
-    if (!QVNLog.held) return;
-    QVNLog.flush();
-    QVNLog.hold();
+    QVNLog.send();
+  }
+
+  /** Sends the lines waiting for the app to go quiet now, unless the start-up holds them. */
+  static sendPending(): void {
+    if (QVNLog.holding) return;
+    if (QVNLog.sendTimer !== null) clearTimeout(QVNLog.sendTimer);
+    QVNLog.sendTimer = null;
+    QVNLog.send();
+  }
+
+  private static send(): void {
+    const lines = QVNLog.lines;
+    QVNLog.lines = [];
+    for (const [level, text] of lines) void nativeChannelApi.log(level, text);
+  }
+
+  private static scheduleSend(): void {
+    const now = performance.now();
+    if (QVNLog.sendTimer !== null) {
+      // A stretch that keeps logging is sent at the latest this long after its first line.
+      if (now - QVNLog.firstHeldAt >= SEND_LATEST_MS) return;
+      clearTimeout(QVNLog.sendTimer);
+    } else {
+      QVNLog.firstHeldAt = now;
+    }
+    QVNLog.sendTimer = setTimeout(() => {
+      QVNLog.sendTimer = null;
+      if (!QVNLog.holding) QVNLog.send();
+    }, SEND_QUIET_MS);
   }
 }

@@ -9,6 +9,7 @@ import { PageInfoModel } from '../../router/page_info_model';
 import { NavBarParams } from './model/nav_bar_params';
 import { MEMBER_HANDOVER_DELAY_MS, WebViewLogic } from './webview_logic';
 import { BRIDGE_MISSING, FakeWebView } from './webview_test_support';
+import { QVNLog } from '../../common/utils/qvn_log';
 
 const PAGE = 'https://m.quorvane.com/member.html';
 const MEMBER = { memberId: '100000001', mobile: '13800138000', token: "tok'en</script>\u2028" };
@@ -67,7 +68,11 @@ afterEach(() => {
 
 /** Lets the bridge's messages (real tasks) go through. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 20; i += 1) {
+    // Log lines wait for the app to go quiet for a while, which these rounds never reach.
+    QVNLog.sendPending();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 /** Lets the bridge and the timers run until `ms` of page time have passed. */

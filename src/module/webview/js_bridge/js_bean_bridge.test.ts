@@ -7,6 +7,7 @@ import { hostAnswers, hostRecords } from '../../../test_support/fake_host';
 import { WebViewLogic } from '../webview_logic';
 import { FakeWebView } from '../webview_test_support';
 import { LEGACY_GATE_MS } from './js_bean_bridge';
+import { QVNLog } from '../../../common/utils/qvn_log';
 
 let opened: unknown[][];
 let closes: unknown[];
@@ -18,7 +19,11 @@ function page(id: string): FakeWebView {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 20; i += 1) {
+    // Log lines wait for the app to go quiet for a while, which these rounds never reach.
+    QVNLog.sendPending();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 beforeEach(() => {
