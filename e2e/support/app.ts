@@ -12,8 +12,22 @@ export async function openApp(page: Page, firstPage = '/test', query: Record<str
   await expect(page.locator(`[data-page-name="${firstPage}"]`)).toBeVisible();
 }
 
-export function hostLog(page: Page): Promise<HostLogLine[]> {
-  return page.evaluate(() => window.__qvnHost?.logSink.map((entry) => ({ ...entry })) ?? []);
+/** A little more than the app waits, once it has gone quiet, before it hands its log lines to the host. */
+const LOG_QUIET_MS = 400;
+/** A little more than the app keeps a line of a stretch that never goes quiet. */
+const LOG_LATEST_MS = 1_500;
+
+/** The host's log, once the app has handed over what it had logged: it sends its lines when it has gone quiet. */
+export async function hostLog(page: Page): Promise<HostLogLine[]> {
+  const read = () => page.evaluate(() => window.__qvnHost?.logSink.map((entry) => ({ ...entry })) ?? []);
+  const latest = Date.now() + LOG_LATEST_MS;
+  let lines = await read();
+  for (;;) {
+    await page.waitForTimeout(LOG_QUIET_MS);
+    const next = await read();
+    if (next.length === lines.length || Date.now() >= latest) return next;
+    lines = next;
+  }
 }
 
 export async function hostLogLines(page: Page): Promise<string[]> {
