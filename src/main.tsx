@@ -156,7 +156,8 @@ export class CustomAppBinding {
  */
 function holdLogsUntilFirstPaint(gate: FirstPaintGate): void {
   QVNLog.hold();
-  gate.onOpen(() => QVNLog.flush());
+  // Sent once the app has gone quiet after the first screen, not in front of what that screen loads next.
+  gate.onOpen(() => QVNLog.release());
   const sendOnHide = () => {
     if (document.visibilityState === 'hidden') QVNLog.sendHeld();
   };

@@ -90,6 +90,20 @@ describe('QVNLog after the start-up', () => {
     expect(texts(logs)).toEqual(['tap', 'request', 'answer', 'next']);
   });
 
+  it('sends the lines held through the start-up once the app goes quiet after the hold ends', async () => {
+    const logs = hostRecords('log');
+    QVNLog.hold();
+    QVNLog.i('start one');
+    QVNLog.i('start two');
+    QVNLog.release();
+    await deliver();
+    expect(logs).toEqual([]);
+    QVNLog.i('first screen');
+    vi.advanceTimersByTime(SEND_QUIET_MS);
+    await deliver();
+    expect(texts(logs)).toEqual(['start one', 'start two', 'first screen']);
+  });
+
   it('sends a stretch that never goes quiet soon after its first second', async () => {
     const logs = hostRecords('log');
     for (let at = 0; at < 3 * SEND_LATEST_MS; at += 100) {

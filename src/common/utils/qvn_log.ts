@@ -19,7 +19,7 @@ export const SEND_LATEST_MS = 1000;
  * page waits for its answers, those turns would queue in front of the page's
  * own requests, answers and drawing. A stretch that keeps logging is sent a
  * second after its first line at the latest. During the start-up the lines
- * are held back until the first screen is up (`flush`). An error report or a
+ * are held back until the first screen is up (`release`). An error report or a
  * page going away sends what waits at once (`sendHeld`).
  */
 export class QVNLog {
@@ -54,7 +54,13 @@ export class QVNLog {
     QVNLog.holding = true;
   }
 
-  /** Sends the held lines, in their order, and sends later lines once the app goes quiet again. */
+  /** Ends the hold: the held lines and later ones go out once the app has gone quiet, as lines do outside it. */
+  static release(): void {
+    QVNLog.holding = false;
+    if (QVNLog.lines.length > 0) QVNLog.scheduleSend();
+  }
+
+  /** Sends the held lines at once, in their order, and sends later lines once the app goes quiet again. */
   static flush(): void {
     QVNLog.holding = false;
     QVNLog.send();
