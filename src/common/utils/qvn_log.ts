@@ -49,7 +49,7 @@ export class QVNLog {
     if (!QVNLog.holding) QVNLog.scheduleSend();
   }
 
-  /** Holds every later line back until `flush`. */
+  /** Holds every later line back until `release` (or `flush`). */
   static hold(): void {
     QVNLog.holding = true;
   }
@@ -60,10 +60,10 @@ export class QVNLog {
     if (QVNLog.lines.length > 0) QVNLog.scheduleSend();
   }
 
-  /** Sends the held lines at once, in their order, and sends later lines once the app goes quiet again. */
+  /** Ends the hold and sends what waits at once, in its order; later lines go out once the app goes quiet again. */
   static flush(): void {
-    QVNLog.holding = false;
-    QVNLog.send();
+    QVNLog.release();
+    QVNLog.sendPending();
   }
 
   /** Sends every line that waits, held or not, and holds the later ones as before (the page is going away, or an error is being reported). */
