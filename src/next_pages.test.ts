@@ -1,15 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
+import type * as PagePrefetch from './router/page_prefetch';
 
 const loaded: string[] = [];
 vi.mock('./page_table', () => ({
   pageEntry: (type: { name: string }) => ({
     load: () => {
       loaded.push(type.name);
-      return type.name === 'hotelList' ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({});
+      return type.name === 'hotelList' ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ pictures: type.name === 'calendar' ? [] : [`assets/images/${type.name}.png`] });
     },
     build: () => null,
+    pictures: (module: { pictures?: string[] }) => module.pictures ?? [],
   }),
 }));
+
+const fetchPicturesAhead = vi.fn();
+vi.mock('./router/page_prefetch', async (original) => ({ ...(await original<typeof PagePrefetch>()), fetchPicturesAhead }));
 
 const loadHotelBookingData = vi.fn(() => Promise.resolve());
 vi.mock('./module/hotel_booking/pages/booking/hotel_booking_first_requests', () => ({ loadHotelBookingData }));
@@ -27,6 +32,8 @@ describe('loadPagesAhead', () => {
     });
     expect(loaded).toEqual(['calendar', 'hotelList', 'hotelDetail', 'hotelBooking']);
     expect(moments).toEqual(['idle after 0', 'idle after 1', 'idle after 2', 'idle after 3']);
+    // Each loaded page's own pictures, by their bundle addresses; none for the page that failed.
+    expect(fetchPicturesAhead.mock.calls).toEqual([[[]], [['/assets/images/hotelDetail.png']], [['/assets/images/hotelBooking.png']]]);
   });
 });
 

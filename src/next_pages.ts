@@ -4,7 +4,8 @@ import type * as PageTable from './page_table';
 import { dropHeldAnswers } from './common/api/early_requests';
 import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
-import { fetchNextPagesAhead } from './router/page_prefetch';
+import { rootBundle } from '../platform/assets/asset_bundle';
+import { fetchNextPagesAhead, fetchPicturesAhead } from './router/page_prefetch';
 import { installPageDataLoads, type PageDataLoad } from './router/page_data_loads';
 // Run with this module, once the first screen is up: at the tap the list's and the detail's requests need no module fetched or run first.
 import { loadHotelDetailData } from './module/hotel_detail/logic/hotel_detail_first_requests';
@@ -61,8 +62,9 @@ function whenIdle(): Promise<void> {
  * browser loads style sheets it runs no other task, so the page's first
  * requests (each a round trip to the host before it leaves) would wait with
  * them. Loaded through the page table, the style sheets come in the order the
- * page's own opening would apply them. A load that fails costs only the head
- * start; the page loads again at its tap.
+ * page's own opening would apply them, and each page's own pictures come
+ * with it. A load that fails costs only the head start; the page loads again
+ * at its tap.
  */
 export async function loadPagesAhead(types: readonly AppPageType[] = PAGES_LOADED_AHEAD, idle: () => Promise<void> = whenIdle): Promise<void> {
   let table: typeof PageTable;
@@ -73,10 +75,12 @@ export async function loadPagesAhead(types: readonly AppPageType[] = PAGES_LOADE
   }
   for (const type of types) {
     await idle();
-    await table
-      .pageEntry(type)
-      .load()
-      .catch(() => undefined);
+    const entry = table.pageEntry(type);
+    try {
+      fetchPicturesAhead(entry.pictures(await entry.load()).map((path) => rootBundle.imageUrl(path)));
+    } catch {
+      // Loaded again at its tap.
+    }
   }
 }
 

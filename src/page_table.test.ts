@@ -1,5 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { loadOnce } from './page_table';
+import { AppPageType } from './bridge/bridge_types';
+import { loadOnce, pageEntry } from './page_table';
 
 describe('loadOnce', () => {
   it('asks the loader once, and hands the module over again in a task of its own', async () => {
@@ -24,5 +26,20 @@ describe('loadOnce', () => {
     await expect(loadOnce('onceB', load)).rejects.toThrow(TypeError);
     await expect(loadOnce('onceB', load)).resolves.toBe(module);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the booking road's pictures", () => {
+  // A misspelt path would only fetch a 404 ahead, and the page would load its picture at the tap as before.
+  it.each([AppPageType.hotelList, AppPageType.hotelDetail, AppPageType.hotelBooking])('%s names bundled pictures that exist', async (type) => {
+    const entry = pageEntry(type);
+    const pictures = entry.pictures(await entry.load());
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const path of pictures) expect(existsSync(`app_assets/${path}`), path).toBe(true);
+  });
+
+  it('is none for a page that names none', async () => {
+    const entry = pageEntry(AppPageType.calendar);
+    expect(entry.pictures(await entry.load())).toEqual([]);
   });
 });

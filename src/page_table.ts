@@ -6,10 +6,12 @@ import type { PageInfoModel } from './router/page_info_model';
 export interface PageEntry {
   readonly load: () => Promise<unknown>;
   readonly build: (module: unknown, pageInfo: PageInfoModel) => RoutedPage;
+  /** The bundled pictures its first screen draws at every opening (its own icons and placeholders, not the data's), by asset path. */
+  readonly pictures: (module: unknown) => readonly string[];
 }
 
-function entry<M>(load: () => Promise<M>, build: (module: M, pageInfo: PageInfoModel) => RoutedPage): PageEntry {
-  return { load, build: (module, pageInfo) => build(module as M, pageInfo) };
+function entry<M>(load: () => Promise<M>, build: (module: M, pageInfo: PageInfoModel) => RoutedPage, pictures: (module: M) => readonly string[] = () => []): PageEntry {
+  return { load, build: (module, pageInfo) => build(module as M, pageInfo), pictures: (module) => pictures(module as M) };
 }
 
 /** Each page type's module once it has loaded. */
@@ -50,7 +52,7 @@ function inATask<T>(value: T): Promise<T> {
  */
 export function pageEntry(type: AppPageType): PageEntry {
   const found = entryOf(type);
-  return { load: () => loadOnce(type.name, found.load), build: found.build };
+  return { load: () => loadOnce(type.name, found.load), build: found.build, pictures: found.pictures };
 }
 
 function entryOf(type: AppPageType): PageEntry {
@@ -129,11 +131,13 @@ function entryOf(type: AppPageType): PageEntry {
       return entry(
         () => import('./module/hotel_list/hotel_list_page'),
         (module, pageInfo) => new module.HotelListPage(pageInfo),
+        (module) => module.HOTEL_LIST_PICTURES,
       );
     case 'hotelDetail':
       return entry(
         () => import('./module/hotel_detail/hotel_detail_page'),
         (module, pageInfo) => new module.HotelDetailPage(pageInfo),
+        (module) => module.HOTEL_DETAIL_PICTURES,
       );
     case 'hotelDetailPics':
       return entry(
@@ -166,6 +170,7 @@ function entryOf(type: AppPageType): PageEntry {
       return entry(
         () => import('./module/hotel_booking/pages/booking/hotel_booking_page'),
         (module, pageInfo) => new module.HotelBookingPage(pageInfo),
+        (module) => module.HOTEL_BOOKING_PICTURES,
       );
     case 'hotelBookingByScan':
       return entry(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fetchAhead, mayFetchAhead, nextPageFiles } from './page_prefetch';
+import { fetchAhead, fetchPicturesAhead, mayFetchAhead, nextPageFiles } from './page_prefetch';
 
 afterEach(() => document.head.querySelectorAll('link').forEach((link) => link.remove()));
 
@@ -43,5 +43,41 @@ describe('fetchAhead', () => {
       ['modulepreload', '/static/list.js', null, ''],
       ['preload', '/static/list.css', 'style', null],
     ]);
+  });
+});
+
+describe('fetchPicturesAhead', () => {
+  function fakeImages(decoded: (index: number) => Promise<void>) {
+    const made: { src: string; decoding: string }[] = [];
+    const makeImage = () => {
+      const index = made.length;
+      const image = { src: '', decoding: 'auto', decode: () => decoded(index) };
+      made.push(image);
+      return image as unknown as HTMLImageElement;
+    };
+    return { made, makeImage };
+  }
+
+  it('loads each picture once, decoded off the frame, however often it is asked for', async () => {
+    const { made, makeImage } = fakeImages(() => Promise.resolve());
+    fetchPicturesAhead(['/assets/images/p1.png', '/assets/images/p2.svg'], makeImage);
+    fetchPicturesAhead(['/assets/images/p2.svg', '/assets/images/p3.webp'], makeImage);
+    expect(made.map((image) => image.src)).toEqual(['/assets/images/p1.png', '/assets/images/p2.svg', '/assets/images/p3.webp']);
+    expect(made.every((image) => image.decoding === 'async')).toBe(true);
+  });
+
+  it('lets a picture that fails to load go without an unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { made, makeImage } = fakeImages(() => Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError')));
+      fetchPicturesAhead(['/assets/images/broken.png'], makeImage);
+      expect(made).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -59,6 +59,27 @@ export function fetchAhead(files: NextPageFiles, doc: Document = document): numb
   return added;
 }
 
+/** The pictures fetched ahead, kept for the app's life (a handful of small icons). */
+const picturesAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads and decodes each picture not loaded ahead before. A page's view then
+ * takes it from the document's images at once, as it is drawn: no request,
+ * and no decoding (or, for a vector picture, no parsing of its document)
+ * between the page's content and its frame. A picture that fails costs only
+ * the head start.
+ */
+export function fetchPicturesAhead(urls: readonly string[], makeImage: () => HTMLImageElement = () => new Image()): void {
+  for (const url of urls) {
+    if (picturesAhead.has(url)) continue;
+    const image = makeImage();
+    image.decoding = 'async';
+    image.src = url;
+    picturesAhead.set(url, image);
+    image.decode().catch(() => undefined);
+  }
+}
+
 /** Fetches the next pages' files ahead, unless the connection says not to; says whether it did. */
 export function fetchNextPagesAhead(): boolean {
   const connection = (navigator as Navigator & { connection?: ConnectionLike }).connection;

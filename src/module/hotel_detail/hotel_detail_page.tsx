@@ -28,6 +28,8 @@ import { HotelDetailState } from './logic/hotel_detail_state';
 import { HotelDetailSubLogic, today } from './logic/hotel_detail_sub_logic';
 import { HotelDetailTrackEvent, nxExposureSeen } from './logic/hotel_detail_track_event';
 import { HotelDetailRoomListWidget } from './widget/all_day_room/hotel_detail_room_list_widget';
+import { ROOM_FOLD_ICON } from './widget/all_day_room/room_parts';
+import { HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM } from '../../component/image/qvn_network_image_widget';
 import { HotelDetailAppBar } from './widget/app_bar/hotel_detail_app_bar';
 import { HotelDetailUniversalCoupon } from './widget/coupon/hotel_detail_universal_coupon';
 import { HotelDetailFacilityExperienceDialog } from './widget/dialog/hotel_detail_facility_experience_dialog';
@@ -35,8 +37,8 @@ import { HotelDetailEvaluateSection, hotelDetailEvaluateLogic, openEvaluateList 
 import { toastService } from '../../component/toast/toast_service';
 import { systemClipboard } from '../../common/utils/system_clipboard';
 import { HotelDetailFacilityExperienceWidget, HotelDetailFacilityServiceWidget } from './widget/hotel_facility/hotel_detail_facility_widgets';
-import { HotelDetailHeaderPics } from './widget/header_pic/hotel_detail_header_pics';
-import { HotelDetailInfo } from './widget/hotel_info/hotel_detail_info';
+import { HotelDetailHeaderPics, MORE_IMAGE } from './widget/header_pic/hotel_detail_header_pics';
+import { HotelDetailInfo, MAP_BACKGROUND } from './widget/hotel_info/hotel_detail_info';
 import { showCopyNamePopup } from './widget/hotel_info/copy_name_popup';
 import { VisibilityWatch } from './widget/all_day_room/room_exposure';
 import { HotelDetailSegment } from './widget/hotel_detail_segment';
@@ -49,6 +51,9 @@ import { AppConfig } from '../../common/basic/app_config';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
 import { afterNextPaint } from '../../common/utils/after_next_paint';
 import styles from './hotel_detail_page.module.css';
+
+/** The bundled pictures of the detail's first screen: the header's placeholder and its "more" badge, the map card's background, the rooms' fold arrow. */
+export const HOTEL_DETAIL_PICTURES: readonly string[] = [HOTEL_DEFAULT_IMAGE_LOGO_BOTTOM, MORE_IMAGE, MAP_BACKGROUND, ROOM_FOLD_ICON];
 
 /** The picture that closes the page under the last section. */
 export const HOTEL_DETAIL_BOTTOM_LOGO = 'assets/images/hotel_detail/ic_hotel_detail_bottom_desc.webp';

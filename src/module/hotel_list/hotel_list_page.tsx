@@ -21,7 +21,8 @@ import { PageStatusWidget } from '../../component/page_status/page_status_widget
 import { QvnRefreshList } from '../../component/refresh/qvn_refresh_list';
 // The list loads more: its footer comes with the page.
 import '../../component/refresh/qvn_refresh_list_footer';
-import { buildQvnRefreshFooter, hotelListTextBuilder } from '../../component/refresh_footer/qvn_refresh_footer';
+import { buildQvnRefreshFooter, hotelListTextBuilder, SLOGAN_IMAGE } from '../../component/refresh_footer/qvn_refresh_footer';
+import { DEFAULT_IMAGE } from '../../component/image/qvn_network_image_widget';
 import { QVNScaffold } from '../../component/scaffold/qvn_scaffold';
 import { GlobalRouter } from '../../router/global_router';
 import { firstScreenWhen } from '../../router/lazy_routed_page';
@@ -37,6 +38,9 @@ import { HotelInfoSkeleton } from './widget/hotel_cell/hotel_info_skeleton';
 import { FilterBarWrap } from './widget/filter/filter_bar';
 import { TagView } from './widget/tag_bar/tag_view';
 import styles from './hotel_list_page.module.css';
+
+/** The bundled pictures of the list's first screen: the slogan over the cells, the cells' placeholder. */
+export const HOTEL_LIST_PICTURES: readonly string[] = [SLOGAN_IMAGE, DEFAULT_IMAGE];
 
 export const HOTEL_LIST_EMPTY_TEXT = '未找到符合要求的酒店,请修改搜索条件';
 export const CLEAR_ALL_TEXT = '清空所有搜索条件';

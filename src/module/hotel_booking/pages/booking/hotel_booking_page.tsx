@@ -26,7 +26,13 @@ import { HotelBookingLogic } from './hotel_booking_logic';
 import { HotelBookingBottomBar } from '../../widgets/hotel_booking_bottom_bar';
 import { HotelInfoSkeletonWidget, HotelInfoWidget } from './widgets/hotel_info_widget';
 import { OccupantsSkeletonWidget, OccupantsWidget } from './widgets/occupants_widget';
+import { ROOM_USER_ICON } from '../booking_by_scan/widgets/guests/guest_item_widget';
+import { BENEFIT_UNSELECTED_ICON } from '../../widgets/benefits_widget';
+import { ARROW_GREY } from '../../widgets/discount_list_widget';
 import styles from './hotel_booking_page.module.css';
+
+/** The bundled pictures of the booking form's first screen: the guest row's icon, the unticked points and benefits, the discounts' arrow. */
+export const HOTEL_BOOKING_PICTURES: readonly string[] = [ROOM_USER_ICON, BENEFIT_UNSELECTED_ICON, ARROW_GREY];
 
 const ArrivalSheet = observer(function ArrivalSheet({ logic, onClose }: { logic: HotelBookingLogic; onClose: () => void }) {
   const guests = logic.guestManager;
