@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { pageContainers, type Container, type RouteEntry, type RouteFactory } from './page_containers';
 import styles from './container_app.module.css';
 
@@ -64,23 +64,65 @@ export interface ContainerAppProps {
   readonly appBuilder: (home: ReactNode) => ReactNode;
 }
 
+/** How long a page newly covered may stay drawn beneath the page over it, waiting for an idle moment. */
+export const COVERED_DRAWING_LATEST_MS = 1000;
+
+function whenIdle(run: () => void, latestMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: latestMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Whether a page is left out of the drawing: at once when it shows again, but
+ * only at the next idle moment when a page is opened over it. Leaving a large
+ * page out takes its paint and its layers apart, native work of tens of
+ * milliseconds on a slow phone; done at once, it would be the new page's first
+ * frame, and Chromium draws that frame ahead of the new page's requests' turns
+ * with the host. Until then the page is drawn beneath the opaque one over it,
+ * where nothing of it shows or is reached by a tap; it is told at once that it
+ * is covered.
+ */
+function useLeftOutOfDrawing(covered: boolean): boolean {
+  const [leftOut, setLeftOut] = useState(covered);
+  useEffect(() => {
+    if (!covered) {
+      setLeftOut(false);
+      return;
+    }
+    return whenIdle(() => setLeftOut(true), COVERED_DRAWING_LATEST_MS);
+  }, [covered]);
+  return covered && leftOut;
+}
+
+function RouteLayer({ entry, shown, covered }: { entry: RouteEntry; shown: boolean; covered: boolean }) {
+  const leftOut = useLeftOutOfDrawing(covered);
+  return (
+    <div className={leftOut ? `${styles.route} ${styles.covered}` : styles.route} data-route={entry.route.settings.name}>
+      <PageShownContext.Provider value={shownSignalOf(entry, shown)}>{entry.route.build()}</PageShownContext.Provider>
+    </div>
+  );
+}
+
 function ContainerLayer({ container, index, hidden }: { container: Container; index: number; hidden: boolean }) {
   const top = container.routes.length - 1;
+  const leftOut = useLeftOutOfDrawing(hidden);
   useEffect(() => {
     container.routes.forEach((entry, i) => shownSignalOf(entry, !hidden && i === top).set(!hidden && i === top));
   });
   return (
     <div
-      className={[styles.container, container.opaque ? '' : styles.seeThrough, hidden ? styles.covered : ''].filter(Boolean).join(' ')}
+      className={[styles.container, container.opaque ? '' : styles.seeThrough, leftOut ? styles.covered : ''].filter(Boolean).join(' ')}
       style={{ zIndex: index + 1 }}
       data-container-id={container.uniqueId}
       data-page-name={container.pageName}
     >
       <ContainerContext.Provider value={container.uniqueId}>
         {container.routes.map((entry, i) => (
-          <div key={entry.key} className={i === top ? styles.route : `${styles.route} ${styles.covered}`} data-route={entry.route.settings.name}>
-            <PageShownContext.Provider value={shownSignalOf(entry, !hidden && i === top)}>{entry.route.build()}</PageShownContext.Provider>
-          </div>
+          <RouteLayer key={entry.key} entry={entry} shown={!hidden && i === top} covered={i !== top} />
         ))}
       </ContainerContext.Provider>
     </div>
