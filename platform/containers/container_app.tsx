@@ -80,11 +80,11 @@ function whenIdle(run: () => void, latestMs: number): () => void {
  * Whether a page is left out of the drawing: at once when it shows again, but
  * only at the next idle moment when a page is opened over it. Leaving a large
  * page out takes its paint and its layers apart, native work of tens of
- * milliseconds on a slow phone; done at once, it would be the new page's first
- * frame, and Chromium draws that frame ahead of the new page's requests' turns
- * with the host. Until then the page is drawn beneath the opaque one over it,
- * where nothing of it shows or is reached by a tap; it is told at once that it
- * is covered.
+ * milliseconds on a slow phone. Done at once, it would fall in the first frame
+ * of the page opened over it, which the browser draws after a tap ahead of that
+ * page's other work (its requests' turns with the host among them). Until then
+ * the page is drawn beneath the opaque one over it, where nothing of it shows
+ * or is reached by a tap; it is told at once that it is covered.
  */
 function useLeftOutOfDrawing(covered: boolean): boolean {
   const [leftOut, setLeftOut] = useState(covered);
