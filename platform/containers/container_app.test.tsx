@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerApp, usePageShown } from './container_app';
 import styles from './container_app.module.css';
 import { pageContainers, PageRoute } from './page_containers';
@@ -38,16 +38,24 @@ describe('ContainerApp', () => {
     ['another container over it', { withContainer: true }, (name: string) => document.querySelector(`[data-page-name="${name}"]`)!],
     ['another page pushed in its own container', { withContainer: false }, (name: string) => document.querySelector(`[data-route="${name}"]`)!],
   ])('leaves a page under %s out of the drawing only at the next idle moment, and draws it again at once when it shows', async (_name, options, layerOf) => {
-    render(<ContainerApp routeFactory={(settings) => new PageRoute(settings, () => <div>{settings.name}</div>)} appBuilder={(home) => home} />);
-    await act(async () => void pageContainers.openContainer('/probe/a'));
-    const leftOut = () => layerOf('/probe/a').classList.contains(styles.covered!);
-    await act(async () => void pageContainers.push('/probe/b', options));
-    // Still drawn in the frame that shows the page over it.
-    expect(leftOut()).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(leftOut()).toBe(true);
-    await act(() => pageContainers.pop());
-    expect(leftOut()).toBe(false);
+    // The browser's idle moments come when the test says.
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      render(<ContainerApp routeFactory={(settings) => new PageRoute(settings, () => <div>{settings.name}</div>)} appBuilder={(home) => home} />);
+      await act(async () => void pageContainers.openContainer('/probe/a'));
+      const leftOut = () => layerOf('/probe/a').classList.contains(styles.covered!);
+      await act(async () => void pageContainers.push('/probe/b', options));
+      // Still drawn in the frame that shows the page over it.
+      expect(leftOut()).toBe(false);
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(leftOut()).toBe(true);
+      await act(() => pageContainers.pop());
+      expect(leftOut()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
 });
