@@ -47,23 +47,12 @@ describe('fetchAhead', () => {
 });
 
 describe('fetchPicturesAhead', () => {
-  function fakeImages(decoded: (index: number) => Promise<void>) {
-    const made: { src: string; decoding: string }[] = [];
-    const makeImage = () => {
-      const index = made.length;
-      const image = { src: '', decoding: 'auto', decode: () => decoded(index) };
-      made.push(image);
-      return image as unknown as HTMLImageElement;
-    };
-    return { made, makeImage };
-  }
-
-  it('loads each picture once, decoded off the frame, however often it is asked for', async () => {
-    const { made, makeImage } = fakeImages(() => Promise.resolve());
-    fetchPicturesAhead(['/assets/images/p1.png', '/assets/images/p2.svg'], makeImage);
-    fetchPicturesAhead(['/assets/images/p2.svg', '/assets/images/p3.webp'], makeImage);
-    expect(made.map((image) => image.src)).toEqual(['/assets/images/p1.png', '/assets/images/p2.svg', '/assets/images/p3.webp']);
-    expect(made.every((image) => image.decoding === 'async')).toBe(true);
+  it('loads each picture once, however often it is asked for', () => {
+    const asked: string[] = [];
+    const loader = { load: (address: string) => (asked.push(address), Promise.resolve(new Image())) };
+    fetchPicturesAhead(['/assets/images/p1.png', '/assets/images/p2.svg'], loader);
+    fetchPicturesAhead(['/assets/images/p2.svg', '/assets/images/p3.webp'], loader);
+    expect(asked).toEqual(['/assets/images/p1.png', '/assets/images/p2.svg', '/assets/images/p3.webp']);
   });
 
   it('lets a picture that fails to load go without an unhandled rejection', async () => {
@@ -71,9 +60,7 @@ describe('fetchPicturesAhead', () => {
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const { made, makeImage } = fakeImages(() => Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError')));
-      fetchPicturesAhead(['/assets/images/broken.png'], makeImage);
-      expect(made).toHaveLength(1);
+      fetchPicturesAhead(['/assets/images/broken.png'], { load: () => Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError')) });
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).toEqual([]);
     } finally {

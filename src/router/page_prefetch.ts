@@ -1,3 +1,5 @@
+import { browserImageLoader, type QvnImageLoader } from '../component/image/qvn_network_image_widget';
+
 /**
  * Fetches the pages a guest likely opens next (the build writes their files
  * here) without running them: scripts as module preloads, which the browser
@@ -59,8 +61,8 @@ export function fetchAhead(files: NextPageFiles, doc: Document = document): numb
   return added;
 }
 
-/** The pictures fetched ahead, kept for the app's life (a handful of small icons). */
-const picturesAhead = new Map<string, HTMLImageElement>();
+/** The pictures fetched ahead, each kept (with its decoded image) for the app's life: a handful of small icons. */
+const picturesAhead = new Map<string, Promise<unknown>>();
 
 /**
  * Loads and decodes each picture not loaded ahead before. A page's view then
@@ -69,14 +71,12 @@ const picturesAhead = new Map<string, HTMLImageElement>();
  * between the page's content and its frame. A picture that fails costs only
  * the head start.
  */
-export function fetchPicturesAhead(urls: readonly string[], makeImage: () => HTMLImageElement = () => new Image()): void {
+export function fetchPicturesAhead(urls: readonly string[], loader: QvnImageLoader = browserImageLoader): void {
   for (const url of urls) {
     if (picturesAhead.has(url)) continue;
-    const image = makeImage();
-    image.decoding = 'async';
-    image.src = url;
-    picturesAhead.set(url, image);
-    image.decode().catch(() => undefined);
+    const loading = loader.load(url);
+    loading.catch(() => undefined);
+    picturesAhead.set(url, loading);
   }
 }
 
