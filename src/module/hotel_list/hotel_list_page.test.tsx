@@ -373,35 +373,37 @@ describe('HotelListPage result', () => {
     const built = () => screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId);
     expect(built().length).toBeGreaterThan(0);
     expect(built().length).toBeLessThan(15);
-    expect(built()).not.toContain('H40');
+    expect(built()).not.toContain('H30');
     const scroller = screen.getByTestId('hotel-list-cells').closest('[data-testid="pull-to-refresh"]')!.parentElement!;
     await act(async () => {
       scroller.scrollTop = CELL_HEIGHT * 40;
       scroller.dispatchEvent(new Event('scroll'));
       await settle();
     });
-    expect(built()).toContain('H40');
+    // The cells not built yet count at their estimate, which is above the measured height here.
+    const indices = built().map((id) => Number(id?.slice(1)));
+    expect(Math.min(...indices)).toBeGreaterThan(20);
     expect(built()).not.toContain('H0');
   });
 
-  it('draws the cells on screen and one more first, and the cells further below once that drawing is up', async () => {
+  it('draws the cells on screen first, however much shorter than their estimate they measure, and the cells further below once that drawing is up', async () => {
     showHotels(60);
     openPage();
     const built = () => screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId);
-    // Six cells of 150 fill the 812 of the screen.
-    expect(built()).toEqual(['H0', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6']);
+    // Six cells of 150 fill the 812 of the screen; by their estimate four would.
+    expect(built()).toEqual(['H0', 'H1', 'H2', 'H3', 'H4', 'H5']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(built()).toEqual(['H0', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'H7', 'H8']);
   });
 
   it('builds its first cells for what shows of the list under what stands above it, not for a whole screen', () => {
     showHotels(60);
-    // The banners above the cells take 400 of the 812: three cells of 150 show under them, and one more is built.
+    // The banners above the cells take 400 of the 812: three cells of 150 show under them.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return new DOMRect(0, this.dataset.testid === 'hotel-list-cells' ? 400 : 0, 375, VIEW_HEIGHT);
     });
     openPage();
-    expect(screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId)).toEqual(['H0', 'H1', 'H2', 'H3']);
+    expect(screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId)).toEqual(['H0', 'H1', 'H2']);
   });
 
   it('starts a reloaded result at its first hotel, whatever the old one was scrolled to', async () => {

@@ -76,15 +76,20 @@ function hotelListFooter() {
 /** Cells built beyond the visible ones at each end. */
 const OVERSCAN_CELLS = 3;
 /**
- * Cells built beyond the visible ones in a list's first drawing: one, as a
- * margin for cells shorter than their estimate. The rest of the overscan is
- * built once that drawing is on screen, so the guest's first cards do not
- * wait for cards below the screen.
+ * Cells built beyond the visible ones in a list's first drawing: none. The
+ * overscan is built once that drawing is on screen, so the guest's first
+ * cards do not wait for cards below the screen.
  */
-const FIRST_DRAWING_OVERSCAN_CELLS = 1;
-/** What a cell counts as before it has been drawn and measured, in design units. */
-const ESTIMATED_STANDARD_CELL = 170;
-const ESTIMATED_BIG_CELL = 350;
+const FIRST_DRAWING_OVERSCAN_CELLS = 0;
+/**
+ * What a cell counts as before it has been drawn and measured, in design
+ * units: no less than the tallest cards of its kind, so that a first drawing
+ * builds no card that turns out to stand below the screen once its cards are
+ * measured. Cards shorter than that leave room on the screen, and the cards
+ * for it are built and measured in the same drawing, before it is painted.
+ */
+const ESTIMATED_STANDARD_CELL = 220;
+const ESTIMATED_BIG_CELL = 400;
 
 /** What the page's views read of the list logic and ask it to do. */
 export interface HotelListViewLogic {
