@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.ts';
 
 /** The project's root; the commands of the benches run there. */
@@ -252,6 +252,28 @@ async function waitForQuiet({ quietMs, timeoutMs }: { quietMs: number; timeoutMs
   }
 }
 
+/** How often a start is asked, from here, whether its mark is set. */
+const MARK_POLL_MS = 250;
+
+/**
+ * Waits until one of `names` is marked in the page, asking it from here every
+ * `MARK_POLL_MS`; false once `timeoutMs` has passed without. Not the driver's
+ * own waiting: that puts its page-side helper, a script the page compiles at
+ * its first wait (40–60 ms of the slowed thread), into every opening just as
+ * it starts, where it delays the bare page's few steps far more than the
+ * app's many and flatters the ratio.
+ */
+async function waitForMark(page: Page, names: readonly string[], timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    // Asked while a navigation is still under way, the page may have no document to answer from yet.
+    const marked = await page.evaluate((wanted) => wanted.some((name) => performance.getEntriesByName(name).length > 0), names).catch(() => false);
+    if (marked) return true;
+    if (Date.now() >= until) return false;
+    await new Promise((resolve) => setTimeout(resolve, MARK_POLL_MS));
+  }
+}
+
 interface RunResult {
   readonly ms: number;
   readonly fellBack: boolean;
@@ -273,11 +295,11 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startOf = (name: string) => page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, name);
-    // Polled slowly, so that the waiting adds next to nothing to the slowed page's own work.
+    // The marks a start may end on: the home tab's own, or the main page's where the tab sets none.
     const anyMark = [FIRST_MODULE_MARK, ...(fallbackMark ? [fallbackMark] : [])];
     for (let load = 1; load < loads; load++) {
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_MODULE_MARK, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
+      if (!(await waitForMark(page, [FIRST_MODULE_MARK], FIRST_DRAW_TIMEOUT_MS))) throw new Error(`${url}: no "${FIRST_MODULE_MARK}" mark within ${FIRST_DRAW_TIMEOUT_MS} ms`);
       // What the start stores and schedules after its first module (the stored copy, the deferred steps) settles first.
       await page.waitForTimeout(WARM_SETTLE_MS);
       // On a slowed page that work can outlast the wait: the next opening starts once the page has nothing left to
@@ -285,12 +307,8 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
       await page.evaluate(waitForQuiet, { quietMs: QUIET_MS, timeoutMs: QUIET_TIMEOUT_MS });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((names) => names.some((name) => performance.getEntriesByName(name).length > 0), anyMark, { polling: 250, timeout: FIRST_DRAW_TIMEOUT_MS });
-    if (fallbackMark && graceMs > 0 && (await startOf(FIRST_MODULE_MARK)) === null) {
-      await page
-        .waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_MODULE_MARK, { polling: 250, timeout: graceMs })
-        .catch(() => undefined);
-    }
+    if (!(await waitForMark(page, anyMark, FIRST_DRAW_TIMEOUT_MS))) throw new Error(`${url}: nothing drawn within ${FIRST_DRAW_TIMEOUT_MS} ms`);
+    if (fallbackMark && graceMs > 0 && (await startOf(FIRST_MODULE_MARK)) === null) await waitForMark(page, [FIRST_MODULE_MARK], graceMs);
     const home = await startOf(FIRST_MODULE_MARK);
     if (home !== null) return { ms: home, fellBack: false };
     const main = fallbackMark ? await startOf(fallbackMark) : null;
