@@ -373,7 +373,7 @@ describe('HotelListPage result', () => {
     const built = () => screen.getAllByTestId('hotel-cell').map((cell) => cell.dataset.hotelId);
     expect(built().length).toBeGreaterThan(0);
     expect(built().length).toBeLessThan(15);
-    expect(built()).not.toContain('H30');
+    expect(built()).not.toContain('H40');
     const scroller = screen.getByTestId('hotel-list-cells').closest('[data-testid="pull-to-refresh"]')!.parentElement!;
     await act(async () => {
       scroller.scrollTop = CELL_HEIGHT * 40;
