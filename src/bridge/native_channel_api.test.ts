@@ -350,16 +350,20 @@ describe('NativeChannelApi against the stand-in host', () => {
   // Names, argument kinds and result types of both sides agree: every call is accepted and its answer passes the app's checks.
   it.each(rows)('$method is answered by the host as the app reads it', async (row) => {
     const call = row.call(api);
-    await flushBridge();
-    // Operations the host loads at their first call show their sheet once loaded.
-    await vi.dynamicImportSettled();
-    await flushBridge();
+    // Operations the host loads at their first call show their sheet once loaded, which may take
+    // more than one chain of imports on a busy machine; so the test waits until the call settles.
     // A person would answer the host's sheet; the first choice is the one that completes the action.
-    const choice = document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-success"], [data-testid="host-sheet-accept"], [data-testid="host-sheet-confirm"], [data-testid="host-sheet-poweredOn"]');
-    choice?.click();
-    const outcome = await settle(call);
+    const outcome = await vi.waitFor(
+      async () => {
+        await vi.dynamicImportSettled();
+        document.querySelector<HTMLButtonElement>('[data-testid="host-sheet-success"], [data-testid="host-sheet-accept"], [data-testid="host-sheet-confirm"], [data-testid="host-sheet-poweredOn"]')?.click();
+        const settled = await settle(call);
+        if (settled.pending) throw new Error(`${row.method} is still waiting for its answer`);
+        return settled;
+      },
+      { timeout: 5000, interval: 20 },
+    );
     expect(outcome.error).toBeUndefined();
-    expect(outcome.pending).toBeUndefined();
     expect(host.callsOf(row.method)).toHaveLength(1);
     expect(bridgeValueEquals(host.callsOf(row.method)[0], row.sent === null ? [] : [...row.sent])).toBe(true);
   });
