@@ -61,10 +61,40 @@ describe('binary messenger', () => {
     pair.app.setMessageHandler('to-app', () => bytes(7));
     await expect(pair.host.send('to-app', null)).resolves.toEqual(bytes(7));
   });
+
+  it('hands the messages sent in one turn to their handlers in one task, in order; what a handler queues runs after them', async () => {
+    const pair = createMessengerPair();
+    const steps: string[] = [];
+    pair.host.setMessageHandler('ch', (message) => {
+      const n = message![0]!;
+      steps.push(`handled ${n}`);
+      queueMicrotask(() => steps.push(`after ${n}`));
+      return message;
+    });
+    const replies = [1, 2, 3].map((n) => pair.app.send('ch', bytes(n)));
+    await expect(Promise.all(replies)).resolves.toEqual([bytes(1), bytes(2), bytes(3)]);
+    expect(steps).toEqual(['handled 1', 'handled 2', 'handled 3', 'after 1', 'after 2', 'after 3']);
+  });
+
+  it('goes on with the other deliveries of a task when one throws, and reports the error as uncaught', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    try {
+      const pair = createMessengerPair();
+      // A reply that is not bytes fails as it is copied across, inside the delivery.
+      pair.host.setMessageHandler('bad', () => ({ slice: () => { throw new Error('not bytes'); } }) as unknown as Uint8Array);
+      pair.host.setMessageHandler('good', (message) => message);
+      void pair.app.send('bad', null);
+      await expect(pair.app.send('good', bytes(5))).resolves.toEqual(bytes(5));
+      expect(reported).toEqual([new Error('not bytes')]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('binary messenger on a browser that schedules tasks by priority', () => {
-  it('delivers each message and reply as a task of the highest priority, in the order sent, never in the sender\'s stack', async () => {
+  it('delivers the messages and replies of a turn together in a task of the highest priority, in the order sent, never in the sender\'s stack', async () => {
     const priorities: string[] = [];
     vi.stubGlobal('scheduler', {
       postTask: (task: () => void, options: { priority: string }) => {
@@ -85,8 +115,8 @@ describe('binary messenger on a browser that schedules tasks by priority', () =>
       expect(handled).toEqual([]);
       await expect(Promise.all(replies)).resolves.toEqual([bytes(1), bytes(2)]);
       expect(handled).toEqual([1, 2]);
-      // Each message goes over and each reply comes back as a task of its own.
-      expect(priorities).toEqual(['user-blocking', 'user-blocking', 'user-blocking', 'user-blocking']);
+      // The two messages go over in one task and their replies come back in another.
+      expect(priorities).toEqual(['user-blocking', 'user-blocking']);
     } finally {
       vi.unstubAllGlobals();
     }

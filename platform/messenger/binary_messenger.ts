@@ -33,23 +33,64 @@ interface PrioritizedScheduler {
 
 /**
  * A host's messages are handled as soon as the thread is free, as a native
- * host's channel is served: where the browser can say so, each is a task of
- * the highest priority, in the order sent. On the plain message queue they
- * would wait behind the page's own drawing after every tap, and each request
- * makes its round trips to the host before it can leave.
+ * host's channel is served: where the browser can say so, in a task of the
+ * highest priority, in the order sent. On the plain message queue they would
+ * wait behind the page's own drawing after every tap, and each request makes
+ * its round trips to the host before it can leave.
  */
 const prioritized = (globalThis as { scheduler?: Partial<PrioritizedScheduler> }).scheduler;
 const postPrioritized = typeof prioritized?.postTask === 'function' ? (prioritized as PrioritizedScheduler) : null;
 
-function later(task: () => void): void {
+function inATask(run: () => void): void {
   if (postPrioritized) {
-    void postPrioritized.postTask(task, { priority: 'user-blocking' });
+    void postPrioritized.postTask(run, { priority: 'user-blocking' });
   } else if (channel) {
-    queued.push(task);
+    queued.push(run);
     channel.port2.postMessage(0);
   } else {
-    setTimeout(task, 0);
+    setTimeout(run, 0);
   }
+}
+
+/** `error` as the browser reports an error its own task threw. */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    }, 0);
+}
+
+/** The deliveries waiting for the task already asked for; null when none is. */
+let waiting: Array<() => void> | null = null;
+
+/**
+ * Delivers `task` in a task of its own turn, with every other delivery asked
+ * for before that task runs, in the order asked. The stand-in host shares the
+ * page's one thread, where a native host works beside it; a task for each
+ * message would cost the page a task's overhead for every message and reply,
+ * and a page that opens sends a few dozen of them (each request makes three
+ * round trips). One delivery that throws is reported as an uncaught error and
+ * does not hold up the others.
+ */
+function later(task: () => void): void {
+  if (waiting) {
+    waiting.push(task);
+    return;
+  }
+  const deliveries = [task];
+  waiting = deliveries;
+  inATask(() => {
+    // What is sent from here on goes in a later task, as a reply crosses back.
+    waiting = null;
+    for (const delivery of deliveries) {
+      try {
+        delivery();
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
+  });
 }
 
 /** Copies bytes as they cross the boundary, so neither side can change the other's buffer. */
