@@ -114,11 +114,14 @@ interface ReadAnswer {
  */
 const readAnswers = new WeakMap<Response, ReadAnswer>();
 
-/** `response` read whole, as an answer like it that holds its text. */
+/**
+ * `response` read whole, as an answer like it whose text is kept beside it.
+ * The client reads nothing of an answer's body; giving the text to the new
+ * answer as its body would encode it again into a stream nobody reads.
+ */
 async function readWhole(response: Response): Promise<Response> {
   const text = await response.text();
-  const init = { status: response.status, statusText: response.statusText, headers: response.headers };
-  const whole = new Response(NULL_BODY_STATUSES.has(response.status) ? null : text, init);
+  const whole = new Response(null, { status: response.status, statusText: response.statusText, headers: response.headers });
   readAnswers.set(whole, { text, headers: response.headers });
   return whole;
 }
