@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMessengerPair } from './binary_messenger';
+import { createMessengerPair, MOST_DELIVERIES_A_TASK } from './binary_messenger';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -74,6 +74,22 @@ describe('binary messenger', () => {
     const replies = [1, 2, 3].map((n) => pair.app.send('ch', bytes(n)));
     await expect(Promise.all(replies)).resolves.toEqual([bytes(1), bytes(2), bytes(3)]);
     expect(steps).toEqual(['handled 1', 'handled 2', 'handled 3', 'after 1', 'after 2', 'after 3']);
+  });
+
+  it('makes no task of more than its share of deliveries: the rest follow in order in the next', async () => {
+    const pair = createMessengerPair();
+    const steps: string[] = [];
+    pair.host.setMessageHandler('ch', (message) => {
+      const n = message![0]!;
+      steps.push(`handled ${n}`);
+      queueMicrotask(() => steps.push(`after ${n}`));
+      return message;
+    });
+    const count = MOST_DELIVERIES_A_TASK + 2;
+    await Promise.all(Array.from({ length: count }, (_, n) => pair.app.send('ch', bytes(n))));
+    const handled = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `handled ${from + i}`);
+    const after = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `after ${from + i}`);
+    expect(steps).toEqual([...handled(0, MOST_DELIVERIES_A_TASK), ...after(0, MOST_DELIVERIES_A_TASK), ...handled(MOST_DELIVERIES_A_TASK, count), ...after(MOST_DELIVERIES_A_TASK, count)]);
   });
 
   it('goes on with the other deliveries of a task when one throws, and reports the error as uncaught', async () => {

@@ -63,6 +63,8 @@ function reportUncaught(error: unknown): void {
 
 /** The deliveries waiting for the task already asked for; null when none is. */
 let waiting: Array<() => void> | null = null;
+/** The most deliveries one task makes: the log's lines, sent together, would otherwise make one long task. */
+export const MOST_DELIVERIES_A_TASK = 16;
 
 /**
  * Delivers `task` in a task of its own turn, with every other delivery asked
@@ -70,11 +72,12 @@ let waiting: Array<() => void> | null = null;
  * page's one thread, where a native host works beside it; a task for each
  * message would cost the page a task's overhead for every message and reply,
  * and a page that opens sends a few dozen of them (each request makes three
- * round trips). One delivery that throws is reported as an uncaught error and
- * does not hold up the others.
+ * round trips). Past `MOST_DELIVERIES_A_TASK` the next ones go in a task of
+ * their own, after it. One delivery that throws is reported as an uncaught
+ * error and does not hold up the others.
  */
 function later(task: () => void): void {
-  if (waiting) {
+  if (waiting && waiting.length < MOST_DELIVERIES_A_TASK) {
     waiting.push(task);
     return;
   }
@@ -82,7 +85,7 @@ function later(task: () => void): void {
   waiting = deliveries;
   inATask(() => {
     // What is sent from here on goes in a later task, as a reply crosses back.
-    waiting = null;
+    if (waiting === deliveries) waiting = null;
     for (const delivery of deliveries) {
       try {
         delivery();
