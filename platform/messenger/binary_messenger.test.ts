@@ -62,7 +62,8 @@ describe('binary messenger', () => {
     await expect(pair.host.send('to-app', null)).resolves.toEqual(bytes(7));
   });
 
-  it('hands the messages sent in one turn to their handlers in one task, in order; what a handler queues runs after them', async () => {
+  /** A host that answers each message with itself, noting each delivery and, after it, the work the delivery queued. */
+  function echoingHost() {
     const pair = createMessengerPair();
     const steps: string[] = [];
     pair.host.setMessageHandler('ch', (message) => {
@@ -71,25 +72,22 @@ describe('binary messenger', () => {
       queueMicrotask(() => steps.push(`after ${n}`));
       return message;
     });
+    return { pair, steps };
+  }
+  const run = (word: string, from: number, to: number) => Array.from({ length: to - from }, (_, i) => `${word} ${from + i}`);
+
+  it('hands the messages sent in one turn to their handlers in one task, in order; what a handler queues runs after them', async () => {
+    const { pair, steps } = echoingHost();
     const replies = [1, 2, 3].map((n) => pair.app.send('ch', bytes(n)));
     await expect(Promise.all(replies)).resolves.toEqual([bytes(1), bytes(2), bytes(3)]);
-    expect(steps).toEqual(['handled 1', 'handled 2', 'handled 3', 'after 1', 'after 2', 'after 3']);
+    expect(steps).toEqual([...run('handled', 1, 4), ...run('after', 1, 4)]);
   });
 
   it('makes no task of more than its share of deliveries: the rest follow in order in the next', async () => {
-    const pair = createMessengerPair();
-    const steps: string[] = [];
-    pair.host.setMessageHandler('ch', (message) => {
-      const n = message![0]!;
-      steps.push(`handled ${n}`);
-      queueMicrotask(() => steps.push(`after ${n}`));
-      return message;
-    });
+    const { pair, steps } = echoingHost();
     const count = MOST_DELIVERIES_A_TASK + 2;
     await Promise.all(Array.from({ length: count }, (_, n) => pair.app.send('ch', bytes(n))));
-    const handled = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `handled ${from + i}`);
-    const after = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `after ${from + i}`);
-    expect(steps).toEqual([...handled(0, MOST_DELIVERIES_A_TASK), ...after(0, MOST_DELIVERIES_A_TASK), ...handled(MOST_DELIVERIES_A_TASK, count), ...after(MOST_DELIVERIES_A_TASK, count)]);
+    expect(steps).toEqual([...run('handled', 0, MOST_DELIVERIES_A_TASK), ...run('after', 0, MOST_DELIVERIES_A_TASK), ...run('handled', MOST_DELIVERIES_A_TASK, count), ...run('after', MOST_DELIVERIES_A_TASK, count)]);
   });
 
   it('goes on with the other deliveries of a task when one throws, and reports the error as uncaught', async () => {
