@@ -118,6 +118,24 @@ test('a reload shows the stored copy at once while the query runs; a failing que
   await screenshot(page, 'home-stored-copy');
 });
 
+test('with no stored copy a slow query gets the loading view and the tab bar, then the modules', async ({ page }) => {
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(QUERY, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await openApp(page, '/main', { privacyGuide: '0' });
+  await expect(page.locator('[data-testid="page-status"][data-status="loading"]')).toBeVisible();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await screenshot(page, 'home-loading');
+  answer();
+  await expect.poll(() => moduleTypes(page)).toEqual(GUEST_TYPES);
+  await expect(page.getByTestId('page-status')).toHaveCount(0);
+});
+
 test('with no stored copy a failing query shows the error view, and 重试 loads the tab', async ({ page }) => {
   await page.route(QUERY, (route) => route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'status:503' } }));
   await openApp(page, '/main', { privacyGuide: '0' });

@@ -352,6 +352,11 @@ export class HomePage extends QVNPage<HomeLogic> {
     this.logic.pageHide();
   }
 
+  /** True until the home query has answered, or failed, unless a stored copy is shown. */
+  get firstScreenPending(): boolean {
+    return this.logic.state.pageStatus === PageStatus.loading;
+  }
+
   build(): ReactNode {
     return <HomePageBody logic={this.logic} />;
   }

@@ -16,6 +16,14 @@ import { buildTabPage, type TabPage } from './main_tab_pages';
 /** Two back presses within this window leave the app. */
 export const EXIT_WINDOW_MS = 2000;
 
+/**
+ * How long the main page's first drawing waits for the shown tab's first
+ * screen. An answer that comes within it is drawn at once, without a loading
+ * view and a tab bar laid out and painted ahead of it on the way; a slower one
+ * gets the loading view when the wait ends.
+ */
+export const FIRST_DRAWING_HOLD_MS = 300;
+
 /** The confirm dialog's code comes with the first forced logout; the start-up never shows it. */
 const customDialog = new LazyModule(
   () => import('../../component/dialog/qvn_custom_dialog'),
@@ -47,17 +55,20 @@ export class MainLogic extends QVNLogic {
   private logoutSubscription: Subscription | null = null;
   loginExpiredDialogShowing = false;
   private switchTabSubscription: Subscription | null = null;
+  firstDrawingHoldOpen = true;
+  private firstDrawingHoldTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     pageInfo: PageInfoModel,
     private readonly now: () => number = Date.now,
   ) {
     super(pageInfo);
-    makeObservable(this, { currentIndex: observable, builtTabs: observable, changeTab: action });
+    makeObservable(this, { currentIndex: observable, builtTabs: observable, firstDrawingHoldOpen: observable, changeTab: action, endFirstDrawingHold: action });
   }
 
   override onInit(): void {
     super.onInit();
+    this.firstDrawingHoldTimer = setTimeout(() => this.endFirstDrawingHold(), FIRST_DRAWING_HOLD_MS);
     this.consumeTabArgument();
     for (const index of [0, 1, 3, this.currentIndex]) this.builtTabs.add(index);
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => {
@@ -90,6 +101,22 @@ export class MainLogic extends QVNLogic {
     this.currentIndex = index;
     this.builtTabs.add(index);
     this.onTabShow(index);
+  }
+
+  /**
+   * Whether the main page is left undrawn: while the hold is open and the
+   * shown tab's page, once built, waits for its first screen. The hold is read
+   * only then, so that its end redraws nothing when nothing is held.
+   */
+  firstDrawingHeld(): boolean {
+    const page = this[SLOTS[mainTabFromIndex(this.currentIndex)]];
+    return page?.firstScreenPending === true && this.firstDrawingHoldOpen;
+  }
+
+  endFirstDrawingHold(): void {
+    if (this.firstDrawingHoldTimer !== null) clearTimeout(this.firstDrawingHoldTimer);
+    this.firstDrawingHoldTimer = null;
+    this.firstDrawingHoldOpen = false;
   }
 
   /** The page of tab `index`, built on first use; null while the tab is not built. */
@@ -126,6 +153,7 @@ export class MainLogic extends QVNLogic {
   }
 
   onContainerPop(): void {
+    this.endFirstDrawingHold();
     this.logoutSubscription?.cancel();
     this.switchTabSubscription?.cancel();
     this.containerId = null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
@@ -48,9 +48,24 @@ export function MainBottomNavBar({ tabs, currentIndex, onTap }: { tabs: readonly
   );
 }
 
+/**
+ * The page's frame. While the first drawing is held it is not displayed, so
+ * that the frames before the tab's first screen lay out and paint nothing. Its
+ * own observer: the end of the hold redraws the frame, not the tabs' pages.
+ */
+const MainFrame = observer(function MainFrame({ logic, children }: { logic: MainLogic; children: ReactNode }) {
+  return (
+    <div className={styles.page} data-qvn-page="main" style={logic.firstDrawingHeld() ? HELD_STYLE : undefined}>
+      {children}
+    </div>
+  );
+});
+
+const HELD_STYLE: CSSProperties = { display: 'none' };
+
 const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
   return (
-    <div className={styles.page} data-qvn-page="main">
+    <MainFrame logic={logic}>
       <div className={styles.stack}>
         {MAIN_TABS.map((tab, index) => {
           const page = logic.tabPageOf(index);
@@ -62,7 +77,7 @@ const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
         })}
       </div>
       <MainBottomNavBar tabs={MAIN_TABS} currentIndex={logic.currentIndex} onTap={(index) => logic.changeTab(index)} />
-    </div>
+    </MainFrame>
   );
 });
 

@@ -13,8 +13,12 @@ export function tabPageInfo(tab: MainTab): PageInfoModel {
   return new PageInfoModel(info.uniqueId, info.from, tab === MainTab.welfare ? { id: AppSettings.welfareTemplateId } : undefined);
 }
 
-/** A tab's page: drawn in its slot and told of the tab's lifecycle. */
-export type TabPage = RoutedPage & QVNPageLifeCycle;
+/**
+ * A tab's page: drawn in its slot and told of the tab's lifecycle. A page
+ * whose first screen waits for its data says so in `firstScreenPending` (read
+ * from its observable state), so that the main page can wait with it.
+ */
+export type TabPage = RoutedPage & QVNPageLifeCycle & { readonly firstScreenPending?: boolean };
 
 /**
  * Settles when the home tab's first module is painted, or once the start-up
