@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.ts';
 
 /** The project's root; the commands of the benches run there. */
@@ -257,17 +257,23 @@ const MARK_POLL_MS = 250;
 
 /**
  * Waits until one of `names` is marked in the page, asking it from here every
- * `MARK_POLL_MS`; false once `timeoutMs` has passed without. Not the driver's
- * own waiting: that puts its page-side helper, a script the page compiles at
- * its first wait (40–60 ms of the slowed thread), into every opening just as
- * it starts, where it delays the bare page's few steps far more than the
- * app's many and flatters the ratio.
+ * `MARK_POLL_MS`; false once `timeoutMs` has passed without. Asked with one
+ * plain expression over the page's protocol session, not with the driver's
+ * own waiting or evaluation: the driver's first wait or evaluation in a new
+ * document has the page compile a helper script of its own (15–60 ms of the
+ * slowed thread). Asked that way, it falls into every start still running at
+ * the first question, the app's slower starts but not the bare page's quick
+ * ones, and it would weigh on the ratio by a measuring step.
  */
-async function waitForMark(page: Page, names: readonly string[], timeoutMs: number): Promise<boolean> {
+async function waitForMark(cdp: CDPSession, names: readonly string[], timeoutMs: number): Promise<boolean> {
   const until = Date.now() + timeoutMs;
+  const expression = `${JSON.stringify(names)}.some((name) => performance.getEntriesByName(name).length > 0)`;
   for (;;) {
     // Asked while a navigation is still under way, the page may have no document to answer from yet.
-    const marked = await page.evaluate((wanted) => wanted.some((name) => performance.getEntriesByName(name).length > 0), names).catch(() => false);
+    const marked = await cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .then((answer) => answer.result.value === true)
+      .catch(() => false);
     if (marked) return true;
     if (Date.now() >= until) return false;
     await new Promise((resolve) => setTimeout(resolve, MARK_POLL_MS));
@@ -299,7 +305,7 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
     const anyMark = [FIRST_MODULE_MARK, ...(fallbackMark ? [fallbackMark] : [])];
     for (let load = 1; load < loads; load++) {
       await page.goto(url, { waitUntil: 'commit' });
-      if (!(await waitForMark(page, [FIRST_MODULE_MARK], FIRST_DRAW_TIMEOUT_MS))) throw new Error(`${url}: no "${FIRST_MODULE_MARK}" mark within ${FIRST_DRAW_TIMEOUT_MS} ms`);
+      if (!(await waitForMark(cdp, [FIRST_MODULE_MARK], FIRST_DRAW_TIMEOUT_MS))) throw new Error(`${url}: no "${FIRST_MODULE_MARK}" mark within ${FIRST_DRAW_TIMEOUT_MS} ms`);
       // What the start stores and schedules after its first module (the stored copy, the deferred steps) settles first.
       await page.waitForTimeout(WARM_SETTLE_MS);
       // On a slowed page that work can outlast the wait: the next opening starts once the page has nothing left to
@@ -307,8 +313,8 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
       await page.evaluate(waitForQuiet, { quietMs: QUIET_MS, timeoutMs: QUIET_TIMEOUT_MS });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    if (!(await waitForMark(page, anyMark, FIRST_DRAW_TIMEOUT_MS))) throw new Error(`${url}: nothing drawn within ${FIRST_DRAW_TIMEOUT_MS} ms`);
-    if (fallbackMark && graceMs > 0 && (await startOf(FIRST_MODULE_MARK)) === null) await waitForMark(page, [FIRST_MODULE_MARK], graceMs);
+    if (!(await waitForMark(cdp, anyMark, FIRST_DRAW_TIMEOUT_MS))) throw new Error(`${url}: nothing drawn within ${FIRST_DRAW_TIMEOUT_MS} ms`);
+    if (fallbackMark && graceMs > 0 && (await startOf(FIRST_MODULE_MARK)) === null) await waitForMark(cdp, [FIRST_MODULE_MARK], graceMs);
     const home = await startOf(FIRST_MODULE_MARK);
     if (home !== null) return { ms: home, fellBack: false };
     const main = fallbackMark ? await startOf(fallbackMark) : null;
