@@ -55,6 +55,7 @@ export class MainLogic extends QVNLogic {
   private logoutSubscription: Subscription | null = null;
   loginExpiredDialogShowing = false;
   private switchTabSubscription: Subscription | null = null;
+  /** Open from the start until `FIRST_DRAWING_HOLD_MS` have passed (or the page is popped). */
   firstDrawingHoldOpen = true;
   private firstDrawingHoldTimer: ReturnType<typeof setTimeout> | null = null;
 

@@ -12,7 +12,7 @@ import type { TabPage } from './main_tab_pages';
 /** What each commit of a tab's view found: its first screen's state, and whether the main page was displayed. */
 type Commit = { readonly pending: boolean; readonly displayed: boolean };
 
-/** A tab page that waits for its first screen (`pending`) until `settle`, or one that never waits. */
+/** A tab page that waits for its first screen while `pending` (set by `setPending`), or one that never waits. */
 function stubTab(name: string, waits: boolean) {
   const state = observable({ pending: waits });
   const commits: Commit[] = [];
