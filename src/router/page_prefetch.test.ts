@@ -30,7 +30,7 @@ describe('nextPageFiles', () => {
 describe('fetchAhead', () => {
   const links = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href'), link.getAttribute('as'), link.getAttribute('crossorigin')]);
 
-  it('preloads each script as a module and each style sheet as a style, once, skipping what the page links already', () => {
+  it('preloads each script as a module and each style sheet as a style, once, in the CORS mode the page loads them in, skipping what the page links already', () => {
     const linked = document.createElement('link');
     linked.rel = 'modulepreload';
     linked.href = '/static/react-dom.js';
@@ -41,7 +41,7 @@ describe('fetchAhead', () => {
     expect(links()).toEqual([
       ['modulepreload', '/static/react-dom.js', null, null],
       ['modulepreload', '/static/list.js', null, ''],
-      ['preload', '/static/list.css', 'style', null],
+      ['preload', '/static/list.css', 'style', ''],
     ]);
   });
 });

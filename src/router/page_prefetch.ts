@@ -49,8 +49,9 @@ export function fetchAhead(files: NextPageFiles, doc: Document = document): numb
     const link = doc.createElement('link');
     link.rel = rel;
     if (as) link.as = as;
-    // As the page's own loader asks for each, so that the fetched copy is the one it uses.
-    if (rel === 'modulepreload') link.crossOrigin = '';
+    // As the page's own loader asks for each (its scripts and its style sheets alike in CORS mode): a
+    // preload asked for in another mode is not the copy the page takes, and the file is fetched again.
+    link.crossOrigin = '';
     link.href = href;
     doc.head.appendChild(link);
     linked.add(new URL(href, doc.baseURI).pathname);
