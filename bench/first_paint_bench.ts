@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path.ts';
+import { driverlessColdStart, PipedChromium } from './driverless_start';
 
 /** The project's root; the commands of the benches run there. */
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -90,6 +91,8 @@ export interface FirstPaintReport {
   readonly baselineWarm: FirstPaintResult | null;
   /** Warm, against the bare page's warm load; null when the home tab sets no mark. */
   readonly warm: FirstPaintResult | null;
+  /** Cold, against the fair reference, with no driver in the page (see `driverless_start.ts`); null when the home tab sets no mark. */
+  readonly driverless: FirstPaintResult | null;
   readonly app: InitialAssets;
   readonly reference: InitialAssets;
   /** How many app runs measured the main page's first drawing because the home tab set no mark. */
@@ -190,11 +193,11 @@ function buildCheckout(checkout: string, outDir: string, env: NodeJS.ProcessEnv)
 }
 
 /** Debian's Chromium, headless, with nothing of its own running in the background. */
+/** The browser's switches in every bench: no GPU, no QUIC, nothing of its own on the network. */
+export const CHROMIUM_ARGS: readonly string[] = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 }
 
 export async function waitForHttp(url: string, timeoutMs = 60_000): Promise<void> {
@@ -325,6 +328,25 @@ async function measure(browser: Browser, url: string, fallbackMark: string | nul
   }
 }
 
+/** Cold starts of the app and the fair reference in turns, `runs` of each after one unmeasured start of each, in a browser with no driver. */
+async function driverlessRounds(appUrl: string, fairUrl: string, runs: number): Promise<FirstPaintResult> {
+  const browser = new PipedChromium([...CHROMIUM_ARGS, '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows']);
+  const options = { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, pollMs: MARK_POLL_MS, timeoutMs: FIRST_DRAW_TIMEOUT_MS };
+  try {
+    await driverlessColdStart(browser, appUrl, FIRST_MODULE_MARK, options);
+    await driverlessColdStart(browser, fairUrl, FIRST_MODULE_MARK, options);
+    const app: number[] = [];
+    const fair: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(await driverlessColdStart(browser, appUrl, FIRST_MODULE_MARK, options));
+      fair.push(await driverlessColdStart(browser, fairUrl, FIRST_MODULE_MARK, options));
+    }
+    return figure('cold, against the fair reference, with no driver in the page', app, fair);
+  } finally {
+    browser.close();
+  }
+}
+
 function figure(name: string, appTimes: readonly number[], referenceTimes: readonly number[]): FirstPaintResult {
   const appMs = median(appTimes);
   const referenceMs = median(referenceTimes);
@@ -386,8 +408,12 @@ export async function runFirstPaintBench(runs = RUNS): Promise<FirstPaintReport>
       if (baselineCheckout) baseline.push((await measure(browser, baselineUrl, MAIN_PAGE_MARK, graceMs)).ms);
       if (baselineCheckout && appWarm.length > 0) baselineWarm.push((await measure(browser, baselineUrl, null, 0, WARM_LOADS)).ms);
     }
+    await browser.close();
+    browser = null;
+    const driverless = warmUp.fellBack ? null : await driverlessRounds(appUrl, fairUrl, runs);
     const appTimes = app.map((r) => r.ms);
     return {
+      driverless,
       paint: figure('cold, against the bare page', appTimes, bare),
       fair: figure('cold, against the fair reference', appTimes, fair),
       baseline: baselineCheckout

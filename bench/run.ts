@@ -63,6 +63,12 @@ if (firstPaint.baseline) {
 }
 if (firstPaint.warm) paintRow(firstPaint.warm);
 if (firstPaint.baselineWarm) paintRow(firstPaint.baselineWarm);
+if (firstPaint.driverless) {
+  paintRow(firstPaint.driverless);
+  console.log(
+    "    (no verdict: with the driver the rows above are measured with, each error object built has the engine read the scripts on its stack again for their line numbers, and react-dom's client builds five as it loads; a guest's browser pays nothing of that)",
+  );
+}
 if (firstPaint.fellBack > 0) {
   console.log(`  fell back: in ${firstPaint.fellBack} of ${firstPaint.paint.runs} app runs the home tab set no "qvn-home-first-module" mark; the main page's first drawing was measured instead`);
 }
