@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { pageContainers } from '../../../platform/containers/page_containers';
 import { nativeChannelApi } from '../../bridge/native_channel_api';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { QVNLogic } from '../../common/basic/qvn_logic';
 import { eventBus, type Subscription } from '../../common/event/event_bus';
 import { LogoutEvent, SwitchMainTabEvent } from '../../common/event/app_events';
@@ -58,18 +59,33 @@ export class MainLogic extends QVNLogic {
   /** Open from the start until `FIRST_DRAWING_HOLD_MS` have passed (or the page is popped). */
   firstDrawingHoldOpen = true;
   private firstDrawingHoldTimer: ReturnType<typeof setTimeout> | null = null;
+  /** False until the app's first screen is painted: till then only the shown tab's view is drawn. */
+  hiddenTabsDrawn = false;
 
   constructor(
     pageInfo: PageInfoModel,
     private readonly now: () => number = Date.now,
+    private readonly gate: FirstPaintGate = FirstPaintGate.instance,
   ) {
     super(pageInfo);
-    makeObservable(this, { currentIndex: observable, builtTabs: observable, firstDrawingHoldOpen: observable, changeTab: action, endFirstDrawingHold: action });
+    makeObservable(this, {
+      currentIndex: observable,
+      builtTabs: observable,
+      firstDrawingHoldOpen: observable,
+      hiddenTabsDrawn: observable,
+      changeTab: action,
+      endFirstDrawingHold: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
     this.firstDrawingHoldTimer = setTimeout(() => this.endFirstDrawingHold(), FIRST_DRAWING_HOLD_MS);
+    this.gate.afterFirstPaint(
+      action(() => {
+        this.hiddenTabsDrawn = true;
+      }),
+    );
     this.consumeTabArgument();
     for (const index of [0, 1, 3, this.currentIndex]) this.builtTabs.add(index);
     this.logoutSubscription = eventBus.on(LogoutEvent).listen((event) => {
@@ -118,6 +134,15 @@ export class MainLogic extends QVNLogic {
     if (this.firstDrawingHoldTimer !== null) clearTimeout(this.firstDrawingHoldTimer);
     this.firstDrawingHoldTimer = null;
     this.firstDrawingHoldOpen = false;
+  }
+
+  /**
+   * Whether tab `index`'s view is drawn: the shown tab's always; a hidden
+   * tab's (its page and logic are built all the same) once the first screen
+   * is painted, so that its drawing does not stand before that screen.
+   */
+  slotDrawn(index: number): boolean {
+    return index === this.currentIndex || this.hiddenTabsDrawn;
   }
 
   /** The page of tab `index`, built on first use; null while the tab is not built. */

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../common/basic/dependency_registry';
+import { FirstPaintGate } from '../../common/basic/first_paint_gate';
 import { PageInfoModel } from '../../router/page_info_model';
 import { FIRST_DRAWING_HOLD_MS } from './main_logic';
 import { MainPage } from './main_page';
@@ -73,10 +74,14 @@ describe('MainPage first drawing', () => {
     expect(displayed()).toBe(false);
     act(() => vi.advanceTimersByTime(FIRST_DRAWING_HOLD_MS - 1));
     expect(displayed()).toBe(false);
+    // Held, nothing of the page is drawn: neither the tab's loading view nor the tab bar.
+    expect(view.queryByTestId('tab-home')).toBeNull();
+    expect(view.queryByTestId('main-tab-bar')).toBeNull();
     home.setPending(false);
     expect(displayed()).toBe(true);
     expect(view.getByTestId('tab-home').textContent).toBe('ready');
-    expect(home.commits.filter((commit) => commit.displayed)).toEqual([{ pending: false, displayed: true }]);
+    expect(view.getByTestId('main-tab-bar')).toBeTruthy();
+    expect(home.commits).toEqual([{ pending: false, displayed: true }]);
     // Once the hold is over, a reload's loading view is drawn as it comes.
     act(() => vi.advanceTimersByTime(FIRST_DRAWING_HOLD_MS));
     home.setPending(true);
@@ -94,6 +99,27 @@ describe('MainPage first drawing', () => {
     expect(view.getByTestId('main-tab-bar')).toBeTruthy();
     home.setPending(false);
     expect(view.getByTestId('tab-home').textContent).toBe('ready');
+    view.unmount();
+    main.pagePop();
+  });
+
+  it('draws the hidden tabs once the first screen is painted, and a tab chosen before that at once', () => {
+    // The app's own gate, which only this test of the file opens.
+    const gate = FirstPaintGate.instance;
+    expect(gate.isOpen).toBe(false);
+    const { main, home, view } = openMain();
+    home.setPending(false);
+    expect(view.getByTestId('tab-home')).toBeTruthy();
+    // Their pages are built (their logics start); their views wait.
+    expect(main.logic.servicePage).not.toBeNull();
+    expect(view.queryByTestId('tab-services')).toBeNull();
+    expect(view.queryByTestId('tab-mine')).toBeNull();
+    act(() => main.logic.changeTab(3));
+    expect(view.getByTestId('tab-mine')).toBeTruthy();
+    expect(view.queryByTestId('tab-services')).toBeNull();
+    act(() => gate.open());
+    expect(view.getByTestId('tab-services')).toBeTruthy();
+    expect(view.getByTestId('tab-home')).toBeTruthy();
     view.unmount();
     main.pagePop();
   });

@@ -49,14 +49,17 @@ export function MainBottomNavBar({ tabs, currentIndex, onTap }: { tabs: readonly
 }
 
 /**
- * The page's frame. While the first drawing is held it is not displayed, so
- * that the frames before the tab's first screen lay out and paint nothing. Its
- * own observer: the end of the hold redraws the frame, not the tabs' pages.
+ * The page's frame. While the first drawing is held it is not displayed and
+ * draws nothing inside, so that the frames before the tab's first screen lay
+ * out and paint nothing, and the tab's view and the bar are drawn once, with
+ * that screen, rather than first with a loading view no one sees. Its own
+ * observer: the end of the hold redraws the frame, not the tabs' pages.
  */
 const MainFrame = observer(function MainFrame({ logic, children }: { logic: MainLogic; children: ReactNode }) {
+  const held = logic.firstDrawingHeld();
   return (
-    <div className={styles.page} data-qvn-page="main" style={logic.firstDrawingHeld() ? HELD_STYLE : undefined}>
-      {children}
+    <div className={styles.page} data-qvn-page="main" style={held ? HELD_STYLE : undefined}>
+      {held ? null : children}
     </div>
   );
 });
@@ -71,7 +74,7 @@ const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
           const page = logic.tabPageOf(index);
           return page ? (
             <div key={tab} className={styles.slot} style={{ display: index === logic.currentIndex ? undefined : 'none' }} data-tab={MAIN_TAB_INFO[tab].from}>
-              {page.render()}
+              {logic.slotDrawn(index) ? page.render() : null}
             </div>
           ) : null;
         })}
