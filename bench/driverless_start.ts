@@ -29,12 +29,23 @@ export class PipedChromium {
   private nextId = 0;
   private buffered = '';
   private readonly profile = mkdtempSync(join(tmpdir(), 'qvn-driverless-'));
+  private readonly exited: Promise<unknown>;
+  private gone = false;
 
   constructor(args: readonly string[]) {
     // Without a sandbox, as the driver starts it (the benches run as root in CI).
     this.process = spawn(findChromium(), ['--headless', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${this.profile}`, ...args, 'about:blank'], {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
     });
+    // A browser that fails to start, or goes away, fails what was asked of it instead of leaving it waiting.
+    this.exited = new Promise((resolve) => this.process.once('exit', resolve));
+    void this.exited.then(() => {
+      this.gone = true;
+      for (const fail of this.waiting.values()) fail({ error: { message: 'the browser exited' } });
+      this.waiting.clear();
+    });
+    // A write to a browser that has gone fails through the exit above, not as an unhandled stream error.
+    (this.process.stdio[3] as NodeJS.WritableStream).on('error', () => {});
     const replies = this.process.stdio[4] as NodeJS.ReadableStream;
     replies.setEncoding('utf8');
     replies.on('data', (chunk: string) => {
@@ -50,6 +61,7 @@ export class PipedChromium {
   }
 
   send(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<Record<string, unknown>> {
+    if (this.gone) return Promise.reject(new Error(`${method}: the browser exited`));
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, (reply) => (reply.error ? reject(new Error(`${method}: ${reply.error.message}`)) : resolve(reply.result ?? {})));
@@ -57,8 +69,10 @@ export class PipedChromium {
     });
   }
 
-  close(): void {
-    this.process.kill();
+  /** Ends the browser and, once it has gone, removes its profile. */
+  async close(): Promise<void> {
+    if (this.process.exitCode === null && this.process.signalCode === null) this.process.kill();
+    await this.exited;
     rmSync(this.profile, { recursive: true, force: true });
   }
 }

@@ -192,10 +192,10 @@ function buildCheckout(checkout: string, outDir: string, env: NodeJS.ProcessEnv)
   return runCommand(vite, ['build', '--config', join(checkout, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], env, checkout);
 }
 
-/** Debian's Chromium, headless, with nothing of its own running in the background. */
 /** The browser's switches in every bench: no GPU, no QUIC, nothing of its own on the network. */
 export const CHROMIUM_ARGS: readonly string[] = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+/** Debian's Chromium, headless, with nothing of its own running in the background. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 }
@@ -343,7 +343,7 @@ async function driverlessRounds(appUrl: string, fairUrl: string, runs: number): 
     }
     return figure('cold, against the fair reference, with no driver in the page', app, fair);
   } finally {
-    browser.close();
+    await browser.close();
   }
 }
 
