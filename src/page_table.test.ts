@@ -29,14 +29,21 @@ describe('loadOnce', () => {
   });
 });
 
+/** Room for a page's module to load in a test: its first import transforms its whole tree (2–3 s alone, much more on a busy machine). */
+const MODULE_LOAD_TIMEOUT_MS = 30_000;
+
 describe("the booking road's pictures", () => {
   // A misspelt path would only fetch a 404 ahead, and the page would load its picture at the tap as before.
-  it.each([AppPageType.hotelList, AppPageType.hotelDetail, AppPageType.hotelBooking])('%s names bundled pictures that exist', async (type) => {
-    const entry = pageEntry(type);
-    const pictures = entry.pictures(await entry.load());
-    expect(pictures.length).toBeGreaterThan(0);
-    for (const path of pictures) expect(existsSync(`app_assets/${path}`), path).toBe(true);
-  });
+  it.each([AppPageType.hotelList, AppPageType.hotelDetail, AppPageType.hotelBooking])(
+    '%s names bundled pictures that exist',
+    async (type) => {
+      const entry = pageEntry(type);
+      const pictures = entry.pictures(await entry.load());
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const path of pictures) expect(existsSync(`app_assets/${path}`), path).toBe(true);
+    },
+    MODULE_LOAD_TIMEOUT_MS,
+  );
 
   it('is none for a page that names none', async () => {
     const entry = pageEntry(AppPageType.calendar);

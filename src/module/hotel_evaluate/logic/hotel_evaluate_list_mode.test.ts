@@ -253,7 +253,8 @@ describe('my reviews', () => {
     h.answers.set(MY_REVIEWS, (query) => ok({ total: 11, list: reviews(Number(query.page) * 10 - 9, query.page === '1' ? 10 : 1) }));
     const logic = new MyEvaluateLogic(new PageInfoModel('my_1', '/evaluate/my', {}));
     logic.onInit();
-    await settle();
+    // The reviews' entity module comes with the first answer; on a busy machine that takes more than a few rounds.
+    await vi.waitFor(() => expect(logic.pagingState.list).toHaveLength(10));
     const list = logic.pagingState.list;
     logic.onReplyExpanded(list[0]!);
     await settle();
