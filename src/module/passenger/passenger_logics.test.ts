@@ -181,6 +181,8 @@ describe('save validation by mode', () => {
     await flushBridge();
     expect(server.writes()).toEqual([['update', { id: 3, name: '王五', mobile: '13900000003', idCode: '11010519491231002X', defaultFlag: 1 }]]);
     expect(server.lookCounts).toEqual([[PASSENGER_LOOK_COUNT_KEY, '1']]);
+    // Closed as the router would close it: the saved page's timed close must not land in a later test.
+    logic.onClose();
   });
 
   it.each([
@@ -456,5 +458,6 @@ describe('logs carry no guest data', () => {
     expect(lines.some((line) => line.startsWith('index:'))).toBe(true);
     const secrets = [guest.name, guest.phone, guest.idCode, ...GUESTS.flatMap((one) => [one.name, one.mobile, one.idCode].filter((text) => text !== ''))];
     expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    saved.onClose();
   });
 });
