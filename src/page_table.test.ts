@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPageType } from './bridge/bridge_types';
 import { loadOnce, pageEntry } from './page_table';
+import { MODULE_LOAD_TIMEOUT_MS } from './test_support/module_load';
 
 describe('loadOnce', () => {
   it('asks the loader once, and hands the module over again in a task of its own', async () => {
@@ -29,8 +30,6 @@ describe('loadOnce', () => {
   });
 });
 
-/** Room for a page's module to load in a test: its first import transforms its whole tree (2–3 s alone, much more on a busy machine). */
-const MODULE_LOAD_TIMEOUT_MS = 30_000;
 
 describe("the booking road's pictures", () => {
   // A misspelt path would only fetch a 404 ahead, and the page would load its picture at the tap as before.

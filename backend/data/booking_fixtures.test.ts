@@ -27,6 +27,12 @@ const GOLD = memberOf('100000002')!;
 const WEEKEND: RoomStay = { startDate: '2025-06-06', endDate: '2025-06-08' };
 const HOUR_STAY: RoomStay = { startDate: '2025-06-06', endDate: dayAfter('2025-06-06', 1) };
 
+/**
+ * The walks over the whole sample price every room and rate: 3–5 s alone, four
+ * or five times that when the machine runs other suites beside this one.
+ */
+const SAMPLE_TIMEOUT_MS = 60_000;
+
 /** Every twenty-third hotel and the fan hotel. */
 const SAMPLE = [FAN_HOTEL, ...HOTELS.filter((_, index) => index % 23 === 0)];
 
@@ -67,7 +73,7 @@ describe('booking answers', () => {
     }
     expect([...new Set(problems)]).toEqual([]);
     expect(priced).toBeGreaterThan(500);
-  }, 20_000); // Every room and rate of the sample: about 2 s alone, more on a busy machine.
+  }, SAMPLE_TIMEOUT_MS);
 
   it('are caught by the check when a key or a kind is wrong', () => {
     expect(entityProblems({ realAmount: '100', bookCouponInfo: { containCardCouponId: 'x' } }, 'BookingDetail', entities)).toEqual([
@@ -114,7 +120,7 @@ describe('the breakdown under a rate of the detail page', () => {
     }
     expect(mismatches).toEqual([]);
     expect(checked).toBeGreaterThan(200);
-  }, 20_000);
+  }, SAMPLE_TIMEOUT_MS);
 });
 
 describe('the booking price', () => {

@@ -74,10 +74,13 @@ describe('after the agreement', () => {
     host.agree();
     void start();
     await advance(3500);
-    expect(registrations()).toHaveLength(1);
+    // The signature is worked out off the thread, which a busy machine can keep
+    // past the spins of `advance`: the request is waited for, not assumed sent.
+    await vi.waitFor(() => expect(registrations()).toHaveLength(1));
     expect(bodyOf(registrations()[0]).deviceId).toMatch(/^[0-9a-f-]{36}$/);
     host.info = { ...host.info, deviceId: 'host-device' };
     await advance(8000);
+    await vi.waitFor(() => expect(registrations()).toHaveLength(2));
     expect(registrations().map((request) => bodyOf(request).deviceId)).toEqual([bodyOf(registrations()[0]).deviceId, 'host-device']);
     expect(await CastraRuntime.instance.waitReady()).toBe(true);
   });

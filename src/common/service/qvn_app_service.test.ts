@@ -68,12 +68,18 @@ function stage(now: Date, answers: Record<string, Answer> = {}, stored: Record<s
   };
 }
 
-/** Waits until the start-up loads have ended: the host has been told the dates and the points were asked for. */
+/**
+ * Waits until the start-up loads have ended: the host has been told the dates and the points were asked for.
+ * They take a few host turns and requests, which a busy machine can stretch past a second.
+ */
 async function settled(s: Stage): Promise<void> {
-  await vi.waitFor(() => {
-    expect(s.told.length).toBeGreaterThan(0);
-    expect(s.sent.some((request) => new URL(request.url).pathname === POINTS)).toBe(true);
-  });
+  await vi.waitFor(
+    () => {
+      expect(s.told.length).toBeGreaterThan(0);
+      expect(s.sent.some((request) => new URL(request.url).pathname === POINTS)).toBe(true);
+    },
+    { timeout: 5000 },
+  );
   await flushBridge();
 }
 

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../component/page_status/page_status';
 import { serializeQuery } from '../../../common/api/request_interceptor';
 import { PageInfoModel } from '../../../router/page_info_model';
 import { hostAnswers } from '../../../test_support/fake_host';
+import { MODULE_LOAD_TIMEOUT_MS } from '../../../test_support/module_load';
 import { detailHarness, failure, ok, resetDetailHarness, settle, type Body, type DetailHarness } from '../../hotel_detail/logic/hotel_detail_test_harness';
 import { EVALUATE_LIST_PATH, EVALUATE_SUMMARY_PATH, EVALUATE_USEFUL_PATH } from '../api/hotel_evaluate_list_api';
 import { HotelEvaluateListLogic, HotelEvaluateListLogicType, evaluateListQuery } from './hotel_evaluate_list_logic';
 import { SortFilterType } from './hotel_evaluate_list_state';
+import type { loadMoreAfterExpand as LoadMoreAfterExpandFn } from '../hotel_evaluate_list_page';
+
+type LoadMoreAfterExpand = typeof LoadMoreAfterExpandFn;
 
 let h: DetailHarness;
 
@@ -230,14 +234,24 @@ describe('the tag analytics', () => {
 });
 
 describe('unfolding a text', () => {
+  let loadMoreAfterExpand: LoadMoreAfterExpand;
+
+  // The page's module brings its whole view tree, seconds to transform on a
+  // busy machine: loaded once, outside the tests' own time, so that a slow load
+  // cannot leave a timed-out test running into the next one.
+  beforeAll(async () => {
+    ({ loadMoreAfterExpand } = await import('../hotel_evaluate_list_page'));
+  }, MODULE_LOAD_TIMEOUT_MS);
+
   it.each([
     ['the last of several reviews', 25, 'last', ['1', '2']],
     ['another review', 25, 'first', ['1']],
     ['the only review', 1, 'last', ['1']],
   ])('of %s asks for the next page: %s', async (_name, total, which, pages) => {
-    const { loadMoreAfterExpand } = await import('../hotel_evaluate_list_page');
     h.answers.set(EVALUATE_LIST_PATH, pagedList(total));
     const logic = await listLogic();
+    // The reviews' entity module comes with the first answer: the page is waited for, not a number of rounds.
+    await vi.waitFor(() => expect(logic.state.evaluateItems).toHaveLength(Math.min(total, 10)));
     const items = logic.state.evaluateItems;
     loadMoreAfterExpand(logic, (which === 'last' ? items.at(-1) : items[0])!);
     await settle();
