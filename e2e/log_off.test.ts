@@ -1,8 +1,7 @@
-import { expect, test, type Page } from './support/test';
-import { closeSettled, hostBack, hostOpens, openApp, screenshot, watchErrors } from './support/app';
+import { expect, test } from './support/test';
+import { appToast, closeSettled, hostBack, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 import { smsOf } from './support/login';
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test('account deletion: the security centre, the four steps with the code, the revoke back to the centre, then the blocked day', async ({ page }) => {
   test.setTimeout(120_000);
@@ -34,7 +33,7 @@ test('account deletion: the security centre, the four steps with the code, the r
   const apply = step2.getByRole('button', { name: '申请注销' });
   await expect(apply).toHaveAttribute('data-disabled', 'true');
   await apply.click();
-  await expect(toast(page, '请先阅读并同意 《禾悦云禾悦行旅账号用户注销须知》')).toBeVisible();
+  await expect(appToast(page, '请先阅读并同意 《禾悦云禾悦行旅账号用户注销须知》')).toBeVisible();
   await step2.getByTestId('log-off-notice-link').click();
   await expect(page.frameLocator('iframe').last().getByRole('heading', { name: '禾悦云禾悦行旅账号用户注销须知' })).toBeVisible();
   await hostBack(page);
@@ -50,14 +49,14 @@ test('account deletion: the security centre, the four steps with the code, the r
   const step3 = page.getByTestId('log-off-3');
   await expect(step3.getByText('短信验证码已发送至绑定手机****，请输入验证码进行身份验证')).toBeVisible();
   await step3.getByRole('button', { name: '确定注销' }).click();
-  await expect(toast(page, '请输入正确的验证码')).toBeVisible();
+  await expect(appToast(page, '请输入正确的验证码')).toBeVisible();
   const resend = step3.getByTestId('log-off-resend');
   await expect(resend).toHaveText('获取验证码');
   await resend.click();
-  await expect(toast(page, '发送成功')).toBeVisible();
+  await expect(appToast(page, '发送成功')).toBeVisible();
   await expect(resend).toHaveText(/^重新发送\(5\d\)$/);
   await resend.click();
-  await expect(toast(page, '已发送，请稍后')).toBeVisible();
+  await expect(appToast(page, '已发送，请稍后')).toBeVisible();
   const { code } = await smsOf(page.request, '13800138000', 'LOG_OFF');
   expect(code).toMatch(/^\d{6}$/);
   await step3.getByTestId('log-off-code').pressSequentially(`a${code!}9`);
@@ -70,7 +69,7 @@ test('account deletion: the security centre, the four steps with the code, the r
   await expect(step4.getByTestId('log-off-accepted')).toContainText('您的注销申请已提交');
   await expect(step4.getByText('超出撤销时间，将无法撤销注销流程')).toBeVisible();
   await page.waitForTimeout(300);
-  await expect(toast(page, '已发送，请稍后')).toHaveCount(0);
+  await expect(appToast(page, '已发送，请稍后')).toHaveCount(0);
   await screenshot(page, 'log-off-step-4');
   // The member is still logged in.
   expect(await page.evaluate(() => window.__qvnHost!.userInfo?.token ?? '')).not.toBe('');

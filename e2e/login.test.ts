@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './support/test';
-import { closeBrowseGuide, hostBack, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
+import { expect, test } from './support/test';
+import { appToast, closeBrowseGuide, hostBack, hostLogLines, openApp, openListFromHome, screenshot, watchErrors } from './support/app';
 import { logInOnLoginPage, loginPage, smsOf, tickAgreement } from './support/login';
 import { switchCastraOn } from './support/castra';
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test('the login page checks its fields, sends a code with a countdown and logs a new number in', async ({ page }) => {
   const errors = watchErrors(page, { errorAnswers: true });
@@ -24,17 +23,17 @@ test('the login page checks its fields, sends a code with a countdown and logs a
     if (request.url().includes('/c/api/member/')) sent.push(new URL(request.url()).pathname);
   });
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(toast(page, '请输入手机号')).toBeVisible();
+  await expect(appToast(page, '请输入手机号')).toBeVisible();
   await login.getByTestId('login-phone').fill(' 1380013800');
   await page.waitForTimeout(1600);
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+  await expect(appToast(page, '请输入正确的手机号')).toBeVisible();
   const mobile = '13512340000';
   await login.getByTestId('login-phone').fill(mobile);
   await login.getByTestId('login-code').fill('12345 ');
   await page.waitForTimeout(1600);
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(toast(page, '验证码不正确')).toBeVisible();
+  await expect(appToast(page, '验证码不正确')).toBeVisible();
   // A valid form with the box unticked shakes the row and sends nothing.
   await login.getByTestId('login-code').fill('123456');
   await page.waitForTimeout(1600);
@@ -51,7 +50,7 @@ test('the login page checks its fields, sends a code with a countdown and logs a
 
   // A code: the toast, then a countdown from 60 that blocks the button.
   await login.getByText('获取验证码').click();
-  await expect(toast(page, '验证码已发送')).toBeVisible();
+  await expect(appToast(page, '验证码已发送')).toBeVisible();
   await expect(login.getByTestId('login-countdown')).toHaveText(/^(60|59)s$/);
   await screenshot(page, 'login-countdown');
   await page.waitForTimeout(1600);
@@ -89,7 +88,7 @@ test('a wrong code is refused with a toast and the page stays', async ({ page })
   await login.getByTestId('login-code').fill(code === '000000' ? '111111' : '000000');
   await tickAgreement(page);
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(toast(page, '验证码错误')).toBeVisible();
+  await expect(appToast(page, '验证码错误')).toBeVisible();
   await expect(login).toBeVisible();
   expect(await page.evaluate(() => window.__qvnHost!.userInfo)).toBeNull();
   expect(errors).toEqual([]);
@@ -116,7 +115,7 @@ test('the fixture number passes the image captcha before its code is sent', asyn
   await screenshot(page, 'login-captcha');
 
   await dialog.getByRole('button', { name: '提交验证' }).click();
-  await expect(toast(page, '请输入校验码')).toBeVisible();
+  await expect(appToast(page, '请输入校验码')).toBeVisible();
 
   // A wrong answer brings a new picture and keeps the text.
   const before = await picture.getAttribute('src');
@@ -129,7 +128,7 @@ test('the fixture number passes the image captcha before its code is sent', asyn
   await dialog.getByPlaceholder('请输入校验码').fill(captcha!);
   await dialog.getByRole('button', { name: '提交验证' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(toast(page, '验证码已发送')).toBeVisible();
+  await expect(appToast(page, '验证码已发送')).toBeVisible();
   await expect(login.getByTestId('login-countdown')).toBeVisible();
 
   const { code } = await smsOf(page.request, mobile);

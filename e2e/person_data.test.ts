@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { closeSettled, hostLogLines, openApp, screenshot, watchErrors } from './support/app';
+import { appToast, closeSettled, hostLogLines, openApp, screenshot, watchErrors } from './support/app';
 import { logInOnLoginPage } from './support/login';
 
 const personPage = (page: Page) => page.locator('[data-qvn-page="person-data"]');
 const realNamePage = (page: Page) => page.locator('[data-qvn-page="real-name"]');
 const hostSheet = (page: Page, kind: string) => page.locator(`[data-testid="host-sheet"][data-sheet="${kind}"]`);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 /** A small red picture: the avatar the journey uploads. */
 const AVATAR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEklEQVR4nGNYqMDwHxkzkC4AACuAGeGlc2HQAAAAAElFTkSuQmCC', 'base64');
 
@@ -85,7 +84,7 @@ test('profile: a member without identity sees the prompts, changes the avatar, f
   await sheet.getByRole('button', { name: '手机相册' }).click();
   await expect(sheet).toHaveCount(0);
   await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: AVATAR_PNG });
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(appToast(page, '修改成功')).toBeVisible();
   await expect(person.getByTestId('person-row-avatar').locator('img').first()).toHaveAttribute('src', /\/member-avatars\/[0-9a-f]{24}/);
   await expect.poll(() => page.evaluate(() => window.__qvnHost!.callsOf('setStorageForLocationLookCount'))).toContainEqual(['code_profile_1', '1']);
 
@@ -103,7 +102,7 @@ test('profile: a member without identity sees the prompts, changes the avatar, f
   await sheet.getByRole('button', { name: '拍照' }).click();
   await hostSheet(page, 'permission').getByTestId('host-sheet-success').click();
   await (await camera).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
-  await expect(toast(page, '头像修改失败，请重试！请上传jpg、png、gif或webp格式的图片')).toBeVisible();
+  await expect(appToast(page, '头像修改失败，请重试！请上传jpg、png、gif或webp格式的图片')).toBeVisible();
   await expect(person.getByTestId('person-row-avatar').locator('img').first()).toHaveAttribute('src', avatar ?? '');
 
   // The number row opens the real-name page inside this container: empty fields, the type of a second-generation card.
@@ -117,11 +116,11 @@ test('profile: a member without identity sees the prompts, changes the avatar, f
 
   // The checks before anything is sent.
   await realName.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '请输入姓名')).toBeVisible();
+  await expect(appToast(page, '请输入姓名')).toBeVisible();
   await realName.getByTestId('real-name-name').fill('王小明');
   await realName.getByTestId('real-name-number').fill('320102199208161239');
   await realName.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '身份证号格式错误')).toBeVisible();
+  await expect(appToast(page, '身份证号格式错误')).toBeVisible();
   await realName.getByTestId('real-name-number').fill('320102199208161238');
 
   // Unticked: the agreement dialog, whose "同意" ticks the box and goes on to the method dialog.
@@ -132,7 +131,7 @@ test('profile: a member without identity sees the prompts, changes the avatar, f
   await expect(dialog).toBeVisible();
   await expect(realName.getByTestId('protocol-agreement')).toHaveAttribute('data-agreed', 'true');
   await dialog.getByRole('button', { name: '开始认证' }).click();
-  await expect(toast(page, '请选择认证方式')).toBeVisible();
+  await expect(appToast(page, '请选择认证方式')).toBeVisible();
   await dialog.getByTestId('real-name-method-face').click();
   await expect(dialog.getByTestId('protocol-agreement')).toBeVisible();
   await screenshot(page, 'real-name-method-dialog');

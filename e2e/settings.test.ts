@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import { closeSettled, hostBack, hostOpens, openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
+import { appToast, closeSettled, hostBack, hostOpens, openApp, screenshot, waitForLogLine, watchErrors } from './support/app';
 import { smsOf } from './support/login';
 
 const FILING = 'ICP备案号:沪ICP备2021031752号-6A';
 const settings = (page: Page) => page.getByTestId('setting-page');
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The app with the test member logged in at the host, on the main page's 我的 tab. */
 async function memberOnMine(page: Page, query: Record<string, string> = {}): Promise<void> {
@@ -47,7 +46,7 @@ test('settings: rows, cache, update check, the hidden environment sheet, about, 
   await expect(view.getByTestId('setting-cache')).toContainText('0KB');
 
   await view.getByTestId('setting-update').click();
-  await expect(toast(page, '已经是最新版本了')).toBeVisible();
+  await expect(appToast(page, '已经是最新版本了')).toBeVisible();
 
   // Ten taps on the logo do nothing; the eleventh opens the sheet of a testing build.
   const logo = view.getByTestId('setting-logo');
@@ -116,7 +115,7 @@ test('settings: a release build asks for the password from the eleventh logo tap
   await expect(dialog.getByText('切换环境')).toBeVisible();
   await dialog.getByPlaceholder('请输入密码').fill('not-the-password');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '密码错误，请再次尝试')).toBeVisible();
+  await expect(appToast(page, '密码错误，请再次尝试')).toBeVisible();
   await expect(dialog).toBeVisible();
   await screenshot(page, 'settings-env-password');
   await dialog.getByRole('button', { name: '取消' }).click();
@@ -143,9 +142,9 @@ test('personal information: the list sends to the SMS check until it is passed, 
   await expect(gate.getByTestId('gate-code-input')).toHaveAttribute('placeholder', '为保证信息安全，请输入验证码后查看');
 
   await gate.getByRole('button', { name: '验证', exact: true }).click();
-  await expect(toast(page, '请输入验证码')).toBeVisible();
+  await expect(appToast(page, '请输入验证码')).toBeVisible();
   await gate.getByTestId('gate-code-button').click();
-  await expect(toast(page, '验证码已发送')).toBeVisible();
+  await expect(appToast(page, '验证码已发送')).toBeVisible();
   await expect(gate.getByTestId('gate-code-button')).toHaveText(/^(30|29)s$/);
   await page.waitForTimeout(300);
   await screenshot(page, 'personal-info-gate');
@@ -153,7 +152,7 @@ test('personal information: the list sends to the SMS check until it is passed, 
   expect(code).toMatch(/^\d{6}$/);
   await gate.getByTestId('gate-code-input').fill(code === '000000' ? '111111' : '000000');
   await gate.getByRole('button', { name: '验证', exact: true }).click();
-  await expect(toast(page, '验证码错误，请重新输入')).toBeVisible();
+  await expect(appToast(page, '验证码错误，请重新输入')).toBeVisible();
   await gate.getByTestId('gate-code-input').fill(code!);
   await gate.getByRole('button', { name: '验证', exact: true }).click();
 

@@ -102,6 +102,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
+/**
+ * The app's toast saying exactly `text`. Not any element with the text: a page
+ * often shows the same words (a dialog's title, a field's hint) beside its toast.
+ */
+export function appToast(page: Page, text: string): Locator {
+  // Whitespace as the exact text match counts it: runs are one space, the ends do not count.
+  const words = text.trim().split(/\s+/).map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return page.getByTestId('toast').filter({ hasText: new RegExp(`^\\s*${words.join('\\s+')}\\s*$`) });
+}
+
 /** Leaves the home tab and comes back once its 2 s reload pause has passed, so the tab reloads. */
 export async function showHomeAgain(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务' }).click();
