@@ -2,7 +2,6 @@ import { expect, test } from './support/test';
 import { appToast, closeSettled, hostBack, hostOpens, openApp, screenshot, watchErrors } from './support/app';
 import { smsOf } from './support/login';
 
-
 test('account deletion: the security centre, the four steps with the code, the revoke back to the centre, then the blocked day', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);

@@ -3,7 +3,6 @@ import { appToast, closeBrowseGuide, hostBack, hostLogLines, openApp, openListFr
 import { logInOnLoginPage, loginPage, smsOf, tickAgreement } from './support/login';
 import { switchCastraOn } from './support/castra';
 
-
 test('the login page checks its fields, sends a code with a countdown and logs a new number in', async ({ page }) => {
   const errors = watchErrors(page, { errorAnswers: true });
   await openApp(page, '/login/harmony', { privacyGuide: '0' });

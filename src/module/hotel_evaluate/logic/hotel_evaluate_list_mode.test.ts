@@ -8,9 +8,7 @@ import { detailHarness, failure, ok, resetDetailHarness, settle, type Body, type
 import { EVALUATE_LIST_PATH, EVALUATE_SUMMARY_PATH, EVALUATE_USEFUL_PATH } from '../api/hotel_evaluate_list_api';
 import { HotelEvaluateListLogic, HotelEvaluateListLogicType, evaluateListQuery } from './hotel_evaluate_list_logic';
 import { SortFilterType } from './hotel_evaluate_list_state';
-import type { loadMoreAfterExpand as LoadMoreAfterExpandFn } from '../hotel_evaluate_list_page';
-
-type LoadMoreAfterExpand = typeof LoadMoreAfterExpandFn;
+import type { loadMoreAfterExpand as LoadMoreAfterExpand } from '../hotel_evaluate_list_page';
 
 let h: DetailHarness;
 
@@ -234,7 +232,7 @@ describe('the tag analytics', () => {
 });
 
 describe('unfolding a text', () => {
-  let loadMoreAfterExpand: LoadMoreAfterExpand;
+  let loadMoreAfterExpand: typeof LoadMoreAfterExpand;
 
   // The page's module brings its whole view tree, seconds to transform on a
   // busy machine: loaded once, outside the tests' own time, so that a slow load
