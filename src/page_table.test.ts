@@ -30,7 +30,6 @@ describe('loadOnce', () => {
   });
 });
 
-
 describe("the booking road's pictures", () => {
   // A misspelt path would only fetch a 404 ahead, and the page would load its picture at the tap as before.
   it.each([AppPageType.hotelList, AppPageType.hotelDetail, AppPageType.hotelBooking])(
