@@ -18,7 +18,7 @@ import { FansBindService } from './module/fans_bind/fans_bind_service';
 import { installStoredIdentityCleanup } from './module/trip/stored_identity';
 import { AppSettingsManager } from './qvn_settings/app_settings_manager';
 import { AppGlobalPageVisibilityObserver } from './app_global_page_visibility_observer';
-import { QuorvaneApp } from './quorvane_app';
+import { QuorvaneApp, routeFactory } from './quorvane_app';
 // The one place that knows every page: binds each page type to its view (and
 // the router to the main page) before the first page opens, and the host's
 // requests to the features that answer them.
@@ -195,6 +195,10 @@ export function startUp(container: HTMLElement, gate: FirstPaintGate = FirstPain
   gate.openLater();
   pageContainers.setGlobalObserver(new AppGlobalPageVisibilityObserver());
   const root = CustomAppBinding.ensureInitialized(container);
+  // The host opens its first page once the app has registered its pages. With the route factory known before
+  // the first render, that page is built as the host opens it and drawn in the app's first render, not in a
+  // second one after the container app has drawn itself empty.
+  pageContainers.setRouteFactory(routeFactory);
   void QVNLocalKVStorage.setUp();
   QVNChannel.instance.setUp();
   FansBindService.init();
