@@ -25,11 +25,16 @@ export function dpToPx(units: number): number {
  * `calc(n * var(--dp))` for n design units; text scales with the width too.
  * Views whose heights follow the screen's height write `calc(n * var(--dph))`.
  * The scale follows the window whenever its size changes.
+ *
+ * What it holds is drawn once its own element has been measured: measuring
+ * then lays out an empty element, not the first page with it, and that page
+ * is drawn at this screen's scale from the start rather than drawn again.
  */
 export function ScreenUtilInit({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   const [heightScale, setHeightScale] = useState(1);
+  const [measured, setMeasured] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -37,6 +42,7 @@ export function ScreenUtilInit({ children }: { children: ReactNode }) {
       currentScale = scaleFor(element.clientWidth);
       setScale(currentScale);
       setHeightScale(heightScaleFor(element.clientHeight));
+      setMeasured(true);
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;
@@ -46,7 +52,7 @@ export function ScreenUtilInit({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, ['--dp' as string]: `${scale}px`, ['--dph' as string]: `${heightScale}px` }}>
-      {children}
+      {measured ? children : null}
     </div>
   );
 }
