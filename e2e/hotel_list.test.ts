@@ -73,6 +73,38 @@ test('from the home search: the list of the city and dates, paged on scrolling, 
   expect(errors).toEqual([]);
 });
 
+test("a card's service-tag row scrolls sideways while the list is at rest, is only clipped while the list scrolls, and keeps scrolling once touched", async ({ page }) => {
+  await openListFromHome(page);
+  const rows = page.getByTestId('hotel-cell-services');
+  await expect(rows.nth(1)).toBeVisible();
+  const overflowOf = (index: number) => rows.nth(index).evaluate((element) => getComputedStyle(element).overflowX);
+  await expect.poll(() => Promise.all([overflowOf(0), overflowOf(1)])).toEqual(['auto', 'auto']);
+
+  // A sideways wheel over the first row touches it (a press would open its hotel).
+  const box = (await rows.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(40, 0);
+  await expect(rows.first()).toHaveAttribute('data-touched');
+  await expect(rows.nth(1)).not.toHaveAttribute('data-touched');
+
+  // While the list scrolls, the untouched row is only clipped and the touched one still scrolls.
+  const duringScroll = await page.getByTestId('hotel-list-cells').evaluate(async (list, testId) => {
+    let scroller = list.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const [touched, other] = [...list.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+    for (let frame = 0; frame < 4; frame += 1) {
+      scroller!.scrollTop += 2;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return { listScrolling: list.hasAttribute('data-list-scrolling'), touched: getComputedStyle(touched!).overflowX, other: getComputedStyle(other!).overflowX };
+  }, 'hotel-cell-services');
+  expect(duringScroll).toEqual({ listScrolling: true, touched: 'auto', other: 'clip' });
+
+  // At rest again, every row scrolls.
+  await expect(page.getByTestId('hotel-list-cells')).not.toHaveAttribute('data-list-scrolling');
+  await expect.poll(() => Promise.all([overflowOf(0), overflowOf(1)])).toEqual(['auto', 'auto']);
+});
+
 test('the keyword and the city reload the list; a keyword without hotels shows the empty view with recommendations', async ({ page }) => {
   const errors = watchErrors(page, { ignoring: ['503'] });
   const bodies = listBodies(page);

@@ -331,7 +331,15 @@ const HotelCellList = observer(function HotelCellList({ hotels, scrollElement, o
   const deferredItems = useDeferredValue(items);
   const rows = !placed ? [] : virtualizer.isScrolling ? deferredItems : items;
   return (
-    <div ref={listRef} className={styles.cellList} style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={count}>
+    <div
+      ref={listRef}
+      className={styles.cellList}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+      data-count={count}
+      // The cards' sideways rows hold still while the list scrolls (see the cell's styles).
+      data-list-scrolling={virtualizer.isScrolling ? '' : undefined}
+    >
       {rows.map((row) => {
         const hotel = hotels[row.index];
         if (!hotel) return null;

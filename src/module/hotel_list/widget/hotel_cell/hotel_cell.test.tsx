@@ -103,6 +103,18 @@ describe('HotelCell', () => {
     expect(screen.getAllByTestId('hotel-cell-tag').map((tag) => tag.textContent)).toEqual(['免费停车', '健身房']);
   });
 
+  it.each([
+    { action: 'a press', act: (row: HTMLElement) => fireEvent.pointerDown(row), touched: true },
+    { action: 'a sideways wheel', act: (row: HTMLElement) => fireEvent.wheel(row, { deltaX: 30 }), touched: true },
+    { action: 'a wheel scrolling the list', act: (row: HTMLElement) => fireEvent.wheel(row, { deltaY: 30 }), touched: false },
+  ])('after $action the tag row is touched: $touched', ({ act, touched }) => {
+    renderCell({ hotelInfoPoint7: [{ name: '免费停车' }, { name: '健身房' }] });
+    const row = screen.getByTestId('hotel-cell-services');
+    expect(row.hasAttribute('data-touched')).toBe(false);
+    act(row);
+    expect(row.hasAttribute('data-touched')).toBe(touched);
+  });
+
   it('has no tag row without tags, and no price without a price block', () => {
     renderCell({ hotelInfoPoint7: [], hotelInfoPoint10: null });
     expect(screen.queryByTestId('hotel-cell-services')).toBeNull();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type WheelEvent } from 'react';
 import { rootBundle } from '../../../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../../../common/style/qvn_colors';
 import { HotelListHotIcon } from '../../../../component/icon/page_icons';
@@ -68,11 +68,19 @@ export function EvaluateInfo({ bean }: { bean: HotelInfoBean }) {
   );
 }
 
-/** The service tags in one row that scrolls sideways when it is wider than the column, without bouncing at its ends. */
+/**
+ * The service tags in one row that scrolls sideways when it is wider than the
+ * column, without bouncing at its ends. Touched, it scrolls even while its
+ * list is scrolling.
+ */
 export function HotelService({ list }: { list: readonly SpecialInfo[] }) {
+  const [touched, setTouched] = useState(false);
   if (list.length === 0) return null;
+  const touch = touched ? undefined : () => setTouched(true);
+  // A wheel turned to scroll the list up or down passes over rows without touching them.
+  const wheel = touched ? undefined : (event: WheelEvent) => (event.deltaX !== 0 || event.shiftKey ? setTouched(true) : undefined);
   return (
-    <div className={styles.services} data-testid="hotel-cell-services">
+    <div className={styles.services} data-testid="hotel-cell-services" data-touched={touched ? '' : undefined} onPointerDown={touch} onWheel={wheel}>
       {list.map((info, index) => (
         <HotelCellTagLabel key={index} info={info} />
       ))}
