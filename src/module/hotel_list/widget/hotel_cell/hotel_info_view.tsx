@@ -78,7 +78,11 @@ export function HotelService({ list }: { list: readonly SpecialInfo[] }) {
   if (list.length === 0) return null;
   const touch = touched ? undefined : () => setTouched(true);
   // A wheel turned to scroll the list up or down passes over rows without touching them.
-  const wheel = touched ? undefined : (event: WheelEvent) => (event.deltaX !== 0 || event.shiftKey ? setTouched(true) : undefined);
+  const wheel = touched
+    ? undefined
+    : (event: WheelEvent) => {
+        if (event.deltaX !== 0 || event.shiftKey) setTouched(true);
+      };
   return (
     <div className={styles.services} data-testid="hotel-cell-services" data-touched={touched ? '' : undefined} onPointerDown={touch} onWheel={wheel}>
       {list.map((info, index) => (
