@@ -138,6 +138,69 @@ describe('the request interceptor', () => {
     expect(host.headerQueries[0]!.slice(0, 2)).toEqual(['GET', url]);
   });
 
+  it("asks a body request's headers beside its base URL, for the address the host's last base URL gives", async () => {
+    const host = hostForRequests();
+    const sent = fakeTransport(ok);
+    // The first request tells the interceptor the host's base URL.
+    await new ProbeApi().post('/c/api/first', { a: 1 });
+    const steps: string[] = [];
+    hostAnswers('getBaseUrl', async () => {
+      steps.push('base asked');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      steps.push('base answered');
+      return host.baseUrl;
+    });
+    hostAnswers('getRequestHeaders', (...args) => {
+      steps.push('headers asked');
+      host.headerQueries.push(args);
+      return new Map([['x-device-id', 'd1']]);
+    });
+    await new ProbeApi().post('/c/api/second', { b: 2 });
+    expect(steps).toEqual(['headers asked', 'base asked', 'base answered']);
+    expect(host.headerQueries.at(-1)).toEqual(['POST', 'https://host.example/c/api/second', '', false]);
+    expect(sent[1]!.url).toBe('https://host.example/c/api/second');
+    expect(sent[1]!.headers['x-device-id']).toBe('d1');
+  });
+
+  it.each([
+    ['answers', () => new Map([['x-for', 'the old address']])],
+    ['fails', () => {
+      throw new Error('no headers for the old address');
+    }],
+  ])("asks again for the new address when the host's base URL has changed, whether the early ask %s", async (_name, oldAnswer) => {
+    const host = hostForRequests({ baseUrl: 'https://old.example' });
+    const sent = fakeTransport(ok);
+    await new ProbeApi().post('/c/api/first', {});
+    host.baseUrl = 'https://new.example';
+    const asked: unknown[] = [];
+    hostAnswers('getRequestHeaders', (_method, url) => {
+      asked.push(url);
+      return url === 'https://new.example/c/api/second' ? new Map([['x-for', 'the new address']]) : oldAnswer();
+    });
+    const failed = vi.fn();
+    await new ProbeApi().post('/c/api/second', {}).onFailed(failed);
+    expect(asked).toEqual(['https://old.example/c/api/second', 'https://new.example/c/api/second']);
+    expect(failed).not.toHaveBeenCalled();
+    expect(sent[1]!.url).toBe('https://new.example/c/api/second');
+    expect(sent[1]!.headers['x-for']).toBe('the new address');
+  });
+
+  it("fails a body request whose headers the host cannot give, asked early or not", async () => {
+    hostForRequests();
+    fakeTransport(ok);
+    await new ProbeApi().post('/c/api/first', {});
+    hostAnswers('getRequestHeaders', () => {
+      throw new Error('no headers');
+    });
+    const error = vi.spyOn(QVNLog, 'e').mockImplementation(() => {});
+    const sent = fakeTransport(ok);
+    const failed = vi.fn();
+    await new ProbeApi().post('/c/api/second', {}).onFailed(failed);
+    expect(failed).toHaveBeenCalledWith(-1, '发生未知网络错误，请稍后重试', expect.anything());
+    expect(error.mock.calls[0]![0]).toContain('no headers');
+    expect(sent).toEqual([]);
+  });
+
   it.each([
     ['the base URL', 'getBaseUrl'],
     ['the signature', 'getSignResult'],

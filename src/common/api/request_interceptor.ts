@@ -97,6 +97,12 @@ function queryOf(config: HttpRequestConfig): QueryMap {
   return isJsonMap(config.params) ? config.params : {};
 }
 
+/** The host's headers asked ahead of the other steps, and the address they were asked for. */
+interface EarlyHeaders {
+  readonly url: string;
+  readonly answer: Promise<Map<string, string> | null>;
+}
+
 /** The body as the text the host signs: JSON of a map, the text form of anything else, empty for none. */
 function bodyPayload(body: unknown): string {
   if (body === null || body === undefined) return '';
@@ -118,15 +124,20 @@ export function fullUrl(config: HttpRequestConfig): string {
  * answer to the host's firewall check. The app itself holds no key.
  */
 export class RequestInterceptor {
+  /** The host's last answer for the base URL (empty: each request keeps its own); null until it has given one. */
+  private hostBaseUrl: string | null = null;
+
   async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     try {
       // Only the headers step reads the base URL, so the host is asked for it
       // while the query and body take their public parameters and signature:
-      // one host round trip less before the request can leave.
+      // one host round trip less before the request can leave. A body
+      // request's headers are asked beside them too (`headersAhead`): one more.
+      const early = this.headersAhead(config);
       const [base, prepared] = await Promise.allSettled([this.resolveBaseUrl(config), this.preparePayload(config)]);
       if (base.status === 'rejected') throw base.reason;
       if (prepared.status === 'rejected') throw prepared.reason;
-      await this.applyRequestHeaders(config);
+      await this.applyRequestHeaders(config, early);
     } catch (error) {
       QVNLog.e(`RequestInterceptor prepare error: ${String(error)}`);
       throw new HttpClientError(HttpErrorKind.unknown, String(error), { cause: error, path: pathOf(config) });
@@ -148,7 +159,31 @@ export class RequestInterceptor {
   private async resolveBaseUrl(config: HttpRequestConfig): Promise<void> {
     if (OWN_BASE_URLS().includes(config.baseURL)) return;
     const base = await nativeChannelApi.getBaseUrl();
+    this.hostBaseUrl = base;
     if (base !== '') config.baseURL = base;
+  }
+
+  /**
+   * The host's headers asked beside the other steps, for a request whose
+   * address they leave as it is: a body request (its public parameters and
+   * signature go into the body), other than the room-type query (whose
+   * headers are over its signed payload). The address is the one the host's
+   * last base URL gives; the answer stands only if the host gives that base
+   * URL again (see `applyRequestHeaders`), so a request never goes out with
+   * headers asked for another address. Null when the address is not known yet.
+   */
+  private headersAhead(config: HttpRequestConfig): EarlyHeaders | null {
+    const method = methodOf(config);
+    if (QUERY_METHODS.has(method) || pathOf(config).toLowerCase() === ROOM_TYPE_PATH) return null;
+    let base: string;
+    if (OWN_BASE_URLS().includes(config.baseURL)) base = config.baseURL;
+    else if (this.hostBaseUrl === null) return null;
+    else base = this.hostBaseUrl === '' ? config.baseURL : this.hostBaseUrl;
+    const url = fullUrl({ ...config, baseURL: base });
+    const answer = nativeChannelApi.getRequestHeaders(method, url, '', false);
+    // A failure counts only where the answer is used, as the headers step's own.
+    answer.catch(() => {});
+    return { url, answer };
   }
 
   private async applyPublicParams(config: HttpRequestConfig): Promise<void> {
@@ -192,11 +227,12 @@ export class RequestInterceptor {
     setHeader(config.headers, 'sign', result.sign);
   }
 
-  private async applyRequestHeaders(config: HttpRequestConfig): Promise<void> {
+  private async applyRequestHeaders(config: HttpRequestConfig, early: EarlyHeaders | null = null): Promise<void> {
     const method = methodOf(config);
     const isRoomType = pathOf(config).toLowerCase() === ROOM_TYPE_PATH;
     const payload = isRoomType ? (QUERY_METHODS.has(method) ? buildQueryString({ ...queryOf(config) }) : bodyPayload(config.data)) : '';
-    const answer = await nativeChannelApi.getRequestHeaders(method, fullUrl(config), payload, isRoomType);
+    const url = fullUrl(config);
+    const answer = early && early.url === url ? await early.answer : await nativeChannelApi.getRequestHeaders(method, url, payload, isRoomType);
     if (!answer || answer.size === 0) return;
     try {
       const merged: Record<string, string> = Object.fromEntries(answer);
