@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOCATION_TIME_LIMIT_MS, LocationTimeoutError, QvnLocationService } from './qvn_location_service';
+import { LOCATION_AHEAD_MS, LOCATION_TIME_LIMIT_MS, LocationTimeoutError, QvnLocationService } from './qvn_location_service';
 import { hostAnswers, hostRecords, hostReplies } from '../../test_support/fake_host';
 import { Location } from '../../bridge/bridge_types';
 import { eventBus } from '../event/event_bus';
@@ -38,6 +38,63 @@ describe('QvnLocationService', () => {
     ]);
     expect(heard).toHaveBeenCalledOnce();
     expect(heard.mock.calls[0]![0]).toMatchObject({ cityName: '南京', cityCode: '320100' });
+  });
+
+  describe('the read made at a tap', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("is the answer of the opened page's automatic reads, each its own copy, while a manual read asks the host again", async () => {
+      let asked = 0;
+      hostAnswers('getLocation', () => {
+        asked += 1;
+        return located(asked === 1 ? '上海' : '杭州', asked === 1 ? '310100' : '330100');
+      });
+      hostRecords('onSelectedADChanged');
+      const service = QvnLocationService.create();
+      const [ahead, first] = await Promise.all([service.readAhead(), service.getLocation(false)]);
+      await service.updateSelectedArea('南京', '320100');
+      const second = await service.getLocation(false);
+      expect([asked, ahead.city, first.city, second.city]).toEqual([1, '上海', '上海', '上海']);
+      // The city selected since applies to the later read, and the readers do not share one record.
+      expect([first.areaName, second.areaName]).toEqual(['北京', '南京']);
+      expect(second).not.toBe(first);
+
+      expect((await service.getLocation(true)).city).toBe('杭州');
+      expect((await service.getLocation(false)).city).toBe('杭州');
+      expect(asked).toBe(3);
+    });
+
+    it('stands only for a while, and a read that failed is not handed on', async () => {
+      vi.useFakeTimers();
+      let asked = 0;
+      hostAnswers('getLocation', () => {
+        asked += 1;
+        if (asked === 1) throw new Error('refused');
+        return located('上海', '310100');
+      });
+      const service = QvnLocationService.create();
+      const failed = service.readAhead().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await failed).toBeInstanceOf(Error);
+      const after = service.getLocation(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([(await after).city, asked]).toEqual(['上海', 2]);
+
+      const ahead = service.readAhead();
+      await vi.advanceTimersByTimeAsync(LOCATION_AHEAD_MS);
+      await ahead;
+      const within = service.getLocation(false);
+      await vi.advanceTimersByTimeAsync(0);
+      await within;
+      expect(asked).toBe(3);
+      await vi.advanceTimersByTimeAsync(1);
+      const past = service.getLocation(false);
+      await vi.advanceTimersByTimeAsync(0);
+      await past;
+      expect(asked).toBe(4);
+    });
   });
 
   describe('a host that does not answer', () => {

@@ -19,10 +19,10 @@ import {
   type HotelListRoute,
 } from './hotel_list_bodies';
 
-/** The device location as the list reads it: a search goes out without one. */
+/** The device location as the list reads it, read for the page too: a search goes out without one. */
 async function locationOrNull(): Promise<Location | null> {
   try {
-    return await QvnLocationService.instance.getLocation(false);
+    return await QvnLocationService.instance.readAhead();
   } catch {
     return null;
   }
