@@ -67,6 +67,10 @@ export function deviceTimeZone(): string {
   return typeof zone === 'string' && zone !== '' ? zone : Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
+/** The app's version and distribution channel, as the host reports them. */
+const APP_VERSION_NAME = '5.8.0';
+const APP_CHANNEL = 'standin';
+
 /** What a take answers while the host holds a wake link for later. */
 export const HELD_WAKE_MARKER = 'quorvane://deferred-wake-held';
 
@@ -323,20 +327,33 @@ export class StandInHost {
     return this.logSink.map((entry) => `${entry.level}: ${entry.line}`).join('\n');
   }
 
+  /**
+   * What every request's public parameters and headers name of the app and
+   * the device: read on its own, without the rest of `appInfo` (the screen,
+   * the time zone), since the app asks for it several times for each request.
+   */
+  requestFacts(): { readonly versionName: string; readonly channel: string; readonly deviceId: string | null } {
+    return { versionName: APP_VERSION_NAME, channel: APP_CHANNEL, deviceId: this.deviceIdNow() };
+  }
+
+  private deviceIdNow(): string | null {
+    return Date.now() - this.startedAt >= (this.settings.deviceIdAfterMs ?? 0) ? (this.settings.deviceId ?? 'standin-device-0001') : null;
+  }
+
   appInfo(): AppInfoModel {
     return new AppInfoModel({
-      versionName: '5.8.0',
+      versionName: APP_VERSION_NAME,
       versionCode: 580,
       env: this.envOverride ?? EnvType.fromName(this.settings.env) ?? EnvType.test,
       buildCode: 5800,
       isDebug: this.settings.release !== true,
       isTesting: this.settings.release !== true,
-      deviceId: Date.now() - this.startedAt >= (this.settings.deviceIdAfterMs ?? 0) ? (this.settings.deviceId ?? 'standin-device-0001') : null,
+      deviceId: this.deviceIdNow(),
       ...deviceIdentifiers(this.settings.deviceIds ?? 'oaid'),
       deviceModel: 'Browser',
       deviceBrand: this.settings.deviceBrand ?? 'Korvex',
       osVersion: navigator.userAgent.includes('Android') ? 'Android' : 'Web',
-      channel: 'standin',
+      channel: APP_CHANNEL,
       ...(this.settings.screenFacts === false
         ? {}
         : { screenWidth: Math.round(window.screen.width * window.devicePixelRatio), screenHeight: Math.round(window.screen.height * window.devicePixelRatio), dpr: String(window.devicePixelRatio) }),

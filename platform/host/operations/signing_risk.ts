@@ -12,7 +12,7 @@ import type { StandInHost } from '../stand_in_host';
 const PLATFORM = 'android';
 
 export function signingRiskOperations(host: StandInHost): HostOperationTable {
-  const device = () => host.appInfo();
+  const device = () => host.requestFacts();
   return {
     getBaseUrl: op([], result.text, () => host.settings.backendOrigin),
     // The browser's own network settings apply.
