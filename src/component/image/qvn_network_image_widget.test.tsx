@@ -74,6 +74,32 @@ describe('QvnNetworkImageWidget', () => {
     expect(picture()?.style.objectFit).toBe('cover');
   });
 
+  it('starts the downloads of one drawing together, once that drawing has been painted, and none for a view gone by then', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const second = `${CDN}/hotel/1002.jpg`;
+    const gone = `${CDN}/hotel/1003.jpg`;
+    const view = render(
+      <>
+        <QvnNetworkImageWidget url={PHOTO} loader={loader} />
+        <QvnNetworkImageWidget url={second} loader={loader} />
+      </>,
+    );
+    const closed = render(<QvnNetworkImageWidget url={gone} loader={loader} />);
+    // Every address is worked out, and one frame callback is asked for all three.
+    await waitFor(() => expect(frames).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(loader.requests).toEqual([]);
+    closed.unmount();
+    await act(async () => {
+      frames[0]!(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(loader.requests).toEqual([resized(PHOTO, 1500), resized(second, 1500)]);
+    await loader.succeed(resized(second, 1500));
+    expect(view.container.querySelector('img[src^="https:"]')?.getAttribute('src')).toBe(resized(second, 1500));
+  });
+
   it('shows the default picture box while loading when there is no placeholder', async () => {
     render(<QvnNetworkImageWidget url={PHOTO} width={60} height={60} defaultImage="assets/images/ic_user_default.webp" loader={loader} />);
     await waitFor(() => expect(loader.requests).toHaveLength(1));

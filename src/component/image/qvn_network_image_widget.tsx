@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { dp } from '../../common/style/text_style_font';
+import { nextPaint } from '../../common/utils/after_next_paint';
 import { cachedFormOf, imageCache, type KeptImage } from '../../common/utils/image_cache';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { DEFAULT_RESIZE_WIDTH, URLResizeExtension } from '../../common/utils/url_resize_extension';
@@ -221,6 +222,10 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
         return;
       }
       setLoad({ key, phase: 'loading', address: resolved });
+      // The download starts once the drawing that shows this view is painted: its answer and its decoding are then
+      // not among the tasks between that drawing and the page's next input, and the text of the page comes first.
+      await nextPaint();
+      if (!live) return;
       try {
         const image = await loader.load(resolved);
         imageCache.put(resolved, cachedFormOf(resolved, image));
