@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { parseJson } from '../../generated/json/base/json_parse';
 import { ImageAdvert } from '../../module/hotel_list/api/model/search_config_entity';
 import { flushBridge, hostRecords } from '../../test_support/fake_host';
@@ -43,10 +43,11 @@ describe('ImageAdvertView', () => {
     expect(onItemClick.mock.calls).toEqual(clicks.map((click) => [click]));
   });
 
-  it('shows one page with marks per item, the default picture for an item without a picture', () => {
+  it('shows one page with marks per item, the default picture for an item without a picture', async () => {
     renderAdvert({ content: [{ imageUrl: '' }, {}] });
     expect(screen.getAllByTestId('banner-page')).toHaveLength(2);
-    expect(screen.getAllByTestId('image-default')).toHaveLength(2);
+    // The page off screen is built once the first drawing is painted.
+    await waitFor(() => expect(screen.getAllByTestId('image-default')).toHaveLength(2));
     expect(screen.getByTestId('banner-marks').childElementCount).toBe(2);
   });
 });

@@ -59,8 +59,16 @@ afterEach(() => {
 });
 
 describe('QvnCarousel', () => {
-  it('draws every page once, the first in place and the next beside it', () => {
+  it('draws the shown page at once and the others once that drawing is painted, the first in place and the next beside it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     renderCarousel({ count: 3 });
+    expect(pages().map((page) => page.textContent)).toEqual(['page 0', '', '']);
+    expect(offsets()).toEqual([0, 100, 200]);
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
     expect(pages().map((page) => page.textContent)).toEqual(['page 0', 'page 1', 'page 2']);
     expect(offsets()).toEqual([0, 100, 200]);
     expect(screen.getByTestId('indicator').textContent).toBe('1/3');

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
 import { usePageShown } from '../../../platform/containers/container_app';
+import { afterNextPaint } from '../../common/utils/after_next_paint';
 import styles from './qvn_carousel.module.css';
 
 /** Lets the owner of a carousel turn it: to a page, to the next one, to the previous one. */
@@ -109,7 +110,8 @@ let draggingCarousel: object | null = null;
  * A carousel of pages, side by side or stacked: it can go round, turn by
  * itself, follow a drag and settle on a page, and be turned by its owner.
  * Every page is drawn once and moved into place, so a page keeps its state
- * while the carousel turns.
+ * while the carousel turns. The first drawing holds the shown page only; the
+ * others, off screen, follow once it is painted, long before any turn.
  */
 export function QvnCarousel({
   pages,
@@ -135,6 +137,11 @@ export function QvnCarousel({
   const vertical = direction === 'vertical';
   const [current, setCurrent] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [allBuilt, setAllBuilt] = useState(total <= 1);
+  useEffect(() => {
+    if (allBuilt || total <= 1) return;
+    return afterNextPaint(() => setAllBuilt(true));
+  }, [allBuilt, total]);
   const trackRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   // The position in page sizes: whole at rest, in between while turning or dragged.
@@ -369,7 +376,7 @@ export function QvnCarousel({
             data-current={index === current}
             onClick={onPageTap ? () => onPageTap(index) : undefined}
           >
-            {page}
+            {allBuilt || index === current ? page : null}
           </div>
         ))}
       </div>

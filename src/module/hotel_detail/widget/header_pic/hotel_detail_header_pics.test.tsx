@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HotelDetailPicEntity } from '../../api/model/hotel_detail_info_entity';
 import type { HotelDetailLogic } from '../../logic/hotel_detail_logic';
 import { detailHarness, resetDetailHarness, type DetailHarness } from '../../logic/hotel_detail_test_harness';
@@ -51,6 +51,8 @@ describe('HotelDetailHeaderPics', () => {
     const album = [category('外观', ['https://img/album1.jpg', 'https://img/album2.jpg', 'https://img/album3.jpg']), category('客房', ['https://img/album4.jpg', 'https://img/album5.jpg'])];
     renderHeader(album);
     const shown = () => screen.getAllByTestId('hotel-detail-header-picture').map((page) => page.querySelector('img')?.getAttribute('src')?.split('/').pop());
+    // The next page is built once the first drawing is painted, and its picture asked for once that one is.
+    await waitFor(() => expect(shown()[1]).toBe('album2.jpg'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shown()).toEqual(['album1.jpg', 'album2.jpg', 'blank_default_big_bg.png', 'blank_default_big_bg.png', 'blank_default_big_bg.png']);
     act(() => logic.swiperController.current?.swipeTo(3));
