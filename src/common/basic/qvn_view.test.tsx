@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Get } from './dependency_registry';
 import { QVNLogic } from './qvn_logic';
-import { QVNPage, type QVNPageLifeCycle } from './qvn_view';
+import { QVNPage, useInFirstDrawing, type QVNPageLifeCycle } from './qvn_view';
 import { PageInfoModel } from '../../router/page_info_model';
 import { QVNLog } from '../utils/qvn_log';
 
@@ -36,6 +36,34 @@ function child(): QVNPageLifeCycle & { pops: number } {
 afterEach(() => Get.reset());
 
 describe('QVNPage', () => {
+  it('tells its views that they belong to its first drawing until that drawing is painted; a view of no page always does', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const asked: Record<string, () => boolean> = {};
+    function Probe({ name }: { name: string }) {
+      asked[name] = useInFirstDrawing();
+      return null;
+    }
+    class ProbePage extends SamplePage {
+      override build() {
+        return <Probe name="page" />;
+      }
+    }
+    render(
+      <>
+        {new ProbePage(new PageInfoModel('c1', '/sample')).render()}
+        <Probe name="start" />
+      </>,
+    );
+    expect(asked.page!()).toBe(true);
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(asked.page!()).toBe(false);
+    expect(asked.start!()).toBe(true);
+  });
+
   it('registers its logic under its container id, one logic per container', () => {
     const a = new SamplePage(new PageInfoModel('c1', '/sample'));
     const b = new SamplePage(new PageInfoModel('c2', '/sample'));

@@ -1,9 +1,10 @@
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useCallback, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Get, type InstanceType } from './dependency_registry';
 import type { QVNLogic } from './qvn_logic';
 import type { PageInfoModel } from '../../router/page_info_model';
 import { QVNLog } from '../utils/qvn_log';
 import { PageErrorWidget } from '../../page_error_widget';
+import { afterNextPaint } from '../utils/after_next_paint';
 
 /** The page lifecycle calls; each does nothing unless overridden. */
 export interface QVNPageLifeCycle {
@@ -24,6 +25,8 @@ export abstract class QVNPage<L extends QVNLogic> implements QVNPageLifeCycle {
   readonly pageInfo: PageInfoModel;
   readonly logic: L;
   readonly childList: QVNPageLifeCycle[] = [];
+  /** Whether the page's first drawing (its first screen) has been painted. */
+  firstDrawingPainted = false;
 
   constructor(pageInfo: PageInfoModel) {
     this.pageInfo = pageInfo;
@@ -70,6 +73,13 @@ export abstract class QVNPage<L extends QVNLogic> implements QVNPageLifeCycle {
 }
 
 function PageBody({ page }: { page: QVNPage<QVNLogic> }) {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        page.firstDrawingPainted = true;
+      }),
+    [page],
+  );
   return <>{page.build()}</>;
 }
 
@@ -80,6 +90,15 @@ export function useQVNPage(): QVNPage<QVNLogic> {
   const page = useContext(PageContext);
   if (!page) throw new Error('useQVNPage outside a page');
   return page;
+}
+
+/**
+ * Whether a view mounted now is part of its page's first drawing, or of no
+ * page (the start); read when asked, so it can be kept and asked later.
+ */
+export function useInFirstDrawing(): () => boolean {
+  const page = useContext(PageContext);
+  return useCallback(() => page === null || !page.firstDrawingPainted, [page]);
 }
 
 /** The logic of `type` registered under the calling view's page id. */

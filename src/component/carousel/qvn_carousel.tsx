@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
 import { usePageShown } from '../../../platform/containers/container_app';
 import { afterNextPaint } from '../../common/utils/after_next_paint';
 import styles from './qvn_carousel.module.css';
@@ -140,7 +140,8 @@ export function QvnCarousel({
   const [allBuilt, setAllBuilt] = useState(total <= 1);
   useEffect(() => {
     if (allBuilt || total <= 1) return;
-    return afterNextPaint(() => setAllBuilt(true));
+    // Built as background work, in slices a tap can come between.
+    return afterNextPaint(() => startTransition(() => setAllBuilt(true)));
   }, [allBuilt, total]);
   const trackRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { rootBundle } from '../../../platform/assets/asset_bundle';
 import { QVNColors } from '../../common/style/qvn_colors';
 import { dp } from '../../common/style/text_style_font';
+import { useInFirstDrawing } from '../../common/basic/qvn_view';
 import { nextPaint } from '../../common/utils/after_next_paint';
 import { cachedFormOf, imageCache, type KeptImage } from '../../common/utils/image_cache';
 import { QVNLog } from '../../common/utils/qvn_log';
@@ -207,6 +208,7 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
   const [load, setLoad] = useState<Load | null>(null);
   const current = address === '' ? null : load?.key === key ? load : cachedLoad(key);
   const alreadyDecoded = current?.phase === 'completed';
+  const inFirstDrawing = useInFirstDrawing();
 
   useEffect(() => {
     if (address === '' || alreadyDecoded) return;
@@ -222,10 +224,13 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
         return;
       }
       setLoad({ key, phase: 'loading', address: resolved });
-      // The download starts once the drawing that shows this view is painted: its answer and its decoding are then
-      // not among the tasks between that drawing and the page's next input, and the text of the page comes first.
-      await nextPaint();
-      if (!live) return;
+      // In a page's first screen the download starts once that drawing is painted: its answer and its decoding are
+      // then not among the tasks between the page's content and its next input. Later views (cells scrolled in,
+      // sections built after the first screen) start at once, to be ready before they show.
+      if (inFirstDrawing()) {
+        await nextPaint();
+        if (!live) return;
+      }
       try {
         const image = await loader.load(resolved);
         imageCache.put(resolved, cachedFormOf(resolved, image));
@@ -238,7 +243,7 @@ function NetworkImage(props: QvnNetworkImageWidgetProps) {
     return () => {
       live = false;
     };
-  }, [address, key, resizeWidth, loader, alreadyDecoded]);
+  }, [address, key, resizeWidth, loader, alreadyDecoded, inFirstDrawing]);
 
   useEffect(() => {
     if (current?.phase === 'completed') onImageSize?.(current.width, current.height);
