@@ -1,6 +1,6 @@
 import { AppPageType } from './bridge/bridge_types';
 import type * as BookingFirstRequestsModule from './module/hotel_booking/pages/booking/hotel_booking_first_requests';
-import type * as PageTable from './page_table';
+import { loadPageTable, type PageTable } from './page_table_loader';
 import { dropHeldAnswers } from './common/api/early_requests';
 import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
@@ -67,9 +67,9 @@ function whenIdle(): Promise<void> {
  * at its tap.
  */
 export async function loadPagesAhead(types: readonly AppPageType[] = PAGES_LOADED_AHEAD, idle: () => Promise<void> = whenIdle): Promise<void> {
-  let table: typeof PageTable;
+  let table: PageTable;
   try {
-    table = await import('./page_table');
+    table = await loadPageTable();
   } catch {
     return;
   }

@@ -6,7 +6,7 @@ import { mainTabFromIndex, mainTabRoute } from './module/main/main_tab';
 import { installPageBuilders, type PageBuilder } from './router/extension/app_route_extension';
 import { installMainTabHost } from './router/global_router';
 import { lazyPageBuilder } from './router/lazy_routed_page';
-import type * as PageTableModule from './page_table';
+import { loadPageTable } from './page_table_loader';
 
 /**
  * The view each page type builds. The main page is the first screen and is
@@ -30,19 +30,6 @@ export function pageBuilders(type: AppPageType): PageBuilder {
         (loaded, pageInfo) => loaded.found.build(loaded.module, pageInfo),
       );
   }
-}
-
-type PageTable = typeof PageTableModule;
-
-let pageTable: Promise<PageTable> | null = null;
-
-/** The page table, fetched once; a failed fetch is tried again at the next page's open. */
-function loadPageTable(): Promise<PageTable> {
-  pageTable ??= import('./page_table').catch((error: unknown) => {
-    pageTable = null;
-    throw error;
-  });
-  return pageTable;
 }
 
 installPageBuilders(pageBuilders);
