@@ -43,6 +43,8 @@ export class QVNLog {
   private static holding = false;
   private static sendTimer: ReturnType<typeof setTimeout> | null = null;
   private static firstHeldAt = 0;
+  /** When the last line that put the send off was logged. */
+  private static lastLineAt = 0;
 
   static log(level: LogLevel, text: string): void {
     QVNLog.lines.push([level, text]);
@@ -87,16 +89,29 @@ export class QVNLog {
 
   private static scheduleSend(): void {
     const now = performance.now();
-    if (QVNLog.sendTimer !== null) {
-      // A stretch that keeps logging is sent at the latest this long after its first line.
-      if (now - QVNLog.firstHeldAt >= SEND_LATEST_MS) return;
-      clearTimeout(QVNLog.sendTimer);
-    } else {
+    if (QVNLog.sendTimer === null) {
       QVNLog.firstHeldAt = now;
+      QVNLog.lastLineAt = now;
+      QVNLog.armSend(SEND_QUIET_MS, now);
+      return;
     }
+    // A stretch that keeps logging is sent at the latest this long after its first line.
+    if (now - QVNLog.firstHeldAt >= SEND_LATEST_MS) return;
+    // The timer is not set anew for each line (a page being opened logs dozens of them, each a timer cleared and
+    // set): when it fires, it waits for what is left of the quiet after the last line.
+    QVNLog.lastLineAt = now;
+  }
+
+  /** Sends once the app has logged nothing for the quiet time after `lineAt`, the last line when this is set. */
+  private static armSend(ms: number, lineAt: number): void {
     QVNLog.sendTimer = setTimeout(() => {
+      const rest = QVNLog.lastLineAt + SEND_QUIET_MS - performance.now();
+      if (QVNLog.lastLineAt !== lineAt && rest > 0) {
+        QVNLog.armSend(rest, QVNLog.lastLineAt);
+        return;
+      }
       QVNLog.sendTimer = null;
       if (!QVNLog.holding) QVNLog.send();
-    }, SEND_QUIET_MS);
+    }, ms);
   }
 }

@@ -9,6 +9,7 @@ import { QVNColors } from '../../common/style/qvn_colors';
 import { TextStyleFont, dp } from '../../common/style/text_style_font';
 import { afterNextPaint } from '../../common/utils/after_next_paint';
 import { DateExtension } from '../../common/utils/date_extension';
+import { parseDate } from '../../common/utils/date_util';
 import { QvnCalendarUtil } from '../calender/qvn_calendar_util';
 import { QVNLog } from '../../common/utils/qvn_log';
 import { QvnShowcaseGuide } from '../../common/widget/showcase/qvn_showcase_guide';
@@ -137,6 +138,17 @@ function Divider() {
 }
 
 /** The search in one rounded box: city, stay dates and keyword, each opening where it is changed. */
+/**
+ * A stay date ("yyyy-MM-dd") as the title writes it, "MM.dd". The stay dates
+ * are always of that form; written directly, the list's first drawing does not
+ * set up the general date writer for them. Any other text goes to it.
+ */
+function titleDate(date: string): string {
+  const day = parseDate(date);
+  if (!day) return DateExtension.convertDateFormat(date, 'MM.dd');
+  return `${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`;
+}
+
 export function HotelListTitleView({ cityName, startDate, endDate, keyword, onCityTap, onDateTap, onKeywordTap, onDeleteTap }: HotelListTitleViewProps) {
   return (
     <div className={styles.titleBox} style={{ height: dp(34), borderRadius: dp(17), paddingLeft: dp(12), paddingRight: dp(10), background: QVNColors.pageBackground }} data-testid="hotel-list-title">
@@ -152,10 +164,10 @@ export function HotelListTitleView({ cityName, startDate, endDate, keyword, onCi
         </span>
         <span className={styles.dateColumn} style={{ marginLeft: dp(3) }}>
           <span style={DATE_STYLE} data-testid="hotel-list-start-date">
-            {DateExtension.convertDateFormat(startDate, 'MM.dd')}
+            {titleDate(startDate)}
           </span>
           <span style={DATE_STYLE} data-testid="hotel-list-end-date">
-            {DateExtension.convertDateFormat(endDate, 'MM.dd')}
+            {titleDate(endDate)}
           </span>
         </span>
       </button>
