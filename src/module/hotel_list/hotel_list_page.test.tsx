@@ -190,6 +190,11 @@ describe('HotelListTitleView', () => {
     render(<HotelListTitleView cityName="" startDate="" endDate="not a date" keyword="" {...taps} />);
     expect(screen.getByTestId('hotel-list-dates').textContent).toBe('住离');
   });
+
+  it('shows the day of a date that comes with a time', () => {
+    render(<HotelListTitleView cityName="" startDate="2025-03-08 12:30:00" endDate="2025-03-10T08:00:00" keyword="" {...taps} />);
+    expect(screen.getByTestId('hotel-list-dates').textContent).toBe('住离03.0803.10');
+  });
 });
 
 describe('HotelListPage title bar', () => {

@@ -137,7 +137,6 @@ function Divider() {
   return <span className={styles.titleDivider} style={{ height: dp(16), margin: `0 ${dp(8)}`, background: QVNColors.border }} />;
 }
 
-/** The search in one rounded box: city, stay dates and keyword, each opening where it is changed. */
 /**
  * A stay date ("yyyy-MM-dd") as the title writes it, "MM.dd". The stay dates
  * are always of that form; written directly, the list's first drawing does not
@@ -149,6 +148,7 @@ function titleDate(date: string): string {
   return `${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`;
 }
 
+/** The search in one rounded box: city, stay dates and keyword, each opening where it is changed. */
 export function HotelListTitleView({ cityName, startDate, endDate, keyword, onCityTap, onDateTap, onKeywordTap, onDeleteTap }: HotelListTitleViewProps) {
   return (
     <div className={styles.titleBox} style={{ height: dp(34), borderRadius: dp(17), paddingLeft: dp(12), paddingRight: dp(10), background: QVNColors.pageBackground }} data-testid="hotel-list-title">
