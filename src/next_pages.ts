@@ -1,6 +1,7 @@
 import { AppPageType } from './bridge/bridge_types';
 import type * as BookingFirstRequestsModule from './module/hotel_booking/pages/booking/hotel_booking_first_requests';
 import { loadPageTable, type PageTable } from './page_table_loader';
+import { APIService } from './common/api/api_service';
 import { dropHeldAnswers } from './common/api/early_requests';
 import { LogoutEvent } from './common/event/app_events';
 import { eventBus } from './common/event/event_bus';
@@ -87,7 +88,10 @@ export async function loadPagesAhead(types: readonly AppPageType[] = PAGES_LOADE
 export function startNextPages(): void {
   installPageDataLoads(pageDataLoads);
   // What was sent ahead for a member who has logged out is not the next member's.
-  eventBus.on(LogoutEvent).listen(() => dropHeldAnswers());
+  eventBus.on(LogoutEvent).listen(() => {
+    dropHeldAnswers();
+    APIService.instance.interceptor.dropPrepared();
+  });
   // The booking page's module brings its first requests' chunk with it; taking that from the module system then costs nothing.
   if (fetchNextPagesAhead()) void loadPagesAhead().then(() => loadBookingFirstRequests().catch(() => undefined));
 }

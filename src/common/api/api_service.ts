@@ -162,6 +162,16 @@ export class APIService {
    */
   sendHook: SendHook | null = null;
 
+  /**
+   * Asks the host ahead for what a request to this address will need of it
+   * apart from its body (see `RequestInterceptor.prepare`): for a request
+   * whose body waits for something else.
+   */
+  prepare(request: Pick<ApiRequest, 'method' | 'path' | 'baseUrl' | 'query'>): void {
+    if (!this.interceptorAdded) return;
+    this.interceptor.prepare({ method: request.method, baseURL: request.baseUrl, url: request.path, params: request.query ? { ...request.query } : {} });
+  }
+
   /** Sends `request` and gives its body, which must be a JSON object. */
   send(request: ApiRequest): Promise<Record<string, unknown>> {
     return this.sendHook?.(request, () => this.sendNow(request)) ?? this.sendNow(request);

@@ -38,6 +38,11 @@ export abstract class BaseApi {
     return { method, path, baseUrl: combineBaseUrls('', this.baseUrl), ...options };
   }
 
+  /** Asks the host ahead for a call to `path` whose body is not known yet (see `APIService.prepare`). */
+  protected prepareCall(method: HttpMethod, path: string, options: Pick<EndpointOptions, 'query'> = {}): void {
+    this.service.prepare(this.request(method, path, options));
+  }
+
   /**
    * `type` may be on its way (a record module fetched with its first use): the
    * request goes out at once and its answer is read once both are here.

@@ -9,7 +9,7 @@ import { SignResult, WafCheckResult } from '../../bridge/bridge_types';
 import { eventBus } from '../event/event_bus';
 import { WAFRefreshEvent } from '../event/app_events';
 import { QVNLog } from '../utils/qvn_log';
-import { BARE_QUERY_VALUE, buildQueryString, serializeQuery } from './request_interceptor';
+import { BARE_QUERY_VALUE, PREPARED_MS, buildQueryString, serializeQuery } from './request_interceptor';
 
 class ProbeApi extends BaseApi {
   constructor(baseUrl?: string) {
@@ -247,6 +247,98 @@ describe('the request interceptor', () => {
     subscription.cancel();
     // The page never sees "set-cookie"; the answer goes to the check as the text it came as.
     expect(checked).toEqual([['', ok().body]]);
+  });
+});
+
+class AheadApi extends ProbeApi {
+  prepare(path: string) {
+    this.prepareCall('POST', path);
+  }
+}
+
+/** A host whose request steps count how often they are asked and answer what `state` holds at the time. */
+function countingHost() {
+  const host = hostForRequests({ publicParams: '{"appVersion":"1.0"}', headers: new Map([['x-device-id', 'd1']]) });
+  const asks: string[] = [];
+  hostAnswers('getBaseUrl', () => {
+    asks.push('base');
+    return host.baseUrl;
+  });
+  hostAnswers('getPublicParams', () => {
+    asks.push('params');
+    return host.publicParams;
+  });
+  hostAnswers('getRequestHeaders', () => {
+    asks.push('headers');
+    return host.headers;
+  });
+  return { host, asks };
+}
+
+describe('asking the host ahead for a request whose body is not known yet', () => {
+  it('sends the request on the answers asked ahead, without asking the host again', async () => {
+    fakeTransport(ok);
+    const api = new AheadApi();
+    const { host, asks } = countingHost();
+    // The first request tells the interceptor the host's base URL, which a body request's headers are asked over.
+    await api.post('/c/api/first', {});
+    asks.length = 0;
+    api.prepare('/c/api/list');
+    await vi.waitFor(() => expect([...asks].sort()).toEqual(['base', 'headers', 'params']));
+    // What the host would answer now is not what the request goes out with: it was answered already.
+    host.publicParams = '{"appVersion":"2.0"}';
+    host.headers = new Map([['x-device-id', 'd2']]);
+    const sent = fakeTransport(ok);
+    await api.post('/c/api/list', { city: 'sh' });
+    expect(asks).toHaveLength(3);
+    expect(sent[0]!.url).toBe('https://host.example/c/api/list');
+    expect(JSON.parse(sent[0]!.body!)).toEqual({ city: 'sh', appVersion: '1.0' });
+    expect(sent[0]!.headers['x-device-id']).toBe('d1');
+  });
+
+  it.each([
+    ['a second request to the same address', async (api: AheadApi) => void (await api.post('/c/api/list', {}))],
+    ['a request to another address', async () => undefined, '/c/api/other'],
+    ['a request once the answers have waited too long', async () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PREPARED_MS + 1)],
+    ['a request after the member has logged out', async () => APIService.instance.interceptor.dropPrepared()],
+  ])('asks the host itself for %s', async (_name, between: (api: AheadApi) => Promise<void>, path = '/c/api/list') => {
+    fakeTransport(ok);
+    const api = new AheadApi();
+    const { host, asks } = countingHost();
+    await api.post('/c/api/first', {});
+    asks.length = 0;
+    api.prepare('/c/api/list');
+    await vi.waitFor(() => expect(asks).toHaveLength(3));
+    await between(api);
+    host.publicParams = '{"appVersion":"2.0"}';
+    asks.length = 0;
+    const sent = fakeTransport(ok);
+    await api.post(path, {});
+    vi.restoreAllMocks();
+    expect([...asks].sort()).toEqual(['base', 'headers', 'params']);
+    expect(JSON.parse(sent.at(-1)!.body!)).toEqual({ appVersion: '2.0' });
+  });
+
+  it('fails the request when the host could not give what was asked ahead, as when asked with the request', async () => {
+    fakeTransport(ok);
+    const api = new AheadApi();
+    const { asks } = countingHost();
+    await api.post('/c/api/first', {});
+    asks.length = 0;
+    hostAnswers('getPublicParams', () => {
+      asks.push('params');
+      throw new Error('no public parameters');
+    });
+    api.prepare('/c/api/list');
+    await vi.waitFor(() => expect(asks).toContain('params'));
+    const error = vi.spyOn(QVNLog, 'e').mockImplementation(() => {});
+    const sent = fakeTransport(ok);
+    const failed = vi.fn();
+    await api.post('/c/api/list', {}).onFailed(failed);
+    expect(failed).toHaveBeenCalledWith(-1, '发生未知网络错误，请稍后重试', expect.anything());
+    expect(error.mock.calls[0]![0]).toContain('no public parameters');
+    expect(sent).toEqual([]);
+    expect(asks.filter((ask) => ask === 'params')).toHaveLength(1);
   });
 });
 

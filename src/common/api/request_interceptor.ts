@@ -103,6 +103,32 @@ interface EarlyHeaders {
   readonly answer: Promise<Map<string, string> | null>;
 }
 
+/** What a request is known by before its body is: its method, base URL, path and query. */
+export type RequestAddress = Pick<HttpRequestConfig, 'method' | 'baseURL' | 'url' | 'params'>;
+
+/**
+ * The host's answers for a request asked before its body is built: its base
+ * URL, its public parameters (asked over its path, method and query) and,
+ * for a body request, its headers (asked over its address). None of them
+ * reads the body, so they are the answers the request would have been given.
+ */
+interface PreparedAnswers {
+  readonly askedAt: number;
+  /** Null for a service that keeps its own address. */
+  readonly baseUrl: Promise<string> | null;
+  readonly publicParams: Promise<string | null>;
+  readonly headers: EarlyHeaders | null;
+}
+
+/** How long asked-ahead answers wait for their request; a request that comes later asks the host itself. */
+export const PREPARED_MS = 3_000;
+/** A few pages' first requests; the oldest is dropped past this. */
+const MOST_PREPARED = 8;
+
+function addressKey(address: RequestAddress): string {
+  return `${address.method} ${address.baseURL} ${address.url} ${stringifyJson(queryOf(address as HttpRequestConfig))}`;
+}
+
 /** The body as the text the host signs: JSON of a map, the text form of anything else, empty for none. */
 function bodyPayload(body: unknown): string {
   if (body === null || body === undefined) return '';
@@ -127,14 +153,62 @@ export class RequestInterceptor {
   /** The host's last answer for the base URL (empty: each request keeps its own); null until it has given one. */
   private hostBaseUrl: string | null = null;
 
+  private readonly prepared = new Map<string, PreparedAnswers>();
+
+  /**
+   * Asks the host now for what a request to `address` will need of it and
+   * does not depend on its body, for a request whose body waits for
+   * something else (the device location, the stay dates): once the body is
+   * there, the request leaves without a host round trip of its own. The
+   * answers go to the next request to the same address within `PREPARED_MS`,
+   * once; a signed request's signature is still asked over its body.
+   */
+  prepare(address: RequestAddress, now: number = Date.now()): void {
+    this.dropStalePrepared(now);
+    const config: HttpRequestConfig = { ...address, data: null, headers: {} };
+    const ownBase = OWN_BASE_URLS().includes(address.baseURL);
+    const answers: PreparedAnswers = {
+      askedAt: now,
+      baseUrl: ownBase ? null : nativeChannelApi.getBaseUrl(),
+      publicParams: this.askPublicParams(config),
+      headers: this.headersAhead(config),
+    };
+    // A failure counts only where the answer is used, as that step's own.
+    answers.baseUrl?.catch(() => {});
+    answers.publicParams.catch(() => {});
+    const key = addressKey(address);
+    this.prepared.delete(key);
+    this.prepared.set(key, answers);
+    while (this.prepared.size > MOST_PREPARED) this.prepared.delete(this.prepared.keys().next().value!);
+  }
+
+  /** Forgets every answer asked ahead: the member changed, and the headers carry who is logged in. */
+  dropPrepared(): void {
+    this.prepared.clear();
+  }
+
+  private dropStalePrepared(now: number): void {
+    for (const [key, answers] of this.prepared) if (now - answers.askedAt > PREPARED_MS) this.prepared.delete(key);
+  }
+
+  private takePrepared(config: HttpRequestConfig, now: number = Date.now()): PreparedAnswers | null {
+    if (this.prepared.size === 0) return null;
+    this.dropStalePrepared(now);
+    const key = addressKey(config);
+    const answers = this.prepared.get(key) ?? null;
+    this.prepared.delete(key);
+    return answers;
+  }
+
   async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     try {
+      const ahead = this.takePrepared(config);
       // Only the headers step reads the base URL, so the host is asked for it
       // while the query and body take their public parameters and signature:
       // one host round trip less before the request can leave. A body
       // request's headers are asked beside them too (`headersAhead`): one more.
-      const early = this.headersAhead(config);
-      const [base, prepared] = await Promise.allSettled([this.resolveBaseUrl(config), this.preparePayload(config)]);
+      const early = ahead?.headers ?? this.headersAhead(config);
+      const [base, prepared] = await Promise.allSettled([this.resolveBaseUrl(config, ahead?.baseUrl), this.preparePayload(config, ahead?.publicParams)]);
       if (base.status === 'rejected') throw base.reason;
       if (prepared.status === 'rejected') throw prepared.reason;
       await this.applyRequestHeaders(config, early);
@@ -151,14 +225,15 @@ export class RequestInterceptor {
   }
 
   /** The public parameters go into the query or body first, then the host signs (and encrypts) what results. */
-  private async preparePayload(config: HttpRequestConfig): Promise<void> {
-    await this.applyPublicParams(config);
+  private async preparePayload(config: HttpRequestConfig, publicParams?: Promise<string | null>): Promise<void> {
+    await this.applyPublicParams(config, publicParams);
     await this.applySignEncrypt(config);
   }
 
-  private async resolveBaseUrl(config: HttpRequestConfig): Promise<void> {
+  /** `asked`: the answer asked ahead for this request (see `prepare`). */
+  private async resolveBaseUrl(config: HttpRequestConfig, asked?: Promise<string> | null): Promise<void> {
     if (OWN_BASE_URLS().includes(config.baseURL)) return;
-    const base = await nativeChannelApi.getBaseUrl();
+    const base = await (asked ?? nativeChannelApi.getBaseUrl());
     this.hostBaseUrl = base;
     if (base !== '') config.baseURL = base;
   }
@@ -186,10 +261,15 @@ export class RequestInterceptor {
     return { url, answer };
   }
 
-  private async applyPublicParams(config: HttpRequestConfig): Promise<void> {
-    const method = methodOf(config);
+  private askPublicParams(config: HttpRequestConfig): Promise<string | null> {
     const query = Object.fromEntries(Object.entries(queryOf(config)).map(([key, value]) => [key, value === null || value === undefined ? '' : textForm(value)]));
-    const answer = await nativeChannelApi.getPublicParams(pathOf(config), method, query);
+    return nativeChannelApi.getPublicParams(pathOf(config), methodOf(config), query);
+  }
+
+  /** `asked`: the answer asked ahead for this request (see `prepare`). */
+  private async applyPublicParams(config: HttpRequestConfig, asked?: Promise<string | null>): Promise<void> {
+    const method = methodOf(config);
+    const answer = await (asked ?? this.askPublicParams(config));
     if (answer === null || answer === '') return;
     try {
       const params = parseJson(answer);

@@ -4,6 +4,9 @@ import { HotelInfoBean, HotelListModel } from './model/hotel_list_model';
 import { SearchConditionsEntity } from './model/search_conditions_entity';
 import { SearchConfigEntity } from './model/search_config_entity';
 
+const LIST_HOTELS_PATH = '/hotelSearch/api/hotel/listHotels';
+const RECOMMEND_HOTELS_PATH = '/hotelSearch/api/hotel/listRecommendHotels';
+
 /** A request body: text keys in the order they are sent. */
 export type HotelListBody = Readonly<Record<string, unknown>>;
 
@@ -27,12 +30,22 @@ export class HotelListApi extends BaseApi {
 
   /** One page of the hotel search; the home page's waterfall uses it too. */
   queryListHotels(body: HotelListBody) {
-    return this.call('POST', '/hotelSearch/api/hotel/listHotels', JsonTypes.entity(HotelListModel), { body: { ...body } });
+    return this.call('POST', LIST_HOTELS_PATH, JsonTypes.entity(HotelListModel), { body: { ...body } });
   }
 
   /** The hotels recommended when a search finds nothing. */
   listRecommendHotels(body: HotelListBody) {
-    return this.call('POST', '/hotelSearch/api/hotel/listRecommendHotels', JsonTypes.List(JsonTypes.entity(HotelInfoBean)), { body: { ...body } });
+    return this.call('POST', RECOMMEND_HOTELS_PATH, JsonTypes.List(JsonTypes.entity(HotelInfoBean)), { body: { ...body } });
+  }
+
+  /** Asks the host ahead for a `queryListHotels` whose body waits for the location (see `APIService.prepare`). */
+  prepareQueryListHotels(): void {
+    this.prepareCall('POST', LIST_HOTELS_PATH);
+  }
+
+  /** The same for `listRecommendHotels`. */
+  prepareListRecommendHotels(): void {
+    this.prepareCall('POST', RECOMMEND_HOTELS_PATH);
   }
 
   /** The filter groups offered for a city and stay dates. */

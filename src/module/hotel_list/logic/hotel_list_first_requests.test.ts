@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarParams, Location } from '../../../bridge/bridge_types';
 import { hostForRequests, ok, routeByPath, type Body, type PathRoutes, type RouteAnswer } from '../../../common/api/api_test_support';
+import { APIService } from '../../../common/api/api_service';
 import { dropHeldAnswers } from '../../../common/api/early_requests';
 import { QvnLocationService } from '../../../common/location/qvn_location_service';
 import { QVNLog } from '../../../common/utils/qvn_log';
@@ -119,6 +120,23 @@ describe('the hotel list started at the tap', () => {
     locate(new Location({ ...LOCATED }));
     await load;
     expect(PATHS.map(h.count)).toEqual([1, 1, 1, 1]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the ordinary mode', {}, [LIST, RECOMMEND]],
+    ['the stay-N mode, whose first page the page sends itself', { qvnExtraAction: 'stayGetFree', priceType: '2' }, [RECOMMEND]],
+  ])('asks the host ahead for the requests that wait for the device location, in %s', async (_name, args, prepared) => {
+    const h = harness();
+    const prepare = vi.spyOn(APIService.instance, 'prepare');
+    let locate: (location: Location) => void = () => undefined;
+    vi.spyOn(QvnLocationService.instance, 'getLocation').mockImplementation(() => new Promise<Location>((resolve) => (locate = resolve)));
+    const load = loadHotelListData(pageInfo(args));
+    await settle();
+    // Asked while the location is still being read, so that they leave as soon as it is in.
+    expect(h.count(LIST) + h.count(RECOMMEND)).toBe(0);
+    expect(prepare.mock.calls.map(([request]) => [request.method, request.path])).toEqual(prepared.map((path) => ['POST', path]));
+    locate(new Location({ ...LOCATED }));
+    await load;
   });
 
   it('leaves the page to send its own page when the stay it starts on differs from the one sent ahead', async () => {

@@ -70,6 +70,11 @@ export async function loadHotelListData(pageInfo: PageInfoModel): Promise<void> 
   const api = HotelListApi.instance;
   // The page reads the answers; these calls only start them.
   const calls: PromiseLike<unknown>[] = [sendAhead(() => api.queryHotelListConfig(hotelListConfigBody()))];
+  // What the host gives the requests that wait for the stay dates and the location does not depend on their bodies:
+  // it is asked for beside them, so that those requests leave as soon as their bodies are built.
+  const firstPage = !isSerialMode(route.extraAction);
+  if (firstPage) api.prepareQueryListHotels();
+  api.prepareListRecommendHotels();
   try {
     let calendar: CalendarParams;
     try {
@@ -86,10 +91,11 @@ export async function loadHotelListData(pageInfo: PageInfoModel): Promise<void> 
     const search = { ...stay, ...area };
     const roomType = roomTypeOf(route.isFullDayRoom, calendar);
     calls.push(
+      // The hotels first: the first screen is drawn from them.
       ...sendAhead(() => [
+        ...(firstPage ? [api.queryListHotels(firstPageBody(route, search, location, roomType))] : []),
         api.listRecommendHotels(buildRecommendBody({ ...search, location, roomType })),
         ...(cityKnown ? [] : [api.querySearchConditions(searchConditionsBody(search))]),
-        ...(isSerialMode(route.extraAction) ? [] : [api.queryListHotels(firstPageBody(route, search, location, roomType))]),
       ]),
     );
   } finally {
