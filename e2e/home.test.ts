@@ -102,16 +102,22 @@ test('a reload shows the stored copy at once while the query runs; a failing que
   await expect.poll(() => moduleTypes(page)).toEqual(GUEST_TYPES);
   await waitForLogLine(page, /refreshHomeData success, count=10/);
 
-  // The next start: the query fails after a while (the server's fault switch), the stored copy shows before it answers.
+  // The next start: the query is held until the stored copy has been looked at, then fails (the server's fault
+  // switch); the stored copy shows before it answers.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(QUERY, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await released;
     await route.continue({ headers: { ...route.request().headers(), 'x-qvn-fault': 'status:503' } });
   });
   await page.reload();
   await expect(page.getByTestId('home-modules')).toBeVisible();
   expect(await moduleTypes(page)).toEqual(GUEST_TYPES);
-  expect((await hostLogLines(page)).some((line) => line.includes('refreshHomeData error'))).toBe(false);
   await waitForLogLine(page, /_tryRestoreCache hit, count=10/);
+  expect((await hostLogLines(page)).some((line) => line.includes('refreshHomeData error'))).toBe(false);
+  release();
   await waitForLogLine(page, /refreshHomeData error/);
   await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
   expect(await moduleTypes(page)).toEqual(GUEST_TYPES);
