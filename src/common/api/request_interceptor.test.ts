@@ -275,16 +275,23 @@ function countingHost() {
   return { host, asks };
 }
 
+/** An API whose interceptor knows the host's base URL, with a request to "/c/api/list" asked ahead and answered. */
+async function askedAhead() {
+  fakeTransport(ok);
+  const api = new AheadApi();
+  const counted = countingHost();
+  // The first request tells the interceptor the host's base URL, which a body request's headers are asked over.
+  await api.post('/c/api/first', {});
+  counted.asks.length = 0;
+  api.prepare('/c/api/list');
+  await vi.waitFor(() => expect(counted.asks).toHaveLength(3));
+  return { api, ...counted };
+}
+
 describe('asking the host ahead for a request whose body is not known yet', () => {
   it('sends the request on the answers asked ahead, without asking the host again', async () => {
-    fakeTransport(ok);
-    const api = new AheadApi();
-    const { host, asks } = countingHost();
-    // The first request tells the interceptor the host's base URL, which a body request's headers are asked over.
-    await api.post('/c/api/first', {});
-    asks.length = 0;
-    api.prepare('/c/api/list');
-    await vi.waitFor(() => expect([...asks].sort()).toEqual(['base', 'headers', 'params']));
+    const { api, host, asks } = await askedAhead();
+    expect([...asks].sort()).toEqual(['base', 'headers', 'params']);
     // What the host would answer now is not what the request goes out with: it was answered already.
     host.publicParams = '{"appVersion":"2.0"}';
     host.headers = new Map([['x-device-id', 'd2']]);
@@ -302,13 +309,7 @@ describe('asking the host ahead for a request whose body is not known yet', () =
     ['a request once the answers have waited too long', async () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PREPARED_MS + 1)],
     ['a request after the member has logged out', async () => APIService.instance.interceptor.dropPrepared()],
   ])('asks the host itself for %s', async (_name, between: (api: AheadApi) => Promise<void>, path = '/c/api/list') => {
-    fakeTransport(ok);
-    const api = new AheadApi();
-    const { host, asks } = countingHost();
-    await api.post('/c/api/first', {});
-    asks.length = 0;
-    api.prepare('/c/api/list');
-    await vi.waitFor(() => expect(asks).toHaveLength(3));
+    const { api, host, asks } = await askedAhead();
     await between(api);
     host.publicParams = '{"appVersion":"2.0"}';
     asks.length = 0;
