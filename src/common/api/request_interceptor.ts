@@ -93,7 +93,7 @@ function methodOf(config: HttpRequestConfig): string {
   return config.method;
 }
 
-function queryOf(config: HttpRequestConfig): QueryMap {
+function queryOf(config: Pick<HttpRequestConfig, 'params'>): QueryMap {
   return isJsonMap(config.params) ? config.params : {};
 }
 
@@ -126,7 +126,7 @@ export const PREPARED_MS = 3_000;
 const MOST_PREPARED = 8;
 
 function addressKey(address: RequestAddress): string {
-  return `${address.method} ${address.baseURL} ${address.url} ${stringifyJson(queryOf(address as HttpRequestConfig))}`;
+  return `${address.method} ${address.baseURL} ${address.url} ${stringifyJson(queryOf(address))}`;
 }
 
 /** The body as the text the host signs: JSON of a map, the text form of anything else, empty for none. */
